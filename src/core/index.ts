@@ -1,0 +1,20 @@
+export { BUILD } from './build';
+export * from './document';
+export * from './format';
+export { aman, html, type Isi, Markup } from './html';
+export { adaIsi, rapikan, rapikanDokumen } from './normalize';
+export {
+  batalkanCermin,
+  daftarCadanganOtomatis,
+  IDB,
+  KUNCI,
+  KUNCI_SIMULASI,
+  muat,
+  PESAN_PENUH,
+  PESAN_PULIH,
+  pulihkanDariCermin,
+  simpan,
+  simpanCermin,
+  utamaTerakhirGagal,
+} from './persistence';
+export { cacheVer, D, gantiDokumen, kait, naikkanVER, VER } from './state';

@@ -1,0 +1,124 @@
+// Contracts of every outside service the app uses. Domain code reaches them only through
+// `platform()` (see index.ts); browser.ts implements them with web APIs, fake.ts in memory.
+
+/** Synchronous string store (primary storage). Any call may throw; writes throw when full. */
+export interface KeyValueStore {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
+/** One open key-value store of the mirror database. Operations may reject. */
+export interface MirrorStore {
+  get(key: string): Promise<string | undefined>;
+  set(key: string, value: string): Promise<void>;
+  del(key: string): Promise<void>;
+  keys(): Promise<string[]>;
+}
+
+/** Opens the mirror database; null when the platform has none. May reject. */
+export interface MirrorDatabase {
+  open(name: string, version: number, store: string): Promise<MirrorStore | null>;
+}
+
+export interface CryptoService {
+  /** Hex SHA-256 of the UTF-8 bytes; null when the platform cannot digest. */
+  sha256Hex(text: string): Promise<string | null>;
+  /** Cryptographically random bytes; null when there is no such source. */
+  randomBytes(n: number): Uint8Array | null;
+}
+
+/** Formats a date in the Umm al-Qura calendar, or null when the platform lacks that calendar. */
+export type UmmAlQuraFormatter = (
+  date: Date,
+) => { day: number; month: number; year: number; calendar: string } | null;
+
+export interface Timers {
+  setTimeout(fn: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+  setInterval(fn: () => void, ms: number): unknown;
+}
+
+export interface OutgoingFile {
+  name: string;
+  mime: string;
+  text: string;
+}
+
+/** Channels by which a file, a text or a link leaves the app; each answers whether it worked. */
+export interface Outward {
+  /** The Android shell's share plugin; null when the shell is absent. */
+  sharePlugin: { shareFile(file: OutgoingFile, base64: string): Promise<boolean> } | null;
+  /** The system share sheet with files; null when not offered (desktop browsers). */
+  shareSheet: {
+    shareFile(file: OutgoingFile): Promise<boolean>;
+    shareText(text: string): Promise<boolean>;
+  } | null;
+  /** A save service of a hosting environment, where one exists. */
+  saveService: { save(file: OutgoingFile): Promise<boolean> } | null;
+  download(file: OutgoingFile): boolean;
+  copyText(text: string): Promise<boolean>;
+  openLink(url: string): boolean;
+}
+
+export interface FilePicker {
+  /** The chosen file's text, or null when the user chose nothing. */
+  pickText(accept: string): Promise<string | null>;
+}
+
+export interface PrintService {
+  /** null when the platform shell has no printing service. */
+  print: ((html: string, jobName: string) => Promise<boolean>) | null;
+}
+
+export interface LocalNotification {
+  id: number;
+  title: string;
+  body: string;
+  at: Date;
+  /** Repeats every day at the time of `at`. */
+  daily?: boolean;
+}
+
+export interface Notifications {
+  available(): boolean;
+  requestPermission(): Promise<boolean>;
+  cancelAll(): Promise<void>;
+  schedule(list: LocalNotification[]): Promise<boolean>;
+}
+
+export interface Fingerprint {
+  available(): Promise<boolean>;
+  verify(reason: string): Promise<boolean>;
+}
+
+export interface Lifecycle {
+  /** True inside the Android shell, which signals when it is ready. */
+  shellPresent(): boolean;
+  onReady(fn: () => void): void;
+  onPause(fn: () => void): void;
+  onResume(fn: () => void): void;
+  onVisibility(fn: (hidden: boolean) => void): void;
+}
+
+/** The device's display preferences. */
+export interface Display {
+  prefersDark(): boolean;
+  onPrefersDarkChange(fn: (dark: boolean) => void): void;
+  prefersReducedMotion(): boolean;
+}
+
+export interface Platform {
+  storage: KeyValueStore;
+  mirror: MirrorDatabase;
+  crypto: CryptoService;
+  ummAlQura: UmmAlQuraFormatter | null;
+  timers: Timers;
+  outward: Outward;
+  filePicker: FilePicker;
+  printer: PrintService;
+  notifications: Notifications;
+  fingerprint: Fingerprint;
+  lifecycle: Lifecycle;
+  display: Display;
+}
