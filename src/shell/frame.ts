@@ -1,0 +1,148 @@
+// The frame around every screen: top bar, screen area, bottom navigation, theme and the footer.
+import {
+  BUILD,
+  bukaLuar,
+  D,
+  daftarCadanganOtomatis,
+  html,
+  type Markup,
+  naikkanVER,
+  tglPanjang,
+} from '../core';
+import { platform } from '../platform';
+import { LOGO_PEMBUAT } from './icons';
+import { nav, type Tab } from './navigation';
+
+type Layar = () => Markup;
+
+const JUDUL: Record<Tab, [string, string]> = {
+  beranda: ['Ravendi', 'Jurnal keuangan pribadi'],
+  laporan: ['Laporan', 'Harian, pekanan, bulanan, riwayat'],
+  tabungan: ['Tabungan', 'Darurat, hedging, investasi, akhirat'],
+  harta: ['Harta', 'Aset, hutang, piutang, wakaf, akun'],
+  atur: ['Pengaturan', 'Profil, kategori, cadangan'],
+};
+
+const tabSah = (t: string): t is Tab => Object.hasOwn(JUDUL, t);
+
+/** Until a tab's own screen is registered it shows its title over an empty area. */
+const layarKosong =
+  (tab: Tab): Layar =>
+  () =>
+    html`<section class="layar-kosong" aria-label="${JUDUL[tab][0]}">
+  <h2>${JUDUL[tab][0]}</h2>
+  <p class="redup">${JUDUL[tab][1]}</p>
+</section>`;
+
+const LAYAR: Record<Tab, Layar> = {
+  beranda: layarKosong('beranda'),
+  laporan: layarKosong('laporan'),
+  tabungan: layarKosong('tabungan'),
+  harta: layarKosong('harta'),
+  atur: layarKosong('atur'),
+};
+
+/** Screens register here from above; the shell cannot import them without inverting the layers. */
+export function daftarkanLayar(tab: Tab, layar: Layar): void {
+  LAYAR[tab] = layar;
+}
+
+/** Extra work after the screen area is rebuilt (tap overlays of record rows). */
+const sesudahRender: ((area: HTMLElement) => void)[] = [];
+export const setelahRender = (f: (area: HTMLElement) => void): void => void sesudahRender.push(f);
+
+/** The simulation banner; empty until simulation mode registers its own. */
+let banner: () => Markup | null = () => null;
+export const daftarkanBanner = (f: () => Markup | null): void => {
+  banner = f;
+};
+
+const area = (): HTMLElement | null => document.getElementById('layar');
+
+export function render(): void {
+  naikkanVER();
+  const el = area();
+  if (!el) return;
+  const tab = tabSah(nav.TAB) ? nav.TAB : null;
+  const layar = tab ? LAYAR[tab] : LAYAR.beranda;
+  // Rebuilding replaces the content only; the page keeps its scroll position.
+  el.innerHTML = html`${banner()}${layar()}${kakiKonsultasi()}`.teks;
+  for (const f of sesudahRender) f(el);
+  const [judul, sub] = tab ? JUDUL[tab] : ['Ravendi', ''];
+  teks('judul-atas', judul);
+  teks('sub-atas', sub);
+  if (tab === 'atur') void isiDaftarCadangan();
+}
+
+function teks(id: string, isi: string): void {
+  const el = document.getElementById(id);
+  if (el) el.textContent = isi;
+}
+
+async function isiDaftarCadangan(): Promise<void> {
+  const wadah = document.getElementById('daftar-cadangan');
+  if (!wadah) return;
+  const kunci = await daftarCadanganOtomatis();
+  // The user may have left settings (or re-rendered) while the mirror answered.
+  if (!wadah.isConnected) return;
+  wadah.innerHTML = (
+    kunci.length
+      ? html`${kunci.map(
+          (k) => html`<div class="baris-cadangan">
+            <span>${tglPanjang(k.slice(4))}</span>
+            <button type="button" class="tombol kecil" data-pulihoto="${k}">Pulihkan</button>
+          </div>`,
+        )}`
+      : html`<p class="redup">Belum ada. Cadangan harian dibuat otomatis setelah ada catatan.</p>`
+  ).teks;
+}
+
+export function ke(tab: string): void {
+  nav.TAB = tab;
+  for (const b of document.querySelectorAll<HTMLElement>('#nav [data-tab]')) {
+    const kini = b.dataset.tab === tab;
+    b.classList.toggle('kini', kini);
+    if (kini) b.setAttribute('aria-current', 'page');
+    else b.removeAttribute('aria-current');
+  }
+  render();
+  window.scrollTo(0, 0);
+}
+
+const UKURAN: Record<string, string> = { kecil: '15px', normal: '17px', besar: '19.5px', sangat: '22px' };
+
+let ikutiPerangkat = false;
+
+export function terapkanTema(): void {
+  const root = document.documentElement;
+  const ukuran = UKURAN[D.profil.ukuranHuruf] ?? UKURAN.normal;
+  root.style.fontSize = ukuran ?? '17px';
+  const tema = D.profil.tema;
+  root.dataset.tema =
+    tema === 'dark' || tema === 'light' ? tema : platform().display.prefersDark() ? 'dark' : 'light';
+  if (!ikutiPerangkat) {
+    ikutiPerangkat = true;
+    // "auto" follows the device live; the listener reads the profile afresh each time.
+    platform().display.onPrefersDarkChange(() => {
+      if (D.profil.tema !== 'dark' && D.profil.tema !== 'light') terapkanTema();
+    });
+  }
+}
+
+export function kakiKonsultasi(): Markup {
+  return html`<footer class="kartu kaki-konsultasi">
+  <strong>Orvelle Consulting</strong>
+  <p>Konsultasi keuangan dan bisnis syariah: perencanaan, investasi, hutang, waris, dan akad.</p>
+  <button type="button" class="tombol emas penuh" data-konsultasi="">💬 Konsultasi via WhatsApp ${BUILD.waTampil}</button>
+  <div class="logo-kaki">${LOGO_PEMBUAT}</div>
+</footer>`;
+}
+
+export const PESAN_KONSULTASI =
+  "Assalamu'alaikum Orvelle Consulting. Saya pengguna aplikasi Ravendi dan ingin berkonsultasi tentang keuangan atau bisnis syariah.";
+
+export function konsultasi(): void {
+  bukaLuar(
+    `https://wa.me/${encodeURIComponent(BUILD.waInternasional)}?text=${encodeURIComponent(PESAN_KONSULTASI)}`,
+  );
+}
