@@ -1,0 +1,312 @@
+import { describe, expect, it, vi } from 'vitest';
+import { D, kait, naikkanVER } from '../core';
+import {
+  akunAda,
+  akunNama,
+  awalBerlaku,
+  bukaBuku,
+  gerakKas,
+  jagaTutup,
+  kasTotal,
+  kat,
+  mutasiPos,
+  saldoAkun,
+  saldoSuci,
+  terkunci,
+  tutupBukuSampai,
+} from './cash';
+import { saldoDarurat, saldoPos } from './pots';
+import {
+  aset,
+  bayar,
+  dokumen,
+  type IsiDokumen,
+  keluar,
+  masuk,
+  mutasi,
+  pinjaman,
+  suci,
+  transfer,
+  wakafAset,
+} from './test-helpers';
+
+const T = '2026-01-10';
+
+describe('gerakKas', () => {
+  it.each<[string, IsiDokumen, object[]]>([
+    ['income', { trx: [masuk(100, T)] }, [{ tgl: T, akun: 'tunai', n: 100, kelas: 'operasi' }]],
+    ['expense', { trx: [keluar(40, T, { akun: 'bank' })] }, [{ akun: 'bank', n: -40, kelas: 'operasi' }]],
+    [
+      'transfer, outgoing leg first',
+      { trx: [transfer(70, T, 'bank', 'ew')] },
+      [
+        { akun: 'bank', n: -70, kelas: 'transfer' },
+        { akun: 'ew', n: 70, kelas: 'transfer' },
+      ],
+    ],
+    [
+      'transfer to a removed account keeps only the outgoing leg',
+      { trx: [transfer(70, T, 'bank', 'hilang')] },
+      [{ akun: 'bank', n: -70, kelas: 'transfer' }],
+    ],
+    ['expense paid straight from a pot (empty account)', { trx: [keluar(50, T, { akun: '' })] }, []],
+    ['record on a removed account', { trx: [masuk(50, T, { akun: 'hilang' })] }, []],
+    ['a transaction of an unknown kind', { trx: [{ ...masuk(50, T), jenis: 'pindah' as 'masuk' }] }, []],
+    [
+      'debt principal and its payments with an account',
+      {
+        hutang: [
+          pinjaman(1000, T, {
+            akun: 'bank',
+            bayar: [bayar(300, '2026-02-01', 'tunai'), bayar(200, '2026-03-01')],
+          }),
+        ],
+      },
+      [
+        { tgl: T, akun: 'bank', n: 1000, kelas: 'hutangMasuk' },
+        { tgl: '2026-02-01', akun: 'tunai', n: -300, kelas: 'hutangBayar' },
+      ],
+    ],
+    [
+      'debt outside the accounts, payment from one; a missing payment list is empty',
+      {
+        hutang: [
+          pinjaman(1000, T, { bayar: [bayar(300, '2026-02-01', 'tunai')] }),
+          { ...pinjaman(500, T, { akun: 'bank' }), bayar: undefined as never },
+        ],
+      },
+      [
+        { akun: 'tunai', n: -300, kelas: 'hutangBayar' },
+        { akun: 'bank', n: 500, kelas: 'hutangMasuk' },
+      ],
+    ],
+    [
+      'receivable principal and repayment',
+      { piutang: [pinjaman(800, T, { akun: 'ew', bayar: [bayar(100, '2026-02-02', 'ew')] })] },
+      [
+        { akun: 'ew', n: -800, kelas: 'piutangBeri' },
+        { akun: 'ew', n: 100, kelas: 'piutangTerima' },
+      ],
+    ],
+    [
+      'savings deposit from an account, withdrawal into one, movement outside the accounts',
+      {
+        mutasi: [
+          mutasi('darurat', 'setor', 500, T, { akun: 'bank' }),
+          mutasi('haji', 'tarik', 200, T, { akun: 'tunai' }),
+          mutasi('infak', 'setor', 900, T),
+        ],
+      },
+      [
+        { akun: 'bank', n: -500, kelas: 'tab', pos: 'darurat' },
+        { akun: 'tunai', n: 200, kelas: 'tab', pos: 'haji' },
+      ],
+    ],
+    [
+      'asset bought for cash; none when already owned or nothing paid',
+      {
+        aset: [
+          aset({ tgl: T, akun: 'bank', bayar: 5000 }),
+          aset({ tgl: T, akun: '', bayar: 0 }),
+          aset({ tgl: T, akun: 'bank', bayar: 0 }),
+        ],
+      },
+      [{ tgl: T, akun: 'bank', n: -5000, kelas: 'asetBeli' }],
+    ],
+    [
+      'purification received and given out',
+      { suci: [suci('terima', 300, T, 'tunai'), suci('salur', 100, T, 'bank'), suci('terima', 50, T)] },
+      [
+        { akun: 'tunai', n: 300, kelas: 'suci' },
+        { akun: 'bank', n: -100, kelas: 'suci' },
+      ],
+    ],
+  ])('%s', (_, isi, harapan) => {
+    dokumen(isi);
+    const g = gerakKas();
+    expect(g).toEqual(harapan.map((h) => expect.objectContaining(h)));
+    expect(g.filter((x) => x.kelas !== 'tab').every((x) => x.pos === undefined)).toBe(true);
+  });
+
+  it('lists sources in a fixed order, not by date', () => {
+    dokumen({
+      suci: [suci('terima', 6, '2020-01-01', 'tunai')],
+      aset: [aset({ tgl: '2020-01-01', akun: 'tunai', bayar: 5 })],
+      mutasi: [mutasi('darurat', 'setor', 4, '2020-01-01', { akun: 'tunai' })],
+      piutang: [pinjaman(3, '2020-01-01', { akun: 'tunai' })],
+      hutang: [pinjaman(2, '2020-01-01', { akun: 'tunai', bayar: [bayar(1, '2019-01-01', 'tunai')] })],
+      trx: [masuk(1, '2030-01-01'), keluar(9, '2010-01-01')],
+    });
+    expect(gerakKas().map((g) => `${g.kelas}:${Math.abs(g.n)}`)).toEqual([
+      'operasi:1',
+      'operasi:9',
+      'hutangMasuk:2',
+      'hutangBayar:1',
+      'piutangBeri:3',
+      'tab:4',
+      'asetBeli:5',
+      'suci:6',
+    ]);
+  });
+
+  it('hands out the same list until the counter moves or the document is replaced', () => {
+    const d = dokumen({ trx: [masuk(100, T)] });
+    const a = gerakKas();
+    d.trx.push(masuk(5, T));
+    expect(gerakKas()).toBe(a);
+    naikkanVER();
+    const b = gerakKas();
+    expect(b).not.toBe(a);
+    expect(b).toHaveLength(2);
+    dokumen();
+    expect(gerakKas()).toHaveLength(0);
+  });
+});
+
+describe('an asset given as waqf', () => {
+  const mobil = () => aset({ id: 'mobil', nama: 'Mobil', tgl: '2026-01-05', akun: 'bank', bayar: 5_000_000 });
+
+  it('keeps its purchase in the cash history after it leaves the register', () => {
+    const d = dokumen({ aset: [mobil()], tutupBuku: '2026-01' });
+    const sebelumnya = [saldoAkun('bank'), saldoAkun('bank', '2026-01-31'), kasTotal('2026-01-31')];
+    expect(sebelumnya).toEqual([-5_000_000, -5_000_000, -5_000_000]);
+
+    const [salinan] = d.aset.splice(0, 1);
+    if (!salinan) throw new Error('fixture');
+    d.wakaf.push(wakafAset(salinan, '2026-06-01'));
+    naikkanVER();
+    expect([saldoAkun('bank'), saldoAkun('bank', '2026-01-31'), kasTotal('2026-01-31')]).toEqual(sebelumnya);
+  });
+
+  it('counts the purchase once when the copy is back in the register', () => {
+    dokumen({ aset: [mobil()], wakaf: [wakafAset(mobil(), '2026-06-01')] });
+    expect(gerakKas().filter((g) => g.kelas === 'asetBeli')).toHaveLength(1);
+    expect(saldoAkun('bank')).toBe(-5_000_000);
+  });
+});
+
+describe('balances', () => {
+  const awal = (mulai: string) =>
+    dokumen({
+      profil: { mulai },
+      akun: [
+        { id: 'tunai', nama: 'Dompet', jenis: 'tunai', saldoAwal: 1_000_000 },
+        { id: 'bank', nama: 'Bank', jenis: 'bank', saldoAwal: 2_000_000 },
+        { id: 'ew', nama: 'Dompet digital', jenis: 'ewallet', saldoAwal: '' as unknown as number },
+      ],
+      trx: [
+        masuk(500_000, '2026-01-20'),
+        transfer(300_000, '2026-02-03', 'tunai', 'bank'),
+        keluar(100_000, '2099-01-01', { akun: 'ew' }),
+      ],
+    });
+
+  it.each([
+    ['2026-01-31', false, 500_000],
+    ['2026-02-01', true, 3_500_000],
+    ['2026-02-03', true, 3_500_000],
+    [undefined, true, 3_400_000],
+  ])('opening balances from the book start, up to %s', (sampai, berlaku, kas) => {
+    awal('2026-02-01');
+    expect(awalBerlaku(sampai)).toBe(berlaku);
+    expect(kasTotal(sampai)).toBe(kas);
+    // The total is always the sum of the accounts.
+    expect(D.akun.reduce((s, a) => s + saldoAkun(a.id, sampai), 0)).toBe(kas);
+  });
+
+  it('counts opening balances at every date when there is no book start', () => {
+    awal('');
+    expect(awalBerlaku('1990-01-01')).toBe(true);
+    expect(kasTotal('2026-01-01')).toBe(3_000_000);
+    expect([saldoAkun('tunai', '2026-02-03'), saldoAkun('bank', '2026-02-03'), saldoAkun('ew')]).toEqual([
+      1_200_000, 2_300_000, -100_000,
+    ]);
+    expect(saldoAkun('hilang')).toBe(0);
+  });
+
+  it('sums pots and the purification fund up to a date', () => {
+    dokumen({
+      mutasi: [
+        mutasi('darurat', 'setor', 1_000, '2026-01-01'),
+        mutasi('darurat', 'tarik', 300, '2026-02-01', { akun: 'bank' }),
+        mutasi('qurban', 'tarik', 200, '2026-01-01'),
+        mutasi('haji', 'setor', 999, '2026-01-01'),
+      ],
+      suci: [suci('terima', 500, '2026-01-01', 'tunai'), suci('salur', 200, '2026-03-01', 'tunai')],
+    });
+    expect([saldoDarurat(), saldoDarurat('2026-01-31'), saldoPos('darurat', '2025-12-31')]).toEqual([
+      700, 1_000, 0,
+    ]);
+    expect(saldoPos('qurban')).toBe(-200);
+    expect(mutasiPos('darurat', '2026-01-31').map((m) => m.jumlah)).toEqual([1_000]);
+    expect([saldoSuci('2026-02-28'), saldoSuci()]).toEqual([500, 300]);
+  });
+});
+
+describe('book closing', () => {
+  it.each([
+    ['2026-03-31', true],
+    ['2026-01-15', true],
+    ['2026-04-01', false],
+    ['', false],
+    [undefined, false],
+  ])('with the books closed to March 2026, %s locked: %s', (tgl, kunci) => {
+    dokumen({ tutupBuku: '2026-03' });
+    expect(terkunci(tgl)).toBe(kunci);
+  });
+
+  it('refuses with the lock toast when any of the dates is locked', () => {
+    dokumen({ tutupBuku: '2026-03' });
+    const toast = vi.spyOn(kait, 'toast');
+    expect(jagaTutup('2026-04-02')).toBe(false);
+    expect(jagaTutup(undefined, '', null)).toBe(false);
+    expect(toast).not.toHaveBeenCalled();
+    // Moving an open record into the closed month, and a closed record out of it.
+    expect(jagaTutup('2026-03-30', '2026-04-02')).toBe(true);
+    expect(jagaTutup('2026-04-02', '2026-03-30')).toBe(true);
+    expect(toast).toHaveBeenCalledTimes(2);
+    expect(toast).toHaveBeenCalledWith(
+      'Buku sampai Maret 2026 sudah ditutup. Buka kembali di Pengaturan bila perlu mengubah.',
+    );
+  });
+
+  it('closes only forward and reopens every month at once', () => {
+    dokumen();
+    expect(terkunci('2000-01-01')).toBe(false);
+    expect(tutupBukuSampai('2026-03')).toBe(true);
+    expect(tutupBukuSampai('2026-02')).toBe(false);
+    expect(tutupBukuSampai('Maret')).toBe(false);
+    expect(D.tutupBuku).toBe('2026-03');
+    expect(tutupBukuSampai('2026-05')).toBe(true);
+    bukaBuku();
+    expect([terkunci('2026-05-01'), terkunci('2000-01-01'), D.tutupBuku]).toEqual([false, false, '']);
+  });
+});
+
+describe('lookups', () => {
+  it('finds categories, expense list first, with a fallback', () => {
+    dokumen({
+      kategori: {
+        keluar: [{ id: 'x', nama: 'Dapur', ikon: '🍚', kel: 'pokok', anggaran: 0 }],
+        masuk: [
+          { id: 'x', nama: 'Gaji', ikon: '💼' },
+          { id: 'm1', nama: 'Gaji', ikon: '💼' },
+        ],
+      },
+    });
+    expect(kat('x').nama).toBe('Dapur');
+    expect(kat('m1').nama).toBe('Gaji');
+    expect(kat('tidak-ada')).toMatchObject({ nama: 'Tanpa kategori', ikon: '•', kel: 'lain' });
+    expect(kat(null).nama).toBe('Tanpa kategori');
+  });
+
+  it.each([
+    ['tunai', 'Dompet tunai', true],
+    ['', 'di luar kas', false],
+    ['hilang', 'di luar kas', false],
+  ])('account %j', (id, nama, ada) => {
+    dokumen();
+    expect(akunNama(id)).toBe(nama);
+    expect(akunAda(id)).toBe(ada);
+  });
+});

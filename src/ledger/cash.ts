@@ -1,0 +1,178 @@
+// Cash movements derived from the document, account balances, the purification balance,
+// book closing and the small lookups every screen uses to name a category or an account.
+import {
+  type Aset,
+  cacheVer,
+  D,
+  type KategoriKeluar,
+  type KategoriMasuk,
+  type KunciKelompok,
+  type KunciPos,
+  kait,
+  type Mutasi,
+  namaBulan,
+} from '../core';
+
+export type KelasKas =
+  | 'operasi'
+  | 'transfer'
+  | 'hutangMasuk'
+  | 'hutangBayar'
+  | 'piutangBeri'
+  | 'piutangTerima'
+  | 'tab'
+  | 'asetBeli'
+  | 'suci';
+
+/** One entry of the ledger: money into (`n` > 0) or out of an existing account. */
+export interface GerakKas {
+  tgl: string;
+  akun: string;
+  n: number;
+  kelas: KelasKas;
+  pos?: KunciPos;
+}
+
+const diisi = (v: unknown): v is string => typeof v === 'string' && v !== '';
+
+/** Read a stored amount that may be empty or not a number. */
+export const nilaiAngka = (v: unknown): number => {
+  const n = typeof v === 'number' ? v : Number(v ?? 0);
+  return Number.isFinite(n) ? n : 0;
+};
+
+/** `sampai` absent (or empty) means every record counts, future-dated ones included. */
+export const sampaiTgl = (tgl: string | undefined, sampai: string | undefined): boolean =>
+  !sampai || (tgl ?? '') <= sampai;
+
+function pembelianAset(a: Aset | undefined, keluar: GerakKas[]): void {
+  if (!a || !diisi(a.akun) || !a.bayar) return;
+  keluar.push({ tgl: a.tgl, akun: a.akun, n: -a.bayar, kelas: 'asetBeli' });
+}
+
+function bangunGerakKas(): GerakKas[] {
+  const g: GerakKas[] = [];
+  for (const t of D.trx) {
+    if (t.jenis === 'masuk') g.push({ tgl: t.tgl, akun: t.akun, n: t.jumlah, kelas: 'operasi' });
+    else if (t.jenis === 'keluar') g.push({ tgl: t.tgl, akun: t.akun, n: -t.jumlah, kelas: 'operasi' });
+    else if (t.jenis === 'transfer') {
+      g.push({ tgl: t.tgl, akun: t.akun, n: -t.jumlah, kelas: 'transfer' });
+      g.push({ tgl: t.tgl, akun: t.keAkun ?? '', n: t.jumlah, kelas: 'transfer' });
+    }
+  }
+  for (const h of D.hutang) {
+    if (diisi(h.akun)) g.push({ tgl: h.tgl, akun: h.akun, n: h.pokok, kelas: 'hutangMasuk' });
+    for (const b of h.bayar ?? [])
+      if (diisi(b.akun)) g.push({ tgl: b.tgl, akun: b.akun, n: -b.jumlah, kelas: 'hutangBayar' });
+  }
+  for (const p of D.piutang) {
+    if (diisi(p.akun)) g.push({ tgl: p.tgl, akun: p.akun, n: -p.pokok, kelas: 'piutangBeri' });
+    for (const b of p.bayar ?? [])
+      if (diisi(b.akun)) g.push({ tgl: b.tgl, akun: b.akun, n: b.jumlah, kelas: 'piutangTerima' });
+  }
+  for (const m of D.tabungan.mutasi) {
+    if (!diisi(m.akun)) continue;
+    const n = m.jenis === 'setor' ? -m.jumlah : m.jumlah;
+    g.push({ tgl: m.tgl, akun: m.akun, n, kelas: 'tab', pos: m.pos });
+  }
+  const diDaftar = new Set<string>();
+  for (const a of D.aset) {
+    pembelianAset(a, g);
+    diDaftar.add(a.id);
+  }
+  // An asset given as waqf leaves the register, but the money once paid for it did leave the account:
+  // its purchase comes from the stored copy, so giving it away never rewrites past (or closed) months.
+  // A copy whose asset is back in the register is already counted there.
+  for (const w of D.wakaf ?? [])
+    if (w?.asetAsal && !diDaftar.has(w.asetAsal.id)) pembelianAset(w.asetAsal, g);
+  for (const s of D.suci ?? []) {
+    if (diisi(s.akun))
+      g.push({ tgl: s.tgl, akun: s.akun, n: s.jenis === 'terima' ? s.jumlah : -s.jumlah, kelas: 'suci' });
+  }
+  const ada = new Set(D.akun.map((a) => a.id));
+  return g.filter((x) => diisi(x.akun) && ada.has(x.akun));
+}
+
+/**
+ * The ledger: every cash movement in source order (transactions, debts, receivables, savings, assets,
+ * purification), not sorted by date. The same list is handed out until `VER` moves; never modify it.
+ */
+export const gerakKas: () => readonly GerakKas[] = cacheVer(bangunGerakKas);
+
+/** Whether opening balances count at `sampai`: not before the book start `mulai`. */
+export function awalBerlaku(sampai?: string): boolean {
+  const mulai = D.profil.mulai;
+  return !sampai || !mulai || sampai >= mulai;
+}
+
+export function akunAda(id: string | null | undefined): boolean {
+  return diisi(id) && D.akun.some((a) => a.id === id);
+}
+
+export function saldoAkun(id: string, sampai?: string): number {
+  const akun = D.akun.find((a) => a.id === id);
+  let s = akun && awalBerlaku(sampai) ? nilaiAngka(akun.saldoAwal) : 0;
+  for (const g of gerakKas()) if (g.akun === id && sampaiTgl(g.tgl, sampai)) s += g.n;
+  return s;
+}
+
+/** Total cash over all accounts; always the sum of `saldoAkun` over them. */
+export function kasTotal(sampai?: string): number {
+  let s = 0;
+  if (awalBerlaku(sampai)) for (const a of D.akun) s += nilaiAngka(a.saldoAwal);
+  for (const g of gerakKas()) if (sampaiTgl(g.tgl, sampai)) s += g.n;
+  return s;
+}
+
+/** The savings movements of one pot up to `sampai`, in document order. */
+export function mutasiPos(pos: KunciPos, sampai?: string): Mutasi[] {
+  return D.tabungan.mutasi.filter((m) => m.pos === pos && sampaiTgl(m.tgl, sampai));
+}
+
+/** Purification money received and not yet given away; positive means still owed. */
+export function saldoSuci(sampai?: string): number {
+  let s = 0;
+  for (const x of D.suci ?? [])
+    if (sampaiTgl(x.tgl, sampai)) s += x.jenis === 'terima' ? x.jumlah : -x.jumlah;
+  return s;
+}
+
+/** terkunci("2026-03-31") with `tutupBuku` "2026-03" //=> true; an empty date is never locked. */
+export function terkunci(tgl: string | null | undefined): boolean {
+  return diisi(D.tutupBuku) && diisi(tgl) && tgl.slice(0, 7) <= D.tutupBuku;
+}
+
+/** True (after the lock toast) when any of the dates lies in closed books; forms then abandon the save. */
+export function jagaTutup(...tgl: (string | null | undefined)[]): boolean {
+  if (!tgl.some(terkunci)) return false;
+  kait.toast(
+    `Buku sampai ${namaBulan(D.tutupBuku)} sudah ditutup. Buka kembali di Pengaturan bila perlu mengubah.`,
+  );
+  return true;
+}
+
+/** Closes the books up to a month key; only ever moves the lock forward. The caller saves. */
+export function tutupBukuSampai(bulan: string): boolean {
+  if (!/^\d{4}-\d{2}$/.test(bulan) || (D.tutupBuku && bulan <= D.tutupBuku)) return false;
+  D.tutupBuku = bulan;
+  return true;
+}
+
+/** Reopens every month at once. The caller saves. */
+export function bukaBuku(): void {
+  D.tutupBuku = '';
+}
+
+export type Kategori = KategoriMasuk & { kel?: KunciKelompok; anggaran?: number };
+
+/** kat("x") //=> { nama: "Tanpa kategori", ikon: "•", kel: "lain" } for an id in neither list. */
+export function kat(id: string | null | undefined): Kategori {
+  const k: Kategori | undefined =
+    D.kategori.keluar.find((c: KategoriKeluar) => c.id === id) ??
+    D.kategori.masuk.find((c: KategoriMasuk) => c.id === id);
+  return k ?? { id: id ?? '', nama: 'Tanpa kategori', ikon: '•', kel: 'lain' };
+}
+
+export function akunNama(id: string | null | undefined): string {
+  return (diisi(id) && D.akun.find((a) => a.id === id)?.nama) || 'di luar kas';
+}

@@ -1,0 +1,50 @@
+// The ledger and valuation engine: pure reads of the document (plus the few documented writes).
+export { type Neraca, neraca } from './balance';
+export {
+  akunAda,
+  akunNama,
+  awalBerlaku,
+  bukaBuku,
+  type GerakKas,
+  gerakKas,
+  jagaTutup,
+  type Kategori,
+  type KelasKas,
+  kasTotal,
+  kat,
+  mutasiPos,
+  saldoAkun,
+  saldoSuci,
+  terkunci,
+  tutupBukuSampai,
+} from './cash';
+export * from './hijri';
+export {
+  type EntriPelunasan,
+  type Jadwal,
+  jadwalHutang,
+  kartuUrutan,
+  sisaPinjam,
+  urutanPelunasan,
+} from './loans';
+export { deret, type JenisPeriode, type Periode, periode, sebelum, seninDari, sesudah } from './periods';
+export { saldoDarurat, saldoPos } from './pots';
+export {
+  _statistik,
+  jamDari,
+  type KelasAliran,
+  rataKeluarBulanan,
+  type Statistik,
+  statistik,
+} from './statistics';
+export {
+  catatHarga,
+  hargaUnit,
+  type Instrumen,
+  nilaiAset,
+  nilaiSusut,
+  type PosisiHedging,
+  posisiHedging,
+  type SaldoInvestasi,
+  saldoInvestasi,
+} from './valuation';

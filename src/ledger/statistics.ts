@@ -1,0 +1,186 @@
+// Statistics of a period from the journal and the ledger, their cache, and average monthly spending.
+import { D, type KunciPos, POS, type Transaksi, VER } from '../core';
+import { gerakKas, type KelasKas, kat } from './cash';
+import { deret, type Periode, periode, sebelum } from './periods';
+
+export type KelasAliran = Exclude<KelasKas, 'transfer'>;
+
+export interface Statistik {
+  /** Transactions dated in the period, in document order (transfers included). */
+  tx: Transaksi[];
+  jumlahTx: number;
+  masuk: number;
+  /** All expenses, whatever account they name. */
+  keluar: number;
+  /** The part of `keluar` paid outside the existing accounts (straight from a savings pot). */
+  keluarTab: number;
+  perKat: Record<string, number>;
+  perKatMasuk: Record<string, number>;
+  perKel: Record<string, number>;
+  perJam: number[];
+  perJamMasuk: number[];
+  perTgl: Record<string, number>;
+  bersih: number;
+  aliran: Record<KelasAliran, number>;
+  /** Net cash into accounts per pot: negative means deposits from accounts into it. */
+  aliranPos: Record<KunciPos, number>;
+  kasMasuk: number;
+  kasKeluar: number;
+  opMasuk: number;
+  opKeluar: number;
+  bayarHutang: number;
+  setor: Record<KunciPos, number>;
+}
+
+const perPos = (): Record<KunciPos, number> =>
+  Object.fromEntries(POS.map((p) => [p.kunci, 0])) as Record<KunciPos, number>;
+
+const aliranKosong = (): Record<KelasAliran, number> => ({
+  operasi: 0,
+  hutangMasuk: 0,
+  hutangBayar: 0,
+  piutangBeri: 0,
+  piutangTerima: 0,
+  tab: 0,
+  asetBeli: 0,
+  suci: 0,
+});
+
+/** jamDari("09:30") //=> 9; no time counts at noon, a time not starting with a digit at midnight. */
+export function jamDari(jam: string | undefined): number {
+  if (!jam) return 12;
+  const digit = /^\d+/.exec(jam.slice(0, 2));
+  const h = digit ? Number(digit[0]) : 0;
+  // An hour past 23 cannot come from the form; it is kept inside the 24 slots with the malformed ones.
+  return h < 24 ? h : 0;
+}
+
+const tambah = <K extends string | number>(t: { [k in K]?: number }, k: K, n: number) => {
+  t[k] = (t[k] ?? 0) + n;
+};
+
+/** The statistics of a period, always computed afresh; screens use the cached `statistik`. */
+export function _statistik(p: Periode): Statistik {
+  const { m, a } = p;
+  const dalam = (tgl: string) => tgl >= m && tgl <= a;
+  const s: Statistik = {
+    tx: [],
+    jumlahTx: 0,
+    masuk: 0,
+    keluar: 0,
+    keluarTab: 0,
+    perKat: {},
+    perKatMasuk: {},
+    perKel: {},
+    perJam: new Array<number>(24).fill(0),
+    perJamMasuk: new Array<number>(24).fill(0),
+    perTgl: {},
+    bersih: 0,
+    aliran: aliranKosong(),
+    aliranPos: perPos(),
+    kasMasuk: 0,
+    kasKeluar: 0,
+    opMasuk: 0,
+    opKeluar: 0,
+    bayarHutang: 0,
+    setor: perPos(),
+  };
+  const akun = new Set(D.akun.map((x) => x.id));
+  // Each category is looked up once per computation, not once per transaction.
+  const kel = new Map<string, string>();
+  const kelompok = (k: string): string => {
+    let g = kel.get(k);
+    if (g === undefined) {
+      g = kat(k).kel || 'lain';
+      kel.set(k, g);
+    }
+    return g;
+  };
+  for (const t of D.trx) {
+    if (!dalam(t.tgl)) continue;
+    s.tx.push(t);
+    const k = t.kat ?? '';
+    if (t.jenis === 'masuk') {
+      s.masuk += t.jumlah;
+      tambah(s.perKatMasuk, k, t.jumlah);
+      tambah(s.perJamMasuk, jamDari(t.jam), t.jumlah);
+    } else if (t.jenis === 'keluar') {
+      s.keluar += t.jumlah;
+      if (!akun.has(t.akun)) s.keluarTab += t.jumlah;
+      tambah(s.perKat, k, t.jumlah);
+      tambah(s.perKel, kelompok(k), t.jumlah);
+      tambah(s.perJam, jamDari(t.jam), t.jumlah);
+      tambah(s.perTgl, t.tgl, t.jumlah);
+    }
+  }
+  s.jumlahTx = s.tx.length;
+  s.bersih = s.masuk - s.keluar;
+
+  for (const g of gerakKas()) {
+    if (g.kelas === 'transfer' || !dalam(g.tgl)) continue;
+    s.aliran[g.kelas] += g.n;
+    if (g.pos) s.aliranPos[g.pos] = (s.aliranPos[g.pos] ?? 0) + g.n;
+    const op = g.kelas === 'operasi';
+    if (g.n > 0) {
+      s.kasMasuk += g.n;
+      if (op) s.opMasuk += g.n;
+    } else {
+      s.kasKeluar -= g.n;
+      if (op) s.opKeluar -= g.n;
+    }
+  }
+  for (const h of D.hutang) for (const b of h.bayar ?? []) if (dalam(b.tgl)) s.bayarHutang += b.jumlah;
+  for (const x of D.tabungan.mutasi)
+    if (x.jenis === 'setor' && dalam(x.tgl)) s.setor[x.pos] = (s.setor[x.pos] ?? 0) + x.jumlah;
+  return s;
+}
+
+let verStatistik = -1;
+const tabelStatistik = new Map<string, Statistik>();
+
+/** The statistics of a period, shared by every caller within one `VER`; treat them as read-only. */
+export function statistik(p: Periode): Statistik {
+  if (verStatistik !== VER) {
+    tabelStatistik.clear();
+    verStatistik = VER;
+  }
+  const kunci = `${p.m}|${p.a}`;
+  let s = tabelStatistik.get(kunci);
+  if (!s) {
+    s = _statistik(p);
+    tabelStatistik.set(kunci, s);
+  }
+  return s;
+}
+
+let verRata = -1;
+const tabelRata = new Map<string, number>();
+
+/**
+ * Average monthly spending over the three months before the date's month, leaving out months without
+ * spending. With none, the date's month is extrapolated: 300 rb by 10 March //=> 300 rb ÷ 10 × 31 = 930 rb.
+ */
+export function rataKeluarBulanan(tgl: string): number {
+  if (verRata !== VER) {
+    tabelRata.clear();
+    verRata = VER;
+  }
+  let r = tabelRata.get(tgl);
+  if (r === undefined) {
+    r = hitungRata(tgl);
+    tabelRata.set(tgl, r);
+  }
+  return r;
+}
+
+function hitungRata(tgl: string): number {
+  const p = periode('bulan', tgl);
+  const ada = deret(sebelum(p), 3)
+    .map((b) => statistik(b).keluar)
+    .filter((k) => k > 0);
+  if (ada.length > 0) return ada.reduce((x, y) => x + y, 0) / ada.length;
+  const kini = statistik(p).keluar;
+  if (kini === 0) return 0;
+  // The whole month's spending counts, including any dated after the reference day.
+  return (kini / Number(tgl.slice(8, 10))) * Number(p.a.slice(8, 10));
+}

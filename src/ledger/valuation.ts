@@ -1,0 +1,160 @@
+// Prices at a date, hedge positions at average cost, the investment split and asset values.
+// Past dates use past prices and values, so an old balance sheet keeps the figures it had then.
+import { type Aset, D, hariIni, type Mutasi, selisihHari } from '../core';
+import { mutasiPos, nilaiAngka } from './cash';
+
+export type Instrumen = 'emas' | 'valas';
+
+const positif = (v: unknown): number => (typeof v === 'number' && v > 0 ? v : 0);
+
+const hargaEntri = (h: { emas: number; kurs: Record<string, number> }, instrumen: Instrumen, kode: string) =>
+  positif(instrumen === 'emas' ? h.emas : h.kurs?.[kode]);
+
+/**
+ * Rupiah per gram of gold or per unit of a currency at a date. For a past date the latest entry with a
+ * price for this instrument wins: an entry holding 0 for it (no price that day) never hides an earlier one.
+ */
+export function hargaUnit(instrumen: Instrumen, kode: string, tgl?: string): number {
+  const kini = positif(instrumen === 'emas' ? D.profil.hargaEmas : D.profil.kurs?.[kode]);
+  if (!tgl || tgl >= hariIni() || D.harga.length === 0) return kini;
+  let terbaik = '';
+  let harga = 0;
+  // Latest qualifying date wins; among entries of one date the later one in the list.
+  for (const h of D.harga) {
+    if (h.tgl > tgl || h.tgl < terbaik) continue;
+    const p = hargaEntri(h, instrumen, kode);
+    if (p > 0) {
+      terbaik = h.tgl;
+      harga = p;
+    }
+  }
+  return harga;
+}
+
+/** Records the prices of one date, replacing that date's entry; the caller saves. */
+export function catatHarga(tgl: string, emas: unknown, kurs: Record<string, number>): void {
+  for (let i = D.harga.length - 1; i >= 0; i--) if (D.harga[i]?.tgl === tgl) D.harga.splice(i, 1);
+  const e = Number(emas);
+  D.harga.push({ tgl, emas: Number.isFinite(e) ? e : 0, kurs: { ...kurs } });
+  D.harga.sort((a, b) => (a.tgl < b.tgl ? -1 : a.tgl > b.tgl ? 1 : 0));
+}
+
+export interface PosisiHedging {
+  kunci: string;
+  instrumen: Instrumen;
+  kode: string;
+  unit: number;
+  biaya: number;
+  harga: number;
+  nilai: number;
+  taksir: boolean;
+}
+
+// Sorting is stable, so movements of one day keep their document order.
+const menurutTanggal = (daftar: Mutasi[]): Mutasi[] =>
+  daftar.sort((a, b) => (a.tgl < b.tgl ? -1 : a.tgl > b.tgl ? 1 : 0));
+
+/**
+ * Hedge positions at average cost: a sale removes its share of the cost and never more units than held;
+ * what the sale fetched does not enter the position. Valued at the date's prices, at cost when none is known.
+ */
+export function posisiHedging(tgl?: string): { daftar: PosisiHedging[]; nilai: number; biaya: number } {
+  const posisi = new Map<string, PosisiHedging>();
+  for (const m of menurutTanggal(mutasiPos('hedging', tgl))) {
+    const instrumen: Instrumen = m.instrumen === 'valas' ? 'valas' : 'emas';
+    const kunci = instrumen === 'emas' ? 'emas' : `valas:${m.kode ?? ''}`;
+    let p = posisi.get(kunci);
+    if (!p) {
+      p = { kunci, instrumen, kode: m.kode ?? '', unit: 0, biaya: 0, harga: 0, nilai: 0, taksir: false };
+      posisi.set(kunci, p);
+    }
+    const unit = positif(m.unit);
+    if (m.jenis === 'setor') {
+      p.unit += unit;
+      p.biaya += m.jumlah;
+    } else {
+      const u = Math.min(unit, p.unit);
+      p.biaya = p.unit > 0 ? p.biaya - (p.biaya * u) / p.unit : 0;
+      p.unit -= u;
+    }
+  }
+  const daftar: PosisiHedging[] = [];
+  let nilai = 0;
+  let biaya = 0;
+  for (const p of posisi.values()) {
+    if (!(p.unit > 1e-9 || p.biaya > 1)) continue;
+    p.harga = hargaUnit(p.instrumen, p.kode, tgl);
+    p.taksir = !(p.harga > 0);
+    p.nilai = p.taksir ? p.biaya : p.unit * p.harga;
+    nilai += p.nilai;
+    biaya += p.biaya;
+    daftar.push(p);
+  }
+  return { daftar, nilai, biaya };
+}
+
+export interface SaldoInvestasi {
+  total: number;
+  dca: number;
+  lumpsum: number;
+  saham: number;
+  properti: number;
+  bisnis: number;
+}
+
+const TUJUAN_SAH = new Set(['saham', 'properti', 'bisnis']);
+
+/** The investment pot by strategy and goal; a withdrawal is taken from the lump sum first. */
+export function saldoInvestasi(tgl?: string): SaldoInvestasi {
+  const s: SaldoInvestasi = { total: 0, dca: 0, lumpsum: 0, saham: 0, properti: 0, bisnis: 0 };
+  for (const m of menurutTanggal(mutasiPos('investasi', tgl))) {
+    const tujuan = m.tujuan && TUJUAN_SAH.has(m.tujuan) ? m.tujuan : null;
+    if (m.jenis === 'setor') {
+      s.total += m.jumlah;
+      if (m.strategi === 'lumpsum') s.lumpsum += m.jumlah;
+      else s.dca += m.jumlah;
+      if (tujuan) s[tujuan] += m.jumlah;
+    } else {
+      s.total -= m.jumlah;
+      if (tujuan) s[tujuan] -= m.jumlah;
+      const a = Math.min(m.jumlah, Math.max(0, s.lumpsum));
+      s.lumpsum -= a;
+      s.dca -= m.jumlah - a;
+    }
+  }
+  return s;
+}
+
+/**
+ * Straight-line value from the acquisition date over the useful life, floored at the residual value.
+ * 200 jt, 16 years, residual 40 jt, after 1461 days (a quarter of the life) //=> 160.000.000
+ */
+export function nilaiSusut(aset: Aset, tgl?: string): number {
+  const biaya = nilaiAngka(aset.nilaiBeli);
+  const umur = nilaiAngka(aset.umur);
+  if (biaya === 0 || umur <= 0 || !aset.tgl) return biaya;
+  const pada = tgl || hariIni();
+  if (pada < aset.tgl) return biaya;
+  // Years of 365.25 days spread the leap days evenly over a long life.
+  const tahun = selisihHari(aset.tgl, pada) / 365.25;
+  const sisa = nilaiAngka(aset.nilaiSisa);
+  return Math.round(Math.max(sisa, biaya - (biaya - sisa) * Math.min(1, tahun / umur)));
+}
+
+/** An asset's value at a date: depreciated, else from its value history; current without a past date. */
+export function nilaiAset(aset: Aset, tgl?: string): number {
+  if (aset.susut && nilaiAngka(aset.umur) > 0) return nilaiSusut(aset, tgl);
+  const riwayat = aset.riwayatNilai ?? [];
+  if (!tgl || tgl >= hariIni() || riwayat.length === 0) return nilaiAngka(aset.nilaiKini);
+  let terbaik: string | null = null;
+  let nilai = 0;
+  for (const r of riwayat) {
+    if (r.tgl <= tgl && (terbaik === null || r.tgl >= terbaik)) {
+      terbaik = r.tgl;
+      nilai = nilaiAngka(r.nilai);
+    }
+  }
+  if (terbaik !== null) return nilai;
+  const beli = nilaiAngka(aset.nilaiBeli);
+  return beli !== 0 ? beli : nilaiAngka(aset.nilaiKini);
+}
