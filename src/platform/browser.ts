@@ -108,13 +108,17 @@ function salinLewatIsian(teks: string): boolean {
   return ok;
 }
 
-function ummAlQura(): Platform['ummAlQura'] {
+/** The Umm al-Qura formatter of the platform's Intl; null when Intl refuses the locale. */
+export function buatUmmAlQura(): Platform['ummAlQura'] {
   let fmt: Intl.DateTimeFormat;
   try {
+    // UTC, because callers hand over the calendar day as a UTC midnight; a local zone west of
+    // Greenwich would otherwise read it as the day before.
     fmt = new Intl.DateTimeFormat('en-u-ca-islamic-umalqura-nu-latn', {
       day: 'numeric',
       month: 'numeric',
       year: 'numeric',
+      timeZone: 'UTC',
     });
   } catch {
     return null;
@@ -160,7 +164,7 @@ export function buatPlatformBrowser(): Platform {
           : null;
       },
     },
-    ummAlQura: ummAlQura(),
+    ummAlQura: buatUmmAlQura(),
     timers: {
       setTimeout: (fn, ms) => window.setTimeout(fn, ms),
       clearTimeout: (h) => window.clearTimeout(h as number),

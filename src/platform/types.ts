@@ -28,7 +28,10 @@ export interface CryptoService {
   randomBytes(n: number): Uint8Array | null;
 }
 
-/** Formats a date in the Umm al-Qura calendar, or null when the platform lacks that calendar. */
+/**
+ * Formats the UTC calendar day of `date` in the Umm al-Qura calendar (`calendar` is the one the
+ * platform actually used); null when formatting fails.
+ */
 export type UmmAlQuraFormatter = (
   date: Date,
 ) => { day: number; month: number; year: number; calendar: string } | null;
