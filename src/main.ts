@@ -1,8 +1,8 @@
 // Entry point: picks the platform, publishes the start object and starts the app exactly once.
 import './styles.css';
-import { pasangPlatform, platform } from './platform';
+import { pasangPlatform } from './platform';
 import { buatPlatformBrowser } from './platform/browser';
-import { mulaiAplikasi } from './shell';
+import { mulaiAplikasi, mulaiSaatSiap } from './shell';
 
 declare global {
   interface Window {
@@ -19,19 +19,12 @@ function mulai(): void {
 
 pasangPlatform(buatPlatformBrowser());
 window.Pelorin = { mulai };
-
-if (platform().lifecycle.shellPresent()) {
-  // The Android shell signals when its plugins are ready; a silent shell must not keep the app blank.
-  platform().lifecycle.onReady(mulai);
-  window.setTimeout(mulai, 3000);
-} else {
-  mulai();
-}
+mulaiSaatSiap(mulai);
 
 if ('serviceWorker' in navigator && import.meta.env.PROD) {
   window.addEventListener('load', () => {
     navigator.serviceWorker.register('./sw.js').catch(() => {
-      // Without a service worker the app still works; it just needs the network to load.
+      // Without a service worker the app still works; it only needs the network to load.
     });
   });
 }

@@ -111,7 +111,7 @@ export function ke(tab: string): void {
 
 const UKURAN: Record<string, string> = { kecil: '15px', normal: '17px', besar: '19.5px', sangat: '22px' };
 
-let ikutiPerangkat = false;
+let diikuti: unknown = null;
 
 export function terapkanTema(): void {
   const root = document.documentElement;
@@ -120,10 +120,11 @@ export function terapkanTema(): void {
   const tema = D.profil.tema;
   root.dataset.tema =
     tema === 'dark' || tema === 'light' ? tema : platform().display.prefersDark() ? 'dark' : 'light';
-  if (!ikutiPerangkat) {
-    ikutiPerangkat = true;
+  const layar = platform().display;
+  if (diikuti !== layar) {
+    diikuti = layar;
     // "auto" follows the device live; the listener reads the profile afresh each time.
-    platform().display.onPrefersDarkChange(() => {
+    layar.onPrefersDarkChange(() => {
       if (D.profil.tema !== 'dark' && D.profil.tema !== 'light') terapkanTema();
     });
   }

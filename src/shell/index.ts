@@ -13,5 +13,5 @@ export {
 export { LOGO_APLIKASI, LOGO_PEMBUAT } from './icons';
 export { aturUlangNavigasi, nav, TAB_SAH, type Tab } from './navigation';
 export { lapisan } from './overlays';
-export { langkah, mulaiAplikasi } from './start';
+export { langkah, mulaiAplikasi, mulaiSaatSiap } from './start';
 export { toast } from './toast';

@@ -32,6 +32,26 @@ export const langkah = {
 const JEDA_PANDUAN = 300;
 const SEGAR_BERANDA = 60_000;
 
+/**
+ * Calls `mulai` exactly once: inside the Android shell on its ready signal or after 3000 ms,
+ * whichever comes first (a silent shell must not leave the app blank); elsewhere at once.
+ */
+export function mulaiSaatSiap(mulai: () => void): void {
+  let sudah = false;
+  const sekali = () => {
+    if (sudah) return;
+    sudah = true;
+    mulai();
+  };
+  const { lifecycle, timers } = platform();
+  if (!lifecycle.shellPresent()) {
+    sekali();
+    return;
+  }
+  lifecycle.onReady(sekali);
+  timers.setTimeout(sekali, 3000);
+}
+
 export function tampilkanBingkai(): void {
   document.getElementById('aplikasi')?.removeAttribute('hidden');
 }

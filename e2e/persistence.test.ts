@@ -1,0 +1,86 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { bacaCermin, bukaBrowser, halamanBaru, tulisCermin, URL_APP } from './browser';
+
+let browser: Browser;
+let page: Page;
+
+const dokumen = (nama: string) =>
+  JSON.stringify({
+    profil: { nama },
+    trx: [
+      { id: 't1', jenis: 'keluar', jumlah: 12500, kat: 'k1', akun: 'tunai', tgl: '2025-06-01', cat: 'nasi' },
+    ],
+  });
+
+beforeAll(async () => {
+  browser = await bukaBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  page = await halamanBaru(browser);
+});
+
+describe('persistence in the browser', () => {
+  it('mirrors the fresh document on first start; primary storage waits for the first change', async () => {
+    await page.goto(URL_APP);
+    await expect.poll(() => page.locator('#aplikasi').isVisible()).toBe(true);
+    expect(await page.locator('#judul-atas').textContent()).toBe('Ravendi');
+    await expect.poll(() => bacaCermin(page, 'data'), { timeout: 5000 }).not.toBeNull();
+    const cermin = JSON.parse((await bacaCermin(page, 'data')) ?? '{}');
+    expect(cermin.versi).toBe(4);
+    expect(cermin.akun).toHaveLength(6);
+    expect(await page.evaluate(() => localStorage.getItem('pelorin.v1'))).toBeNull();
+    const hariIni = await page.evaluate(() => {
+      const d = new Date();
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    });
+    expect(await bacaCermin(page, `cad-${hariIni}`)).toBeNull();
+  });
+
+  it('keeps a stored document across a reload', async () => {
+    await page.goto(URL_APP);
+    await page.evaluate((teks) => localStorage.setItem('pelorin.v1', teks), dokumen('Fatimah'));
+    await page.reload();
+    await expect.poll(() => page.locator('#aplikasi').isVisible()).toBe(true);
+    const d = JSON.parse((await page.evaluate(() => localStorage.getItem('pelorin.v1'))) ?? '{}');
+    expect(d.profil.nama).toBe('Fatimah');
+    expect(d.trx).toHaveLength(1);
+  });
+
+  it('restores the mirror copy after primary storage was wiped', async () => {
+    await page.goto(URL_APP);
+    await expect.poll(() => bacaCermin(page, 'data'), { timeout: 5000 }).not.toBeNull();
+    expect(await tulisCermin(page, 'data', dokumen('Cermin'))).toBe(true);
+    await page.evaluate(() => localStorage.clear());
+    await page.reload();
+    await expect(page.locator('.toast').textContent({ timeout: 5000 })).resolves.toBe(
+      'Data dipulihkan dari penyimpanan cadangan perangkat',
+    );
+    const d = JSON.parse((await page.evaluate(() => localStorage.getItem('pelorin.v1'))) ?? '{}');
+    expect(d.profil.nama).toBe('Cermin');
+  });
+
+  it('prefers a newer mirror copy over an older primary copy left by a refused write', async () => {
+    await page.goto(URL_APP);
+    const lama = { ...JSON.parse(dokumen('Lama')), waktuSimpan: 1000 };
+    const baru = { ...JSON.parse(dokumen('Baru')), waktuSimpan: 2000 };
+    await page.evaluate((teks) => localStorage.setItem('pelorin.v1', teks), JSON.stringify(lama));
+    expect(await tulisCermin(page, 'data', JSON.stringify(baru))).toBe(true);
+    await page.reload();
+    await expect
+      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('pelorin.v1') ?? '{}').profil?.nama))
+      .toBe('Baru');
+  });
+
+  it('switches tabs from the bottom navigation and marks the current one', async () => {
+    await page.goto(URL_APP);
+    await page.getByRole('button', { name: 'Tabungan' }).click();
+    expect(await page.locator('#judul-atas').textContent()).toBe('Tabungan');
+    expect(await page.locator('#nav .kini').textContent()).toContain('Tabungan');
+    await page.getByRole('button', { name: 'Pengaturan' }).click();
+    expect(await page.locator('#nav .kini').count()).toBe(0);
+  });
+});

@@ -1,0 +1,186 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { D, dataAwal, html, KUNCI, PESAN_PULIH, VER } from '../core';
+import type { PlatformPalsu } from '../platform/fake';
+import { daftarkanLayar, ke, PESAN_KONSULTASI, render } from './frame';
+import { nav } from './navigation';
+import { lapisan } from './overlays';
+import { mulaiAplikasi, mulaiSaatSiap } from './start';
+import { siapkanHalaman, tunggu } from './testing';
+
+let p: PlatformPalsu;
+
+const teks = (id: string) => document.getElementById(id)?.textContent ?? '';
+const ditandai = () =>
+  [...document.querySelectorAll<HTMLElement>('#nav button.kini')].map((b) => b.textContent?.trim());
+const ketuk = (sel: string) => document.querySelector<HTMLElement>(sel)?.click();
+const dokumenBerisi = () => ({
+  ...dataAwal(),
+  trx: [{ id: 't', jenis: 'keluar', jumlah: 5000, kat: 'k1', akun: 'tunai', tgl: '2025-06-01', cat: '' }],
+});
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date(2025, 5, 15, 9, 0));
+  p = siapkanHalaman();
+});
+afterEach(() => {
+  vi.clearAllTimers();
+  vi.useRealTimers();
+});
+
+describe('start-up', () => {
+  it('shows the frame on the home tab and mirrors a fresh document without a daily backup', async () => {
+    expect(document.getElementById('aplikasi')?.hidden).toBe(true);
+    mulaiAplikasi();
+    expect(document.getElementById('aplikasi')?.hidden).toBe(false);
+    expect(teks('judul-atas')).toBe('Ravendi');
+    expect(teks('sub-atas')).toBe('Jurnal keuangan pribadi');
+    expect(ditandai()).toEqual(['Beranda']);
+    expect(document.querySelector('#layar .kaki-konsultasi')).not.toBeNull();
+    await tunggu(400);
+    expect(JSON.parse(p.cermin.get('data') ?? '{}').akun).toHaveLength(6);
+    expect([...p.cermin.keys()].filter((k) => k.startsWith('cad-'))).toEqual([]);
+  });
+
+  it('restores the mirror copy when primary storage was wiped, and says so', async () => {
+    p.cermin.set('data', JSON.stringify(dokumenBerisi()));
+    mulaiAplikasi();
+    expect(D.trx).toHaveLength(0);
+    await tunggu(0);
+    expect(D.trx).toHaveLength(1);
+    expect(JSON.parse(p.utama.get(KUNCI) ?? '{}').trx).toHaveLength(1);
+    expect(document.querySelector('.toast')?.textContent).toBe(PESAN_PULIH);
+  });
+
+  it('starts exactly once inside the shell, on its ready signal or after 3000 ms', () => {
+    const mulai = vi.fn();
+    p.saklar.shellAda = true;
+    mulaiSaatSiap(mulai);
+    expect(mulai).not.toHaveBeenCalled();
+    p.picu.siap();
+    vi.advanceTimersByTime(3000);
+    expect(mulai).toHaveBeenCalledTimes(1);
+
+    const lambat = vi.fn();
+    mulaiSaatSiap(lambat);
+    vi.advanceTimersByTime(3000);
+    p.picu.siap();
+    expect(lambat).toHaveBeenCalledTimes(1);
+
+    p.saklar.shellAda = false;
+    const langsung = vi.fn();
+    mulaiSaatSiap(langsung);
+    expect(langsung).toHaveBeenCalledTimes(1);
+  });
+
+  it('refreshes the home screen every minute, but never under an open sheet', () => {
+    mulaiAplikasi();
+    let dibangun = 0;
+    daftarkanLayar('beranda', () => {
+      dibangun++;
+      return html`<p>beranda</p>`;
+    });
+    lapisan.lembarTerbuka = true;
+    vi.advanceTimersByTime(60_000);
+    expect(dibangun).toBe(0);
+    lapisan.lembarTerbuka = false;
+    vi.advanceTimersByTime(60_000);
+    expect(dibangun).toBe(1);
+    nav.TAB = 'laporan';
+    vi.advanceTimersByTime(60_000);
+    expect(dibangun).toBe(1);
+  });
+});
+
+describe('navigation', () => {
+  beforeEach(() => mulaiAplikasi());
+
+  it('marks the tab tapped and none while settings are shown', () => {
+    ketuk('#nav [data-tab="laporan"]');
+    expect(ditandai()).toEqual(['Laporan']);
+    expect(teks('judul-atas')).toBe('Laporan');
+    ketuk('.bilah-atas [data-tab="atur"]');
+    expect(ditandai()).toEqual([]);
+    expect(teks('judul-atas')).toBe('Pengaturan');
+    expect(teks('sub-atas')).toBe('Profil, kategori, cadangan');
+    ketuk('#nav [data-tab="beranda"]');
+    expect(ditandai()).toEqual(['Beranda']);
+  });
+
+  it('shows the home screen with an empty subtitle for a tab that names no screen', () => {
+    ke('beranda');
+    const beranda = document.getElementById('layar')?.innerHTML;
+    ke('entah');
+    expect(teks('judul-atas')).toBe('Ravendi');
+    expect(teks('sub-atas')).toBe('');
+    expect(document.getElementById('layar')?.innerHTML).toBe(beranda);
+  });
+
+  it('moves the change counter on every render and rebuilds only the screen area', () => {
+    const ver = VER;
+    render();
+    expect(VER).toBe(ver + 1);
+    expect(document.querySelectorAll('#layar .kaki-konsultasi')).toHaveLength(1);
+  });
+
+  it('ignores disabled buttons and buttons inside a sheet', () => {
+    const lembar = document.createElement('div');
+    lembar.id = 'lembar';
+    lembar.innerHTML = '<button data-tab="harta">x</button>';
+    document.body.append(lembar);
+    ketuk('#lembar button');
+    expect(nav.TAB).toBe('beranda');
+    document
+      .querySelector('#layar')
+      ?.insertAdjacentHTML('beforeend', '<button data-tab="harta" disabled>y</button>');
+    ketuk('#layar button[disabled]');
+    expect(nav.TAB).toBe('beranda');
+  });
+
+  it('opens the consultation chat with the message encoded into the link', () => {
+    ketuk('[data-konsultasi]');
+    const link = p.keluar.at(-1);
+    expect(link?.saluran).toBe('link');
+    const url = new URL(String(link?.isi));
+    expect(url.host).toBe('wa.me');
+    expect(url.searchParams.get('text')).toBe(PESAN_KONSULTASI);
+    expect(String(link?.isi)).not.toContain(' ');
+  });
+
+  it('fills the automatic backup list of the settings screen when it is on screen', async () => {
+    p.cermin.set('cad-2025-05-05', '{}');
+    p.cermin.set('cad-2025-05-07', '{}');
+    daftarkanLayar('atur', () => html`<div id="daftar-cadangan">Memuat…</div>`);
+    ke('atur');
+    await tunggu(0);
+    const baris = [...document.querySelectorAll('#daftar-cadangan .baris-cadangan')];
+    expect(baris.map((b) => b.querySelector('span')?.textContent)).toEqual([
+      'Rabu, 7 Mei 2025',
+      'Senin, 5 Mei 2025',
+    ]);
+    expect(baris[0]?.querySelector('button')?.dataset.pulihoto).toBe('cad-2025-05-07');
+  });
+});
+
+describe('theme', () => {
+  it.each([
+    ['light', false, 'light'],
+    ['dark', false, 'dark'],
+    ['auto', true, 'dark'],
+    ['auto', false, 'light'],
+  ] as const)('with tema %s and a dark device %s uses the %s palette', (tema, gelap, hasil) => {
+    p.saklar.gelap = gelap;
+    p.utama.set(KUNCI, JSON.stringify({ profil: { tema } }));
+    mulaiAplikasi();
+    expect(document.documentElement.dataset.tema).toBe(hasil);
+  });
+
+  it('follows the device live on "auto" and scales text by the font size', () => {
+    p.utama.set(KUNCI, JSON.stringify({ profil: { tema: 'auto', ukuranHuruf: 'besar' } }));
+    mulaiAplikasi();
+    expect(document.documentElement.style.fontSize).toBe('19.5px');
+    p.picu.gantiGelap(true);
+    expect(document.documentElement.dataset.tema).toBe('dark');
+  });
+});

@@ -1,0 +1,34 @@
+// Test support for screen tests: the real page frame from index.html on a fresh fake platform.
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { vi } from 'vitest';
+import { batalkanCermin, dataAwal, gantiDokumen, IDB } from '../core';
+import { pasangPlatform } from '../platform';
+import { buatPlatformPalsu, type PlatformPalsu, type SaklarPalsu } from '../platform/fake';
+import { aturUlangNavigasi } from './navigation';
+import { lapisan } from './overlays';
+
+const BODY = (() => {
+  const halaman = readFileSync(resolve(process.cwd(), 'index.html'), 'utf8');
+  return /<body>([\s\S]*)<\/body>/.exec(halaman)?.[1]?.replace(/<script[\s\S]*?<\/script>/g, '') ?? '';
+})();
+
+/** Resets the page, the document, the navigation and the mirror, and installs a fake platform. */
+export function siapkanHalaman(saklar: Partial<SaklarPalsu> = {}): PlatformPalsu {
+  document.body.innerHTML = BODY;
+  document.documentElement.removeAttribute('data-tema');
+  const p = buatPlatformPalsu(saklar);
+  pasangPlatform(p);
+  IDB.lupakan();
+  batalkanCermin();
+  gantiDokumen(dataAwal());
+  aturUlangNavigasi();
+  lapisan.lembarTerbuka = false;
+  return p;
+}
+
+/** Lets pending timers and the mirror's chain of promises finish. */
+export async function tunggu(ms: number): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms);
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}
