@@ -3,6 +3,7 @@ import './styles.css';
 import { pasangPlatform } from './platform';
 import { buatPlatformBrowser } from './platform/browser';
 import { mulaiAplikasi, mulaiSaatSiap } from './shell';
+import { pasangHarta } from './wealth';
 
 declare global {
   interface Window {
@@ -18,6 +19,7 @@ function mulai(): void {
 }
 
 pasangPlatform(buatPlatformBrowser());
+pasangHarta();
 window.Pelorin = { mulai };
 mulaiSaatSiap(mulai);
 

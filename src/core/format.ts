@@ -97,6 +97,9 @@ const angkaSah = (n: unknown): n is number => typeof n === 'number' && Number.is
 /** Groups the digits of a whole non-negative number with ".": 1250000 → 1.250.000. */
 const kelompok = (digit: string): string => digit.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
 
+/** ribuan(1250000) //=> "1.250.000" — a typed amount as the money fields show it. */
+export const ribuan = (n: number): string => kelompok(String(Math.round(Math.abs(n))));
+
 // Whole-rupiah rounding takes halves upward; Math.round does exactly that for non-negative values.
 const bulat = (n: number): number => Math.round(n);
 

@@ -3,7 +3,7 @@ export * from './document';
 export * from './format';
 export { aman, html, type Isi, Markup } from './html';
 export { adaIsi, rapikan, rapikanDokumen } from './normalize';
-export { bukaLuar } from './outward';
+export { bagikanBerkas, base64Utf8, bukaLuar, salin, unduh } from './outward';
 export {
   batalkanCermin,
   daftarCadanganOtomatis,

@@ -1,5 +1,85 @@
-// The outward channels: everything that leaves the app passes here, over the platform layer.
+// The outward channels: every file, copied text and link leaves the app here, trying the
+// platform's channels in a fixed order of preference and telling the user the outcome.
+
+import type { OutgoingFile } from '../platform';
 import { platform } from '../platform';
+import { kait } from './state';
+
+const POTONGAN = 0x8000;
+
+/** Base64 of the UTF-8 bytes (emoji included), built in chunks so large files stay within call limits. */
+export function base64Utf8(teks: string): string {
+  const byte = new TextEncoder().encode(teks);
+  let biner = '';
+  for (let i = 0; i < byte.length; i += POTONGAN) {
+    biner += String.fromCharCode(...byte.subarray(i, i + POTONGAN));
+  }
+  return btoa(biner);
+}
+
+const dibatalkan = (e: unknown): boolean => e instanceof Error && e.name === 'AbortError';
+
+/** Saves or shares a file; answers whether some channel took it. */
+export async function unduh(nama: string, isi: string, tipe: string): Promise<boolean> {
+  const o = platform().outward;
+  const berkas: OutgoingFile = { name: nama, mime: tipe, text: isi };
+
+  const plugin = o.sharePlugin;
+  if (plugin) {
+    // Handed over at once; the plugin answers after the user picked a destination (or none).
+    plugin.shareFile(berkas, base64Utf8(isi), `Simpan atau kirim ${nama}`).then(
+      (ok) => {
+        if (!ok) kait.toast('Gagal membagikan berkas.');
+      },
+      () => kait.toast('Gagal membagikan berkas.'),
+    );
+    return true;
+  }
+
+  const simpanan = o.saveService;
+  if (simpanan) {
+    try {
+      if (await simpanan.save(berkas)) kait.toast(`Berkas disimpan: ${nama}`);
+    } catch (e) {
+      if (!dibatalkan(e)) kait.toast('Berkas tidak dapat disimpan di tampilan ini.');
+    }
+    return true;
+  }
+
+  const lembar = o.shareSheet;
+  if (lembar) {
+    try {
+      if (await lembar.shareFile(berkas)) return true;
+    } catch (e) {
+      // The user closing the share sheet counts as handed over.
+      if (dibatalkan(e)) return true;
+    }
+  }
+
+  try {
+    if (o.download(berkas)) {
+      kait.toast(`Mengunduh ${nama}`);
+      return true;
+    }
+  } catch {
+    // Falls through to the answer that no channel worked.
+  }
+  return false;
+}
+
+/** The same operation under the name the report and will documents use. */
+export const bagikanBerkas = unduh;
+
+/** Copies text to the clipboard (the platform falls back to a hidden field) and says how it went. */
+export async function salin(teks: string): Promise<void> {
+  let ok = false;
+  try {
+    ok = await platform().outward.copyText(teks);
+  } catch {
+    ok = false;
+  }
+  kait.toast(ok ? 'Tersalin ke papan klip' : 'Gagal menyalin');
+}
 
 /** Opens a link in the phone's default app for it; a failure is not reported. */
 export function bukaLuar(url: string): void {

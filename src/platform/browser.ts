@@ -4,7 +4,10 @@ import type { LocalNotification, MirrorStore, OutgoingFile, Platform } from './t
 
 /** What the Android shell offers; every member is optional so a partial shell degrades cleanly. */
 export interface AndroidShell {
-  shareFile?(name: string, mime: string, base64: string): Promise<boolean>;
+  shareFile?(name: string, mime: string, base64: string, chooserTitle: string): Promise<boolean>;
+  shareText?(text: string): Promise<boolean>;
+  /** Hands a link to the system, which opens it in the default app for it. */
+  openExternal?(url: string): Promise<boolean>;
   print?(html: string, jobName: string): Promise<boolean>;
   notifications?: {
     requestPermission(): Promise<boolean>;
@@ -173,9 +176,13 @@ export function buatPlatformBrowser(): Platform {
     outward: {
       get sharePlugin() {
         const s = shell();
-        if (!s?.shareFile) return null;
-        const share = s.shareFile.bind(s);
-        return { shareFile: (f: OutgoingFile, b64: string) => share(f.name, f.mime, b64) };
+        const { shareFile, shareText } = s ?? {};
+        if (!s || !shareFile || !shareText) return null;
+        return {
+          shareFile: (f: OutgoingFile, b64: string, judul: string) =>
+            shareFile.call(s, f.name, f.mime, b64, judul),
+          shareText: (t: string) => shareText.call(s, t),
+        };
       },
       get shareSheet() {
         if (typeof navigator.share !== 'function' || !ponselAtauTablet()) return null;
@@ -206,6 +213,11 @@ export function buatPlatformBrowser(): Platform {
         return salinLewatIsian(text);
       },
       openLink(url) {
+        const s = shell();
+        if (s?.openExternal) {
+          s.openExternal(url).catch(() => {});
+          return true;
+        }
         try {
           // With "noopener" the browser answers null even when the link opened.
           window.open(url, '_blank', 'noopener');
@@ -264,6 +276,7 @@ export function buatPlatformBrowser(): Platform {
       onPrefersDarkChange: (fn) =>
         media('(prefers-color-scheme: dark)')?.addEventListener('change', (e) => fn(e.matches)),
       prefersReducedMotion: () => media('(prefers-reduced-motion: reduce)')?.matches ?? false,
+      hasTouch: () => navigator.maxTouchPoints > 0 || (media('(pointer: coarse)')?.matches ?? false),
     },
   };
 }

@@ -15,7 +15,10 @@ export interface SaklarPalsu {
   kriptoTiada: boolean;
   shellAda: boolean;
   sharePlugin: boolean;
+  /** The share plugin reports a failure after taking the item. */
+  shareGagal: boolean;
   shareSheet: boolean;
+  shareSheetJawab: 'ok' | 'batal' | 'gagal';
   saveService: boolean;
   unduhGagal: boolean;
   salinGagal: boolean;
@@ -23,6 +26,8 @@ export interface SaklarPalsu {
   notifikasi: boolean;
   sidikJari: boolean;
   gelap: boolean;
+  gerakDikurangi: boolean;
+  sentuh: boolean;
 }
 
 export interface PlatformPalsu extends Platform {
@@ -55,7 +60,9 @@ export function buatPlatformPalsu(awal: Partial<SaklarPalsu> = {}): PlatformPals
     kriptoTiada: false,
     shellAda: false,
     sharePlugin: false,
+    shareGagal: false,
     shareSheet: false,
+    shareSheetJawab: 'ok',
     saveService: false,
     unduhGagal: false,
     salinGagal: false,
@@ -63,6 +70,8 @@ export function buatPlatformPalsu(awal: Partial<SaklarPalsu> = {}): PlatformPals
     notifikasi: false,
     sidikJari: false,
     gelap: false,
+    gerakDikurangi: false,
+    sentuh: false,
     ...awal,
   };
   const utama = new Map<string, string>();
@@ -83,6 +92,12 @@ export function buatPlatformPalsu(awal: Partial<SaklarPalsu> = {}): PlatformPals
     set: (k, v) => gagalkah().then(() => void cermin.set(k, v)),
     del: (k) => gagalkah().then(() => void cermin.delete(k)),
     keys: () => gagalkah().then(() => [...cermin.keys()]),
+  };
+  // The share sheet either takes the item, is closed by the user, or fails.
+  const lembarBagi = async (isi: OutgoingFile | string) => {
+    if (saklar.shareSheetJawab === 'batal') throw Object.assign(new Error('batal'), { name: 'AbortError' });
+    if (saklar.shareSheetJawab === 'gagal') throw new Error('gagal');
+    return catat('shareSheet', isi);
   };
   const catat = (saluran: string, isi: OutgoingFile | string | LocalNotification[]) => {
     keluar.push({ saluran, isi });
@@ -135,13 +150,18 @@ export function buatPlatformPalsu(awal: Partial<SaklarPalsu> = {}): PlatformPals
     },
     outward: {
       get sharePlugin() {
-        return saklar.sharePlugin ? { shareFile: async (f: OutgoingFile) => catat('sharePlugin', f) } : null;
+        return saklar.sharePlugin
+          ? {
+              shareFile: async (f: OutgoingFile) => !saklar.shareGagal && catat('sharePlugin', f),
+              shareText: async (t: string) => !saklar.shareGagal && catat('sharePlugin', t),
+            }
+          : null;
       },
       get shareSheet() {
         return saklar.shareSheet
           ? {
-              shareFile: async (f: OutgoingFile) => catat('shareSheet', f),
-              shareText: async (t: string) => catat('shareSheet', t),
+              shareFile: async (f: OutgoingFile) => lembarBagi(f),
+              shareText: async (t: string) => lembarBagi(t),
             }
           : null;
       },
@@ -180,7 +200,8 @@ export function buatPlatformPalsu(awal: Partial<SaklarPalsu> = {}): PlatformPals
     display: {
       prefersDark: () => saklar.gelap,
       onPrefersDarkChange: (fn) => void pendengar.gelap.push(fn),
-      prefersReducedMotion: () => false,
+      prefersReducedMotion: () => saklar.gerakDikurangi,
+      hasTouch: () => saklar.sentuh,
     },
     picu: {
       siap: () => {

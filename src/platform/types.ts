@@ -51,7 +51,10 @@ export interface OutgoingFile {
 /** Channels by which a file, a text or a link leaves the app; each answers whether it worked. */
 export interface Outward {
   /** The Android shell's share plugin; null when the shell is absent. */
-  sharePlugin: { shareFile(file: OutgoingFile, base64: string): Promise<boolean> } | null;
+  sharePlugin: {
+    shareFile(file: OutgoingFile, base64: string, chooserTitle: string): Promise<boolean>;
+    shareText(text: string): Promise<boolean>;
+  } | null;
   /** The system share sheet with files; null when not offered (desktop browsers). */
   shareSheet: {
     shareFile(file: OutgoingFile): Promise<boolean>;
@@ -109,6 +112,8 @@ export interface Display {
   prefersDark(): boolean;
   onPrefersDarkChange(fn: (dark: boolean) => void): void;
   prefersReducedMotion(): boolean;
+  /** A touch screen: forms then focus nothing by themselves, so no keyboard pops up. */
+  hasTouch(): boolean;
 }
 
 export interface Platform {

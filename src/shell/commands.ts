@@ -1,36 +1,192 @@
 // App-wide command handling: buttons on screens carry a `data-<command>` attribute and one
-// delegated tap handler runs the first command present, in the order of the table.
-import { ke, konsultasi } from './frame';
-import { nav } from './navigation';
+// delegated tap handler runs the first command present, in the order of the table below.
+import { D, IDB, type JenisTrx, type KunciPos, POS } from '../core';
+import { periode, rapiNoRek, sebelum, sesudah } from '../ledger';
+import { ke, konsultasi, render } from './frame';
+import { nav, type StatusLaporan, type SubHarta, type SubTabungan } from './navigation';
+import { op } from './operations';
+import { tekanEscape } from './sheet';
 
 type Penangan = (nilai: string) => void;
 
-/** Commands of features not yet wired answer with nothing until their module registers. */
-const tanpaOperasi: Penangan = () => {};
+/** The value when it is one of the allowed words, else null: attribute values never pick code paths freely. */
+function salahSatu<T extends string>(nilai: string, boleh: readonly T[]): T | null {
+  return (boleh as readonly string[]).includes(nilai) ? (nilai as T) : null;
+}
+
+/** Runs `f` with the checked value; an unexpected value does nothing. */
+const dengan =
+  <T extends string>(boleh: readonly T[], f: (v: T) => void): Penangan =>
+  (nilai) => {
+    const v = salahSatu(nilai, boleh);
+    if (v !== null) f(v);
+  };
+
+const JENIS_TRX = ['keluar', 'masuk', 'transfer'] as const;
+const PINJAM = ['hutang', 'piutang'] as const;
+const KAT = ['keluar', 'masuk'] as const;
+const SUB_TABUNGAN: readonly SubTabungan[] = ['ringkas', 'darurat', 'hedging', 'investasi', 'akhirat'];
+const SUB_HARTA: readonly SubHarta[] = ['aset', 'hutang', 'piutang', 'zakat', 'wakaf', 'wasiat', 'akun'];
+const KUNCI_POS = POS.map((p) => p.kunci);
+
+/** Two parts joined by `pemisah`; the second may itself contain the separator. */
+function dua(nilai: string, pemisah: string): [string, string] {
+  const i = nilai.indexOf(pemisah);
+  return i < 0 ? [nilai, ''] : [nilai.slice(0, i), nilai.slice(i + 1)];
+}
+
+/** geserBulan("2025-01", -1) //=> "2024-12" */
+export function geserBulan(bulan: string, n: number): string {
+  const [y = 0, m = 1] = bulan.split('-').map(Number);
+  const total = y * 12 + (m - 1) + n;
+  return `${Math.floor(total / 12)}-${String((total % 12) + 1).padStart(2, '0')}`;
+}
+
+function aturTabv(v: SubTabungan): void {
+  nav.TABV = v;
+  if (nav.TAB !== 'tabungan') ke('tabungan');
+  else {
+    render();
+    window.scrollTo(0, 0);
+  }
+}
 
 /** Every command, in the order the tap handler checks them. */
-export type Perintah = 'tab' | 'ke' | 'riwayat' | 'catat' | 'konsultasi' | 'pulihoto';
-
-export const PERINTAH: Record<Perintah, Penangan> = {
+export const PERINTAH = {
   tab: (v: string) => ke(v),
   ke: (v: string) => ke(v),
   riwayat: () => {
     nav.LAP.jenis = 'riwayat';
     ke('laporan');
   },
-  catat: tanpaOperasi,
+  tabv: dengan(SUB_TABUNGAN, aturTabv),
+  harta: dengan(SUB_HARTA, (v) => {
+    nav.HARTA = v;
+    render();
+  }),
+  catat: dengan(JENIS_TRX, (v) => op('formTrx')(v)),
+  trxbulan: dengan(['-1', '1'], (v) => {
+    nav.TRXF.bulan = geserBulan(nav.TRXF.bulan, Number(v));
+    render();
+  }),
+  trxjenis: dengan(['semua', 'masuk', 'keluar', 'transfer'], (v) => {
+    nav.TRXF.jenis = v;
+    render();
+  }),
+  lapjenis: dengan<StatusLaporan['jenis']>(['hari', 'pekan', 'bulan', 'riwayat'], (v) => {
+    nav.LAP.jenis = v;
+    render();
+  }),
+  lapgeser: dengan(['-1', '1'], (v) => {
+    if (nav.LAP.jenis === 'riwayat') return;
+    const p = periode(nav.LAP.jenis, nav.LAP.acuan);
+    nav.LAP.acuan = (v === '-1' ? sebelum(p) : sesudah(p)).m;
+    render();
+  }),
+  cetak: () => op('cetak')(),
+  unduhlap: () => op('unduhLaporan')(),
   konsultasi: () => konsultasi(),
-  pulihoto: tanpaOperasi,
-};
+  tabform: (nilai: string) => {
+    const [pos, jenis] = dua(nilai, ':');
+    const p = salahSatu<KunciPos>(pos, KUNCI_POS);
+    const j = salahSatu(jenis, ['setor', 'tarik'] as const);
+    if (p && j) op('formTab')(p, j);
+  },
+  target: dengan(['darurat', 'hedging', 'dca', 'qurban', 'haji', 'infak'], (v) => op('formTarget')(v)),
+  harga: () => op('formHarga')(),
+  pindahhedging: () => op('formPindahHedging')(),
+  pinjambaru: dengan(PINJAM, (v) => op('formPinjam')(v)),
+  cicil: (nilai: string) => {
+    const [jenis, id] = dua(nilai, ':');
+    const j = salahSatu(jenis, PINJAM);
+    if (j && D[j].some((x) => x.id === id)) op('formCicil')(j, id);
+  },
+  tagih: (id: string) => {
+    if (D.piutang.some((x) => x.id === id)) op('tagih')(id);
+  },
+  asetbaru: () => op('formAset')(),
+  wakafbaru: dengan(['tunai', 'aset'], (v) => op('formWakaf')(v)),
+  akunbaru: () => op('formAkun')(),
+  cocokkan: () => op('formCocokkan')(),
+  salinrek: (id: string) => {
+    const a = D.akun.find((x) => x.id === id);
+    if (a?.noRek) op('salin')(rapiNoRek(a.noRek));
+  },
+  kirimrek: (id: string) => {
+    if (D.akun.some((x) => x.id === id && x.noRek)) op('kirimRek')(id);
+  },
+  laptab: dengan<StatusLaporan['tab']>(['ringkas', 'keuangan', 'rasio', 'saran'], (v) => {
+    nav.LAP.tab = v;
+    render();
+  }),
+  mode: dengan(['sederhana', 'lengkap'], (v) => op('gantiMode')(v)),
+  pdulang: () => op('bukaPanduan')(),
+  rutincatat: (nilai: string) => {
+    const [id, tgl] = dua(nilai, '|');
+    const r = D.berulang.find((x) => x.id === id);
+    if (!r) return;
+    op('formTrx')(r.jenis as JenisTrx, {
+      jumlah: r.jumlah,
+      kat: r.kat,
+      akun: r.akun,
+      keAkun: r.keAkun ?? null,
+      cat: r.cat,
+      tgl,
+      berulangId: r.id,
+    });
+  },
+  rutinlewati: (nilai: string) => {
+    const [id, tgl] = dua(nilai, '|');
+    if (D.berulang.some((x) => x.id === id)) op('lewatiBerulang')(id, tgl);
+  },
+  berulangbaru: () => op('formBerulang')(),
+  zakatpendapat: () => op('formPendapatZakat')(),
+  haululang: () => op('mulaiUlangHaul')(),
+  haulubah: () => op('formHaul')(),
+  bayarzakat: dengan(['mal', 'profesi'], (v) => op('formBayarZakat')(v)),
+  suci: dengan(['terima', 'salur'], (v) => op('formSuci')(v)),
+  wasiatbaru: dengan(['daftar', 'amanah', 'dokumen'], (v) => op('formWasiat')(v)),
+  simpanpesan: () => op('simpanPesan')(),
+  cetakwasiat: () => op('cetakWasiat')(),
+  tutupbuku: (bulan: string) => {
+    if (/^\d{4}-\d{2}$/.test(bulan)) op('tutupBuku')(bulan);
+  },
+  bukabuku: () => op('bukaBukuKembali')(),
+  bagihasil: (id: string) => {
+    const a = D.aset.find((x) => x.id === id);
+    if (!a) return;
+    const akun = (D.akun[1] ?? D.akun[0])?.id ?? '';
+    op('formTrx')('masuk', { kat: 'm4', cat: `Bagi hasil: ${a.nama}`, asetId: a.id, akun });
+  },
+  katbaru: dengan(KAT, (v) => op('formKat')(v)),
+  simpanprofil: () => op('simpanProfil')(),
+  cadangan: () => op('cadangan')(),
+  salincadangan: () => op('salinCadangan')(),
+  pulihteks: () => op('pulihTeks')(),
+  pin: dengan(['pasang', 'ubah', 'hapus'], (v) => op('aturPin')(v)),
+  pulihoto: (kunci: string) => {
+    if (!kunci.startsWith('cad-')) return;
+    void IDB.get(kunci).then((teks) => {
+      if (teks) op('pulihkan')(teks);
+    });
+  },
+  ekspor: dengan(['csv'], (v) => op('ekspor')(v)),
+  pilihisian: (nilai: string) => {
+    const [jenis, id] = dua(nilai, '|');
+    op('pilihIsian')(jenis, id);
+  },
+  panduanpakai: () => op('bukaPanduanPakai')(),
+  simulasi: () => op('mulaiSimulasi')(),
+  keluarsim: () => op('keluarSimulasi')(),
+  hapussemua: () => op('hapusSemua')(),
+} satisfies Record<string, Penangan>;
+
+export type Perintah = keyof typeof PERINTAH;
 
 const URUTAN = Object.keys(PERINTAH) as Perintah[];
 
-/** Lets a feature module supply the operation behind one of the table's commands. */
-export function isiPerintah(nama: Perintah, f: Penangan): void {
-  PERINTAH[nama] = f;
-}
-
-export function jalankanTombol(tombol: HTMLElement): boolean {
+/** Runs the first command the button carries; answers whether there was one. */
+export function jalankanTombol(tombol: Element): boolean {
   for (const nama of URUTAN) {
     const nilai = tombol.getAttribute(`data-${nama}`);
     if (nilai !== null) {
@@ -50,10 +206,55 @@ function padaKetuk(e: Event): void {
   jalankanTombol(tombol);
 }
 
+/** Settings controls that act on change, by their `data-ubah` attribute. */
+function padaUbah(e: Event): void {
+  const el = e.target;
+  if (!(el instanceof HTMLInputElement) || el.closest('#lembar, .dialog')) return;
+  switch (el.dataset.ubah) {
+    case 'notif':
+      op('aturNotif')(el.checked);
+      break;
+    case 'jamnotif':
+      op('simpanJamNotif')(el.value);
+      break;
+    case 'biometrik':
+      op('simpanBiometrik')(el.checked);
+      break;
+    case 'pulihberkas': {
+      const berkas = el.files?.[0];
+      if (berkas)
+        berkas.text().then(
+          (t) => op('pulihkan')(t),
+          () => op('pulihkan')(''),
+        );
+      // Cleared so that picking the same file again still fires a change.
+      el.value = '';
+      break;
+    }
+  }
+}
+
+/** Typing in inputs of the screen area; the history search registers its handler here. */
+const pengetik: ((el: HTMLInputElement, e: Event) => void)[] = [];
+export const saatMengetik = (f: (el: HTMLInputElement, e: Event) => void): void => void pengetik.push(f);
+
+function padaKetik(e: Event): void {
+  const el = e.target;
+  if (!(el instanceof HTMLInputElement) || !el.closest('#layar')) return;
+  for (const f of pengetik) f(el, e);
+}
+
+function padaTombol(e: KeyboardEvent): void {
+  if (e.key === 'Escape') tekanEscape();
+}
+
 let terpasang = false;
 
 export function pasangPeristiwa(): void {
   if (terpasang) return;
   terpasang = true;
   document.addEventListener('click', padaKetuk);
+  document.addEventListener('input', padaKetik);
+  document.addEventListener('change', padaUbah);
+  document.addEventListener('keydown', padaTombol);
 }

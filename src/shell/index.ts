@@ -1,4 +1,12 @@
-export { isiPerintah, jalankanTombol, PERINTAH, type Perintah, pasangPeristiwa } from './commands';
+export {
+  geserBulan,
+  jalankanTombol,
+  PERINTAH,
+  type Perintah,
+  pasangPeristiwa,
+  saatMengetik,
+} from './commands';
+export { aksiIsian, nilaiIsian, opsiAkun, pasangUang, TANDA_UANG, teksOpsiAkun } from './fields';
 export {
   daftarkanBanner,
   daftarkanLayar,
@@ -12,6 +20,17 @@ export {
 } from './frame';
 export { LOGO_APLIKASI, LOGO_PEMBUAT } from './icons';
 export { aturUlangNavigasi, nav, TAB_SAH, type Tab } from './navigation';
+export { type IsiTrx, type JenisKat, type JenisPinjam, type Operasi, op, sediakan } from './operations';
 export { lapisan } from './overlays';
+export {
+  aturUlangLapisan,
+  bukaLembar,
+  konfirmasi,
+  kunciGulir,
+  lembarAktif,
+  pasangGeser,
+  tekanEscape,
+  tutupLembar,
+} from './sheet';
 export { langkah, mulaiAplikasi, mulaiSaatSiap } from './start';
 export { toast } from './toast';

@@ -2,11 +2,13 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { vi } from 'vitest';
-import { batalkanCermin, dataAwal, gantiDokumen, IDB } from '../core';
+import { batalkanCermin, dataAwal, gantiDokumen, IDB, kait } from '../core';
 import { pasangPlatform } from '../platform';
 import { buatPlatformPalsu, type PlatformPalsu, type SaklarPalsu } from '../platform/fake';
 import { aturUlangNavigasi } from './navigation';
 import { lapisan } from './overlays';
+import { aturUlangLapisan } from './sheet';
+import { toast } from './toast';
 
 const BODY = (() => {
   const halaman = readFileSync(resolve(process.cwd(), 'index.html'), 'utf8');
@@ -15,10 +17,12 @@ const BODY = (() => {
 
 /** Resets the page, the document, the navigation and the mirror, and installs a fake platform. */
 export function siapkanHalaman(saklar: Partial<SaklarPalsu> = {}): PlatformPalsu {
+  aturUlangLapisan();
   document.body.innerHTML = BODY;
   document.documentElement.removeAttribute('data-tema');
   const p = buatPlatformPalsu(saklar);
   pasangPlatform(p);
+  kait.toast = toast;
   IDB.lupakan();
   batalkanCermin();
   gantiDokumen(dataAwal());
@@ -32,3 +36,17 @@ export async function tunggu(ms: number): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms);
   for (let i = 0; i < 20; i++) await Promise.resolve();
 }
+
+/** Touch events as a finger would fire them; happy-dom has no touch emulation of its own. */
+export function seret(el: Element, dariY: number, keY: number): void {
+  const sentuh = (jenis: string, y: number) => {
+    const e = new Event(jenis, { bubbles: true }) as Event & { touches: { clientY: number }[] };
+    Object.defineProperty(e, 'touches', { value: jenis === 'touchend' ? [] : [{ clientY: y }] });
+    el.dispatchEvent(e);
+  };
+  sentuh('touchstart', dariY);
+  sentuh('touchmove', keY);
+  sentuh('touchend', keY);
+}
+
+export const pesanToast = (): string[] => [...document.querySelectorAll('.toast')].map((t) => t.textContent ?? '');

@@ -1,0 +1,57 @@
+// Small helpers every form uses: live grouping of amount fields and the account choice list.
+import { angka, D, html, type Markup, ribuan, rps } from '../core';
+import { saldoAkun, samarNo } from '../ledger';
+
+/** Amount fields carry this attribute; the calculator removes it from the fields it takes over. */
+export const TANDA_UANG = 'data-uang';
+
+function kelompokkan(el: HTMLInputElement): void {
+  const lama = el.value;
+  const caret = el.selectionStart ?? lama.length;
+  // Keep the caret before the same digits it stood before, whatever the dots do.
+  const digitSesudah = lama.slice(caret).replace(/\D/g, '').length;
+  const n = angka(lama);
+  // A field marked data-uang-nol keeps a typed zero, where an empty field means "not given".
+  const nol = el.hasAttribute('data-uang-nol') && /\d/.test(lama);
+  const baru = n ? ribuan(n) : nol ? '0' : '';
+  if (baru === lama) return;
+  el.value = baru;
+  let pos = baru.length;
+  for (let sisa = digitSesudah; sisa > 0 && pos > 0; pos--) if (/\d/.test(baru[pos - 1] ?? '')) sisa--;
+  if (document.activeElement === el) el.setSelectionRange(pos, pos);
+}
+
+export function pasangUang(wadah: HTMLElement): void {
+  wadah.addEventListener('input', (e) => {
+    const el = e.target;
+    if (el instanceof HTMLInputElement && el.hasAttribute(TANDA_UANG)) kelompokkan(el);
+  });
+}
+
+/** Text of one account option: name, masked number, short balance. */
+export function teksOpsiAkun(id: string): string {
+  const a = D.akun.find((x) => x.id === id);
+  if (!a) return '';
+  const no = a.noRek ? ` ${samarNo(a.noRek)}` : '';
+  return `${a.nama}${no} (${rps(saldoAkun(a.id))})`;
+}
+
+export function opsiAkun(sel: string, kosong?: string): Markup {
+  const ada = D.akun.some((a) => a.id === sel) || (kosong !== undefined && sel === '');
+  return html`${kosong !== undefined ? html`<option value="" ${sel === '' || !ada ? 'selected' : ''}>${kosong}</option>` : null}${D.akun.map(
+    (a, i) =>
+      html`<option value="${a.id}" ${a.id === sel || (!ada && kosong === undefined && i === 0) ? 'selected' : ''}>${teksOpsiAkun(a.id)}</option>`,
+  )}`;
+}
+
+/** The invisible button over a whole record row that opens its edit-or-clear chooser. */
+export const aksiIsian = (tipe: string, id: string): Markup =>
+  html`<button type="button" class="aksi-isian" aria-label="Ubah atau kosongkan catatan ini" data-pilihisian="${`${tipe}|${id}`}"></button>`;
+
+/** The value of a named control inside a form. */
+export function nilaiIsian(wadah: HTMLElement, nama: string): string {
+  const el = wadah.querySelector<HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement>(
+    `[name="${nama}"]`,
+  );
+  return el?.value ?? '';
+}

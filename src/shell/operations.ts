@@ -1,0 +1,71 @@
+// Operations of the feature modules that the command table calls. Features sit above the shell,
+// so they register here at start; until a feature lands its commands do nothing.
+import type { JenisTrx, KunciPos, Transaksi } from '../core';
+
+/** Prefilled fields of a new transaction form. */
+export type IsiTrx = Partial<
+  Pick<Transaksi, 'jumlah' | 'kat' | 'akun' | 'keAkun' | 'cat' | 'tgl' | 'asetId' | 'berulangId'>
+>;
+
+export type JenisPinjam = 'hutang' | 'piutang';
+export type JenisKat = 'keluar' | 'masuk';
+
+export interface Operasi {
+  formTrx(jenis: JenisTrx, isi?: IsiTrx): void;
+  formTab(pos: KunciPos, jenis: 'setor' | 'tarik'): void;
+  formTarget(jenis: string): void;
+  formHarga(): void;
+  formPindahHedging(): void;
+  formPinjam(jenis: JenisPinjam): void;
+  formCicil(jenis: JenisPinjam, id: string): void;
+  tagih(id: string): void;
+  formAset(): void;
+  formWakaf(jenis: 'tunai' | 'aset'): void;
+  formAkun(id?: string): void;
+  formCocokkan(): void;
+  salin(teks: string): void;
+  kirimRek(id: string): void;
+  gantiMode(mode: 'sederhana' | 'lengkap'): void;
+  bukaPanduan(): void;
+  lewatiBerulang(id: string, tgl: string): void;
+  formBerulang(): void;
+  formPendapatZakat(): void;
+  mulaiUlangHaul(): void;
+  formHaul(): void;
+  formBayarZakat(jenis: 'mal' | 'profesi'): void;
+  formSuci(jenis: 'terima' | 'salur'): void;
+  formWasiat(daftar: 'daftar' | 'amanah' | 'dokumen'): void;
+  simpanPesan(): void;
+  cetakWasiat(): void;
+  tutupBuku(bulan: string): void;
+  bukaBukuKembali(): void;
+  formKat(jenis: JenisKat, id?: string): void;
+  simpanProfil(): void;
+  cadangan(): void;
+  salinCadangan(): void;
+  pulihTeks(): void;
+  aturPin(aksi: 'pasang' | 'ubah' | 'hapus'): void;
+  pulihkan(teks: string): void;
+  ekspor(format: 'csv'): void;
+  pilihIsian(jenis: string, id: string): void;
+  bukaPanduanPakai(): void;
+  mulaiSimulasi(): void;
+  keluarSimulasi(): void;
+  hapusSemua(): void;
+  cetak(): void;
+  unduhLaporan(): void;
+  aturNotif(nyala: boolean): void;
+  simpanJamNotif(jam: string): void;
+  simpanBiometrik(nyala: boolean): void;
+}
+
+const OPERASI: Partial<Operasi> = {};
+
+export function sediakan<K extends keyof Operasi>(nama: K, f: Operasi[K]): void {
+  OPERASI[nama] = f;
+}
+
+/** The registered operation, or a no-op when its feature has not landed. */
+export function op<K extends keyof Operasi>(nama: K): Operasi[K] {
+  return (OPERASI[nama] ?? (() => {})) as Operasi[K];
+}

@@ -1,0 +1,236 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { D, dataAwal, gantiDokumen, html } from '../core';
+import type { PlatformPalsu } from '../platform/fake';
+import { pasangPeristiwa } from './commands';
+import { opsiAkun, pasangUang } from './fields';
+import { lapisan } from './overlays';
+import { bukaLembar, konfirmasi, tutupLembar } from './sheet';
+import { pesanToast, seret, siapkanHalaman, tunggu } from './testing';
+import { toast } from './toast';
+
+let p: PlatformPalsu;
+const lembar = () => document.querySelectorAll('#lembar');
+const latar = () => document.querySelectorAll('.latar');
+const terkunci = () => document.body.classList.contains('gulir-terkunci');
+const tekan = (key: string) => document.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  p = siapkanHalaman();
+  pasangPeristiwa();
+});
+afterEach(() => {
+  vi.clearAllTimers();
+  vi.useRealTimers();
+});
+
+describe('bottom sheet', () => {
+  it('replaces the content of an open sheet in place, with one backdrop, scrolled to the top', () => {
+    bukaLembar('Satu', html`<p>a</p>`);
+    const el = document.querySelector<HTMLElement>('#lembar');
+    if (el) el.scrollTop = 50;
+    bukaLembar('Dua <b>', html`<p>b</p>`);
+    expect(lembar()).toHaveLength(1);
+    expect(latar()).toHaveLength(1);
+    expect(document.querySelector('#lembar')).toBe(el);
+    expect(el?.scrollTop).toBe(0);
+    // The title is text: markup in it stays visible as typed.
+    expect(document.querySelector('.lembar-judul')?.textContent).toBe('Dua <b>');
+    expect(document.querySelector('.lembar-judul b')).toBeNull();
+  });
+
+  it('opens a fresh sheet when asked during the closing animation, and the old removal never hits it', () => {
+    bukaLembar('Satu', html`<p>a</p>`);
+    tutupLembar();
+    expect(lapisan.lembarTerbuka).toBe(false);
+    vi.advanceTimersByTime(150);
+    bukaLembar('Dua', html`<p>b</p>`);
+    vi.advanceTimersByTime(400);
+    expect(lembar()).toHaveLength(1);
+    expect(latar()).toHaveLength(1);
+    expect(document.querySelector('.lembar-judul')?.textContent).toBe('Dua');
+    expect(document.querySelector('#lembar')?.classList.contains('masuk')).toBe(true);
+    expect(terkunci()).toBe(true);
+  });
+
+  it('locks page scrolling exactly while a sheet exists', () => {
+    bukaLembar('Satu', html`<p>a</p>`);
+    expect(terkunci()).toBe(true);
+    tutupLembar();
+    vi.advanceTimersByTime(299);
+    expect(lembar()).toHaveLength(1);
+    expect(terkunci()).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(lembar()).toHaveLength(0);
+    expect(terkunci()).toBe(false);
+    tutupLembar();
+    bukaLembar('Dua', html`<p>b</p>`);
+    tutupLembar(true);
+    expect(lembar()).toHaveLength(0);
+    expect(terkunci()).toBe(false);
+  });
+
+  it('closes on a tap on the backdrop', () => {
+    bukaLembar('Satu', html`<p>a</p>`);
+    document.querySelector<HTMLElement>('.latar')?.click();
+    vi.advanceTimersByTime(300);
+    expect(lembar()).toHaveLength(0);
+  });
+
+  it.each([
+    ['the body by 200 px', '.lembar-isi p', 200, 1],
+    ['the title by 80 px', '.lembar-judul', 80, 1],
+    ['the handle by 100 px', '.pegangan', 100, 0],
+    ['the title by 100 px', '.lembar-judul', 100, 0],
+  ])('dragging %s leaves %i sheet', (_, sel, jarak, tersisa) => {
+    bukaLembar('Seret', html`<p>isi</p>`);
+    const el = document.querySelector(sel);
+    if (!el) throw new Error(sel);
+    seret(el, 300, 300 + jarak);
+    vi.advanceTimersByTime(300);
+    expect(lembar()).toHaveLength(tersisa);
+    if (tersisa) expect(document.querySelector<HTMLElement>('#lembar')?.style.transform).toBe('');
+  });
+
+  it('focuses the marked field on devices without a touch screen only', () => {
+    bukaLembar('Fokus', html`<input data-fokus name="a">`);
+    vi.advanceTimersByTime(319);
+    expect(document.activeElement?.getAttribute('name')).not.toBe('a');
+    vi.advanceTimersByTime(1);
+    expect(document.activeElement?.getAttribute('name')).toBe('a');
+    tutupLembar(true);
+    p.saklar.sentuh = true;
+    bukaLembar('Fokus', html`<input data-fokus name="b">`);
+    vi.advanceTimersByTime(400);
+    expect(document.activeElement?.getAttribute('name')).not.toBe('b');
+  });
+
+  it('appears and disappears without animation when the device asks for reduced motion', () => {
+    p.saklar.gerakDikurangi = true;
+    bukaLembar('Tenang', html`<p>a</p>`);
+    expect(document.querySelector('#lembar')?.classList.contains('masuk')).toBe(false);
+    tutupLembar();
+    expect(lembar()).toHaveLength(0);
+  });
+});
+
+describe('confirmation dialog', () => {
+  const tombol = (j: string) => document.querySelector<HTMLElement>(`.dialog [data-jawab="${j}"]`);
+
+  it('answers true on the confirm button and closes the sheet it guarded', async () => {
+    bukaLembar('Form', html`<p>a</p>`);
+    const jawaban = konfirmasi('Hapus <semua>?', 'Hapus', true);
+    expect(document.querySelector('.dialog-pesan')?.textContent).toBe('Hapus <semua>?');
+    expect(tombol('ya')?.textContent).toBe('Hapus');
+    expect(tombol('ya')?.classList.contains('bahaya')).toBe(true);
+    tombol('ya')?.click();
+    expect(await jawaban).toBe(true);
+    vi.advanceTimersByTime(300);
+    expect(lembar()).toHaveLength(0);
+    expect(document.querySelector('.dialog')).toBeNull();
+  });
+
+  it('answers false on "Batal" or a tap outside the card, and leaves the sheet open', async () => {
+    bukaLembar('Form', html`<p>a</p>`);
+    const satu = konfirmasi('Yakin?');
+    expect(tombol('ya')?.textContent).toBe('Ya');
+    tombol('batal')?.click();
+    expect(await satu).toBe(false);
+    vi.advanceTimersByTime(200);
+    expect(document.querySelector('.dialog')).toBeNull();
+    const dua = konfirmasi('Yakin?');
+    document.querySelector<HTMLElement>('.dialog')?.click();
+    expect(await dua).toBe(false);
+    vi.advanceTimersByTime(300);
+    expect(lembar()).toHaveLength(1);
+  });
+
+  it('cancels only the dialog when Escape is pressed with a sheet open beneath it', async () => {
+    bukaLembar('Form', html`<p>a</p>`);
+    const jawaban = konfirmasi('Yakin?');
+    tekan('Escape');
+    expect(await jawaban).toBe(false);
+    vi.advanceTimersByTime(300);
+    expect(lembar()).toHaveLength(1);
+    tekan('Escape');
+    vi.advanceTimersByTime(300);
+    expect(lembar()).toHaveLength(0);
+  });
+
+  it('keeps its buttons away from the app-wide command handling', async () => {
+    const jawaban = konfirmasi('Yakin?');
+    const ya = tombol('ya');
+    ya?.setAttribute('data-tab', 'harta');
+    ya?.click();
+    await jawaban;
+    expect(document.getElementById('judul-atas')?.textContent).toBe('Ravendi');
+  });
+});
+
+describe('toast', () => {
+  it('shows only the second of two toasts within a second, for its full 2800 ms', () => {
+    toast('pertama');
+    vi.advanceTimersByTime(900);
+    toast('kedua');
+    expect(pesanToast()).toEqual(['kedua']);
+    vi.advanceTimersByTime(2799);
+    expect(pesanToast()).toEqual(['kedua']);
+    vi.advanceTimersByTime(1);
+    expect(pesanToast()).toEqual([]);
+  });
+
+  it('is a status message set as plain text', () => {
+    toast('<img src=x onerror=alert(1)>');
+    const t = document.querySelector('.toast');
+    expect(t?.getAttribute('role')).toBe('status');
+    expect(t?.querySelector('img')).toBeNull();
+  });
+});
+
+describe('form helpers', () => {
+  const ketik = (el: HTMLInputElement, teks: string) => {
+    el.value = teks;
+    el.dispatchEvent(new Event('input', { bubbles: true }));
+  };
+
+  it.each([
+    ['12a3,5', '1.235'],
+    ['1250000', '1.250.000'],
+    ['-500', '500'],
+    ['0', ''],
+    ['', ''],
+  ])('groups %j typed into an amount field as %j', (teks, hasil) => {
+    bukaLembar('Uang', html`<input data-uang name="n"><input name="biasa">`, pasangUang);
+    const el = document.querySelector<HTMLInputElement>('[name="n"]');
+    if (!el) throw new Error('no field');
+    ketik(el, teks);
+    expect(el.value).toBe(hasil);
+  });
+
+  it('leaves fields without the amount marker alone', () => {
+    bukaLembar('Uang', html`<input name="biasa">`, pasangUang);
+    const el = document.querySelector<HTMLInputElement>('[name="biasa"]');
+    if (!el) throw new Error('no field');
+    ketik(el, '12a3');
+    expect(el.value).toBe('12a3');
+  });
+
+  it('lists accounts with masked numbers and short balances, preselecting the given one', async () => {
+    gantiDokumen(dataAwal());
+    D.akun = [
+      { id: 'a', nama: 'Dompet', jenis: 'tunai', saldoAwal: 50_000 },
+      { id: 'b', nama: 'Rekening gaji', jenis: 'bank', saldoAwal: 1_250_000, noRek: '1234566789' },
+    ];
+    const pilih = document.createElement('select');
+    pilih.innerHTML = opsiAkun('b').teks;
+    expect([...pilih.options].map((o) => o.text)).toEqual(['Dompet (50 rb)', 'Rekening gaji •••• 6789 (1,3 jt)']);
+    expect(pilih.value).toBe('b');
+    pilih.innerHTML = opsiAkun('hilang', 'Di luar kas').teks;
+    expect(pilih.options[0]?.text).toBe('Di luar kas');
+    expect(pilih.value).toBe('');
+    pilih.innerHTML = opsiAkun('hilang').teks;
+    expect(pilih.value).toBe('a');
+    await tunggu(0);
+  });
+});

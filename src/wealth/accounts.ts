@@ -1,0 +1,274 @@
+// Cash accounts: the "Saldo per akun" list, the account sheet, reconciliation and number sharing.
+import {
+  type Akun,
+  angka,
+  bukaLuar,
+  D,
+  hariIni,
+  html,
+  JENIS_AKUN,
+  type JenisAkun,
+  jamKini,
+  type Markup,
+  ribuan,
+  rp,
+  simpan,
+  tglSedang,
+  uid,
+} from '../core';
+import { kasTotal, kelompokNo, keteranganAkun, PENYEDIA, rapiNoRek, saldoAkun } from '../ledger';
+import { platform } from '../platform';
+import {
+  aksiIsian,
+  bukaLembar,
+  nilaiIsian,
+  opsiAkun,
+  pasangUang,
+  render,
+  toast,
+  tutupLembar,
+} from '../shell';
+
+const IKON_AKUN: Record<JenisAkun, string> = { tunai: '👛', bank: '🏦', ewallet: '📱' };
+
+const LABEL = {
+  bank: { penyedia: 'Nama bank', nomor: 'Nomor rekening', contoh: 'misalnya 7123 4567 89' },
+  ewallet: {
+    penyedia: 'Nama dompet digital',
+    nomor: 'Nomor akun / nomor HP',
+    contoh: 'misalnya 0812 3456 7890',
+  },
+} as const;
+
+function barisAkun(a: Akun): Markup {
+  const saldo = saldoAkun(a.id);
+  const adaKeterangan = a.jenis !== 'tunai' && Boolean(a.penyedia || a.noRek);
+  return html`<div class="baris-isian baris-akun">
+  ${aksiIsian('akun', a.id)}
+  <span class="ikon-baris" aria-hidden="true">${IKON_AKUN[a.jenis] ?? '👛'}</span>
+  <div class="isi-baris">
+    <strong>${a.nama}</strong>
+    <small class="redup">${
+      adaKeterangan
+        ? keteranganAkun(a, true)
+        : html`${JENIS_AKUN[a.jenis] ?? ''}${a.jenis !== 'tunai' ? html` · <span class="redup">nomor belum diisi</span>` : null}`
+    }</small>
+    ${
+      a.noRek
+        ? html`<div class="tombol-baris">
+      <button type="button" class="tombol kecil sekunder" data-salinrek="${a.id}">📋 Salin nomor</button>
+      <button type="button" class="tombol kecil sekunder" data-kirimrek="${a.id}">📤 Kirim</button>
+    </div>`
+        : null
+    }
+  </div>
+  <span class="nilai-baris ${saldo < 0 ? 'negatif' : ''}">${rp(saldo)}</span>
+</div>`;
+}
+
+export function vAkun(): Markup {
+  return html`<section class="kartu">
+  <div class="kepala-kartu"><h3>Saldo per akun</h3><strong>${rp(kasTotal())}</strong></div>
+  ${D.akun.map(barisAkun)}
+  <div class="baris-tombol bungkus">
+    <button type="button" class="tombol" data-akunbaru="">Akun baru</button>
+    <button type="button" class="tombol sekunder" data-catat="transfer">🔁 Pindah dana</button>
+  </div>
+  <button type="button" class="tombol sekunder penuh" data-cocokkan="">⚖️ Cocokkan saldo dengan rekening sebenarnya</button>
+</section>
+<p class="catatan redup">Saldo awal diisi sekali, sesuai uang di dompet atau rekening pada tanggal mulai pembukuan (${tglSedang(D.profil.mulai)}). Setelahnya saldo bergerak sendiri mengikuti catatan. Cocokkan saldo secara berkala; selisihnya dicatat sebagai koreksi agar laporan tetap jujur.</p>`;
+}
+
+const tombolForm = (utama: string): Markup => html`<div class="baris-tombol form">
+  <button type="button" class="tombol sekunder" data-form="batal">Batal</button>
+  <button type="button" class="tombol" data-form="simpan">${utama}</button>
+</div>`;
+
+/** Wires "Batal" and the primary button of a form sheet. */
+export function pasangTombolForm(lembar: HTMLElement, simpanForm: () => void): void {
+  lembar.querySelector('[data-form="batal"]')?.addEventListener('click', () => tutupLembar());
+  lembar.querySelector('[data-form="simpan"]')?.addEventListener('click', simpanForm);
+}
+
+/** "BSI (Bank Syariah Indonesia)" //=> "BSI" */
+export const namaDariPenyedia = (penyedia: string): string =>
+  penyedia.replace(/\s*\([^()]*\)\s*$/, '').trim();
+
+export function formAkun(id?: string): void {
+  const lama = id ? D.akun.find((a) => a.id === id) : undefined;
+  if (id && !lama) return;
+  const jenis: JenisAkun = lama?.jenis ?? 'bank';
+  const isi = html`<label>Jenis
+  <select name="jenis">${(Object.keys(JENIS_AKUN) as JenisAkun[]).map(
+    (k) => html`<option value="${k}" ${k === jenis ? 'selected' : ''}>${JENIS_AKUN[k]}</option>`,
+  )}</select></label>
+<label>Saldo awal
+  <input name="saldoAwal" inputmode="numeric" autocomplete="off" data-uang placeholder="0" value="${lama?.saldoAwal ? ribuan(lama.saldoAwal) : ''}"></label>
+<div class="blok-rek">
+  <label><span data-label="penyedia"></span>
+    <input name="penyedia" list="daftar-penyedia" autocomplete="off" placeholder="ketik atau pilih" value="${lama?.penyedia ?? ''}"></label>
+  <datalist id="daftar-penyedia"></datalist>
+  <label><span data-label="nomor"></span>
+    <input name="noRek" inputmode="text" autocomplete="off" value="${kelompokNo(lama?.noRek ?? '')}"></label>
+  <label>Atas nama
+    <input name="atasNama" autocomplete="off" placeholder="nama pemilik rekening" value="${lama?.atasNama ?? ''}"></label>
+</div>
+<label>Nama tampilan
+  <input name="nama" autocomplete="off" placeholder="otomatis dari nama bank bila dikosongkan" value="${lama?.nama ?? ''}"></label>
+<p class="catatan redup">Nomor rekening hanya tersimpan di ponsel ini. Di daftar pilihan akun, nomor ditampilkan tersamar (•••• 1234). Pasang PIN di Pengaturan agar lebih aman.</p>
+${tombolForm('Simpan')}`;
+
+  bukaLembar(lama ? 'Ubah Isian: akun' : 'Akun baru', isi, (lembar) => {
+    pasangUang(lembar);
+    const pilihJenis = lembar.querySelector<HTMLSelectElement>('[name="jenis"]');
+    const nomor = lembar.querySelector<HTMLInputElement>('[name="noRek"]');
+    const aturJenis = () => {
+      const j = (pilihJenis?.value ?? 'bank') as JenisAkun;
+      const blok = lembar.querySelector<HTMLElement>('.blok-rek');
+      if (blok) blok.hidden = j === 'tunai';
+      if (j === 'tunai') return;
+      const label = LABEL[j];
+      const teks = (nama: string, isiTeks: string) => {
+        const el = lembar.querySelector(`[data-label="${nama}"]`);
+        if (el) el.textContent = isiTeks;
+      };
+      teks('penyedia', label.penyedia);
+      teks('nomor', label.nomor);
+      if (nomor) nomor.placeholder = label.contoh;
+      const daftar = lembar.querySelector('#daftar-penyedia');
+      if (daftar)
+        daftar.innerHTML = html`${PENYEDIA[j].map((n) => html`<option value="${n}"></option>`)}`.teks;
+    };
+    pilihJenis?.addEventListener('change', aturJenis);
+    aturJenis();
+    nomor?.addEventListener('input', () => {
+      const baru = kelompokNo(nomor.value);
+      if (baru !== nomor.value) nomor.value = baru;
+    });
+    pasangTombolForm(lembar, () => simpanAkun(lembar, lama));
+  });
+}
+
+function simpanAkun(lembar: HTMLElement, lama: Akun | undefined): void {
+  const jenis = (nilaiIsian(lembar, 'jenis') || 'bank') as JenisAkun;
+  const tunai = jenis === 'tunai';
+  const penyedia = tunai ? '' : nilaiIsian(lembar, 'penyedia').trim();
+  const noRek = tunai ? '' : rapiNoRek(nilaiIsian(lembar, 'noRek'));
+  const atasNama = tunai ? '' : nilaiIsian(lembar, 'atasNama').trim();
+  if (noRek && noRek.length < 5) {
+    toast('Nomor rekening terlalu pendek.');
+    return;
+  }
+  const nama = nilaiIsian(lembar, 'nama').trim() || (tunai ? 'Dompet tunai' : namaDariPenyedia(penyedia));
+  if (!nama) {
+    toast('Isi nama bank atau nama tampilan.');
+    return;
+  }
+  const rekam = { nama, jenis, saldoAwal: angka(nilaiIsian(lembar, 'saldoAwal')), penyedia, noRek, atasNama };
+  if (lama) Object.assign(lama, rekam);
+  else D.akun.push({ id: uid(), ...rekam });
+  simpan();
+  tutupLembar();
+  render();
+  toast('Akun disimpan');
+}
+
+/** "+Rp50.000" for a positive difference, "−Rp20.000" for a negative one. */
+const bertanda = (n: number): string => (n > 0 ? `+${rp(n)}` : rp(n));
+
+export function formCocokkan(): void {
+  const pertama = D.akun[0]?.id ?? '';
+  const isi = html`<p class="catatan redup">Masukkan saldo yang benar-benar ada di dompet atau rekening hari ini. Bila berbeda dengan catatan, selisihnya dicatat sebagai koreksi saldo (golongan lain-lain).</p>
+<label>Akun <select name="akun">${opsiAkun(pertama)}</select></label>
+<label>Saldo sebenarnya (Rp)
+  <input name="saldo" inputmode="numeric" autocomplete="off" data-uang data-uang-nol placeholder="0" data-fokus></label>
+<p class="garis-hidup" aria-live="polite"></p>
+${tombolForm('Simpan koreksi')}`;
+
+  bukaLembar('Cocokkan saldo', isi, (lembar) => {
+    pasangUang(lembar);
+    const garis = lembar.querySelector<HTMLElement>('.garis-hidup');
+    const perbarui = () => {
+      if (!garis) return;
+      const catatan = saldoAkun(nilaiIsian(lembar, 'akun'));
+      const teks = nilaiIsian(lembar, 'saldo');
+      garis.className = 'garis-hidup';
+      if (!teks.trim()) {
+        garis.textContent = `Saldo menurut catatan: ${rp(catatan)}`;
+        return;
+      }
+      const selisih = angka(teks) - catatan;
+      garis.textContent = '';
+      const nilai = document.createElement('span');
+      nilai.textContent = bertanda(selisih);
+      if (selisih !== 0) nilai.className = selisih > 0 ? 'positif' : 'negatif';
+      garis.append(`Catatan ${rp(catatan)}. Selisih `, nilai, selisih === 0 ? ', sudah cocok.' : '.');
+    };
+    lembar.querySelector('[name="akun"]')?.addEventListener('change', perbarui);
+    lembar.querySelector('[name="saldo"]')?.addEventListener('input', perbarui);
+    perbarui();
+    pasangTombolForm(lembar, () => simpanCocokkan(lembar));
+  });
+}
+
+function simpanCocokkan(lembar: HTMLElement): void {
+  const teks = nilaiIsian(lembar, 'saldo');
+  // An empty field is refused; a typed "0" is a real balance of zero.
+  if (!/\d/.test(teks)) {
+    toast('Isi saldo sebenarnya.');
+    return;
+  }
+  const a = D.akun.find((x) => x.id === nilaiIsian(lembar, 'akun'));
+  if (!a) return;
+  const selisih = angka(teks) - saldoAkun(a.id);
+  if (selisih === 0) {
+    tutupLembar();
+    toast('Saldo sudah cocok');
+    return;
+  }
+  D.trx.push({
+    id: uid(),
+    jenis: selisih > 0 ? 'masuk' : 'keluar',
+    jumlah: Math.abs(selisih),
+    kat: selisih > 0 ? 'm8' : 'k22',
+    akun: a.id,
+    keAkun: null,
+    tgl: hariIni(),
+    jam: jamKini(),
+    cat: `Koreksi saldo ${a.nama}`,
+  });
+  simpan();
+  tutupLembar();
+  render();
+  toast(`Koreksi ${bertanda(selisih)} dicatat`);
+}
+
+/** The text sent when sharing an account number. */
+export function teksKirimRek(a: Akun): string {
+  const label = a.jenis === 'ewallet' ? 'Nomor: ' : 'No. rekening: ';
+  const baris = [a.penyedia || a.nama, label + kelompokNo(a.noRek ?? '')];
+  if (a.atasNama) baris.push(`a.n. ${a.atasNama}`);
+  return baris.join('\n');
+}
+
+/** Shares an account number: share plugin, else the share sheet, else a chat message. */
+export async function kirimRek(id: string): Promise<void> {
+  const a = D.akun.find((x) => x.id === id);
+  if (!a?.noRek) return;
+  const teks = teksKirimRek(a);
+  const o = platform().outward;
+  try {
+    if (o.sharePlugin && (await o.sharePlugin.shareText(teks))) return;
+  } catch {
+    // Falls through to the next channel.
+  }
+  const lembar = o.sharePlugin ? null : o.shareSheet;
+  if (lembar) {
+    try {
+      if (await lembar.shareText(teks)) return;
+    } catch (e) {
+      if (e instanceof Error && e.name === 'AbortError') return;
+    }
+  }
+  bukaLuar(`https://wa.me/?text=${encodeURIComponent(teks)}`);
+}
