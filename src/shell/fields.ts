@@ -1,6 +1,7 @@
 // Small helpers every form uses: live grouping of amount fields and the account choice list.
 import { angka, D, html, type Markup, ribuan, rps } from '../core';
 import { saldoAkun, samarNo } from '../ledger';
+import { tutupLembar } from './sheet';
 
 /** Amount fields carry this attribute; the calculator removes it from the fields it takes over. */
 export const TANDA_UANG = 'data-uang';
@@ -54,4 +55,16 @@ export function nilaiIsian(wadah: HTMLElement, nama: string): string {
     `[name="${nama}"]`,
   );
   return el?.value ?? '';
+}
+
+/** The "Batal" and primary buttons that end every form body. */
+export const tombolForm = (utama: string): Markup => html`<div class="baris-tombol form">
+  <button type="button" class="tombol sekunder" data-form="batal">Batal</button>
+  <button type="button" class="tombol" data-form="simpan">${utama}</button>
+</div>`;
+
+/** Wires "Batal" and the primary button of a form sheet. */
+export function pasangTombolForm(lembar: HTMLElement, simpanForm: () => void): void {
+  lembar.querySelector('[data-form="batal"]')?.addEventListener('click', () => tutupLembar());
+  lembar.querySelector('[data-form="simpan"]')?.addEventListener('click', simpanForm);
 }

@@ -6,7 +6,16 @@ export {
   pasangPeristiwa,
   saatMengetik,
 } from './commands';
-export { aksiIsian, nilaiIsian, opsiAkun, pasangUang, TANDA_UANG, teksOpsiAkun } from './fields';
+export {
+  aksiIsian,
+  nilaiIsian,
+  opsiAkun,
+  pasangTombolForm,
+  pasangUang,
+  TANDA_UANG,
+  teksOpsiAkun,
+  tombolForm,
+} from './fields';
 export {
   daftarkanBanner,
   daftarkanLayar,

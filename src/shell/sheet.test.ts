@@ -224,7 +224,10 @@ describe('form helpers', () => {
     ];
     const pilih = document.createElement('select');
     pilih.innerHTML = opsiAkun('b').teks;
-    expect([...pilih.options].map((o) => o.text)).toEqual(['Dompet (50 rb)', 'Rekening gaji •••• 6789 (1,3 jt)']);
+    expect([...pilih.options].map((o) => o.text)).toEqual([
+      'Dompet (50 rb)',
+      'Rekening gaji •••• 6789 (1,3 jt)',
+    ]);
     expect(pilih.value).toBe('b');
     pilih.innerHTML = opsiAkun('hilang', 'Di luar kas').teks;
     expect(pilih.options[0]?.text).toBe('Di luar kas');

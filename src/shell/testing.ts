@@ -49,4 +49,5 @@ export function seret(el: Element, dariY: number, keY: number): void {
   sentuh('touchend', keY);
 }
 
-export const pesanToast = (): string[] => [...document.querySelectorAll('.toast')].map((t) => t.textContent ?? '');
+export const pesanToast = (): string[] =>
+  [...document.querySelectorAll('.toast')].map((t) => t.textContent ?? '');

@@ -23,9 +23,11 @@ import {
   bukaLembar,
   nilaiIsian,
   opsiAkun,
+  pasangTombolForm,
   pasangUang,
   render,
   toast,
+  tombolForm,
   tutupLembar,
 } from '../shell';
 
@@ -77,17 +79,6 @@ export function vAkun(): Markup {
   <button type="button" class="tombol sekunder penuh" data-cocokkan="">⚖️ Cocokkan saldo dengan rekening sebenarnya</button>
 </section>
 <p class="catatan redup">Saldo awal diisi sekali, sesuai uang di dompet atau rekening pada tanggal mulai pembukuan (${tglSedang(D.profil.mulai)}). Setelahnya saldo bergerak sendiri mengikuti catatan. Cocokkan saldo secara berkala; selisihnya dicatat sebagai koreksi agar laporan tetap jujur.</p>`;
-}
-
-const tombolForm = (utama: string): Markup => html`<div class="baris-tombol form">
-  <button type="button" class="tombol sekunder" data-form="batal">Batal</button>
-  <button type="button" class="tombol" data-form="simpan">${utama}</button>
-</div>`;
-
-/** Wires "Batal" and the primary button of a form sheet. */
-export function pasangTombolForm(lembar: HTMLElement, simpanForm: () => void): void {
-  lembar.querySelector('[data-form="batal"]')?.addEventListener('click', () => tutupLembar());
-  lembar.querySelector('[data-form="simpan"]')?.addEventListener('click', simpanForm);
 }
 
 /** "BSI (Bank Syariah Indonesia)" //=> "BSI" */

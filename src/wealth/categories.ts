@@ -1,7 +1,16 @@
 // The category sheet for income and expense categories.
 import { angka, D, html, KELOMPOK, type KunciKelompok, ribuan, simpan, uid } from '../core';
-import { bukaLembar, type JenisKat, nilaiIsian, pasangUang, render, toast, tutupLembar } from '../shell';
-import { pasangTombolForm } from './accounts';
+import {
+  bukaLembar,
+  type JenisKat,
+  nilaiIsian,
+  pasangTombolForm,
+  pasangUang,
+  render,
+  toast,
+  tombolForm,
+  tutupLembar,
+} from '../shell';
 
 const IKON_BAWAAN = '📌';
 
@@ -34,10 +43,7 @@ ${
   <input name="anggaran" inputmode="numeric" autocomplete="off" data-uang placeholder="0" value="${lama?.anggaran ? ribuan(lama.anggaran) : ''}"></label>`
     : null
 }
-<div class="baris-tombol form">
-  <button type="button" class="tombol sekunder" data-form="batal">Batal</button>
-  <button type="button" class="tombol" data-form="simpan">Simpan</button>
-</div>`;
+${tombolForm('Simpan')}`;
 
   bukaLembar(judul, isi, (lembar) => {
     pasangUang(lembar);
