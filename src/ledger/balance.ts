@@ -30,7 +30,7 @@ const dipegang = (a: Aset, tgl?: string): boolean => !tgl || !a.tgl || a.tgl <= 
  * The assets held at the date. An asset given as waqf after that date was still the user's then:
  * its stored copy counts, so giving an asset away does not lower past balance sheets.
  */
-function asetPada(tgl?: string): Aset[] {
+export function asetPada(tgl?: string): Aset[] {
   const daftar = D.aset.filter((a) => dipegang(a, tgl));
   if (!tgl) return daftar;
   const diDaftar = new Set(D.aset.map((a) => a.id));

@@ -1,6 +1,6 @@
 // The ledger and valuation engine: pure reads of the document (plus the few documented writes).
 export { kelompokNo, keteranganAkun, PENYEDIA, rapiNoRek, samarNo } from './accounts';
-export { type Neraca, neraca } from './balance';
+export { asetPada, type Neraca, neraca } from './balance';
 export {
   akunAda,
   akunNama,

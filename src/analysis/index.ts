@@ -1,0 +1,26 @@
+// Analysis: ratios, health score, advice and the zakat engine; pure reads of the document, except
+// that the haul check records the start of a haul.
+export { neracaPada } from './balance-cache';
+export { bandingBaris, tampilSaran, WARNA_TINGKAT } from './display';
+export { batasHedging, bulanDarurat, bulanHedging, type Rasio, rasio, skorSehat } from './ratios';
+export {
+  jumlahTunggak,
+  type LangkahTabungan,
+  langkahTabungan,
+  naikTerbesar,
+  rekomendasi,
+  type Saran,
+  type Tingkat,
+} from './recommendations';
+export {
+  BATAS_AKHIR_BULAN,
+  type BarisZakat,
+  cekHaul,
+  GRAM_NISAB,
+  HARI_HAUL,
+  type HasilZakat,
+  type Haul,
+  hitungZakat,
+  type StatusHaul,
+  TARIF_ZAKAT,
+} from './zakat';

@@ -1,0 +1,100 @@
+// Financial ratios of a period, the weighted health score and the hedge ceiling of the savings ladder.
+import { D, hariIni } from '../core';
+import { type Neraca, type Periode, rataKeluarBulanan, type Statistik, statistik } from '../ledger';
+import { neracaPada } from './balance-cache';
+
+export interface Rasio {
+  S: Statistik;
+  N: Neraca;
+  /** Average monthly spending at the period's end, or the period's own spending when there is none. */
+  rata: number;
+  tabungan: number;
+  arusKas: number;
+  operasi: number;
+  likuid: number;
+  darurat: number;
+  targetDarurat: number;
+  batasHedging: number;
+  cicilan: number;
+  hutangAset: number;
+  solvabilitas: number;
+  investasi: number;
+  keinginan: number;
+  sosial: number;
+}
+
+const bulanProfil = (v: unknown, bawaan: number): number => {
+  const n = typeof v === 'number' ? v : Number(v);
+  return Number.isFinite(n) && n > 0 ? n : bawaan;
+};
+
+/** Emergency-fund target in months as the figures use it: 6 when the profile holds 0 or nothing. */
+export const bulanDarurat = (): number => bulanProfil(D.profil.bulanDarurat, 6);
+
+/** Hedge ceiling in months as the figures use it: 12 when the profile holds 0 or nothing. */
+export const bulanHedging = (): number => bulanProfil(D.profil.batasHedging, 12);
+
+/** batasHedging(4_000_000) //=> 48.000.000 with the default 12 months; today's average when none is given. */
+export function batasHedging(rata?: number): number {
+  return bulanHedging() * (rata ?? rataKeluarBulanan(hariIni()));
+}
+
+const bagi = (a: number, b: number): number => (b > 0 ? a / b : Number.NaN);
+
+/** The ratio record of a period, from its statistics and the balance sheet at its last day. */
+export function rasio(p: Periode): Rasio {
+  const S = statistik(p);
+  const N = neracaPada(p.a);
+  const rata = rataKeluarBulanan(p.a) || S.keluar;
+  const kel = (k: string) => S.perKel[k] ?? 0;
+  const masuk = S.masuk;
+  return {
+    S,
+    N,
+    rata,
+    tabungan: masuk > 0 ? S.bersih / masuk : S.keluar > 0 ? -1 : Number.NaN,
+    arusKas: S.kasKeluar > 0 ? S.kasMasuk / S.kasKeluar : S.kasMasuk > 0 ? 2 : Number.NaN,
+    // Spending without income is a cover of 0, not an unknown: it must cost the score, not drop out of it.
+    operasi: S.keluar > 0 ? masuk / S.keluar : masuk > 0 ? 2 : Number.NaN,
+    likuid: bagi(N.likuid, rata),
+    darurat: bagi(N.darurat, rata),
+    targetDarurat: bulanDarurat() * rata,
+    batasHedging: batasHedging(rata),
+    cicilan: bagi(S.bayarHutang + kel('kewajiban'), masuk),
+    // Total assets of 0 or below (overdrawn accounts) are no assets: any debt then weighs fully.
+    hutangAset: N.totalAset > 0 ? N.hutang / N.totalAset : N.hutang > 0 ? 1 : 0,
+    solvabilitas: bagi(N.bersih, N.totalAset),
+    investasi: bagi(
+      (N.perSifat.investasi ?? 0) + (N.perSifat.produktif ?? 0) + N.hedging + N.investasi,
+      N.bersih,
+    ),
+    keinginan: bagi(kel('keinginan'), masuk),
+    sosial: bagi(kel('sosial'), masuk),
+  };
+}
+
+const klem = (x: number): number => Math.min(1, Math.max(0, x));
+
+/**
+ * The health score from 0 to 100; a component that cannot be computed is left out with its weight.
+ * NaN when none can be computed.
+ */
+export function skorSehat(R: Rasio): number {
+  const bagian: [number, number][] = [
+    [R.tabungan / 0.2, 25],
+    [R.darurat / bulanDarurat(), 20],
+    // No income leaves the burden unknown; it is scored as no burden rather than dropped.
+    [1 - (Number.isFinite(R.cicilan) ? R.cicilan : 0) / 0.45, 15],
+    [1 - R.hutangAset / 0.6, 15],
+    [(R.operasi - 0.8) / 0.4, 15],
+    [R.keinginan >= 0 ? 1 - R.keinginan / 0.4 : Number.NaN, 10],
+  ];
+  let nilai = 0;
+  let bobot = 0;
+  for (const [f, w] of bagian) {
+    if (!Number.isFinite(f)) continue;
+    nilai += klem(f) * w;
+    bobot += w;
+  }
+  return bobot > 0 ? Math.round((nilai / bobot) * 100) : Number.NaN;
+}
