@@ -59,6 +59,17 @@ export const daftarkanBanner = (f: () => Markup | null): void => {
 
 const area = (): HTMLElement | null => document.getElementById('layar');
 
+// A record malformed beyond what normalization repairs must not take the whole app down with it:
+// the frame, the navigation and every other tab stay usable.
+function layarAman(layar: Layar): Markup {
+  try {
+    return layar();
+  } catch (e) {
+    console.error(e);
+    return html`<section class="kartu"><p>Layar ini tidak dapat ditampilkan karena ada catatan yang rusak. Tab lain tetap dapat dipakai; pulihkan cadangan bila perlu.</p></section>`;
+  }
+}
+
 export function render(): void {
   naikkanVER();
   const el = area();
@@ -66,7 +77,7 @@ export function render(): void {
   const tab = tabSah(nav.TAB) ? nav.TAB : null;
   const layar = tab ? LAYAR[tab] : LAYAR.beranda;
   // Rebuilding replaces the content only; the page keeps its scroll position.
-  el.innerHTML = html`${banner()}${layar()}${kakiKonsultasi()}`.teks;
+  el.innerHTML = html`${banner()}${layarAman(layar)}${kakiKonsultasi()}`.teks;
   for (const f of sesudahRender) f(el);
   const [judul, sub] = tab ? JUDUL[tab] : ['Ravendi', ''];
   teks('judul-atas', judul);

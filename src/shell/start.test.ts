@@ -124,6 +124,19 @@ describe('navigation', () => {
     expect(document.querySelectorAll('#layar .kaki-konsultasi')).toHaveLength(1);
   });
 
+  it('keeps the frame usable when a screen cannot be built from a damaged record', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    daftarkanLayar('tabungan', () => {
+      throw new TypeError("Cannot read properties of null (reading 'jenis')");
+    });
+    ketuk('#nav [data-tab="tabungan"]');
+    expect(teks('layar')).toContain('Layar ini tidak dapat ditampilkan');
+    expect(document.querySelector('#layar .kaki-konsultasi')).not.toBeNull();
+    ketuk('#nav [data-tab="laporan"]');
+    expect(ditandai()).toEqual(['Laporan']);
+    daftarkanLayar('tabungan', () => html`<p>tabungan</p>`);
+  });
+
   it('ignores disabled buttons and buttons inside a sheet', () => {
     const lembar = document.createElement('div');
     lembar.id = 'lembar';
