@@ -2,7 +2,8 @@
 import './styles.css';
 import { pasangPlatform } from './platform';
 import { buatPlatformBrowser } from './platform/browser';
-import { mulaiAplikasi, mulaiSaatSiap } from './shell';
+import { mulaiAplikasi, mulaiSaatSiap, pasangCatatan } from './shell';
+import { pasangTransaksi } from './transactions';
 import { pasangHarta } from './wealth';
 
 declare global {
@@ -20,6 +21,8 @@ function mulai(): void {
 
 pasangPlatform(buatPlatformBrowser());
 pasangHarta();
+pasangTransaksi();
+pasangCatatan();
 window.Pelorin = { mulai };
 mulaiSaatSiap(mulai);
 

@@ -32,6 +32,18 @@ export { aturUlangNavigasi, nav, TAB_SAH, type Tab } from './navigation';
 export { type IsiTrx, type JenisKat, type JenisPinjam, type Operasi, op, sediakan } from './operations';
 export { lapisan } from './overlays';
 export {
+  hapusCatatan,
+  hapusMutasi,
+  hapusSemua,
+  kosongkanCatatan,
+  pasangCatatan,
+  pilihIsian,
+  TIPE_CATATAN,
+  type TipeCatatan,
+  tglCatatan,
+  ubahCatatan,
+} from './records';
+export {
   aturUlangLapisan,
   bukaLembar,
   konfirmasi,

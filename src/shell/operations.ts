@@ -11,16 +11,18 @@ export type JenisPinjam = 'hutang' | 'piutang';
 export type JenisKat = 'keluar' | 'masuk';
 
 export interface Operasi {
-  formTrx(jenis: JenisTrx, isi?: IsiTrx): void;
-  formTab(pos: KunciPos, jenis: 'setor' | 'tarik'): void;
+  /** `id`: the transaction to edit; its own kind then wins over `jenis`. */
+  formTrx(jenis: JenisTrx, isi?: IsiTrx, id?: string): void;
+  /** `id`: the savings movement to edit. */
+  formTab(pos: KunciPos, jenis: 'setor' | 'tarik', id?: string): void;
   formTarget(jenis: string): void;
   formHarga(): void;
   formPindahHedging(): void;
-  formPinjam(jenis: JenisPinjam): void;
+  formPinjam(jenis: JenisPinjam, id?: string): void;
   formCicil(jenis: JenisPinjam, id: string): void;
   tagih(id: string): void;
-  formAset(): void;
-  formWakaf(jenis: 'tunai' | 'aset'): void;
+  formAset(id?: string): void;
+  formWakaf(jenis: 'tunai' | 'aset', id?: string): void;
   formAkun(id?: string): void;
   formCocokkan(): void;
   salin(teks: string): void;
@@ -28,13 +30,13 @@ export interface Operasi {
   gantiMode(mode: 'sederhana' | 'lengkap'): void;
   bukaPanduan(): void;
   lewatiBerulang(id: string, tgl: string): void;
-  formBerulang(): void;
+  formBerulang(id?: string): void;
   formPendapatZakat(): void;
   mulaiUlangHaul(): void;
   formHaul(): void;
-  formBayarZakat(jenis: 'mal' | 'profesi'): void;
-  formSuci(jenis: 'terima' | 'salur'): void;
-  formWasiat(daftar: 'daftar' | 'amanah' | 'dokumen'): void;
+  formBayarZakat(jenis: 'mal' | 'profesi', id?: string): void;
+  formSuci(jenis: 'terima' | 'salur', id?: string): void;
+  formWasiat(daftar: 'daftar' | 'amanah' | 'dokumen', id?: string): void;
   simpanPesan(): void;
   cetakWasiat(): void;
   tutupBuku(bulan: string): void;

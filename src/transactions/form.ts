@@ -1,0 +1,482 @@
+// The transaction form: income, expense and transfer in one sheet, with favourites, split mode,
+// the recurring option and the budget warning after saving.
+import {
+  angka,
+  type Berulang,
+  D,
+  hariIni,
+  html,
+  type JenisTrx,
+  jamKini,
+  type Markup,
+  ribuan,
+  rp,
+  simpan,
+  type Transaksi,
+  tambahHari,
+  uid,
+  urai,
+} from '../core';
+import { akunAda, akunNama, jagaTutup, kat, periode, statistik } from '../ledger';
+import { platform } from '../platform';
+import {
+  bukaLembar,
+  type IsiTrx,
+  nilaiIsian,
+  opsiAkun,
+  pasangTombolForm,
+  pasangUang,
+  render,
+  toast,
+  tombolForm,
+  tutupLembar,
+} from '../shell';
+import { nilaiNominal, pasangKalkulator } from './calculator';
+
+/** One favourite: a (category, account) pair, how often it was used and its latest transaction. */
+export interface Favorit {
+  kat: string;
+  akun: string;
+  n: number;
+  akhir: Transaksi;
+}
+
+const JENDELA_FAVORIT = 90;
+const MAKS_FAVORIT = 4;
+const JEDA_ANGGARAN = 2700;
+
+const NAMA_JENIS: Record<JenisTrx, string> = {
+  keluar: 'Pengeluaran',
+  masuk: 'Pemasukan',
+  transfer: 'Pindah dana',
+};
+const URUTAN_JENIS: readonly JenisTrx[] = ['keluar', 'masuk', 'transfer'];
+
+const daftarKat = (jenis: JenisTrx): readonly { id: string; nama: string; ikon: string }[] =>
+  jenis === 'masuk' ? D.kategori.masuk : jenis === 'keluar' ? D.kategori.keluar : [];
+
+/** The favourites of one kind over the last 90 days, most used first, at most four. */
+export function favoritTrx(jenis: JenisTrx): Favorit[] {
+  const awal = tambahHari(hariIni(), -JENDELA_FAVORIT);
+  // A category that is gone from its list would save an unnamed category; it is not offered.
+  const katSah = new Set(daftarKat(jenis).map((k) => k.id));
+  const pasangan = new Map<string, Favorit>();
+  for (const t of D.trx) {
+    if (t.jenis !== jenis || t.tgl < awal || !t.kat || !katSah.has(t.kat) || !akunAda(t.akun)) continue;
+    const kunci = `${t.kat}|${t.akun}`;
+    const f = pasangan.get(kunci);
+    if (!f) pasangan.set(kunci, { kat: t.kat, akun: t.akun, n: 1, akhir: t });
+    else {
+      f.n++;
+      if (t.tgl + (t.jam ?? '') > f.akhir.tgl + (f.akhir.jam ?? '')) f.akhir = t;
+    }
+  }
+  // The sort is stable: equal counts keep the order in which each pair first occurs.
+  return [...pasangan.values()].sort((a, b) => b.n - a.n).slice(0, MAKS_FAVORIT);
+}
+
+interface BarisBagi {
+  kat: string;
+  n: string;
+}
+
+/** What the fields hold; the form is shown again from these values. */
+interface Isian {
+  jumlah: string;
+  tgl: string;
+  jam: string;
+  akun: string;
+  keAkun: string;
+  cat: string;
+  rutin: boolean;
+  tiap: Berulang['tiap'];
+  cara: Berulang['mode'];
+}
+
+interface Keadaan {
+  jenis: JenisTrx;
+  kat: string | null;
+  bagi: BarisBagi[] | null;
+  lama: Transaksi | undefined;
+  pra: IsiTrx | undefined;
+}
+
+const sederhana = (): boolean => D.profil.mode === 'sederhana';
+
+function isianAwal(lama: Transaksi | undefined, pra: IsiTrx | undefined): Isian {
+  const pertama = D.akun[0]?.id ?? '';
+  const jumlah = lama?.jumlah ?? pra?.jumlah;
+  return {
+    jumlah: jumlah ? ribuan(jumlah) : '',
+    tgl: lama?.tgl ?? pra?.tgl ?? hariIni(),
+    // An edited record without a time shows an empty field.
+    jam: lama ? (lama.jam ?? '') : jamKini(),
+    akun: lama?.akun ?? pra?.akun ?? pertama,
+    keAkun: lama?.keAkun ?? pra?.keAkun ?? D.akun[1]?.id ?? pertama,
+    cat: lama?.cat ?? pra?.cat ?? '',
+    rutin: false,
+    tiap: 'bulan',
+    cara: 'ingatkan',
+  };
+}
+
+function bacaIsian(l: HTMLElement, cadangan: Isian): Isian {
+  const ada = (nama: string) => l.querySelector(`[name="${nama}"]`) !== null;
+  const nilai = (nama: keyof Isian & string) => (ada(nama) ? nilaiIsian(l, nama) : String(cadangan[nama]));
+  const rutin = l.querySelector<HTMLInputElement>('[name="rutin"]');
+  return {
+    jumlah: nilai('jumlah'),
+    tgl: nilai('tgl'),
+    jam: nilai('jam'),
+    akun: nilai('akun'),
+    keAkun: nilai('keAkun'),
+    cat: nilai('cat'),
+    rutin: rutin ? rutin.checked : cadangan.rutin,
+    tiap: nilai('tiap') === 'pekan' ? 'pekan' : 'bulan',
+    cara: nilai('cara') === 'otomatis' ? 'otomatis' : 'ingatkan',
+  };
+}
+
+const pilihan = (nilai: string, label: string, kini: string): Markup =>
+  html`<option value="${nilai}" ${nilai === kini ? 'selected' : ''}>${label}</option>`;
+
+function bagianFavorit(st: Keadaan): Markup | null {
+  if (st.lama || st.jenis === 'transfer' || st.bagi) return null;
+  const fav = favoritTrx(st.jenis);
+  if (!fav.length) return null;
+  return html`<p class="label-form">Sering dipakai</p>
+<div class="chip-favorit">${fav.map((f, i) => {
+    const k = kat(f.kat);
+    return html`<button type="button" class="chip" data-fav="${i}" aria-pressed="false">
+  <span>${k.ikon} ${k.nama}</span><small>${akunNama(f.akun)}</small>
+</button>`;
+  })}</div>`;
+}
+
+function bagianKisi(st: Keadaan): Markup | null {
+  if (st.jenis === 'transfer' || st.bagi) return null;
+  const label = st.jenis === 'masuk' ? 'Jenis pemasukan' : 'Pos pengeluaran';
+  return html`<p class="label-form">${label}</p>
+<div class="kisi-kat" role="group" aria-label="${label}">${daftarKat(st.jenis).map(
+    (k) => html`<button type="button" data-kat="${k.id}" aria-pressed="${k.id === st.kat ? 'true' : 'false'}">
+  <span class="ikon-kat" aria-hidden="true">${k.ikon}</span><span>${k.nama}</span>
+</button>`,
+  )}</div>`;
+}
+
+function bagianBagi(bagi: BarisBagi[]): Markup {
+  const hapus = bagi.length > 2;
+  return html`<p class="label-form">Dibagi ke beberapa pos</p>
+<div class="daftar-bagi">${bagi.map(
+    (b, i) => html`<div class="baris-bagi">
+  <select name="bagiKat" data-baris="${i}" aria-label="Pos pengeluaran">
+    ${pilihan('', 'Pilih pos', b.kat)}${D.kategori.keluar.map((k) => pilihan(k.id, `${k.ikon} ${k.nama}`, b.kat))}
+  </select>
+  <input name="bagiN" data-baris="${i}" inputmode="numeric" autocomplete="off" data-uang placeholder="0" aria-label="Jumlah" value="${b.n}">
+  ${hapus ? html`<button type="button" class="tombol kecil sekunder" data-hapusbaris="${i}" aria-label="Hapus baris">✕</button>` : null}
+</div>`,
+  )}</div>
+<div class="baris-tombol bungkus">
+  <button type="button" class="tombol kecil sekunder" data-bagi="tambah">+ Tambah pos</button>
+  <button type="button" class="tombol kecil sekunder" data-bagi="batal">Batal membagi</button>
+</div>
+<p class="garis-hidup status-bagi" aria-live="polite"></p>`;
+}
+
+function badan(st: Keadaan, v: Isian, pertama: boolean): Markup {
+  const { jenis } = st;
+  const baru = !st.lama;
+  const labelAkun = jenis === 'masuk' ? 'Masuk ke' : jenis === 'keluar' ? 'Dibayar dari' : 'Dari akun';
+  const bolehBagi = baru && jenis === 'keluar' && !st.bagi && !sederhana();
+  const bolehRutin = baru && !st.pra?.berulangId;
+  return html`<div class="form-trx">
+<div class="pilih-jenis" role="group" aria-label="Jenis transaksi">${URUTAN_JENIS.map(
+    (j) =>
+      html`<button type="button" class="jenis-${j}" data-jenis="${j}" aria-pressed="${j === jenis ? 'true' : 'false'}">${NAMA_JENIS[j]}</button>`,
+  )}</div>
+<label>Jumlah (Rp)
+  <input id="trx-jumlah" name="jumlah" placeholder="0" data-uang value="${v.jumlah}" ${pertama ? 'data-fokus' : ''}></label>
+${bagianFavorit(st)}
+${bagianKisi(st)}
+${st.bagi ? bagianBagi(st.bagi) : null}
+${bolehBagi ? html`<button type="button" class="tombol sekunder penuh" data-bagi="mulai">➗ Bagi ke beberapa pos</button>` : null}
+<div class="baris-isian-form">
+  <label class="lebar">Tanggal <input type="date" name="tgl" value="${v.tgl}"></label>
+  <label class="lebar" ${sederhana() ? 'hidden' : ''}>Jam <input type="time" name="jam" value="${v.jam}"></label>
+</div>
+<label>${labelAkun} <select name="akun">${opsiAkun(v.akun)}</select></label>
+${jenis === 'transfer' ? html`<label>Ke akun <select name="keAkun">${opsiAkun(v.keAkun)}</select></label>` : null}
+<label>Keterangan
+  <input name="cat" autocomplete="off" placeholder="opsional, misalnya beli beras 10 kg" value="${v.cat}"></label>
+${
+  bolehRutin
+    ? html`<label class="centang"><input type="checkbox" name="rutin" ${v.rutin ? 'checked' : ''}> Jadikan transaksi rutin</label>
+<div class="baris-isian-form blok-rutin" ${v.rutin ? '' : 'hidden'}>
+  <label class="lebar">Berulang <select name="tiap">${pilihan('bulan', 'Setiap bulan', v.tiap)}${pilihan('pekan', 'Setiap pekan', v.tiap)}</select></label>
+  <label class="lebar">Cara mencatat <select name="cara">${pilihan('ingatkan', 'Ingatkan dulu', v.cara)}${pilihan('otomatis', 'Catat otomatis', v.cara)}</select></label>
+</div>`
+    : null
+}
+${tombolForm('Simpan')}
+</div>`;
+}
+
+function tulisStatus(l: HTMLElement, st: Keadaan): void {
+  const el = l.querySelector<HTMLElement>('.status-bagi');
+  if (!el || !st.bagi) return;
+  const total = nilaiNominal(nilaiIsian(l, 'jumlah'));
+  el.textContent = '';
+  if (!total) {
+    el.textContent = 'Isi jumlah total di atas.';
+    return;
+  }
+  const terbagi = st.bagi.reduce((s, b) => s + angka(b.n), 0);
+  const ekor = document.createElement('span');
+  if (terbagi === total) {
+    ekor.textContent = 'Pas.';
+    ekor.className = 'positif';
+  } else {
+    ekor.textContent = terbagi < total ? `Sisa ${rp(total - terbagi)}` : `Lebih ${rp(terbagi - total)}`;
+    ekor.className = 'negatif';
+  }
+  el.append(`Terbagi ${rp(terbagi)} dari ${rp(total)}. `, ekor);
+}
+
+/**
+ * Opens the transaction form: a new record of kind `jenisAwal` (with the prefill `pra`), or the record
+ * `id` to edit. All effects happen on "Simpan".
+ */
+export function formTrx(jenisAwal?: JenisTrx, pra?: IsiTrx, id?: string): void {
+  const lama = id ? D.trx.find((t) => t.id === id) : undefined;
+  if (id && !lama) return;
+  const prefill = lama ? undefined : pra;
+  const st: Keadaan = {
+    jenis: lama?.jenis ?? jenisAwal ?? 'keluar',
+    kat: lama?.kat ?? prefill?.kat ?? null,
+    bagi: null,
+    lama,
+    pra: prefill,
+  };
+  const awal = isianAwal(lama, prefill);
+  const judul = lama
+    ? 'Ubah Isian: catatan transaksi'
+    : prefill?.berulangId
+      ? 'Catat transaksi rutin'
+      : 'Catat transaksi';
+
+  const tampil = (v: Isian, pertama: boolean, jagaGulir = false) => {
+    const gulir = document.getElementById('lembar')?.scrollTop ?? 0;
+    bukaLembar(judul, badan(st, v, pertama), (l) => {
+      if (jagaGulir) l.scrollTop = gulir;
+      pasang(l, v);
+    });
+  };
+
+  const pasang = (l: HTMLElement, v: Isian) => {
+    pasangKalkulator(l, 'trx-jumlah');
+    // Listeners go on the form's own root: the sheet element outlives every re-show of the form.
+    const f = l.querySelector<HTMLElement>('.form-trx') ?? l;
+    pasangUang(f);
+    const favorit = l.querySelector('[data-fav]') ? favoritTrx(st.jenis) : [];
+
+    for (const b of l.querySelectorAll<HTMLElement>('[data-jenis]')) {
+      b.addEventListener('click', () => {
+        const j = b.dataset.jenis as JenisTrx;
+        const kini = bacaIsian(l, v);
+        st.jenis = j;
+        st.kat = null;
+        st.bagi = null;
+        // Amount and note stay; the rest starts again for the new kind.
+        tampil({ ...awal, jumlah: kini.jumlah, cat: kini.cat }, false);
+      });
+    }
+    const tandai = (katDipilih: string | null) => {
+      for (const k of l.querySelectorAll<HTMLElement>('[data-kat]'))
+        k.setAttribute('aria-pressed', k.dataset.kat === katDipilih ? 'true' : 'false');
+    };
+    for (const b of l.querySelectorAll<HTMLElement>('[data-kat]')) {
+      b.addEventListener('click', () => {
+        st.kat = b.dataset.kat ?? null;
+        tandai(st.kat);
+        for (const c of l.querySelectorAll('[data-fav]')) c.setAttribute('aria-pressed', 'false');
+      });
+    }
+    for (const b of l.querySelectorAll<HTMLElement>('[data-fav]')) {
+      b.addEventListener('click', () => {
+        const f = favorit[Number(b.dataset.fav)];
+        if (!f) return;
+        st.kat = f.kat;
+        tandai(f.kat);
+        for (const c of l.querySelectorAll('[data-fav]'))
+          c.setAttribute('aria-pressed', c === b ? 'true' : 'false');
+        const akun = l.querySelector<HTMLSelectElement>('[name="akun"]');
+        if (akun) akun.value = f.akun;
+        const jumlah = l.querySelector<HTMLInputElement>('[name="jumlah"]');
+        if (jumlah && jumlah.value === '') {
+          jumlah.value = ribuan(f.akhir.jumlah);
+          jumlah.dispatchEvent(new Event('input', { bubbles: true }));
+        }
+      });
+    }
+
+    // Split changes keep everything typed: resetting the account or date here would misfile the entries.
+    const tampilLagi = () => tampil(bacaIsian(l, v), false, true);
+    for (const b of l.querySelectorAll<HTMLElement>('[data-bagi]')) {
+      b.addEventListener('click', () => {
+        const aksi = b.dataset.bagi;
+        if (aksi === 'mulai')
+          st.bagi = [
+            { kat: st.kat ?? '', n: '' },
+            { kat: '', n: '' },
+          ];
+        else if (aksi === 'tambah') st.bagi?.push({ kat: '', n: '' });
+        else st.bagi = null;
+        tampilLagi();
+      });
+    }
+    for (const b of l.querySelectorAll<HTMLElement>('[data-hapusbaris]')) {
+      b.addEventListener('click', () => {
+        st.bagi?.splice(Number(b.dataset.hapusbaris), 1);
+        tampilLagi();
+      });
+    }
+    const perbaruiBaris = (e: Event) => {
+      const el = e.target;
+      if (!(el instanceof HTMLInputElement || el instanceof HTMLSelectElement)) return;
+      const baris = st.bagi?.[Number(el.dataset.baris)];
+      if (!baris || el.dataset.baris === undefined) return;
+      if (el.name === 'bagiKat') baris.kat = el.value;
+      else if (el.name === 'bagiN') baris.n = el.value;
+      tulisStatus(l, st);
+    };
+    // Registered after the money grouping, so the rows keep the grouped text.
+    f.addEventListener('input', perbaruiBaris);
+    f.addEventListener('change', perbaruiBaris);
+    l.querySelector('[name="jumlah"]')?.addEventListener('input', () => tulisStatus(l, st));
+    tulisStatus(l, st);
+
+    const rutin = l.querySelector<HTMLInputElement>('[name="rutin"]');
+    rutin?.addEventListener('change', () => {
+      const blok = l.querySelector<HTMLElement>('.blok-rutin');
+      if (blok) blok.hidden = !rutin.checked;
+    });
+    pasangTombolForm(l, () => simpanTrx(l, st));
+  };
+
+  tampil(awal, true);
+}
+
+function simpanTrx(l: HTMLElement, st: Keadaan): void {
+  const { jenis, lama, pra } = st;
+  const total = nilaiNominal(nilaiIsian(l, 'jumlah'));
+  if (!total) {
+    toast('Isi jumlahnya terlebih dahulu.');
+    return;
+  }
+  const akun = nilaiIsian(l, 'akun');
+  const keAkun = jenis === 'transfer' ? nilaiIsian(l, 'keAkun') : null;
+  const tgl = nilaiIsian(l, 'tgl') || hariIni();
+  const jam = nilaiIsian(l, 'jam') || jamKini();
+  const cat = nilaiIsian(l, 'cat').trim();
+  if (!akunAda(akun) || (jenis === 'transfer' && !akunAda(keAkun))) {
+    toast('Buat akun kas terlebih dahulu di Harta > Akun kas.');
+    return;
+  }
+  if (jenis === 'transfer' && akun === keAkun) {
+    toast('Akun asal dan tujuan harus berbeda.');
+    return;
+  }
+  if (jagaTutup(tgl, lama?.tgl)) return;
+  const aturan = pra?.berulangId ? D.berulang.find((b) => b.id === pra.berulangId) : undefined;
+  const majukanAturan = () => {
+    // The due date that was offered moves the rule on, not the date typed in the form.
+    if (aturan && pra?.tgl && (!aturan.terakhir || pra.tgl > aturan.terakhir)) aturan.terakhir = pra.tgl;
+  };
+
+  if (st.bagi) {
+    const dihitung = st.bagi.filter((b) => b.kat || angka(b.n) > 0);
+    if (dihitung.some((b) => !b.kat || !angka(b.n))) {
+      toast('Lengkapi pos dan jumlah di setiap baris.');
+      return;
+    }
+    if (dihitung.reduce((s, b) => s + angka(b.n), 0) !== total) {
+      toast(`Jumlah pembagian harus sama dengan total ${rp(total)}.`);
+      return;
+    }
+    const grup = uid();
+    for (const b of dihitung) {
+      const t: Transaksi = {
+        id: uid(),
+        jenis: 'keluar',
+        jumlah: angka(b.n),
+        kat: b.kat,
+        akun,
+        keAkun: null,
+        tgl,
+        jam,
+        cat,
+        grup,
+      };
+      // Entries made from a pending recurring item belong to its rule, so it stops waiting.
+      if (aturan) t.berulangId = aturan.id;
+      D.trx.push(t);
+    }
+    majukanAturan();
+    simpan();
+    tutupLembar();
+    render();
+    toast(`${dihitung.length} pos pengeluaran tercatat`);
+    return;
+  }
+
+  if (jenis !== 'transfer' && !st.kat) {
+    toast(`Pilih ${jenis === 'masuk' ? 'jenis pemasukan' : 'pos pengeluaran'}.`);
+    return;
+  }
+  const kategori = jenis === 'transfer' ? null : st.kat;
+  const isi = { jenis, jumlah: total, kat: kategori, akun, keAkun, tgl, jam, cat };
+  if (lama) Object.assign(lama, isi);
+  else {
+    const t: Transaksi = { id: uid(), ...isi };
+    if (pra?.asetId) t.asetId = pra.asetId;
+    if (pra?.berulangId) t.berulangId = pra.berulangId;
+    D.trx.push(t);
+  }
+  majukanAturan();
+
+  const rutin = !lama && !pra?.berulangId && l.querySelector<HTMLInputElement>('[name="rutin"]')?.checked;
+  if (rutin) {
+    const tiap = nilaiIsian(l, 'tiap') === 'pekan' ? 'pekan' : 'bulan';
+    const hari = urai(tgl);
+    D.berulang.push({
+      id: uid(),
+      jenis,
+      jumlah: total,
+      kat: kategori,
+      akun,
+      keAkun,
+      cat,
+      tiap,
+      hari: tiap === 'pekan' ? hari.getDay() : Math.min(hari.getDate(), 28),
+      mode: nilaiIsian(l, 'cara') === 'otomatis' ? 'otomatis' : 'ingatkan',
+      mulai: tgl,
+      terakhir: tgl,
+      aktif: true,
+    });
+  }
+
+  simpan();
+  tutupLembar();
+  render();
+  toast(lama ? 'Perubahan disimpan' : `${NAMA_JENIS[jenis]} tercatat${rutin ? ', dan dijadikan rutin' : ''}`);
+  if (jenis === 'keluar' && kategori) peringatanAnggaran(kategori, tgl);
+}
+
+function peringatanAnggaran(id: string, tgl: string): void {
+  const k = kat(id);
+  const anggaran = k.anggaran ?? 0;
+  if (!(anggaran > 0)) return;
+  const terpakai = statistik(periode('bulan', tgl)).perKat[id] ?? 0;
+  if (terpakai <= anggaran) return;
+  platform().timers.setTimeout(() => toast(`Anggaran ${k.nama} bulan ini terlampaui`), JEDA_ANGGARAN);
+}

@@ -1,0 +1,142 @@
+// The transaction history of one month and the one transaction row used on every screen.
+import {
+  BULAN,
+  D,
+  hariIni,
+  html,
+  type Markup,
+  MINUS,
+  rp,
+  rps,
+  type Transaksi,
+  tglPanjang,
+  tglPendek,
+} from '../core';
+import { akunNama, kat } from '../ledger';
+import { aksiIsian, nav, render } from '../shell';
+
+export const ID_CARI = 'cariTrx';
+const ID_DAFTAR = 'riwayat-daftar';
+
+const JENIS_FILTER = [
+  ['semua', 'Semua'],
+  ['masuk', 'Pemasukan'],
+  ['keluar', 'Pengeluaran'],
+  ['transfer', 'Pindah dana'],
+] as const;
+
+/** The row of one transaction: icon, title, accounts and date, signed amount; tapping it edits or clears. */
+export function barisTrx(t: Transaksi): Markup {
+  const transfer = t.jenis === 'transfer';
+  const k = kat(t.kat);
+  const waktu = `${tglPendek(t.tgl)} ${t.jam ?? ''}`.trim();
+  const sub = transfer
+    ? `${akunNama(t.akun)} ke ${akunNama(t.keAkun)}, ${waktu}`
+    : `${akunNama(t.akun)}${t.cat ? ` / ${t.cat}` : ''}, ${waktu}`;
+  const [tanda, kelas] =
+    t.jenis === 'masuk' ? ['+', 'positif'] : t.jenis === 'keluar' ? [MINUS, 'negatif'] : ['', 'redup'];
+  return html`<div class="baris-isian baris-trx">
+  ${aksiIsian('trx', t.id)}
+  <span class="ikon-baris" aria-hidden="true">${transfer ? '🔁' : k.ikon}</span>
+  <div class="isi-baris">
+    <strong>${transfer ? 'Pindah dana' : k.nama}</strong>
+    <small class="redup">${sub}</small>
+  </div>
+  <span class="nilai-baris ${kelas}">${tanda}${rp(t.jumlah)}</span>
+</div>`;
+}
+
+const bulanKini = (): string => nav.TRXF.bulan || hariIni().slice(0, 7);
+
+/** The records the history shows: the month, the kind filter and the search, newest first. */
+export function trxTampil(): Transaksi[] {
+  const { jenis, cari } = nav.TRXF;
+  const bulan = bulanKini();
+  const dicari = cari.toLowerCase();
+  const hasil = D.trx.filter((t) => {
+    if (t.tgl?.slice(0, 7) !== bulan || (jenis !== 'semua' && t.jenis !== jenis)) return false;
+    if (!dicari) return true;
+    // A plain substring test: "(" or "*" typed by the user is text, never a pattern.
+    return `${t.cat ?? ''} ${kat(t.kat).nama} ${akunNama(t.akun)}`.toLowerCase().includes(dicari);
+  });
+  // Later records first among equal stamps; records without a time after the timed ones of their day.
+  return hasil.reverse().sort((a, b) => {
+    if (a.tgl !== b.tgl) return a.tgl < b.tgl ? 1 : -1;
+    const ja = a.jam ?? '';
+    const jb = b.jam ?? '';
+    if (!ja !== !jb) return ja ? -1 : 1;
+    return ja === jb ? 0 : ja < jb ? 1 : -1;
+  });
+}
+
+const totalJenis = (daftar: Transaksi[], jenis: 'masuk' | 'keluar'): number =>
+  daftar.reduce((s, t) => (t.jenis === jenis ? s + t.jumlah : s), 0);
+
+function kelompokHari(daftar: Transaksi[]): Markup[] {
+  const hari: Transaksi[][] = [];
+  for (const t of daftar) {
+    const akhir = hari[hari.length - 1];
+    if (akhir && akhir[0]?.tgl === t.tgl) akhir.push(t);
+    else hari.push([t]);
+  }
+  return hari.map((isi) => {
+    const masuk = totalJenis(isi, 'masuk');
+    const keluar = totalJenis(isi, 'keluar');
+    return html`<div class="hari-riwayat">
+  <div class="kepala-hari">
+    <span>${tglPanjang(isi[0]?.tgl ?? '')}</span>
+    <span>${masuk ? html`<span class="positif">+${rps(masuk)}</span>` : null}${keluar ? html` <span class="negatif">${MINUS}${rps(keluar)}</span>` : null}</span>
+  </div>
+  ${isi.map(barisTrx)}
+</div>`;
+  });
+}
+
+/** The summary and the day groups; the part that follows the search as the user types. */
+export function daftarRiwayat(): Markup {
+  const daftar = trxTampil();
+  const masuk = totalJenis(daftar, 'masuk');
+  const keluar = totalJenis(daftar, 'keluar');
+  return html`<section class="kartu ringkas-riwayat">
+  <div><small class="redup">Masuk</small><strong class="positif">${rps(masuk)}</strong></div>
+  <div><small class="redup">Keluar</small><strong class="negatif">${rps(keluar)}</strong></div>
+  <div><small class="redup">Selisih</small><strong>${rps(masuk - keluar)}</strong></div>
+</section>
+${
+  daftar.length
+    ? html`<section class="kartu">${kelompokHari(daftar)}</section>`
+    : html`<section class="kartu kosong-riwayat"><strong>Tidak ada catatan</strong><p class="redup">Belum ada transaksi yang cocok di bulan ini.</p></section>`
+}`;
+}
+
+export function vRiwayat(): Markup {
+  const bulan = bulanKini();
+  const [tahun = '', b = '1'] = bulan.split('-');
+  const { jenis, cari } = nav.TRXF;
+  return html`<section class="riwayat">
+  <div class="bilah-bulan">
+    <button type="button" class="tombol-ikon" data-trxbulan="-1" aria-label="Bulan sebelumnya">‹</button>
+    <strong>${BULAN[Number(b) - 1] ?? ''} ${tahun}</strong>
+    <button type="button" class="tombol-ikon" data-trxbulan="1" aria-label="Bulan berikutnya">›</button>
+  </div>
+  <div class="chip-jenis" role="group" aria-label="Jenis transaksi">${JENIS_FILTER.map(
+    ([nilai, label]) =>
+      html`<button type="button" class="chip" data-trxjenis="${nilai}" aria-pressed="${nilai === jenis ? 'true' : 'false'}">${label}</button>`,
+  )}</div>
+  <input id="${ID_CARI}" class="cari-riwayat" type="search" autocomplete="off" placeholder="Cari catatan, kategori, atau akun" aria-label="Cari catatan, kategori, atau akun" value="${cari}">
+  <div id="${ID_DAFTAR}">${daftarRiwayat()}</div>
+  <button type="button" class="tombol sekunder penuh" data-ekspor="csv">⬇ Unduh CSV</button>
+</section>`;
+}
+
+/**
+ * Typing in the search box: only the list below it is rebuilt. The field itself is never replaced,
+ * so an Android keyboard's word composition, the focus and the caret are left alone.
+ */
+export function ketikCari(el: HTMLInputElement): void {
+  if (el.id !== ID_CARI) return;
+  nav.TRXF.cari = el.value;
+  const daftar = document.getElementById(ID_DAFTAR);
+  if (daftar) daftar.innerHTML = daftarRiwayat().teks;
+  else render();
+}
