@@ -1,0 +1,184 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { D } from '../core';
+import { dokumen, keluar, masuk, transfer } from '../ledger/test-helpers';
+import { ke, nav, pasangPeristiwa, sediakan } from '../shell';
+import { siapkanHalaman } from '../shell/testing';
+import { barisTrx } from './history';
+import { pasangTransaksi } from './index';
+
+const layar = () => document.getElementById('layar') as HTMLElement;
+const ketuk = (sel: string) => layar().querySelector<HTMLElement>(sel)?.click();
+const judulBaris = () => [...layar().querySelectorAll('.baris-trx strong')].map((e) => e.textContent);
+const kepalaHari = () =>
+  [...layar().querySelectorAll('.kepala-hari')].map((e) => e.textContent?.replace(/\s+/g, ' ').trim());
+const ringkas = () =>
+  [...layar().querySelectorAll('.ringkas-riwayat strong')].map((e) => e.textContent);
+const cari = () => layar().querySelector<HTMLInputElement>('#cariTrx') as HTMLInputElement;
+function ketik(teks: string, komposisi = false): void {
+  const el = cari();
+  el.focus();
+  el.value = teks;
+  el.setSelectionRange(teks.length, teks.length);
+  el.dispatchEvent(new InputEvent('input', { bubbles: true, isComposing: komposisi, data: teks.slice(-1) }));
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date(2025, 5, 15, 9, 0));
+  siapkanHalaman();
+  pasangPeristiwa();
+  pasangTransaksi();
+  dokumen({
+    akun: [
+      { id: 'tunai', nama: 'Dompet', jenis: 'tunai', saldoAwal: 0 },
+      { id: 'bank', nama: 'Bank Syariah', jenis: 'bank', saldoAwal: 0 },
+    ],
+    trx: [
+      masuk(5_000_000, '2025-06-01', { kat: 'm1', jam: '08:00', akun: 'bank', cat: 'Gaji Juni' }),
+      keluar(12_500, '2025-06-03', { kat: 'k1', jam: '09:00', cat: 'nasi (bungkus) *2' }),
+      keluar(30_000, '2025-06-03', { kat: 'k5' }),
+      keluar(20_000, '2025-06-03', { kat: 'k2', jam: '21:30' }),
+      transfer(100_000, '2025-06-02', 'bank', 'tunai'),
+      keluar(1_000, '2025-05-31', { kat: 'k1' }),
+    ],
+  });
+});
+afterEach(() => {
+  vi.clearAllTimers();
+  vi.useRealTimers();
+});
+
+describe('history', () => {
+  it('is the report tab, listing the month newest first in day groups with their totals', () => {
+    ke('laporan');
+    expect(layar().querySelector('.bilah-bulan')?.textContent).toContain('Juni 2025');
+    // 21:30 before 09:00; the record without a time after the timed ones of its day.
+    expect(judulBaris()).toEqual([
+      'Belanja harian',
+      'Makan & dapur',
+      'Transportasi & BBM',
+      'Pindah dana',
+      'Gaji / honor',
+    ]);
+    expect(kepalaHari()).toEqual([
+      'Selasa, 3 Juni 2025 −63 rb',
+      'Senin, 2 Juni 2025',
+      'Minggu, 1 Juni 2025 +5 jt',
+    ]);
+    expect(ringkas()).toEqual(['5 jt', '63 rb', '4,9 jt']);
+    expect(layar().querySelector('[aria-pressed="true"]')?.textContent).toBe('Semua');
+  });
+
+  it('filters by kind: spending only gives Masuk 0 and a negative difference', () => {
+    ke('laporan');
+    ketuk('[data-trxjenis="keluar"]');
+    expect(nav.TRXF.jenis).toBe('keluar');
+    expect(judulBaris()).toHaveLength(3);
+    expect(ringkas()).toEqual(['0', '63 rb', '−63 rb']);
+    ketuk('[data-trxjenis="transfer"]');
+    expect(kepalaHari()).toEqual(['Senin, 2 Juni 2025']);
+    expect(ringkas()).toEqual(['0', '0', '0']);
+  });
+
+  it('steps through months without limit and shows an empty month', () => {
+    nav.TRXF.bulan = '2025-01';
+    ke('laporan');
+    ketuk('[aria-label="Bulan sebelumnya"]');
+    expect(layar().querySelector('.bilah-bulan')?.textContent).toContain('Desember 2024');
+    nav.TRXF.bulan = '2025-06';
+    ketuk('[aria-label="Bulan berikutnya"]');
+    expect(layar().querySelector('.bilah-bulan')?.textContent).toContain('Juli 2025');
+    expect(layar().querySelector('.kosong-riwayat')?.textContent).toContain('Tidak ada catatan');
+    expect(layar().querySelector('.kosong-riwayat')?.textContent).toContain(
+      'Belum ada transaksi yang cocok di bulan ini.',
+    );
+  });
+
+  it.each([
+    ['GAJI', ['Gaji / honor']],
+    ['tanpa', ['Pindah dana']],
+    // The receiving account of a transfer is not searched.
+    ['dompet', ['Belanja harian', 'Makan & dapur', 'Transportasi & BBM']],
+    ['bank syariah', ['Pindah dana', 'Gaji / honor']],
+    ['(bungkus) *', ['Makan & dapur']],
+    ['[', []],
+  ])('searching %s finds the matching records', (teks, judul) => {
+    ke('laporan');
+    ketik(teks);
+    expect(judulBaris()).toEqual(judul);
+    expect(nav.TRXF.cari).toBe(teks);
+  });
+
+  it('filters while typing without rebuilding the field, so composition, focus and caret survive', () => {
+    ke('laporan');
+    const el = cari();
+    ketik('ma', true);
+    expect(cari()).toBe(el);
+    expect(judulBaris()).toEqual(['Makan & dapur']);
+    ketik('mak', true);
+    el.dispatchEvent(new CompositionEvent('compositionend', { bubbles: true, data: 'mak' }));
+    expect(cari()).toBe(el);
+    expect(document.activeElement).toBe(el);
+    expect(el.selectionStart).toBe(3);
+    expect(judulBaris()).toEqual(['Makan & dapur']);
+    ketik('');
+    expect(judulBaris()).toHaveLength(5);
+    // A later render keeps the search text.
+    ke('laporan');
+    ketik('gaji');
+    ke('beranda');
+    ke('laporan');
+    expect(cari().value).toBe('gaji');
+    expect(judulBaris()).toEqual(['Gaji / honor']);
+  });
+
+  it('hands the CSV button to the export command', () => {
+    const ekspor = vi.fn();
+    sediakan('ekspor', ekspor);
+    ke('laporan');
+    ketuk('[data-ekspor]');
+    expect(ekspor).toHaveBeenCalledWith('csv');
+  });
+});
+
+describe('transaction row', () => {
+  const baris = (html: string) => {
+    const el = document.createElement('div');
+    el.innerHTML = html;
+    return {
+      judul: el.querySelector('strong')?.textContent,
+      ikon: el.querySelector('.ikon-baris')?.textContent,
+      sub: el.querySelector('small')?.textContent,
+      nilai: el.querySelector('.nilai-baris')?.textContent,
+      kelas: el.querySelector('.nilai-baris')?.className,
+      pilih: el.querySelector('.aksi-isian')?.getAttribute('data-pilihisian'),
+    };
+  };
+
+  it.each([
+    [
+      'an expense with a note',
+      () => keluar(12500, '2025-06-03', { id: 'a', jam: '09:00', cat: '<b>nasi</b>' }),
+      { judul: 'Makan & dapur', ikon: '🍚', sub: 'Dompet / <b>nasi</b>, 3 Jun 09:00', nilai: '−Rp12.500', kelas: 'nilai-baris negatif', pilih: 'trx|a' },
+    ],
+    [
+      'an income without a time',
+      () => masuk(5000, '2025-06-01', { id: 'b', akun: 'bank' }),
+      { judul: 'Gaji / honor', ikon: '💼', sub: 'Bank Syariah, 1 Jun', nilai: '+Rp5.000', kelas: 'nilai-baris positif', pilih: 'trx|b' },
+    ],
+    [
+      'a transfer',
+      () => ({ ...transfer(100000, '2025-06-02', 'bank', 'tunai'), id: 'c', jam: '10:15' }),
+      { judul: 'Pindah dana', ikon: '🔁', sub: 'Bank Syariah ke Dompet, 2 Jun 10:15', nilai: 'Rp100.000', kelas: 'nilai-baris redup', pilih: 'trx|c' },
+    ],
+    [
+      'a payment from savings with an unknown category',
+      () => keluar(7000, '2025-06-04', { id: 'd', akun: '', kat: 'k999' }),
+      { judul: 'Tanpa kategori', ikon: '•', sub: 'di luar kas, 4 Jun', nilai: '−Rp7.000', kelas: 'nilai-baris negatif', pilih: 'trx|d' },
+    ],
+  ])('shows %s', (_, buat, harapan) => {
+    expect(D.akun).toHaveLength(2);
+    expect(baris(barisTrx(buat()).teks)).toEqual(harapan);
+  });
+});
