@@ -20,7 +20,9 @@ const medan = (nama: string) => {
   return el;
 };
 function isi(nama: string, nilai: string, urutan = 0): void {
-  const el = document.querySelectorAll<HTMLInputElement | HTMLSelectElement>(`#lembar [name="${nama}"]`)[urutan];
+  const el = document.querySelectorAll<HTMLInputElement | HTMLSelectElement>(`#lembar [name="${nama}"]`)[
+    urutan
+  ];
   if (!el) throw new Error(`tidak ada ${nama}`);
   el.value = nilai;
   el.dispatchEvent(new Event('input', { bubbles: true }));
@@ -195,7 +197,9 @@ describe('recording a transaction', () => {
     expect(toastTerakhir()).toBe('Akun asal dan tujuan harus berbeda.');
     isi('keAkun', 'tunai');
     simpanForm();
-    expect(toastTerakhir()).toBe('Buku sampai Mei 2025 sudah ditutup. Buka kembali di Pengaturan bila perlu mengubah.');
+    expect(toastTerakhir()).toBe(
+      'Buku sampai Mei 2025 sudah ditutup. Buka kembali di Pengaturan bila perlu mengubah.',
+    );
 
     formTrx('keluar');
     isi('jumlah', '1000');
@@ -309,7 +313,13 @@ describe('recurring', () => {
     expect(document.querySelector('#lembar [name="rutin"]')).toBeNull();
     isi('tgl', '2025-06-14');
     simpanForm();
-    expect(D.trx[0]).toMatchObject({ kat: 'k3', akun: 'bank', cat: 'Listrik', tgl: '2025-06-14', berulangId: 'r1' });
+    expect(D.trx[0]).toMatchObject({
+      kat: 'k3',
+      akun: 'bank',
+      cat: 'Listrik',
+      tgl: '2025-06-14',
+      berulangId: 'r1',
+    });
     expect(D.berulang[0]?.terakhir).toBe('2025-06-10');
   });
 
@@ -409,10 +419,38 @@ describe('split mode', () => {
   });
 
   it.each([
-    ['a row with an amount but no category', [['k1', '60000'], ['', '40000']], 'Lengkapi pos dan jumlah di setiap baris.'],
-    ['a row with a category but no amount', [['k1', '100000'], ['k2', '']], 'Lengkapi pos dan jumlah di setiap baris.'],
-    ['rows that do not add up', [['k1', '60000'], ['k2', '30000']], 'Jumlah pembagian harus sama dengan total Rp100.000.'],
-    ['only blank rows', [['', ''], ['', '']], 'Jumlah pembagian harus sama dengan total Rp100.000.'],
+    [
+      'a row with an amount but no category',
+      [
+        ['k1', '60000'],
+        ['', '40000'],
+      ],
+      'Lengkapi pos dan jumlah di setiap baris.',
+    ],
+    [
+      'a row with a category but no amount',
+      [
+        ['k1', '100000'],
+        ['k2', ''],
+      ],
+      'Lengkapi pos dan jumlah di setiap baris.',
+    ],
+    [
+      'rows that do not add up',
+      [
+        ['k1', '60000'],
+        ['k2', '30000'],
+      ],
+      'Jumlah pembagian harus sama dengan total Rp100.000.',
+    ],
+    [
+      'only blank rows',
+      [
+        ['', ''],
+        ['', ''],
+      ],
+      'Jumlah pembagian harus sama dengan total Rp100.000.',
+    ],
   ])('refuses %s', (_, baris, pesan) => {
     mulaiBagi('100000');
     baris.forEach(([k, n], i) => {
@@ -449,7 +487,14 @@ describe('split mode', () => {
 
   it('links every entry of a split pending item to its rule and moves the rule on', () => {
     dokumen({ berulang: [aturan({ jumlah: 100000 })] });
-    formTrx('keluar', { jumlah: 100000, kat: 'k3', akun: 'bank', cat: 'Listrik', tgl: '2025-06-10', berulangId: 'r1' });
+    formTrx('keluar', {
+      jumlah: 100000,
+      kat: 'k3',
+      akun: 'bank',
+      cat: 'Listrik',
+      tgl: '2025-06-10',
+      berulangId: 'r1',
+    });
     ketuk('[data-bagi="mulai"]');
     isi('bagiN', '70000', 0);
     isi('bagiKat', 'k8', 1);
@@ -465,7 +510,9 @@ describe('budget warning', () => {
     ['exactly at the budget', 40000, []],
     ['one rupiah over', 40001, ['Anggaran Makan & dapur bulan ini terlampaui']],
   ])('%s', async (_, jumlah, peringatan) => {
-    dokumen({ trx: [keluar(60000, '2025-06-01', { kat: 'k1' }), keluar(90000, '2025-05-31', { kat: 'k1' })] });
+    dokumen({
+      trx: [keluar(60000, '2025-06-01', { kat: 'k1' }), keluar(90000, '2025-05-31', { kat: 'k1' })],
+    });
     const k1 = D.kategori.keluar.find((k) => k.id === 'k1');
     if (k1) k1.anggaran = 100000;
     formTrx('keluar');
@@ -479,7 +526,9 @@ describe('budget warning', () => {
   });
 
   it('warns for a small expense in a month already over budget, never with no budget', async () => {
-    dokumen({ trx: [keluar(200000, '2025-06-01', { kat: 'k1' }), keluar(200000, '2025-06-01', { kat: 'k2' })] });
+    dokumen({
+      trx: [keluar(200000, '2025-06-01', { kat: 'k1' }), keluar(200000, '2025-06-01', { kat: 'k2' })],
+    });
     const k1 = D.kategori.keluar.find((k) => k.id === 'k1');
     if (k1) k1.anggaran = 100000;
     formTrx('keluar');

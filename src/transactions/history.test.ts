@@ -12,8 +12,7 @@ const ketuk = (sel: string) => layar().querySelector<HTMLElement>(sel)?.click();
 const judulBaris = () => [...layar().querySelectorAll('.baris-trx strong')].map((e) => e.textContent);
 const kepalaHari = () =>
   [...layar().querySelectorAll('.kepala-hari')].map((e) => e.textContent?.replace(/\s+/g, ' ').trim());
-const ringkas = () =>
-  [...layar().querySelectorAll('.ringkas-riwayat strong')].map((e) => e.textContent);
+const ringkas = () => [...layar().querySelectorAll('.ringkas-riwayat strong')].map((e) => e.textContent);
 const cari = () => layar().querySelector<HTMLInputElement>('#cariTrx') as HTMLInputElement;
 function ketik(teks: string, komposisi = false): void {
   const el = cari();
@@ -160,22 +159,50 @@ describe('transaction row', () => {
     [
       'an expense with a note',
       () => keluar(12500, '2025-06-03', { id: 'a', jam: '09:00', cat: '<b>nasi</b>' }),
-      { judul: 'Makan & dapur', ikon: '🍚', sub: 'Dompet / <b>nasi</b>, 3 Jun 09:00', nilai: '−Rp12.500', kelas: 'nilai-baris negatif', pilih: 'trx|a' },
+      {
+        judul: 'Makan & dapur',
+        ikon: '🍚',
+        sub: 'Dompet / <b>nasi</b>, 3 Jun 09:00',
+        nilai: '−Rp12.500',
+        kelas: 'nilai-baris negatif',
+        pilih: 'trx|a',
+      },
     ],
     [
       'an income without a time',
       () => masuk(5000, '2025-06-01', { id: 'b', akun: 'bank' }),
-      { judul: 'Gaji / honor', ikon: '💼', sub: 'Bank Syariah, 1 Jun', nilai: '+Rp5.000', kelas: 'nilai-baris positif', pilih: 'trx|b' },
+      {
+        judul: 'Gaji / honor',
+        ikon: '💼',
+        sub: 'Bank Syariah, 1 Jun',
+        nilai: '+Rp5.000',
+        kelas: 'nilai-baris positif',
+        pilih: 'trx|b',
+      },
     ],
     [
       'a transfer',
       () => ({ ...transfer(100000, '2025-06-02', 'bank', 'tunai'), id: 'c', jam: '10:15' }),
-      { judul: 'Pindah dana', ikon: '🔁', sub: 'Bank Syariah ke Dompet, 2 Jun 10:15', nilai: 'Rp100.000', kelas: 'nilai-baris redup', pilih: 'trx|c' },
+      {
+        judul: 'Pindah dana',
+        ikon: '🔁',
+        sub: 'Bank Syariah ke Dompet, 2 Jun 10:15',
+        nilai: 'Rp100.000',
+        kelas: 'nilai-baris redup',
+        pilih: 'trx|c',
+      },
     ],
     [
       'a payment from savings with an unknown category',
       () => keluar(7000, '2025-06-04', { id: 'd', akun: '', kat: 'k999' }),
-      { judul: 'Tanpa kategori', ikon: '•', sub: 'di luar kas, 4 Jun', nilai: '−Rp7.000', kelas: 'nilai-baris negatif', pilih: 'trx|d' },
+      {
+        judul: 'Tanpa kategori',
+        ikon: '•',
+        sub: 'di luar kas, 4 Jun',
+        nilai: '−Rp7.000',
+        kelas: 'nilai-baris negatif',
+        pilih: 'trx|d',
+      },
     ],
   ])('shows %s', (_, buat, harapan) => {
     expect(D.akun).toHaveLength(2);
