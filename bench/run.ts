@@ -4,7 +4,10 @@
 //
 // Cached operations are measured uncached: every render moves VER, so each sample moves it first.
 // Figures after a "+ledger" mark include rebuilding the ledger list (`gerakKas`), which the first
-// ledger-based figure of a render pays and later ones share.
+// ledger-based figure of a render pays and later ones share. The analysis figures (score, advice, haul)
+// start from a moved VER too, so they include every balance sheet and zakat computation they need;
+// "(sama VER)" repeats a call within one render, served from those caches.
+import { cekHaul, type Haul, rasio, rekomendasi, skorSehat } from '../src/analysis';
 import { D, hariIni, KUNCI, muat, naikkanVER, simpan, tambahHari } from '../src/core';
 import { gerakKas, iduladhaBerikut, neraca, periode, rataKeluarBulanan, statistik } from '../src/ledger';
 import { dokumenSintetis } from '../src/ledger/synthetic';
@@ -59,6 +62,7 @@ function jalankan(tahun: number): { ciri: string; hasil: Map<string, number> } {
     gerakKas();
   };
   const bulan = periode('bulan', hari);
+  const haulTua = tambahHari(hari, -430);
   const pekan = periode('pekan', hari);
   const sehari = periode('hari', hari);
 
@@ -92,11 +96,31 @@ function jalankan(tahun: number): { ciri: string; hasil: Map<string, number> } {
       kerja: iduladhaBerikut,
     },
     { nama: 'iduladhaBerikut (memo)', kerja: iduladhaBerikut, per: 1000 },
+    { nama: 'skorSehat bulan', siapkan: baruDenganLedger, kerja: () => skorSehat(rasio(bulan)) },
+    { nama: 'rekomendasi bulan', siapkan: baruDenganLedger, kerja: () => rekomendasi(bulan) },
+    { nama: 'rekomendasi bulan +ledger', siapkan: baru, kerja: () => rekomendasi(bulan) },
+    { nama: 'cekHaul', siapkan: baruDenganLedger, kerja: cekHaul },
+    // The bound of the search: a haul old enough that all fourteen month ends are examined.
+    { nama: 'cekHaul 14 akhir bulan', siapkan: baruDenganLedger, kerja: () => haulPanjang(haulTua) },
+    { nama: 'cekHaul (sama VER)', kerja: cekHaul, per: 100 },
   ];
   const hasil = new Map<string, number>();
   for (const u of daftar) hasil.set(u.nama, ukur(u));
-  const ciri = `${tahun} tahun: ${dok.trx.length} transaksi, ${dok.tabungan.mutasi.length} mutasi, ${gerakKas().length} gerak kas, ${(teks.length / 1e6).toFixed(1)} MB JSON`;
+  const ciri = `${tahun} tahun: ${dok.trx.length} transaksi, ${dok.tabungan.mutasi.length} mutasi, ${gerakKas().length} gerak kas, ${(teks.length / 1e6).toFixed(1)} MB JSON; haul ${keadaan(cekHaul())}, from ${haulTua} ${keadaan(haulPanjang(haulTua))}`;
   return { ciri, hasil };
+}
+
+const keadaan = (h: Haul) => ('putus' in h && h.putus ? `${h.status} ${h.putus}` : h.status);
+
+/** The haul check as if the haul had begun on `mulai`; the document's own start is put back after. */
+function haulPanjang(mulai: string) {
+  const asal = D.zakat.haulMulai;
+  D.zakat.haulMulai = mulai;
+  try {
+    return cekHaul();
+  } finally {
+    D.zakat.haulMulai = asal;
+  }
 }
 
 const ms = (n: number) => (n >= 10 ? n.toFixed(1) : n >= 0.1 ? n.toFixed(2) : n.toFixed(4));
