@@ -158,7 +158,9 @@ function bagianKisi(st: Keadaan): Markup | null {
   const label = st.jenis === 'masuk' ? 'Jenis pemasukan' : 'Pos pengeluaran';
   return html`<p class="label-form">${label}</p>
 <div class="kisi-kat" role="group" aria-label="${label}">${daftarKat(st.jenis).map(
-    (k) => html`<button type="button" data-kat="${k.id}" aria-pressed="${k.id === st.kat ? 'true' : 'false'}">
+    (
+      k,
+    ) => html`<button type="button" class="tombol-kat" data-kat="${k.id}" aria-pressed="${k.id === st.kat ? 'true' : 'false'}">
   <span class="ikon-kat" aria-hidden="true">${k.ikon}</span><span>${k.nama}</span>
 </button>`,
   )}</div>`;
@@ -192,7 +194,7 @@ function badan(st: Keadaan, v: Isian, pertama: boolean): Markup {
   return html`<div class="form-trx">
 <div class="pilih-jenis" role="group" aria-label="Jenis transaksi">${URUTAN_JENIS.map(
     (j) =>
-      html`<button type="button" class="jenis-${j}" data-jenis="${j}" aria-pressed="${j === jenis ? 'true' : 'false'}">${NAMA_JENIS[j]}</button>`,
+      html`<button type="button" class="tombol-jenis jenis-${j}" data-jenis="${j}" aria-pressed="${j === jenis ? 'true' : 'false'}">${NAMA_JENIS[j]}</button>`,
   )}</div>
 <label>Jumlah (Rp)
   <input id="trx-jumlah" name="jumlah" placeholder="0" data-uang value="${v.jumlah}" ${pertama ? 'data-fokus' : ''}></label>
