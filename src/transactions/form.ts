@@ -277,8 +277,8 @@ export function formTrx(jenisAwal?: JenisTrx, pra?: IsiTrx, id?: string): void {
   const pasang = (l: HTMLElement, v: Isian) => {
     pasangKalkulator(l, 'trx-jumlah');
     // Listeners go on the form's own root: the sheet element outlives every re-show of the form.
-    const f = l.querySelector<HTMLElement>('.form-trx') ?? l;
-    pasangUang(f);
+    const akar = l.querySelector<HTMLElement>('.form-trx') ?? l;
+    pasangUang(akar);
     const favorit = l.querySelector('[data-fav]') ? favoritTrx(st.jenis) : [];
 
     for (const b of l.querySelectorAll<HTMLElement>('[data-jenis]')) {
@@ -352,8 +352,8 @@ export function formTrx(jenisAwal?: JenisTrx, pra?: IsiTrx, id?: string): void {
       tulisStatus(l, st);
     };
     // Registered after the money grouping, so the rows keep the grouped text.
-    f.addEventListener('input', perbaruiBaris);
-    f.addEventListener('change', perbaruiBaris);
+    akar.addEventListener('input', perbaruiBaris);
+    akar.addEventListener('change', perbaruiBaris);
     l.querySelector('[name="jumlah"]')?.addEventListener('input', () => tulisStatus(l, st));
     tulisStatus(l, st);
 
