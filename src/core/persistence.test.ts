@@ -115,8 +115,10 @@ describe('simpan', () => {
     p.saklar.penyimpananPenuh = true;
     gantiDokumen(dokumenBerisi());
     simpan();
+    kait.toast('Akun disimpan');
     expect(p.utama.get(KUNCI)).toBe('lama');
-    expect(toasts).toEqual([PESAN_PENUH]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(toasts).toEqual(['Akun disimpan', PESAN_PENUH]);
     expect(utamaTerakhirGagal()).toBe(true);
     await tungguCermin();
     expect(JSON.parse(p.cermin.get('data') ?? '{}').trx).toHaveLength(1);

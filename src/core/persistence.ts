@@ -140,7 +140,9 @@ export function simpan(): void {
   } catch {
     // Reminders are rescheduled at the next save.
   }
-  if (!ok) kait.toast(PESAN_PENUH);
+  // After the caller's own confirmation ("… tersimpan"), which would otherwise replace it at once:
+  // a refused write must never hide behind a success message.
+  if (!ok) platform().timers.setTimeout(() => kait.toast(PESAN_PENUH), 0);
 }
 
 function dalamSimulasi(): boolean {

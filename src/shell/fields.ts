@@ -22,7 +22,12 @@ function kelompokkan(el: HTMLInputElement): void {
   if (document.activeElement === el) el.setSelectionRange(pos, pos);
 }
 
+// The sheet element outlives the forms shown in it; one listener per element is enough.
+const berUang = new WeakSet<HTMLElement>();
+
 export function pasangUang(wadah: HTMLElement): void {
+  if (berUang.has(wadah)) return;
+  berUang.add(wadah);
   wadah.addEventListener('input', (e) => {
     const el = e.target;
     if (el instanceof HTMLInputElement && el.hasAttribute(TANDA_UANG)) kelompokkan(el);
