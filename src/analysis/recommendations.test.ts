@@ -458,6 +458,29 @@ describe('rekomendasi: the present state', () => {
     );
   });
 
+  it('names nobody, rather than "undefined", for records restored without a name', () => {
+    const tanpaNama = <T extends object>(r: T, k: keyof T) => {
+      delete r[k];
+      return r;
+    };
+    rumah({
+      trx: [catatan()],
+      hutang: [
+        tanpaNama(pinjaman(2_000_000, '2026-01-01', { angsuran: 1_000_000, tglBayar: 5 }), 'pihak'),
+        tanpaNama(pinjaman(2_000_000, '2026-01-01', { jatuhTempo: '2026-06-01' }), 'pihak'),
+      ],
+      piutang: [tanpaNama(pinjaman(800_000, '2026-01-01', { jatuhTempo: '2026-06-01' }), 'pihak')],
+      aset: [tanpaNama(aset({ status: 'tergadai' }), 'nama'), aset({ nama: 'Motor', status: 'tergadai' })],
+    });
+    const d = rekomendasi(juni());
+    expect(d.filter((s) => ['⏰', '📨', '🔒'].includes(s[1])).map((s) => s.slice(2, 4))).toEqual([
+      ['Angsuran  tertunggak 2 kali', expect.stringMatching(/^Sejumlah Rp2\.000\.000\. /)],
+      ['Hutang kepada  lewat jatuh tempo', expect.stringMatching(/^Sisa Rp2\.000\.000 sejak 1 Jun 2026\. /)],
+      ['Piutang pada  sudah jatuh tempo', expect.stringMatching(/^Sisa Rp800\.000\. /)],
+      ['Ada aset yang tergadai', ', Motor. Prioritaskan penebusan agar aset kembali aman.'],
+    ]);
+  });
+
   it.each([
     [2_500_000, 7_500_000, undefined],
     [

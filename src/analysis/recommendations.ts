@@ -106,6 +106,9 @@ function setorDca(p: Periode): number {
 
 const positif = (v: unknown): number => (typeof v === 'number' && v > 0 ? v : 0);
 
+// Restored records reach us unrepaired; a missing name reads as nothing rather than "undefined".
+const nama = (v: unknown): string => String(v ?? '');
+
 /**
  * The advice of a period, most serious first (equal severities keep the order of the rules).
  * With `pendek` only three items come back, and a day or a week gets only the spending rules.
@@ -316,7 +319,7 @@ function saranKini(R: Rasio, d: Saran[], hari: string): void {
       d.push([
         'bahaya',
         '⏰',
-        `Angsuran ${h.pihak} tertunggak ${j.tunggak} kali`,
+        `Angsuran ${nama(h.pihak)} tertunggak ${j.tunggak} kali`,
         `Sejumlah ${rp(jumlahTunggak(h, j))}. Segera bayar atau bicarakan penjadwalan ulang dengan pemberi hutang.`,
       ]);
   });
@@ -326,7 +329,7 @@ function saranKini(R: Rasio, d: Saran[], hari: string): void {
       d.push([
         'bahaya',
         '⏰',
-        `Hutang kepada ${h.pihak} lewat jatuh tempo`,
+        `Hutang kepada ${nama(h.pihak)} lewat jatuh tempo`,
         `Sisa ${rp(sisa)} sejak ${tglSedang(h.jatuhTempo)}. Segera lunasi atau temui pemberi hutang untuk meminta tenggang.`,
       ]);
   });
@@ -336,7 +339,7 @@ function saranKini(R: Rasio, d: Saran[], hari: string): void {
       d.push([
         'awas',
         '📨',
-        `Piutang pada ${p.pihak} sudah jatuh tempo`,
+        `Piutang pada ${nama(p.pihak)} sudah jatuh tempo`,
         `Sisa ${rp(sisa)}. Ingatkan dengan baik; bila ia benar-benar kesulitan, beri tenggang waktu.`,
       ]);
   }
@@ -346,7 +349,7 @@ function saranKini(R: Rasio, d: Saran[], hari: string): void {
       'awas',
       '🔒',
       'Ada aset yang tergadai',
-      `${gadai.map((a) => a.nama).join(', ')}. Prioritaskan penebusan agar aset kembali aman.`,
+      `${gadai.map((a) => nama(a.nama)).join(', ')}. Prioritaskan penebusan agar aset kembali aman.`,
     ]);
 
   const N = R.N;

@@ -108,6 +108,23 @@ describe('hitungZakat: what counts', () => {
     expect(hitungZakat()).toMatchObject({ kom: [{ nama: 'Dana darurat', n: 2_000_000 }], bruto: 2_000_000 });
   });
 
+  it('labels a nameless gold asset and debt with text, never "undefined"', () => {
+    const kalung = emas('', 5_000_000, 'konsumsi');
+    const logam = emas('', 3_000_000, 'investasi');
+    const hutang = pinjaman(1_000_000, '2026-01-01');
+    for (const r of [kalung, logam, hutang] as { nama?: string; pihak?: string }[]) {
+      delete r.nama;
+      delete r.pihak;
+    }
+    rumah({ aset: [kalung, logam], hutang: [hutang] });
+    const z = hitungZakat();
+    expect(z.kom).toEqual([
+      { nama: ' (perhiasan dipakai)', n: 5_000_000 },
+      { nama: '', n: 3_000_000 },
+    ]);
+    expect(z.kurang).toEqual([{ nama: 'Hutang jatuh tempo: ', n: 1_000_000 }]);
+  });
+
   it('still lists everything without a gold price, with no nisab and the nisab never reached', () => {
     dokumen({ akun: kas(100_000_000) });
     expect(hitungZakat()).toMatchObject({

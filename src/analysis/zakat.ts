@@ -78,7 +78,9 @@ function hitung(sampai: string | undefined): HasilZakat {
   // so giving it away never breaks a haul after the fact.
   for (const a of asetPada(sampai)) {
     if (!kenaZakat(a, perhiasanWajib)) continue;
-    const nama = a.jenis === EMAS && a.sifat === 'konsumsi' ? `${a.nama} (perhiasan dipakai)` : a.nama;
+    // A restored record may lack its name; the label stays text either way.
+    const label = String(a.nama ?? '');
+    const nama = a.jenis === EMAS && a.sifat === 'konsumsi' ? `${label} (perhiasan dipakai)` : label;
     tambah(kom, nama, nilaiAset(a, sampai));
   }
 
@@ -98,7 +100,7 @@ function hitung(sampai: string | undefined): HasilZakat {
           : !h.jatuhTempo || h.jatuhTempo <= batasTempo
             ? s
             : 0;
-      tambah(kurang, `Hutang jatuh tempo: ${h.pihak}`, n);
+      tambah(kurang, `Hutang jatuh tempo: ${String(h.pihak ?? '')}`, n);
     }
   }
 
