@@ -85,6 +85,8 @@ describe('favourites', () => {
         keluar(10, '2025-06-05', { kat: 'k7', akun: 'bank' }),
         keluar(11, '2025-06-06', { kat: 'k1', akun: 'bank' }),
         masuk(12, '2025-06-06', { kat: 'm1' }),
+        // A restored record without a date lies in no window.
+        { ...keluar(13, '2025-06-06', { kat: 'k1' }), tgl: undefined as unknown as string },
       ],
     });
     const fav = favoritTrx('keluar');
@@ -156,6 +158,15 @@ describe('recording a transaction', () => {
     expect(t?.berulangId).toBeUndefined();
     expect(toastTerakhir()).toBe('Pengeluaran tercatat');
     expect(lembar()?.classList.contains('keluar')).toBe(true);
+  });
+
+  it('records once when "Simpan" is tapped again while the sheet slides away', () => {
+    formTrx('keluar');
+    isi('jumlah', '5000');
+    ketuk('[data-kat="k1"]');
+    simpanForm();
+    simpanForm();
+    expect(D.trx).toHaveLength(1);
   });
 
   it('records a transfer between two accounts without a category', () => {

@@ -22,6 +22,7 @@ import { platform } from '../platform';
 import {
   bukaLembar,
   type IsiTrx,
+  lembarAktif,
   nilaiIsian,
   opsiAkun,
   pasangTombolForm,
@@ -62,7 +63,8 @@ export function favoritTrx(jenis: JenisTrx): Favorit[] {
   const katSah = new Set(daftarKat(jenis).map((k) => k.id));
   const pasangan = new Map<string, Favorit>();
   for (const t of D.trx) {
-    if (t.jenis !== jenis || t.tgl < awal || !t.kat || !katSah.has(t.kat) || !akunAda(t.akun)) continue;
+    // Written as "not on or after" so that a record without a date stays out too.
+    if (t.jenis !== jenis || !(t.tgl >= awal) || !t.kat || !katSah.has(t.kat) || !akunAda(t.akun)) continue;
     const kunci = `${t.kat}|${t.akun}`;
     const f = pasangan.get(kunci);
     if (!f) pasangan.set(kunci, { kat: t.kat, akun: t.akun, n: 1, akhir: t });
@@ -369,6 +371,8 @@ export function formTrx(jenisAwal?: JenisTrx, pra?: IsiTrx, id?: string): void {
 }
 
 function simpanTrx(l: HTMLElement, st: Keadaan): void {
+  // A second tap while the sheet slides away would record the same money twice.
+  if (lembarAktif() !== l) return;
   const { jenis, lama, pra } = st;
   const total = nilaiNominal(nilaiIsian(l, 'jumlah'));
   if (!total) {
