@@ -316,9 +316,12 @@ describe('linked deletions', () => {
       },
     });
     D.kategori.masuk.push({ id: 'k1', nama: 'Sama dengan id pengeluaran', ikon: '•' });
+    // A receivable with the debt's id: the asset still points to the debt.
+    hapusCatatan('pinjam', 'piutang:p1');
+    expect([D.piutang.length, D.hutang.length]).toEqual([0, 1]);
+    expect(D.aset[0]?.hutangId).toBe('p1');
     hapusCatatan('pinjam', 'hutang:p1');
     expect(D.hutang).toEqual([]);
-    expect(D.piutang).toHaveLength(1);
     expect(D.aset[0]?.hutangId).toBe('');
     hapusCatatan('wasiat', 'amanah:x1');
     expect([D.wasiat.amanah.length, D.wasiat.dokumen.length]).toEqual([0, 1]);

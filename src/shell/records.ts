@@ -131,7 +131,8 @@ export function hapusCatatan(tipe: string, id: string): void {
       const p = pinjamDari(id);
       if (!p) return;
       buang(D[p.daftar], (x) => x.id === p.id);
-      for (const a of D.aset) if (a.hutangId === p.id) a.hutangId = '';
+      // `hutangId` names a debt; a receivable may share its id, since ids are unique per collection only.
+      if (p.daftar === 'hutang') for (const a of D.aset) if (a.hutangId === p.id) a.hutangId = '';
       return;
     }
     case 'zakat': {
