@@ -1,7 +1,7 @@
 // Small helpers every form uses: live grouping of amount fields and the account choice list.
 import { angka, D, html, type Markup, ribuan, rps } from '../core';
 import { saldoAkun, samarNo } from '../ledger';
-import { tutupLembar } from './sheet';
+import { lembarAktif, tutupLembar } from './sheet';
 
 /** Amount fields carry this attribute; the calculator removes it from the fields it takes over. */
 export const TANDA_UANG = 'data-uang';
@@ -71,5 +71,8 @@ export const tombolForm = (utama: string): Markup => html`<div class="baris-tomb
 /** Wires "Batal" and the primary button of a form sheet. */
 export function pasangTombolForm(lembar: HTMLElement, simpanForm: () => void): void {
   lembar.querySelector('[data-form="batal"]')?.addEventListener('click', () => tutupLembar());
-  lembar.querySelector('[data-form="simpan"]')?.addEventListener('click', simpanForm);
+  // The sheet stays tappable while it slides away; a second tap then must not save a second copy.
+  lembar.querySelector('[data-form="simpan"]')?.addEventListener('click', () => {
+    if (lembarAktif() === lembar) simpanForm();
+  });
 }

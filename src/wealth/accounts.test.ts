@@ -48,6 +48,16 @@ describe('account sheet', () => {
     expect(JSON.parse(p.utama.get(KUNCI) ?? '{}').akun.at(-1).nama).toBe('BSI');
   });
 
+  it('saves once when "Simpan" is tapped again while the sheet slides away', () => {
+    formAkun();
+    isi('penyedia', 'BRI');
+    const tombol = lembar()?.querySelector<HTMLElement>('[data-form="simpan"]');
+    const sebelum = D.akun.length;
+    tombol?.click();
+    tombol?.click();
+    expect(D.akun).toHaveLength(sebelum + 1);
+  });
+
   it.each([
     ['a four-character number', { penyedia: 'BRI', noRek: '1234' }, 'Nomor rekening terlalu pendek.'],
     [
