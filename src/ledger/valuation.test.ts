@@ -97,6 +97,18 @@ describe('hedge positions', () => {
     expect(posisiHedging().daftar).toMatchObject([{ unit: 1, biaya: 1_500_000 }]);
   });
 
+  it('keeps a purchase recorded without units by its cost until it is sold', () => {
+    dokumen({ mutasi: [emas('setor', 0, 2_000_000, '2026-01-05')] });
+    expect(posisiHedging()).toMatchObject({
+      daftar: [{ kunci: 'emas', unit: 0, biaya: 2_000_000, nilai: 2_000_000, taksir: true }],
+      nilai: 2_000_000,
+    });
+    // Nothing is held, so a sale takes the whole cost.
+    D.tabungan.mutasi.push(emas('tarik', 1, 2_100_000, '2026-02-01'));
+    dokumen({ mutasi: D.tabungan.mutasi });
+    expect(posisiHedging().daftar).toEqual([]);
+  });
+
   it('applies movements by date, one day in document order', () => {
     dokumen({
       mutasi: [
