@@ -47,10 +47,6 @@ export function daftarkanLayar(tab: Tab, layar: Layar): void {
   LAYAR[tab] = layar;
 }
 
-/** Extra work after the screen area is rebuilt (tap overlays of record rows). */
-const sesudahRender: ((area: HTMLElement) => void)[] = [];
-export const setelahRender = (f: (area: HTMLElement) => void): void => void sesudahRender.push(f);
-
 /** The simulation banner; empty until simulation mode registers its own. */
 let banner: () => Markup | null = () => null;
 export const daftarkanBanner = (f: () => Markup | null): void => {
@@ -78,7 +74,7 @@ export function render(): void {
   const layar = tab ? LAYAR[tab] : LAYAR.beranda;
   // Rebuilding replaces the content only; the page keeps its scroll position.
   el.innerHTML = html`${banner()}${layarAman(layar)}${kakiKonsultasi()}`.teks;
-  for (const f of sesudahRender) f(el);
+  // Record rows carry their own tap overlay (aksiIsian), so the new content needs no further wiring.
   const [judul, sub] = tab ? JUDUL[tab] : ['Ravendi', ''];
   teks('judul-atas', judul);
   teks('sub-atas', sub);

@@ -24,11 +24,10 @@ export {
   konsultasi,
   PESAN_KONSULTASI,
   render,
-  setelahRender,
   terapkanTema,
 } from './frame';
 export { LOGO_APLIKASI, LOGO_PEMBUAT } from './icons';
-export { aturUlangNavigasi, nav, TAB_SAH, type Tab } from './navigation';
+export { aturUlangNavigasi, nav, type Tab } from './navigation';
 export { type IsiTrx, type JenisKat, type JenisPinjam, type Operasi, op, sediakan } from './operations';
 export { lapisan } from './overlays';
 export {

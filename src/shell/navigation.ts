@@ -2,7 +2,6 @@
 import { hariIni } from '../core';
 
 export type Tab = 'beranda' | 'laporan' | 'tabungan' | 'harta' | 'atur';
-export const TAB_SAH: readonly Tab[] = ['beranda', 'laporan', 'tabungan', 'harta', 'atur'];
 
 export interface StatusLaporan {
   jenis: 'hari' | 'pekan' | 'bulan' | 'riwayat';
