@@ -75,6 +75,43 @@ describe('persistence in the browser', () => {
       .toBe('Baru');
   });
 
+  it('tells of a refused primary write after the save, and brings the newer copy back at the next start', async () => {
+    await page.goto(URL_APP);
+    await page.evaluate(() =>
+      localStorage.setItem('pelorin.v1', JSON.stringify({ profil: { sudahPanduan: true } })),
+    );
+    await page.reload();
+    await page.evaluate(() => {
+      const tulis = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (k: string, v: string) {
+        if (k === 'pelorin.v1') throw new DOMException('penuh', 'QuotaExceededError');
+        tulis.call(this, k, v);
+      };
+    });
+    await page.getByRole('button', { name: 'Catat transaksi' }).click();
+    const lembar = page.locator('#lembar');
+    await lembar.locator('#trx-jumlah').fill('5000');
+    await lembar.getByRole('button', { name: /Makan & dapur/ }).click();
+    await lembar.getByRole('button', { name: 'Simpan' }).click();
+    await expect
+      .poll(() => page.locator('.toast').textContent())
+      .toBe('Penyimpanan utama penuh; data disimpan di penyimpanan cadangan perangkat.');
+    await expect
+      .poll(async () => JSON.parse((await bacaCermin(page, 'data')) ?? '{}').trx?.length, { timeout: 5000 })
+      .toBe(1);
+    expect(
+      JSON.parse((await page.evaluate(() => localStorage.getItem('pelorin.v1'))) ?? '{}').trx,
+    ).toBeUndefined();
+
+    await page.reload();
+    await expect
+      .poll(() => page.locator('.toast').textContent())
+      .toBe('Data dipulihkan dari penyimpanan cadangan perangkat');
+    const d = JSON.parse((await page.evaluate(() => localStorage.getItem('pelorin.v1'))) ?? '{}');
+    expect(d.trx).toHaveLength(1);
+    expect(d.trx[0].jumlah).toBe(5000);
+  });
+
   it('switches tabs from the bottom navigation and marks the current one', async () => {
     await page.goto(URL_APP);
     await page.getByRole('button', { name: 'Tabungan' }).click();
