@@ -22,7 +22,6 @@ import { platform } from '../platform';
 import {
   bukaLembar,
   type IsiTrx,
-  lembarAktif,
   nilaiIsian,
   opsiAkun,
   pasangTombolForm,
@@ -371,8 +370,6 @@ export function formTrx(jenisAwal?: JenisTrx, pra?: IsiTrx, id?: string): void {
 }
 
 function simpanTrx(l: HTMLElement, st: Keadaan): void {
-  // A second tap while the sheet slides away would record the same money twice.
-  if (lembarAktif() !== l) return;
   const { jenis, lama, pra } = st;
   const total = nilaiNominal(nilaiIsian(l, 'jumlah'));
   if (!total) {
