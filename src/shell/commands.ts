@@ -6,13 +6,9 @@ import { ke, konsultasi, render } from './frame';
 import { nav, type StatusLaporan, type SubHarta, type SubTabungan } from './navigation';
 import { op } from './operations';
 import { tekanEscape } from './sheet';
+import { dua, salahSatu } from './values';
 
 type Penangan = (nilai: string) => void;
-
-/** The value when it is one of the allowed words, else null: attribute values never pick code paths freely. */
-function salahSatu<T extends string>(nilai: string, boleh: readonly T[]): T | null {
-  return (boleh as readonly string[]).includes(nilai) ? (nilai as T) : null;
-}
 
 /** Runs `f` with the checked value; an unexpected value does nothing. */
 const dengan =
@@ -28,12 +24,6 @@ const KAT = ['keluar', 'masuk'] as const;
 const SUB_TABUNGAN: readonly SubTabungan[] = ['ringkas', 'darurat', 'hedging', 'investasi', 'akhirat'];
 const SUB_HARTA: readonly SubHarta[] = ['aset', 'hutang', 'piutang', 'zakat', 'wakaf', 'wasiat', 'akun'];
 const KUNCI_POS = POS.map((p) => p.kunci);
-
-/** Two parts joined by `pemisah`; the second may itself contain the separator. */
-function dua(nilai: string, pemisah: string): [string, string] {
-  const i = nilai.indexOf(pemisah);
-  return i < 0 ? [nilai, ''] : [nilai.slice(0, i), nilai.slice(i + 1)];
-}
 
 /** geserBulan("2025-01", -1) //=> "2024-12" */
 export function geserBulan(bulan: string, n: number): string {

@@ -7,6 +7,7 @@ import { render } from './frame';
 import { op, sediakan } from './operations';
 import { bukaLembar, konfirmasi, tutupLembar } from './sheet';
 import { toast } from './toast';
+import { dua, salahSatu } from './values';
 
 export const TIPE_CATATAN = [
   'trx',
@@ -27,16 +28,11 @@ const JEDA_PILIH = 240;
 
 const tipeSah = (t: string): t is TipeCatatan => (TIPE_CATATAN as readonly string[]).includes(t);
 
-/** "keluar:k1" //=> ["keluar", "k1"]; the second part keeps any further ":". */
-function bagiDua(id: string): [string, string] {
-  const i = id.indexOf(':');
-  return i < 0 ? [id, ''] : [id.slice(0, i), id.slice(i + 1)];
-}
-
 /** The list a compound id names, when it is one of `boleh`, and the id inside it. */
 function dalamDaftar<T extends string>(id: string, boleh: readonly T[]): { daftar: T; id: string } | null {
-  const [daftar, dalam] = bagiDua(id);
-  return (boleh as readonly string[]).includes(daftar) ? { daftar: daftar as T, id: dalam } : null;
+  const [daftar, dalam] = dua(id, ':');
+  const d = salahSatu(daftar, boleh);
+  return d ? { daftar: d, id: dalam } : null;
 }
 const kategoriDari = (id: string) => dalamDaftar(id, ['keluar', 'masuk'] as const);
 const pinjamDari = (id: string) => dalamDaftar(id, ['hutang', 'piutang'] as const);
