@@ -1,6 +1,6 @@
 // The zakat engine: zakatable wealth, deductions and nisab at any date, and the haul (lunar year)
 // that must pass with the wealth at or above the nisab.
-import { type Aset, D, hariIni, selisihHari, simpan, tambahHari, VER, ymd } from '../core';
+import { type Aset, cacheTanggalVer, D, hariIni, selisihHari, simpan, tambahHari, ymd } from '../core';
 import { asetPada, hargaUnit, nilaiAset, sisaPinjam } from '../ledger';
 import { neracaPada } from './balance-cache';
 
@@ -124,26 +124,13 @@ function hitung(sampai: string | undefined): HasilZakat {
   };
 }
 
-let verZakat = -1;
-const tabelZakat = new Map<string, HasilZakat>();
-
 /**
  * Zakat on wealth as of the end of `sampai`, or now. Shared by every caller within one `VER`;
  * treat it as read-only.
  */
-export function hitungZakat(sampai?: string): HasilZakat {
-  if (verZakat !== VER || tabelZakat.size >= 500) {
-    tabelZakat.clear();
-    verZakat = VER;
-  }
-  const kunci = `${sampai ?? ''}|${hariIni()}`;
-  let z = tabelZakat.get(kunci);
-  if (!z) {
-    z = hitung(sampai || undefined);
-    tabelZakat.set(kunci, z);
-  }
-  return z;
-}
+export const hitungZakat: (sampai?: string) => HasilZakat = cacheTanggalVer((sampai) =>
+  hitung(sampai || undefined),
+);
 
 const TANGGAL = /^\d{4}-\d{2}-\d{2}$/;
 

@@ -18,4 +18,4 @@ export {
   simpanCermin,
   utamaTerakhirGagal,
 } from './persistence';
-export { cacheVer, D, gantiDokumen, kait, naikkanVER, VER } from './state';
+export { cacheTanggalVer, cacheVer, D, gantiDokumen, kait, naikkanVER, VER } from './state';
