@@ -28,7 +28,7 @@ export {
 } from './frame';
 export { LOGO_APLIKASI, LOGO_PEMBUAT } from './icons';
 export { aturUlangNavigasi, nav, type Tab } from './navigation';
-export { type IsiTrx, type JenisKat, type JenisPinjam, type Operasi, op, sediakan } from './operations';
+export { ada, type IsiTrx, type JenisKat, type JenisPinjam, type Operasi, op, sediakan } from './operations';
 export { lapisan } from './overlays';
 export {
   hapusCatatan,

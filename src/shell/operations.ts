@@ -1,6 +1,7 @@
 // Operations of the feature modules that the command table calls. Features sit above the shell,
 // so they register here at start; until a feature lands its commands do nothing.
-import type { JenisTrx, KunciPos, Transaksi } from '../core';
+import type { JenisTrx, KunciPos, Markup, Transaksi } from '../core';
+import type { Neraca } from '../ledger';
 
 /** Prefilled fields of a new transaction form. */
 export type IsiTrx = Partial<
@@ -59,6 +60,17 @@ export interface Operasi {
   aturNotif(nyala: boolean): void;
   simpanJamNotif(jam: string): void;
   simpanBiometrik(nyala: boolean): void;
+  // Cards and sub-screens that one feature shows inside another's screen. Until the owning
+  // feature lands they render as nothing (see `ada` for a placeholder).
+  /** Savings in brief for the home screen, given its balance sheet and average monthly spending. */
+  kartuTabunganMini(N: Neraca, rata: number): Markup;
+  kartuBerulang(): Markup;
+  kartuBantuMulai(): Markup;
+  ikonBantu(nama: string): Markup;
+  vZakat(): Markup;
+  vSuci(): Markup;
+  vWakaf(): Markup;
+  vWasiat(): Markup;
 }
 
 const OPERASI: Partial<Operasi> = {};
@@ -66,6 +78,9 @@ const OPERASI: Partial<Operasi> = {};
 export function sediakan<K extends keyof Operasi>(nama: K, f: Operasi[K]): void {
   OPERASI[nama] = f;
 }
+
+/** Whether the feature that provides `nama` has landed. */
+export const ada = (nama: keyof Operasi): boolean => Object.hasOwn(OPERASI, nama);
 
 /** The registered operation, or a no-op when its feature has not landed. */
 export function op<K extends keyof Operasi>(nama: K): Operasi[K] {
