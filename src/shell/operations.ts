@@ -55,6 +55,7 @@ export interface Operasi {
   mulaiSimulasi(): void;
   keluarSimulasi(): void;
   hapusSemua(): void;
+  isiContoh(): void;
   cetak(): void;
   unduhLaporan(): void;
   aturNotif(nyala: boolean): void;

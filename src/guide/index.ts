@@ -1,0 +1,23 @@
+import { hariIni } from '../core';
+import { kunciGulir, render, sediakan, toast } from '../shell';
+import { pasangContoh } from './sample';
+
+export { buatContoh, pasangContoh, pembangkit } from './sample';
+
+/** Replaces the document by the sample household, saves, redraws and says so. */
+export function isiContoh(): void {
+  pasangContoh(hariIni());
+  // Chosen from the first-run guide: the guide gives way to the sample at once.
+  const panduan = document.getElementById('panduan');
+  if (panduan) {
+    panduan.remove();
+    kunciGulir(false);
+  }
+  render();
+  toast('Data contoh dimuat');
+}
+
+/** Registers the guidance features with the shell. */
+export function pasangPanduan(): void {
+  sediakan('isiContoh', isiContoh);
+}
