@@ -198,7 +198,8 @@ function cerminMenang(cermin: Dokumen): boolean {
 
 /** Replaces `D` by the mirror's copy when that one should win; answers whether it did. */
 export async function pulihkanDariCermin(): Promise<boolean> {
-  if (adaIsi(D) && dalamSimulasi()) return false;
+  // In simulation the mirror holds the real document on purpose; it must never flow into the sample.
+  if (dalamSimulasi()) return false;
   const teks = await IDB.get('data');
   const cermin = bacaDokumen(teks);
   // Checked again after the read: a change saved meanwhile has a newer stamp and must not be overwritten.

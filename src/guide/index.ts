@@ -1,23 +1,28 @@
-import { hariIni } from '../core';
-import { kunciGulir, render, sediakan, toast } from '../shell';
-import { pasangContoh } from './sample';
+import './guide.css';
+import { daftarkanBanner, langkah, sediakan } from '../shell';
+import { bukaPanduan, panduanTerbuka, perluPanduan, tutupPanduan } from './first-run';
+import { bukaPanduanPakai, ikonBantu, kartuBantuMulai } from './help';
+import { isiContoh } from './load-sample';
+import { bannerSimulasi, keluarSimulasi, mulaiSimulasi } from './simulation';
 
+export { bukaPanduan, panduanTerbuka, perluPanduan, tutupPanduan } from './first-run';
+export { bukaPanduanPakai, ikonBantu, kartuBantuMulai } from './help';
+export { isiContoh } from './load-sample';
 export { buatContoh, pasangContoh, pembangkit } from './sample';
+export { bannerSimulasi, K_ASLI, K_SIM, keluarSimulasi, mulaiSimulasi, sedangSimulasi } from './simulation';
 
-/** Replaces the document by the sample household, saves, redraws and says so. */
-export function isiContoh(): void {
-  pasangContoh(hariIni());
-  // Chosen from the first-run guide: the guide gives way to the sample at once.
-  const panduan = document.getElementById('panduan');
-  if (panduan) {
-    panduan.remove();
-    kunciGulir(false);
-  }
-  render();
-  toast('Data contoh dimuat');
-}
-
-/** Registers the guidance features with the shell. */
+/** Registers the first-run guide, the usage guide, sample data and simulation mode with the shell. */
 export function pasangPanduan(): void {
   sediakan('isiContoh', isiContoh);
+  sediakan('bukaPanduan', bukaPanduan);
+  sediakan('bukaPanduanPakai', bukaPanduanPakai);
+  sediakan('kartuBantuMulai', kartuBantuMulai);
+  sediakan('ikonBantu', ikonBantu);
+  sediakan('mulaiSimulasi', () => void mulaiSimulasi());
+  sediakan('keluarSimulasi', () => void keluarSimulasi());
+  daftarkanBanner(bannerSimulasi);
+  langkah.perluPanduan = perluPanduan;
+  langkah.panduanTerbuka = panduanTerbuka;
+  langkah.bukaPanduan = bukaPanduan;
+  langkah.tutupPanduan = tutupPanduan;
 }

@@ -26,6 +26,8 @@ export const langkah = {
   perluPanduan: () => !D.profil.sudahPanduan && !adaIsi(D),
   panduanTerbuka: () => false,
   bukaPanduan: () => {},
+  /** Closes an open first-run guide without writing its draft. */
+  tutupPanduan: () => {},
   jadwalkanNotifikasi: () => {},
 };
 
@@ -94,6 +96,8 @@ async function periksaCermin(): Promise<void> {
     simpanCermin(JSON.stringify(D));
     return;
   }
+  // The guide's draft belongs to the document that was just replaced.
+  langkah.tutupPanduan();
   terapkanTema();
   langkah.prosesBerulang();
   render();
