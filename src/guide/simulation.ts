@@ -95,7 +95,8 @@ export async function mulaiSimulasi(): Promise<boolean> {
     hapus(K_SIM);
     hapus(K_ASLI);
     void IDB.set(CERMIN_ASLI, '');
-    toast(PESAN_RUANG_PENUH);
+    // After any toast the refused save queued itself, which would otherwise speak last.
+    platform().timers.setTimeout(() => toast(PESAN_RUANG_PENUH), 0);
     return false;
   };
   // Both copies must hold before the flag is set, and the flag before the sample is saved, so that
