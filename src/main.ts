@@ -1,5 +1,6 @@
 // Entry point: picks the platform, publishes the start object and starts the app exactly once.
 import './styles.css';
+import { pasangKewajiban } from './obligations';
 import { pasangPlatform } from './platform';
 import { buatPlatformBrowser } from './platform/browser';
 import { mulaiAplikasi, mulaiSaatSiap, pasangCatatan } from './shell';
@@ -23,6 +24,7 @@ pasangPlatform(buatPlatformBrowser());
 pasangHarta();
 pasangTransaksi();
 pasangCatatan();
+pasangKewajiban();
 window.Pelorin = { mulai };
 mulaiSaatSiap(mulai);
 
