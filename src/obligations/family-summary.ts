@@ -4,8 +4,7 @@ import { angkaTersimpan, angkaWasiat } from '../analysis';
 import { aman, base64Utf8, D, hariIni, html, type Markup, rp, STATUS_ASET, tglPanjang, unduh } from '../core';
 import { keteranganAkun, nilaiAset, saldoAkun, sisaPinjam } from '../ledger';
 import { platform } from '../platform';
-import { LOGO_APLIKASI, LOGO_PEMBUAT } from '../shell';
-import gayaAplikasi from '../styles.css?inline';
+import { gayaAplikasi, LOGO_APLIKASI, LOGO_PEMBUAT } from '../shell';
 import { teksPersen } from './will';
 
 const dataUri = (svg: string): string => ['data:image/svg+xml;base64,', base64Utf8(svg)].join('');
@@ -54,7 +53,7 @@ export function dokumenWasiat(): string {
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Ringkasan untuk keluarga</title>
-<style>${aman(gayaAplikasi)}${aman(ATURAN_DOKUMEN)}</style>
+<style>${aman(gayaAplikasi().replace(/<\/style/gi, '<\\/style'))}${aman(ATURAN_DOKUMEN)}</style>
 </head>
 <body data-tema="light">
 <main class="dok">
