@@ -1,6 +1,7 @@
 // Entry point: picks the platform, publishes the start object and starts the app exactly once.
 import './styles.css';
 import { pasangPanduan } from './guide';
+import { pasangKewajiban } from './obligations';
 import { pasangPlatform } from './platform';
 import { buatPlatformBrowser } from './platform/browser';
 import { mulaiAplikasi, mulaiSaatSiap, pasangCatatan } from './shell';
@@ -25,6 +26,7 @@ pasangHarta();
 pasangTransaksi();
 pasangCatatan();
 pasangPanduan();
+pasangKewajiban();
 window.Pelorin = { mulai };
 mulaiSaatSiap(mulai);
 

@@ -30,6 +30,7 @@ export { LOGO_APLIKASI, LOGO_PEMBUAT } from './icons';
 export { aturUlangNavigasi, nav, type Tab } from './navigation';
 export { ada, type IsiTrx, type JenisKat, type JenisPinjam, type Operasi, op, sediakan } from './operations';
 export { lapisan } from './overlays';
+export { gayaAplikasi } from './page-style';
 export {
   hapusCatatan,
   hapusMutasi,
