@@ -55,8 +55,10 @@ const sifatDari = (a: Aset): string => a.sifat || 'lain';
  */
 export const bagiHasilPerAset: () => ReadonlyMap<string, number> = cacheVer(() => {
   const m = new Map<string, number>();
-  for (const t of D.trx)
-    if (t.jenis === 'masuk' && t.asetId) m.set(t.asetId, (m.get(t.asetId) ?? 0) + (Number(t.jumlah) || 0));
+  for (const t of D.trx) {
+    const id = t.asetId;
+    if (t.jenis === 'masuk' && id) m.set(id, (m.get(id) ?? 0) + (Number(t.jumlah) || 0));
+  }
   return m;
 });
 
@@ -93,7 +95,7 @@ function kartuKomposisi(nilai: Map<Aset, number>): Markup {
     warna: WARNA_SIFAT[i % WARNA_SIFAT.length] ?? '#8A8F8C',
   }));
   return html`<section class="kartu komposisi-aset">
-  <div class="kepala-kartu"><h3>Nilai aset</h3><strong>${rp(total)}</strong></div>
+  <div class="kepala-kartu"><h3>Nilai aset</h3> <strong>${rp(total)}</strong></div>
   ${
     total !== 0
       ? html`<div class="donat-wadah">${donat(tampil, 'Total aset', rps(total))}</div>
@@ -150,7 +152,8 @@ export function vAset(): Markup {
 <button type="button" class="tombol penuh tambah-aset" data-asetbaru=""><span aria-hidden="true">+</span> Tambah aset</button>
 ${
   urut.length === 0
-    ? html`<section class="kartu kosong"><h3>Belum ada aset</h3><p class="redup">Catat rumah, tanah, kendaraan, emas, atau barang berharga lain beserta statusnya.</p></section>`
+    ? html`<section class="kartu kosong"><h3>Belum ada aset</h3>
+<p class="redup">Catat rumah, tanah, kendaraan, emas, atau barang berharga lain beserta statusnya.</p></section>`
     : urut.map(([a, v]) => kartuAset(a, v, bagiHasil))
 }`;
 }

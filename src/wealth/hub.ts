@@ -57,7 +57,8 @@ function kartuKekayaan(): Markup {
 }
 
 const belumTersedia = (judul: string): Markup =>
-  html`<section class="kartu kosong"><h3>${judul}</h3><p class="redup">Bagian ini belum tersedia di versi aplikasi ini.</p></section>`;
+  html`<section class="kartu kosong"><h3>${judul}</h3>
+<p class="redup">Bagian ini belum tersedia di versi aplikasi ini.</p></section>`;
 
 const layarLain = (nama: keyof Operasi & ('vZakat' | 'vWakaf' | 'vWasiat'), judul: string): Markup =>
   ada(nama) ? op(nama)() : belumTersedia(judul);

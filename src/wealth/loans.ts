@@ -176,7 +176,8 @@ export function vPinjam(j: JenisPinjam): Markup {
   return html`${kartuRingkas(j, daftar)}
 ${
   daftar.length === 0
-    ? html`<section class="kartu kosong"><h3>Belum ada ${k.pinjaman}</h3><p class="redup">${k.kosong}</p></section>`
+    ? html`<section class="kartu kosong"><h3>Belum ada ${k.pinjaman}</h3>
+<p class="redup">${k.kosong}</p></section>`
     : null
 }
 ${j === 'hutang' ? kartuUrutan() : null}
