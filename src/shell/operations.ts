@@ -20,7 +20,8 @@ export interface Operasi {
   formHarga(): void;
   formPindahHedging(): void;
   formPinjam(jenis: JenisPinjam, id?: string): void;
-  formCicil(jenis: JenisPinjam, id: string): void;
+  /** `bid`: the payment to edit. */
+  formCicil(jenis: JenisPinjam, id: string, bid?: string): void;
   tagih(id: string): void;
   formAset(id?: string): void;
   formWakaf(jenis: 'tunai' | 'aset', id?: string): void;
