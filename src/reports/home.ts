@@ -238,8 +238,8 @@ ${op('kartuBantuMulai')()}
   ])}
 </section>
 <div class="aksi-cepat">
-  <button type="button" class="tombol aksi-masuk" data-catat="masuk">＋ Pemasukan</button>
-  <button type="button" class="tombol aksi-keluar" data-catat="keluar">− Pengeluaran</button>
+  <button type="button" class="tombol aksi-masuk" data-catat="masuk"><span aria-hidden="true">+</span> Pemasukan</button>
+  <button type="button" class="tombol aksi-keluar" data-catat="keluar"><span aria-hidden="true">−</span> Pengeluaran</button>
 </div>
 <section class="kartu tiga-angka" aria-label="Ringkasan">
   ${angka('Saldo kas', N.kas, `${D.akun.length} akun`)}
