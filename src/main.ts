@@ -4,6 +4,7 @@ import { pasangPanduan } from './guide';
 import { pasangKewajiban } from './obligations';
 import { pasangPlatform } from './platform';
 import { buatPlatformBrowser } from './platform/browser';
+import { pasangLaporan } from './reports';
 import { mulaiAplikasi, mulaiSaatSiap, pasangCatatan } from './shell';
 import { pasangTransaksi } from './transactions';
 import { pasangHarta } from './wealth';
@@ -24,6 +25,7 @@ function mulai(): void {
 pasangPlatform(buatPlatformBrowser());
 pasangHarta();
 pasangTransaksi();
+pasangLaporan();
 pasangCatatan();
 pasangPanduan();
 pasangKewajiban();

@@ -73,6 +73,10 @@ export interface Operasi {
   vSuci(): Markup;
   vWakaf(): Markup;
   vWasiat(): Markup;
+  /** The transaction history, shown by the report tab's kind "riwayat". */
+  vRiwayat(): Markup;
+  /** One transaction row; tapping it offers to edit or clear the record. */
+  barisTrx(t: Transaksi): Markup;
 }
 
 const OPERASI: Partial<Operasi> = {};
