@@ -2,6 +2,7 @@
 import './styles.css';
 import { pasangPlatform } from './platform';
 import { buatPlatformBrowser } from './platform/browser';
+import { pasangTabungan } from './savings';
 import { mulaiAplikasi, mulaiSaatSiap, pasangCatatan } from './shell';
 import { pasangTransaksi } from './transactions';
 import { pasangHarta } from './wealth';
@@ -22,6 +23,7 @@ function mulai(): void {
 pasangPlatform(buatPlatformBrowser());
 pasangHarta();
 pasangTransaksi();
+pasangTabungan();
 pasangCatatan();
 window.Pelorin = { mulai };
 mulaiSaatSiap(mulai);
