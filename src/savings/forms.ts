@@ -188,7 +188,7 @@ ${tombolForm('Simpan')}
     // Leaving the quantity prices it, but never over an amount the user typed.
     el('unit')?.addEventListener('change', () => {
       const jumlah = el<HTMLInputElement>('jumlah');
-      if (!jumlah || jumlah.value !== '') return;
+      if (jumlah?.value !== '') return;
       const harga = hargaUnit(instr(), instr() === 'valas' ? nilaiIsian(l, 'kode') : '');
       const q = desimal(nilaiIsian(l, 'unit'));
       if (harga > 0 && q > 0) jumlah.value = ribuan(Math.round(q * harga));

@@ -62,7 +62,9 @@ const namaTujuan = (t: string | undefined): string =>
   t && Object.hasOwn(TUJUAN, t) ? TUJUAN[t as keyof typeof TUJUAN].nama : '';
 
 const rata = (): number => rataKeluarBulanan(hariIni());
-const porsi = (nilai: number, target: number): number => (target > 0 ? Math.min(1, nilai / target) : 0);
+// Held within 0…1: an overdrawn pot shows an empty bar and 0 %, never a negative share.
+const porsi = (nilai: number, target: number): number =>
+  target > 0 ? Math.min(1, Math.max(0, nilai / target)) : 0;
 
 /** Bar of a ladder rung or a home-card row, in the pot's colour. */
 const bilah = (nilai: number, target: number, warna: string): Markup =>
@@ -123,6 +125,8 @@ function tabRingkas(): Markup {
     { label: 'Investasi', n: N.investasi, warna: infoPos('investasi').warna },
     { label: 'Akhirat', n: N.ibadah, warna: infoPos('qurban').warna },
   ].filter((x) => x.n > 0);
+  // Shares of the slices drawn, so the legend adds up to the ring even when a pot is overdrawn.
+  const porsiTotal = komposisi.reduce((a, x) => a + x.n, 0);
   return html`<section class="kartu">
   <h3 class="tab-judul">Tangga tabungan</h3>
   <p class="redup tab-kecil">Isi berurutan. Setiap anak tangga penuh, kelebihan tabungan naik ke anak tangga berikutnya. Tabungan akhirat diisi berdampingan sejak awal.</p>
@@ -158,9 +162,9 @@ function tabRingkas(): Markup {
 <section class="kartu">
   <h3 class="tab-judul">Komposisi tabungan ${rps(N.tabungan)}</h3>
   ${
-    N.tabungan > 0
+    N.tabungan > 0 && porsiTotal > 0
       ? html`<div class="tab-donat">${donat(komposisi, 'Total', rps(N.tabungan))}</div>
-  ${legenda(komposisi.map((x) => [`${x.label} ${pct(x.n / N.tabungan)}`, x.warna] as const))}`
+  ${legenda(komposisi.map((x) => [`${x.label} ${pct(x.n / porsiTotal)}`, x.warna] as const))}`
       : html`<p class="redup">Belum ada tabungan. Mulai dari dana darurat.</p>`
   }
 </section>`;
