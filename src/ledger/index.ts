@@ -31,6 +31,17 @@ export {
 export { deret, type JenisPeriode, type Periode, periode, sebelum, seninDari, sesudah } from './periods';
 export { saldoDarurat, saldoPos } from './pots';
 export {
+  batasTarikInvestasi,
+  bolehDijual,
+  dcaPerBulan,
+  riwayatMutasi,
+  sisihkanQurban,
+  type TitikDca,
+  terapkanHargaTerakhir,
+  titikDca,
+  unitBisaDijual,
+} from './savings';
+export {
   _statistik,
   jamDari,
   type KelasAliran,
