@@ -1,7 +1,9 @@
 // Entry point: picks the platform, publishes the start object and starts the app exactly once.
 import './styles.css';
+import { pasangKunci } from './lock';
 import { pasangPlatform } from './platform';
 import { buatPlatformBrowser } from './platform/browser';
+import { pasangPengingat } from './reminders';
 import { mulaiAplikasi, mulaiSaatSiap, pasangCatatan } from './shell';
 import { pasangTransaksi } from './transactions';
 import { pasangHarta } from './wealth';
@@ -23,6 +25,8 @@ pasangPlatform(buatPlatformBrowser());
 pasangHarta();
 pasangTransaksi();
 pasangCatatan();
+pasangPengingat();
+pasangKunci();
 window.Pelorin = { mulai };
 mulaiSaatSiap(mulai);
 
