@@ -1,4 +1,5 @@
 import './reminders.css';
+import { kait } from '../core';
 import { langkah, sediakan } from '../shell';
 import { aturNotif, jadwalkanNotifikasi, simpanJamNotif } from './notifications';
 import { kartuBerulang, lewatiBerulang, prosesBerulang } from './recurring';
@@ -38,4 +39,6 @@ export function pasangPengingat(): void {
   sediakan('simpanJamNotif', simpanJamNotif);
   langkah.prosesBerulang = () => void prosesBerulang();
   langkah.jadwalkanNotifikasi = jadwalkanNotifikasi;
+  // Every save asks for a rescheduling, whichever code path saves.
+  kait.jadwalkanNotifikasi = jadwalkanNotifikasi;
 }
