@@ -41,6 +41,15 @@ export {
   titikDca,
   unitBisaDijual,
 } from './savings';
+  hariBulan,
+  hariPekan,
+  jatuhBerulang,
+  labelBerulang,
+  MAKS_BULAN,
+  MAKS_PEKAN,
+  mingguan,
+  tglSah,
+} from './recurring';
 export {
   _statistik,
   jamDari,

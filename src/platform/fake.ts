@@ -24,7 +24,13 @@ export interface SaklarPalsu {
   salinGagal: boolean;
   cetak: boolean;
   notifikasi: boolean;
+  /** The answer to a notification permission request. */
+  izinNotifikasi: boolean;
+  /** Every notification call rejects. */
+  notifikasiGagal: boolean;
   sidikJari: boolean;
+  /** The fingerprint prompt's answer when the facility exists: recognised or not. */
+  sidikJariCocok: boolean;
   gelap: boolean;
   gerakDikurangi: boolean;
   sentuh: boolean;
@@ -38,6 +44,10 @@ export interface PlatformPalsu extends Platform {
   cermin: Map<string, string>;
   /** What left the app, in order: files, texts, links, prints, notifications. */
   keluar: { saluran: string; isi: OutgoingFile | string | LocalNotification[] }[];
+  /** The notifications now scheduled on the fake phone: replaced whole by cancel-then-schedule. */
+  terjadwal: LocalNotification[];
+  /** Permission requests and fingerprint prompts, in order, with the prompt's reason. */
+  permintaan: string[];
   /** The text the next file pick answers with (null: the user chose nothing). */
   berkasDipilih: string | null;
   /** Fires the shell's lifecycle signals and the device's theme change. */
@@ -68,7 +78,10 @@ export function buatPlatformPalsu(awal: Partial<SaklarPalsu> = {}): PlatformPals
     salinGagal: false,
     cetak: false,
     notifikasi: false,
+    izinNotifikasi: true,
+    notifikasiGagal: false,
     sidikJari: false,
+    sidikJariCocok: true,
     gelap: false,
     gerakDikurangi: false,
     sentuh: false,
@@ -77,6 +90,10 @@ export function buatPlatformPalsu(awal: Partial<SaklarPalsu> = {}): PlatformPals
   const utama = new Map<string, string>();
   const cermin = new Map<string, string>();
   const keluar: PlatformPalsu['keluar'] = [];
+  const terjadwal: LocalNotification[] = [];
+  const permintaan: string[] = [];
+  const notifGagalkah = (): Promise<void> =>
+    saklar.notifikasiGagal ? Promise.reject(new Error('notifikasi gagal')) : Promise.resolve();
   const pendengar = {
     siap: [] as (() => void)[],
     jeda: [] as (() => void)[],
@@ -109,6 +126,8 @@ export function buatPlatformPalsu(awal: Partial<SaklarPalsu> = {}): PlatformPals
     utama,
     cermin,
     keluar,
+    terjadwal,
+    permintaan,
     berkasDipilih: null,
     storage: {
       getItem(k) {
@@ -182,13 +201,28 @@ export function buatPlatformPalsu(awal: Partial<SaklarPalsu> = {}): PlatformPals
     },
     notifications: {
       available: () => saklar.notifikasi,
-      requestPermission: async () => saklar.notifikasi,
-      cancelAll: async () => {},
-      schedule: async (list) => saklar.notifikasi && catat('notification', list),
+      requestPermission: async () => {
+        await notifGagalkah();
+        permintaan.push('izin notifikasi');
+        return saklar.notifikasi && saklar.izinNotifikasi;
+      },
+      cancelAll: async () => {
+        await notifGagalkah();
+        terjadwal.length = 0;
+      },
+      schedule: async (list) => {
+        await notifGagalkah();
+        if (!saklar.notifikasi) return false;
+        terjadwal.push(...list);
+        return catat('notification', list);
+      },
     },
     fingerprint: {
       available: async () => saklar.sidikJari,
-      verify: async () => saklar.sidikJari,
+      verify: async (reason) => {
+        permintaan.push(`sidik jari: ${reason}`);
+        return saklar.sidikJari && saklar.sidikJariCocok;
+      },
     },
     lifecycle: {
       shellPresent: () => saklar.shellAda,

@@ -101,6 +101,8 @@ async function periksaCermin(): Promise<void> {
   terapkanTema();
   langkah.prosesBerulang();
   render();
+  // Other data came back: its reminders replace the ones scheduled for the document shown before.
+  langkah.jadwalkanNotifikasi();
   // A restored copy that primary storage refused is still shown; the user learns where it lives.
   toast(utamaTerakhirGagal() ? PESAN_PENUH : PESAN_PULIH);
   if (D.profil.pin) langkah.kunciAplikasi();
