@@ -2,6 +2,7 @@
 import './styles.css';
 import { pasangPlatform } from './platform';
 import { buatPlatformBrowser } from './platform/browser';
+import { pasangAtur } from './settings';
 import { mulaiAplikasi, mulaiSaatSiap, pasangCatatan } from './shell';
 import { pasangTransaksi } from './transactions';
 import { pasangHarta } from './wealth';
@@ -23,6 +24,7 @@ pasangPlatform(buatPlatformBrowser());
 pasangHarta();
 pasangTransaksi();
 pasangCatatan();
+pasangAtur();
 window.Pelorin = { mulai };
 mulaiSaatSiap(mulai);
 
