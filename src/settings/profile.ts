@@ -12,7 +12,9 @@ const pilih = <T extends string>(v: string, boleh: readonly T[], lain: T): T =>
   (boleh as readonly string[]).includes(v) ? (v as T) : lain;
 
 function nilai(wadah: ParentNode, nama: string): string | null {
-  const el = wadah.querySelector<HTMLInputElement | HTMLSelectElement>(`[name="${nama}"]`);
+  const el =
+    wadah.querySelector<HTMLInputElement>(`[name="${nama}"]:checked`) ??
+    wadah.querySelector<HTMLInputElement | HTMLSelectElement>(`[name="${nama}"]:not([type="radio"])`);
   return el ? el.value : null;
 }
 

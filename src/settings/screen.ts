@@ -37,6 +37,9 @@ const TEMA = [
   ['dark', 'Gelap'],
 ] as const;
 
+const pilihan = (nama: string, nilai: string, label: string, kini: boolean): Markup =>
+  html`<label class="centang"><input type="radio" name="${nama}" value="${nilai}" ${kini ? 'checked' : ''}> ${label}</label>`;
+
 const opsi = (nilai: string, label: string, kini: boolean): Markup =>
   html`<option value="${nilai}" ${kini ? 'selected' : ''}>${label}</option>`;
 
@@ -84,13 +87,15 @@ function kartuProfil(): Markup {
         <select name="ukuranHuruf">${UKURAN.map(([v, l]) => opsi(v, l, p.ukuranHuruf === v))}</select></label>
     </div>
     <p class="catatan redup">Saldo awal akun berlaku mulai tanggal ini. Laporan sebelum tanggal ini tidak menghitung saldo awal.</p>
-    <label>Mode aplikasi
-      <select name="mode">
-        ${opsi('sederhana', 'Sederhana: catat, ringkasan, saran', sederhana)}
-        ${opsi('lengkap', 'Lengkap: laporan keuangan dan rasio', !sederhana)}
-      </select></label>
-    <label>Tanggal Hijriah
-      <select name="koreksiHijri">${opsiHijri().map((o) => opsi(String(o.k), o.label, o.k === koreksi))}</select></label>
+    <fieldset class="pilihan-atur">
+      <legend>Mode aplikasi</legend>
+      ${pilihan('mode', 'sederhana', 'Sederhana: catat, ringkasan, saran', sederhana)}
+      ${pilihan('mode', 'lengkap', 'Lengkap: laporan keuangan dan rasio', !sederhana)}
+    </fieldset>
+    <fieldset class="pilihan-atur">
+      <legend>Tanggal Hijriah</legend>
+      ${opsiHijri().map((o) => pilihan('koreksiHijri', String(o.k), o.label, o.k === koreksi))}
+    </fieldset>
     <p class="catatan redup">Pilih yang sesuai dengan penanggalan di tempat Anda (misalnya kalender Kemenag atau ketetapan rukyat setempat). Berlaku untuk tanggal di Beranda, haul zakat, dan perkiraan Idul Adha.</p>
     <label>Tampilan
       <select name="tema">${TEMA.map(([v, l]) => opsi(v, l, p.tema === v))}</select></label>
@@ -121,8 +126,8 @@ function kartuKategori(): Markup {
   ${
     ada('formKat')
       ? html`<div class="baris-tombol bungkus">
-    <button type="button" class="tombol sekunder" data-katbaru="keluar"><span aria-hidden="true">＋</span> Kategori pengeluaran</button>
-    <button type="button" class="tombol sekunder" data-katbaru="masuk"><span aria-hidden="true">＋</span> Jenis pemasukan</button>
+    <button type="button" class="tombol sekunder" data-katbaru="keluar"><span aria-hidden="true">+</span> Kategori pengeluaran</button>
+    <button type="button" class="tombol sekunder" data-katbaru="masuk"><span aria-hidden="true">+</span> Jenis pemasukan</button>
   </div>`
       : null
   }
@@ -152,7 +157,7 @@ function kartuBerulang(): Markup | null {
   <h3 id="judul-rutin">Transaksi rutin</h3>
   <p class="redup">Gaji, cicilan, listrik, SPP, dan pemasukan atau pengeluaran lain yang berulang.</p>
   ${D.berulang.length ? D.berulang.map(barisBerulang) : html`<p class="redup">Belum ada transaksi rutin.</p>`}
-  <button type="button" class="tombol sekunder penuh" data-berulangbaru=""><span aria-hidden="true">＋</span> Transaksi rutin baru</button>
+  <button type="button" class="tombol sekunder penuh" data-berulangbaru=""><span aria-hidden="true">+</span> Transaksi rutin baru</button>
 </section>`;
 }
 
