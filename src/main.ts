@@ -10,6 +10,7 @@ import { pasangKunci } from './lock';
 import { pasangPlatform } from './platform';
 import { buatPlatformBrowser } from './platform/browser';
 import { pasangPengingat } from './reminders';
+import { pasangAtur } from './settings';
 import { mulaiAplikasi, mulaiSaatSiap, pasangCatatan } from './shell';
 import { pasangTransaksi } from './transactions';
 import { pasangHarta } from './wealth';
@@ -37,6 +38,7 @@ pasangPanduan();
 pasangKewajiban();
 pasangPengingat();
 pasangKunci();
+pasangAtur();
 window.Pelorin = { mulai };
 mulaiSaatSiap(mulai);
 

@@ -1,4 +1,13 @@
+export {
+  bacaCadangan,
+  bentukSah,
+  berkasCadangan,
+  namaBerkasCadangan,
+  teksCadangan,
+  VERSI,
+} from './backup';
 export { BUILD } from './build';
+export { csv, namaBerkasCsv, selTeks } from './csv';
 export * from './document';
 export * from './format';
 export { aman, html, type Isi, Markup } from './html';
@@ -18,4 +27,5 @@ export {
   simpanCermin,
   utamaTerakhirGagal,
 } from './persistence';
+export { type HasilPulih, muat2 } from './restore';
 export { cacheTanggalVer, cacheVer, D, gantiDokumen, kait, naikkanVER, VER } from './state';

@@ -1,0 +1,211 @@
+// The backup file and text, and the check of a restore candidate. Pure: nothing here reads or
+// replaces the current document; the restore itself (confirm, replace, write) happens above.
+import { BUILD } from './build';
+import type { Dokumen } from './document';
+import { hariIni } from './format';
+import { rapikanDokumen } from './normalize';
+
+export const VERSI = BUILD.versi;
+
+/** ravendi-cadangan-2025-05-05.json */
+export const namaBerkasCadangan = (tgl: string = hariIni()): string => `ravendi-cadangan-${tgl}.json`;
+
+// The wrapper is written by hand around one encoding of the document: the document, by far the
+// largest part, is turned into text exactly once, and the keys keep their order.
+/** The text of "Salin teks cadangan": {aplikasi, versi, data}. */
+export function teksCadangan(d: Dokumen): string {
+  return `{"aplikasi":"Ravendi","versi":${JSON.stringify(VERSI)},"data":${JSON.stringify(d)}}`;
+}
+
+/** The backup file: {aplikasi, versi, dibuat, data}, `dibuat` in UTC with milliseconds. */
+export function berkasCadangan(d: Dokumen, dibuat: Date = new Date()): string {
+  return `{"aplikasi":"Ravendi","versi":${JSON.stringify(VERSI)},"dibuat":${JSON.stringify(dibuat.toISOString())},"data":${JSON.stringify(d)}}`;
+}
+
+type Longgar = Record<string, unknown>;
+const objek = (v: unknown): v is Longgar => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** What a record of one collection must look like for the rest of the app to read it safely. */
+interface Aturan {
+  /** Numbers that must be present. */
+  wajib?: readonly string[];
+  /** Numbers that may be absent (or null, which the readers take as 0). */
+  angka?: readonly string[];
+  /** Texts that may be absent. */
+  teks?: readonly string[];
+  /** Objects mapping names to numbers (rates, targets). */
+  peta?: readonly string[];
+  /** Nested lists of records. */
+  daftar?: Readonly<Record<string, Aturan>>;
+  /** Nested single records. */
+  rekam?: Readonly<Record<string, Aturan>>;
+}
+
+// The grammar of a JSON number. A typed "150.000" (Indonesian grouping) would read as 150 here, so it
+// is not guessed at: such a text is taken as JSON wrote it, the way every other reader would.
+const TEKS_ANGKA = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
+
+/** A number, or a text holding one; undefined for anything else. */
+function bacaAngka(v: unknown): number | undefined {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined;
+  if (typeof v !== 'string') return undefined;
+  const s = v.trim();
+  if (!TEKS_ANGKA.test(s)) return undefined;
+  const n = Number(s);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/** Turns numeric texts of `kunci` into numbers in place; false when one holds no number. */
+function angkakan(r: Longgar, kunci: string, harus: boolean): boolean {
+  const v = r[kunci];
+  if (v === undefined || v === null) return !harus;
+  const n = bacaAngka(v);
+  if (n === undefined) return false;
+  r[kunci] = n;
+  return true;
+}
+
+function cocokRekam(r: unknown, a: Aturan): boolean {
+  if (!objek(r)) return false;
+  for (const k of a.wajib ?? []) if (!angkakan(r, k, true)) return false;
+  for (const k of a.angka ?? []) if (!angkakan(r, k, false)) return false;
+  for (const k of a.teks ?? []) if (r[k] !== undefined && typeof r[k] !== 'string') return false;
+  for (const k of a.peta ?? []) {
+    const p = r[k];
+    if (p === undefined) continue;
+    if (!objek(p)) return false;
+    for (const kode of Object.keys(p)) if (!angkakan(p, kode, true)) return false;
+  }
+  for (const [k, sub] of Object.entries(a.daftar ?? {})) {
+    if (r[k] !== undefined && !cocokDaftar(r[k], sub)) return false;
+  }
+  for (const [k, sub] of Object.entries(a.rekam ?? {})) {
+    if (r[k] !== undefined && !cocokRekam(r[k], sub)) return false;
+  }
+  return true;
+}
+
+function cocokDaftar(v: unknown, a: Aturan): boolean {
+  if (!Array.isArray(v)) return false;
+  for (const r of v) if (!cocokRekam(r, a)) return false;
+  return true;
+}
+
+const ASET: Aturan = {
+  angka: ['nilaiBeli', 'nilaiKini', 'umur', 'nilaiSisa', 'nisbah', 'bayar'],
+  teks: ['tgl', 'nama', 'jenis'],
+  daftar: { riwayatNilai: { wajib: ['nilai'], teks: ['tgl'] } },
+};
+const PINJAMAN: Aturan = {
+  wajib: ['pokok'],
+  angka: ['angsuran', 'tglBayar'],
+  teks: ['tgl', 'jatuhTempo'],
+  daftar: { bayar: { wajib: ['jumlah'], teks: ['tgl'] } },
+};
+const MUTASI: Aturan = { wajib: ['jumlah'], angka: ['unit'], teks: ['tgl'] };
+
+// The document itself, read as one record. Every collection is listed, so a collection of the wrong
+// kind (a text where a list belongs) refuses the file instead of being quietly replaced by defaults.
+const DOKUMEN: Aturan = {
+  teks: ['tutupBuku'],
+  daftar: {
+    akun: { angka: ['saldoAwal'] },
+    trx: { wajib: ['jumlah'], teks: ['tgl', 'jam', 'jenis'] },
+    hutang: PINJAMAN,
+    piutang: PINJAMAN,
+    aset: ASET,
+    wakaf: { wajib: ['nilai'], teks: ['tgl'], rekam: { asetAsal: ASET } },
+    harga: { angka: ['emas'], teks: ['tgl'], peta: ['kurs'] },
+    berulang: { wajib: ['jumlah'], angka: ['hari'], teks: ['mulai', 'terakhir'] },
+    suci: { wajib: ['jumlah'], teks: ['tgl'] },
+  },
+  rekam: {
+    profil: {
+      angka: ['bulanDarurat', 'batasHedging', 'hargaEmas', 'koreksiHijri'],
+      teks: [
+        'nama',
+        'mode',
+        'jamNotif',
+        'mulai',
+        'ukuranHuruf',
+        'tema',
+        'pin',
+        'pinGaram',
+        'pulihHash',
+        'pulihTanya',
+        'cadanganTerakhir',
+      ],
+      peta: ['kurs', 'target'],
+    },
+    kategori: { daftar: { masuk: {}, keluar: { angka: ['anggaran'] } } },
+    tabungan: { daftar: { mutasi: MUTASI } },
+    zakat: {
+      teks: ['haulMulai'],
+      daftar: { riwayat: { wajib: ['jumlah'], teks: ['tgl'] } },
+      rekam: { pendapat: {} },
+    },
+    wasiat: {
+      teks: ['pesan'],
+      daftar: { daftar: { angka: ['nilai'] }, amanah: { angka: ['nilai'] }, dokumen: {} },
+    },
+    // The emergency pot of an older generation, moved into the savings ladder by normalization.
+    darurat: { daftar: { mutasi: { angka: ['jumlah'], teks: ['tgl'] } } },
+  },
+};
+
+const KOLEKSI = ['akun', 'trx', 'hutang', 'piutang', 'aset', 'wakaf', 'harga', 'berulang', 'suci'] as const;
+
+/** After normalization every collection must exist with its shape, nested lists included. */
+function lengkap(d: Longgar): boolean {
+  if (!KOLEKSI.every((k) => Array.isArray(d[k]))) return false;
+  const { profil, kategori, tabungan, zakat, wasiat } = d;
+  return (
+    objek(profil) &&
+    objek(profil.kurs) &&
+    objek(profil.target) &&
+    objek(kategori) &&
+    Array.isArray(kategori.masuk) &&
+    Array.isArray(kategori.keluar) &&
+    objek(tabungan) &&
+    Array.isArray(tabungan.mutasi) &&
+    objek(zakat) &&
+    Array.isArray(zakat.riwayat) &&
+    objek(zakat.pendapat) &&
+    objek(wasiat) &&
+    ['daftar', 'amanah', 'dokumen'].every((k) => Array.isArray(wasiat[k])) &&
+    typeof d.tutupBuku === 'string' &&
+    (d.tutupBuku === '' || /^\d{4}-\d{2}$/.test(d.tutupBuku)) &&
+    cocokRekam(d, DOKUMEN)
+  );
+}
+
+/** Whether a document (the current one after a reload, say) has the shape the app reads. */
+export const bentukSah = (d: unknown): boolean => objek(d) && lengkap(d);
+
+/**
+ * Reads a restore input: a backup wrapper (the document is its `data`) or a bare document, with
+ * spaces around it allowed. Answers the normalized document, or null when the input is not one the
+ * app can use. The candidate is a fresh copy; the current document is never touched.
+ */
+export function bacaCadangan(teks: unknown): Dokumen | null {
+  if (typeof teks !== 'string') return null;
+  let nilai: unknown;
+  try {
+    // A byte-order mark left by an editor that saved the file is not part of the JSON.
+    nilai = JSON.parse(teks.replace(/^\uFEFF/, ''));
+  } catch {
+    return null;
+  }
+  if (!objek(nilai)) return null;
+  const calon = nilai.data !== undefined ? nilai.data : nilai;
+  if (!objek(calon) || !Array.isArray(calon.trx) || calon.kategori === undefined) return null;
+  // Checked before normalization as well: it would replace a collection of the wrong kind by its
+  // default, and the user's records would silently be gone.
+  if (!cocokRekam(calon, DOKUMEN)) return null;
+  try {
+    rapikanDokumen(calon as unknown as Dokumen);
+  } catch {
+    return null;
+  }
+  return lengkap(calon) ? (calon as unknown as Dokumen) : null;
+}

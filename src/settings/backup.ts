@@ -1,0 +1,93 @@
+// Backups, restores and the transaction export, as the settings screen and the command table run them.
+import {
+  bacaCadangan,
+  berkasCadangan,
+  csv,
+  D,
+  hariIni,
+  html,
+  muat2,
+  namaBerkasCadangan,
+  namaBerkasCsv,
+  salin,
+  simpan,
+  teksCadangan,
+  unduh,
+} from '../core';
+import {
+  bukaLembar,
+  konfirmasi,
+  nilaiIsian,
+  pasangTombolForm,
+  render,
+  terapkanTema,
+  toast,
+  tombolForm,
+  tutupLembar,
+} from '../shell';
+
+export const PESAN_TIDAK_DIKENALI = 'Isi cadangan tidak dikenali.';
+
+/** "Simpan cadangan": the file through the first channel that takes it. */
+export async function cadangan(): Promise<void> {
+  const hari = hariIni();
+  const ok = await unduh(namaBerkasCadangan(hari), berkasCadangan(D), 'application/json');
+  if (!ok) {
+    toast('Gunakan "Salin teks cadangan" di perangkat ini.');
+    return;
+  }
+  // Set after the file was built, so the file itself holds the previous date.
+  D.profil.cadanganTerakhir = hari;
+  simpan();
+  render();
+}
+
+/** "Salin teks cadangan": leaves `cadanganTerakhir` alone, since a copied text may go nowhere. */
+export function salinCadangan(): Promise<void> {
+  return salin(teksCadangan(D));
+}
+
+export function ekspor(_format: 'csv'): Promise<boolean> {
+  return unduh(namaBerkasCsv(), csv(D), 'text/csv');
+}
+
+/**
+ * Restores a backup text. The candidate is parsed, normalized and checked as a copy before anything
+ * is asked or changed, so a file the app cannot use leaves the current data exactly as it was.
+ */
+export async function pulihkan(teks: string): Promise<boolean> {
+  const calon = bacaCadangan(teks);
+  if (!calon) {
+    toast(PESAN_TIDAK_DIKENALI);
+    return false;
+  }
+  const ya = await konfirmasi(
+    'Pulihkan cadangan? Data di perangkat ini akan diganti dengan isi cadangan.',
+    'Pulihkan',
+    true,
+  );
+  if (!ya) return false;
+  if (muat2(calon) === 'gagal') {
+    toast(PESAN_TIDAK_DIKENALI);
+    return false;
+  }
+  simpan();
+  terapkanTema();
+  render();
+  toast('Cadangan dipulihkan');
+  return true;
+}
+
+/** The sheet "Pulihkan dari teks". */
+export function pulihTeks(): void {
+  const isi = html`<label>Tempel teks cadangan
+  <textarea name="teks" rows="7" autocomplete="off" autocapitalize="off" spellcheck="false" data-fokus></textarea></label>
+${tombolForm('Pulihkan')}`;
+  bukaLembar('Pulihkan dari teks', isi, (lembar) => {
+    pasangTombolForm(lembar, () => {
+      const teks = nilaiIsian(lembar, 'teks');
+      tutupLembar(true);
+      void pulihkan(teks);
+    });
+  });
+}
