@@ -1,15 +1,13 @@
 // Entry point: picks the platform, publishes the start object and starts the app exactly once.
 import './styles.css';
 import { pasangPanduan } from './guide';
+import { pasangKunci } from './lock';
 import { pasangKewajiban } from './obligations';
 import { pasangPlatform } from './platform';
 import { buatPlatformBrowser } from './platform/browser';
+import { pasangPengingat } from './reminders';
 import { pasangLaporan } from './reports';
 import { pasangTabungan } from './savings';
-import { pasangKunci } from './lock';
-import { pasangPlatform } from './platform';
-import { buatPlatformBrowser } from './platform/browser';
-import { pasangPengingat } from './reminders';
 import { pasangAtur } from './settings';
 import { mulaiAplikasi, mulaiSaatSiap, pasangCatatan } from './shell';
 import { pasangTransaksi } from './transactions';

@@ -41,6 +41,7 @@ export {
   titikDca,
   unitBisaDijual,
 } from './savings';
+export {
   hariBulan,
   hariPekan,
   jatuhBerulang,
