@@ -73,7 +73,7 @@ ${kartuKewajiban(A.zakatJatuh, A.N.suci)}
         )
       : html`<p class="redup">Belum ada wasiat.</p>`
   }
-  <button type="button" class="tombol sekunder" data-wasiatbaru="daftar">＋ Tambah wasiat</button>
+  <button type="button" class="tombol sekunder" data-wasiatbaru="daftar">+ Tambah wasiat</button>
   <p class="catatan redup">Wasiat paling banyak sepertiga harta dan tidak untuk ahli waris, kecuali disetujui ahli waris lainnya.</p>
 </section>
 <section class="kartu">
@@ -91,7 +91,7 @@ ${kartuKewajiban(A.zakatJatuh, A.N.suci)}
         })
       : html`<p class="redup">Belum ada titipan.</p>`
   }
-  <button type="button" class="tombol sekunder" data-wasiatbaru="amanah">＋ Tambah titipan</button>
+  <button type="button" class="tombol sekunder" data-wasiatbaru="amanah">+ Tambah titipan</button>
 </section>
 <section class="kartu">
   <h3>Letak dokumen penting</h3>
@@ -106,7 +106,7 @@ ${kartuKewajiban(A.zakatJatuh, A.N.suci)}
         )
       : html`<p class="redup">Belum ada catatan dokumen.</p>`
   }
-  <button type="button" class="tombol sekunder" data-wasiatbaru="dokumen">＋ Tambah dokumen</button>
+  <button type="button" class="tombol sekunder" data-wasiatbaru="dokumen">+ Tambah dokumen</button>
 </section>
 <section class="kartu">
   <h3><label for="pesan-wasiat">Pesan untuk keluarga</label></h3>
