@@ -84,7 +84,7 @@ function drafBaru(): Draf {
 }
 
 const titik = (n: number): Markup =>
-  html`<div class="panduan-titik" aria-label="Langkah ${n} dari 3">${[1, 2, 3].map(
+  html`<div class="panduan-titik" role="img" aria-label="Langkah ${n} dari 3">${[1, 2, 3].map(
     (i) => html`<span class="${i <= n ? 'kini' : ''}"></span>`,
   )}</div>`;
 

@@ -3,7 +3,7 @@ import { daftarkanBanner, langkah, sediakan } from '../shell';
 import { bukaPanduan, panduanTerbuka, perluPanduan, tutupPanduan } from './first-run';
 import { bukaPanduanPakai, ikonBantu, kartuBantuMulai } from './help';
 import { isiContoh } from './load-sample';
-import { bannerSimulasi, keluarSimulasi, mulaiSimulasi } from './simulation';
+import { bannerSimulasi, keluarSimulasi, mulaiSimulasi, sedangSimulasi } from './simulation';
 
 export { bukaPanduan, panduanTerbuka, perluPanduan, tutupPanduan } from './first-run';
 export { bukaPanduanPakai, ikonBantu, kartuBantuMulai } from './help';
@@ -21,7 +21,8 @@ export function pasangPanduan(): void {
   sediakan('mulaiSimulasi', () => void mulaiSimulasi());
   sediakan('keluarSimulasi', () => void keluarSimulasi());
   daftarkanBanner(bannerSimulasi);
-  langkah.perluPanduan = perluPanduan;
+  // A simulation emptied by "Kosongkan Semua Data" is still a simulation: the guide would cover its banner.
+  langkah.perluPanduan = () => !sedangSimulasi() && perluPanduan();
   langkah.panduanTerbuka = panduanTerbuka;
   langkah.bukaPanduan = bukaPanduan;
   langkah.tutupPanduan = tutupPanduan;

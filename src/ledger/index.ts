@@ -31,6 +31,16 @@ export {
 export { deret, type JenisPeriode, type Periode, periode, sebelum, seninDari, sesudah } from './periods';
 export { saldoDarurat, saldoPos } from './pots';
 export {
+  hariBulan,
+  hariPekan,
+  jatuhBerulang,
+  labelBerulang,
+  MAKS_BULAN,
+  MAKS_PEKAN,
+  mingguan,
+  tglSah,
+} from './recurring';
+export {
   batasTarikInvestasi,
   bolehDijual,
   dcaPerBulan,
@@ -41,16 +51,6 @@ export {
   titikDca,
   unitBisaDijual,
 } from './savings';
-export {
-  hariBulan,
-  hariPekan,
-  jatuhBerulang,
-  labelBerulang,
-  MAKS_BULAN,
-  MAKS_PEKAN,
-  mingguan,
-  tglSah,
-} from './recurring';
 export {
   _statistik,
   jamDari,
