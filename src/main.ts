@@ -1,8 +1,8 @@
 // Entry point: picks the platform, publishes the start object and starts the app exactly once.
 import './styles.css';
 import { pasangPlatform } from './platform';
-import { buatPlatformBrowser } from './platform/browser';
-import { mulaiAplikasi, mulaiSaatSiap, pasangCatatan } from './shell';
+import { pilihPlatform } from './platform/choose';
+import { mulaiAplikasi, mulaiSaatSiap, pasangCatatan, pasangPerangkat } from './shell';
 import { pasangTransaksi } from './transactions';
 import { pasangHarta } from './wealth';
 
@@ -19,17 +19,10 @@ function mulai(): void {
   mulaiAplikasi();
 }
 
-pasangPlatform(buatPlatformBrowser());
+pasangPlatform(pilihPlatform());
+pasangPerangkat();
 pasangHarta();
 pasangTransaksi();
 pasangCatatan();
 window.Pelorin = { mulai };
 mulaiSaatSiap(mulai);
-
-if ('serviceWorker' in navigator && import.meta.env.PROD) {
-  window.addEventListener('load', () => {
-    navigator.serviceWorker.register('./sw.js').catch(() => {
-      // Without a service worker the app still works; it only needs the network to load.
-    });
-  });
-}
