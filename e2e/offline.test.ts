@@ -27,7 +27,7 @@ let kedua = '';
 
 async function nyalakan(): Promise<void> {
   await matikan();
-  server = createServer((req, res) => {
+  const s = createServer((req, res) => {
     const jalan = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(
       /^(\.\.[/\\])+/,
       '',
@@ -43,9 +43,10 @@ async function nyalakan(): Promise<void> {
     });
     res.end(readFileSync(berkas));
   });
+  server = s;
   return new Promise((ok) =>
-    server?.listen(port, '127.0.0.1', () => {
-      port = (server?.address() as AddressInfo).port;
+    s.listen(port, '127.0.0.1', () => {
+      port = (s.address() as AddressInfo).port;
       ok();
     }),
   );
