@@ -4,12 +4,12 @@ import { pasangPanduan } from './guide';
 import { pasangKunci } from './lock';
 import { pasangKewajiban } from './obligations';
 import { pasangPlatform } from './platform';
-import { buatPlatformBrowser } from './platform/browser';
+import { pilihPlatform } from './platform/choose';
 import { pasangPengingat } from './reminders';
 import { pasangLaporan } from './reports';
 import { pasangTabungan } from './savings';
 import { pasangAtur } from './settings';
-import { mulaiAplikasi, mulaiSaatSiap, pasangCatatan } from './shell';
+import { mulaiAplikasi, mulaiSaatSiap, pasangCatatan, pasangPerangkat } from './shell';
 import { pasangTransaksi } from './transactions';
 import { pasangHarta } from './wealth';
 
@@ -26,7 +26,8 @@ function mulai(): void {
   mulaiAplikasi();
 }
 
-pasangPlatform(buatPlatformBrowser());
+pasangPlatform(pilihPlatform());
+pasangPerangkat();
 pasangHarta();
 pasangTransaksi();
 pasangLaporan();
@@ -39,11 +40,3 @@ pasangKunci();
 pasangAtur();
 window.Pelorin = { mulai };
 mulaiSaatSiap(mulai);
-
-if ('serviceWorker' in navigator && import.meta.env.PROD) {
-  window.addEventListener('load', () => {
-    navigator.serviceWorker.register('./sw.js').catch(() => {
-      // Without a service worker the app still works; it only needs the network to load.
-    });
-  });
-}

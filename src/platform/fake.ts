@@ -34,6 +34,12 @@ export interface SaklarPalsu {
   gelap: boolean;
   gerakDikurangi: boolean;
   sentuh: boolean;
+  /** The browser grants persistent storage when asked. */
+  persisten: boolean;
+  /** What the storage estimate answers (null: the platform does not tell). */
+  kuota: { usage: number; quota: number } | null;
+  /** Another window holds the right to write when this one starts. */
+  tabLain: boolean;
 }
 
 export interface PlatformPalsu extends Platform {
@@ -50,6 +56,10 @@ export interface PlatformPalsu extends Platform {
   permintaan: string[];
   /** The text the next file pick answers with (null: the user chose nothing). */
   berkasDipilih: string | null;
+  /** How often persistent storage was asked for. */
+  persistDiminta: number;
+  /** Whether the waiting new version was applied. */
+  pembaruanDipakai: boolean;
   /** Fires the shell's lifecycle signals and the device's theme change. */
   picu: {
     siap(): void;
@@ -57,6 +67,10 @@ export interface PlatformPalsu extends Platform {
     lanjut(): void;
     tersembunyi(h: boolean): void;
     gantiGelap(g: boolean): void;
+    /** Another window takes the right to write. */
+    diambilAlih(): void;
+    /** A new version of the app has been downloaded and waits. */
+    versiBaru(): void;
   };
 }
 
@@ -85,6 +99,9 @@ export function buatPlatformPalsu(awal: Partial<SaklarPalsu> = {}): PlatformPals
     gelap: false,
     gerakDikurangi: false,
     sentuh: false,
+    persisten: false,
+    kuota: null,
+    tabLain: false,
     ...awal,
   };
   const utama = new Map<string, string>();
@@ -100,7 +117,10 @@ export function buatPlatformPalsu(awal: Partial<SaklarPalsu> = {}): PlatformPals
     lanjut: [] as (() => void)[],
     tersembunyi: [] as ((h: boolean) => void)[],
     gelap: [] as ((g: boolean) => void)[],
+    penulis: [] as ((w: boolean) => void)[],
+    versi: [] as (() => void)[],
   };
+  let dipersist = false;
 
   const gagalkah = (): Promise<void> =>
     saklar.cerminGagal ? Promise.reject(new Error('cermin gagal')) : Promise.resolve();
@@ -129,6 +149,8 @@ export function buatPlatformPalsu(awal: Partial<SaklarPalsu> = {}): PlatformPals
     terjadwal,
     permintaan,
     berkasDipilih: null,
+    persistDiminta: 0,
+    pembaruanDipakai: false,
     storage: {
       getItem(k) {
         if (saklar.penyimpananRusak) throw new Error('penyimpanan rusak');
@@ -237,6 +259,31 @@ export function buatPlatformPalsu(awal: Partial<SaklarPalsu> = {}): PlatformPals
       prefersReducedMotion: () => saklar.gerakDikurangi,
       hasTouch: () => saklar.sentuh,
     },
+    durability: {
+      async persist() {
+        p.persistDiminta += 1;
+        dipersist = saklar.persisten;
+        return dipersist;
+      },
+      persisted: async () => dipersist,
+      estimate: async () => saklar.kuota,
+    },
+    writer: {
+      start(fn) {
+        pendengar.penulis.push(fn);
+        fn(!saklar.tabLain);
+      },
+      takeOver() {
+        saklar.tabLain = false;
+        for (const f of pendengar.penulis) f(true);
+      },
+    },
+    updates: {
+      start: (fn) => void pendengar.versi.push(fn),
+      apply: () => {
+        p.pembaruanDipakai = true;
+      },
+    },
     picu: {
       siap: () => {
         for (const f of pendengar.siap) f();
@@ -253,6 +300,13 @@ export function buatPlatformPalsu(awal: Partial<SaklarPalsu> = {}): PlatformPals
       gantiGelap: (g) => {
         saklar.gelap = g;
         for (const f of pendengar.gelap) f(g);
+      },
+      diambilAlih: () => {
+        saklar.tabLain = true;
+        for (const f of pendengar.penulis) f(false);
+      },
+      versiBaru: () => {
+        for (const f of pendengar.versi) f();
       },
     },
   };

@@ -7,6 +7,15 @@ export {
   saatMengetik,
 } from './commands';
 export {
+  adaVersiBaru,
+  aturUlangPerangkat,
+  PESAN_KUOTA,
+  PESAN_TAB_LAIN,
+  PESAN_TIDAK_DISIMPAN,
+  pasangPerangkat,
+  penyimpananTetap,
+} from './device';
+export {
   aksiIsian,
   nilaiIsian,
   opsiAkun,
