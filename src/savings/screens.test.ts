@@ -160,7 +160,7 @@ describe('emergency sub-tab', () => {
     [2, 12, [0, 2, 2, 2, 2, 12]],
   ])('the gauge zones for a target of %d months run forwards', (bulan, maks, batas) => {
     const z = zonaDarurat(bulan, maks);
-    expect(z.flatMap(([a, b]) => [a, b])).toEqual(batas);
+    expect(z.flatMap((zona) => zona.slice(0, 2))).toEqual(batas);
     expect(z.map((x) => x[2])).toEqual([WARNA.keluar, WARNA.waspada, WARNA.masuk]);
     for (const [a, b] of z) expect(b).toBeGreaterThanOrEqual(a);
   });
