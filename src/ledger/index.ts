@@ -35,6 +35,8 @@ export {
   bolehDijual,
   dcaPerBulan,
   riwayatMutasi,
+  type SaldoTabungan,
+  saldoTabungan,
   sisihkanQurban,
   type TitikDca,
   terapkanHargaTerakhir,
