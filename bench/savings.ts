@@ -1,6 +1,7 @@
 // The savings tab's figures for `npm run bench`: the overview and the hedging and investment sub-tabs,
 // markup built, each after the document changed (VER moved), so every figure and cache is rebuilt.
-// "+ledger" includes rebuilding the ledger list, which the first ledger figure of a render pays.
+// "+ledger" leaves the ledger list to be rebuilt by whoever needs it first; the savings tab reads only
+// the savings lines of the balance sheet, so both figures of a sub-tab should agree.
 import { naikkanVER } from '../src/core';
 import { gerakKas } from '../src/ledger';
 import { tabHedging, tabInvestasi, tabRingkas, vTabungan } from '../src/savings/screens';
