@@ -15,6 +15,7 @@ import { pasangPlatform } from '../src/platform';
 import { buatUmmAlQura } from '../src/platform/browser';
 import { buatPlatformPalsu } from '../src/platform/fake';
 import { ukuranKewajiban } from './obligations';
+import { ukuranTabungan } from './savings';
 
 interface Ukuran {
   nama: string;
@@ -105,6 +106,7 @@ function jalankan(tahun: number): { ciri: string; hasil: Map<string, number> } {
     { nama: 'cekHaul 14 akhir bulan', siapkan: baruDenganLedger, kerja: () => haulPanjang(haulTua) },
     { nama: 'cekHaul (sama VER)', kerja: cekHaul, per: 100 },
     ...ukuranKewajiban(),
+    ...ukuranTabungan(),
   ];
   const hasil = new Map<string, number>();
   for (const u of daftar) hasil.set(u.nama, ukur(u));

@@ -11,11 +11,11 @@ import {
   type Statistik,
   saldoPos,
   saldoSuci,
+  saldoTabungan,
   sebelum,
   sisaPinjam,
   statistik,
 } from '../ledger';
-import { neracaPada } from './balance-cache';
 import { batasHedging, bulanDarurat, bulanHedging, type Rasio, rasio } from './ratios';
 import { cekHaul } from './zakat';
 
@@ -70,7 +70,8 @@ export function langkahTabungan(): LangkahTabungan {
   const rata = rataKeluarBulanan(hariIni());
   if (!(rata > 0))
     return { tahap: 0, teks: 'Catat pengeluaran beberapa pekan agar target tabungan bisa dihitung.' };
-  const N = neracaPada();
+  // Only the savings lines of today's balance sheet: the step never needs the cash ledger.
+  const N = saldoTabungan();
   const target = bulanDarurat() * rata;
   if (N.darurat < target)
     return {

@@ -45,6 +45,8 @@ export {
   bolehDijual,
   dcaPerBulan,
   riwayatMutasi,
+  type SaldoTabungan,
+  saldoTabungan,
   sisihkanQurban,
   type TitikDca,
   terapkanHargaTerakhir,

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { D, naikkanVER } from '../core';
+import { neraca } from './balance';
 import {
   batasTarikInvestasi,
   bolehDijual,
   dcaPerBulan,
   riwayatMutasi,
+  saldoTabungan,
   sisihkanQurban,
   terapkanHargaTerakhir,
   titikDca,
@@ -161,5 +163,36 @@ describe('current prices', () => {
     // The copy is the profile's own: changing it leaves the history entry as recorded.
     D.profil.kurs.USD = 1;
     expect(D.harga[1]?.kurs.USD).toBe(16_000);
+  });
+});
+
+describe('savings lines of the balance sheet', () => {
+  it('are the figures of neraca at every date, without the cash ledger', () => {
+    dokumen({
+      profil: { hargaEmas: 1_500_000 },
+      harga: [{ tgl: '2025-01-01', emas: 1_200_000, kurs: { USD: 15_000, SAR: 0 } }],
+      mutasi: [
+        mutasi('darurat', 'setor', 2_000_000, '2025-01-05', { akun: 'bank' }),
+        mutasi('hedging', 'setor', 2_400_000, '2025-01-06', { instrumen: 'emas', kode: '', unit: 2 }),
+        mutasi('hedging', 'setor', 300_000, '2025-02-06', { instrumen: 'valas', kode: 'USD', unit: 20 }),
+        mutasi('investasi', 'setor', 900_000, '2025-02-07', { strategi: 'dca', tujuan: 'saham' }),
+        mutasi('qurban', 'setor', 700_000, '2025-02-08'),
+        mutasi('infak', 'tarik', 100_000, '2025-03-01'),
+        // Dated after today: counted only without a date.
+        mutasi('haji', 'setor', 50_000, '2025-04-01'),
+      ],
+    });
+    for (const tgl of [undefined, '2025-01-31', '2025-02-28', '2025-03-15']) {
+      const N = neraca(tgl);
+      expect(saldoTabungan(tgl)).toEqual({
+        darurat: N.darurat,
+        hedging: N.hedging,
+        investasi: N.investasi,
+        ibadah: N.ibadah,
+        tabungan: N.tabungan,
+      });
+    }
+    expect(saldoTabungan('2025-01-31').hedging).toBe(2_400_000);
+    expect(saldoTabungan().tabungan).toBe(2_000_000 + 3_300_000 + 900_000 + 650_000);
   });
 });

@@ -1,7 +1,8 @@
 // Figures of the savings screens and forms that the valuation does not give: the histories of the
 // pots, the DCA deposits per month, the qurban set-aside, what a sale or a withdrawal may draw on,
 // and the current prices taken from the price history.
-import { cacheVer, D, type KunciPos, type Mutasi } from '../core';
+import { AKHIRAT, cacheTanggalVer, cacheVer, D, type KunciPos, type Mutasi } from '../core';
+import { saldoDarurat, saldoPos } from './pots';
 import { posisiHedging, saldoInvestasi } from './valuation';
 
 interface BacaanTabungan {
@@ -118,3 +119,25 @@ export function terapkanHargaTerakhir(): void {
   D.profil.hargaEmas = akhir.emas;
   D.profil.kurs = { ...akhir.kurs };
 }
+
+/** The savings lines of the balance sheet. */
+export interface SaldoTabungan {
+  darurat: number;
+  hedging: number;
+  investasi: number;
+  ibadah: number;
+  tabungan: number;
+}
+
+/**
+ * The savings lines of `neraca` at the date, the same figures without the cash ledger and the assets:
+ * the savings screens and the ladder step need only these, once per date and change of the document.
+ */
+export const saldoTabungan = cacheTanggalVer((tgl?: string): SaldoTabungan => {
+  const darurat = saldoDarurat(tgl);
+  const hedging = saldoPos('hedging', tgl);
+  const investasi = saldoPos('investasi', tgl);
+  let ibadah = 0;
+  for (const p of AKHIRAT) ibadah += saldoPos(p, tgl);
+  return { darurat, hedging, investasi, ibadah, tabungan: darurat + hedging + investasi + ibadah };
+});

@@ -173,13 +173,29 @@ export function rataKeluarBulanan(tgl: string): number {
   return r;
 }
 
+/**
+ * The spending of each period, in one pass over the transactions: the same sums as `statistik(p).keluar`
+ * without building four whole statistics (each a pass over the transactions and the ledger).
+ */
+function keluarPeriode(daftar: readonly Periode[]): number[] {
+  const hasil = daftar.map(() => 0);
+  for (const t of D.trx) {
+    if (t.jenis !== 'keluar') continue;
+    for (let i = 0; i < daftar.length; i++) {
+      const p = daftar[i];
+      if (p && t.tgl >= p.m && t.tgl <= p.a) hasil[i] = (hasil[i] ?? 0) + t.jumlah;
+    }
+  }
+  return hasil;
+}
+
 function hitungRata(tgl: string): number {
   const p = periode('bulan', tgl);
-  const ada = deret(sebelum(p), 3)
-    .map((b) => statistik(b).keluar)
-    .filter((k) => k > 0);
+  const sebelumnya = deret(sebelum(p), 3);
+  const semua = keluarPeriode([...sebelumnya, p]);
+  const ada = semua.slice(0, sebelumnya.length).filter((k) => k > 0);
   if (ada.length > 0) return ada.reduce((x, y) => x + y, 0) / ada.length;
-  const kini = statistik(p).keluar;
+  const kini = semua[sebelumnya.length] ?? 0;
   if (kini === 0) return 0;
   // The whole month's spending counts, including any dated after the reference day.
   return (kini / Number(tgl.slice(8, 10))) * Number(p.a.slice(8, 10));

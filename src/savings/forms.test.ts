@@ -357,6 +357,12 @@ describe('moving hedge holdings to investment', () => {
     simpanForm();
     expect(toastTerakhir()).toBe('Isi hasil penjualan.');
     isi('jumlah', '1.300.000');
+    D.tutupBuku = '2025-05';
+    isi('tgl', '2025-05-20');
+    simpanForm();
+    expect(toastTerakhir()).toContain('Buku sampai Mei 2025 sudah ditutup.');
+    expect(D.tabungan.mutasi).toHaveLength(1);
+    isi('tgl', '2025-06-15');
     simpanForm();
     expect(toastTerakhir()).toBe('Dipindahkan ke tabungan investasi');
     const [, jual, setor] = D.tabungan.mutasi;

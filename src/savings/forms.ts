@@ -373,6 +373,8 @@ ${tombolForm('Pindahkan')}
         return;
       }
       const tgl = nilaiIsian(l, 'tgl') || hariIni();
+      // The pair changes the hedge and investment balances of its month, closed ones included.
+      if (jagaTutup(tgl)) return;
       const jual: Mutasi = {
         id: uid(),
         pos: 'hedging',

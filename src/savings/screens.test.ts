@@ -160,7 +160,7 @@ describe('emergency sub-tab', () => {
     [2, 12, [0, 2, 2, 2, 2, 12]],
   ])('the gauge zones for a target of %d months run forwards', (bulan, maks, batas) => {
     const z = zonaDarurat(bulan, maks);
-    expect(z.flatMap(([a, b]) => [a, b])).toEqual(batas);
+    expect(z.flatMap((zona) => zona.slice(0, 2))).toEqual(batas);
     expect(z.map((x) => x[2])).toEqual([WARNA.keluar, WARNA.waspada, WARNA.masuk]);
     for (const [a, b] of z) expect(b).toBeGreaterThanOrEqual(a);
   });
@@ -285,6 +285,32 @@ describe('history rows', () => {
     dokumen({});
     buka('darurat');
     expect(teks()).toContain('Belum ada mutasi.');
+  });
+});
+
+describe('commands of the savings screens', () => {
+  it.each([
+    ['hedging', '[data-tabform="hedging:setor"]', 'Beli emas / valas'],
+    ['hedging', '[data-harga]', 'Perbarui harga'],
+    ['hedging', '[data-target="hedging"]', 'Atur target'],
+    ['hedging', '[data-pindahhedging]', 'Pindah hedging ke investasi'],
+    ['darurat', '[data-tabform="darurat:tarik"]', 'Pakai / tarik dana darurat'],
+    ['investasi', '[data-tabform="investasi:setor"]', 'Setor tabungan investasi'],
+    ['akhirat', '[data-tabform="haji:setor"]', 'Setor Haji / umrah'],
+  ] as const)('on %s, %s opens "%s"', (sub, sel, judul) => {
+    dokumen({ mutasi: [emas(1, 1_200_000)] });
+    buka(sub);
+    layar().querySelector<HTMLElement>(sel)?.click();
+    expect(document.querySelector('.lembar-judul')?.textContent).toBe(judul);
+  });
+
+  it('switches sub-tabs from the chips and the ladder', () => {
+    dokumen({});
+    buka('ringkas');
+    layar().querySelector<HTMLElement>('.tab-anak[data-tabv="hedging"]')?.click();
+    expect(nav.TABV).toBe('hedging');
+    expect(layar().querySelector('[data-tabv="hedging"][aria-pressed="true"]')).not.toBeNull();
+    expect(teks()).toContain('Hedging penahan inflasi');
   });
 });
 

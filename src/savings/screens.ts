@@ -1,6 +1,6 @@
 // The savings tab: the ladder overview, one sub-tab per rung and for the akhirat goals, the movement
 // history shared by them, and the savings card of the home screen.
-import { batasHedging, bulanDarurat, bulanHedging, langkahTabungan, neracaPada } from '../analysis';
+import { batasHedging, bulanDarurat, bulanHedging, langkahTabungan } from '../analysis';
 import {
   batangProgres,
   donat,
@@ -38,8 +38,10 @@ import {
   posisiHedging,
   rataKeluarBulanan,
   riwayatMutasi,
+  type SaldoTabungan,
   saldoInvestasi,
   saldoPos,
+  saldoTabungan,
   sisihkanQurban,
   titikDca,
 } from '../ledger';
@@ -92,7 +94,7 @@ function sasaran(r: number): { darurat: number; hedging: number } {
 }
 
 function tabRingkas(): Markup {
-  const N = neracaPada();
+  const N = saldoTabungan();
   const r = rata();
   const s = sasaran(r);
   const langkah = langkahTabungan();
@@ -182,7 +184,7 @@ const tombolTab = (perintah: string, nilai: string, label: string, mati = false,
   html`<button type="button" class="tombol kecil${kedua ? ' sekunder' : ''}" data-${perintah}="${nilai}" ${mati ? 'disabled' : ''}>${label}</button>`;
 
 function tabDarurat(): Markup {
-  const N = neracaPada();
+  const N = saldoTabungan();
   const r = rata();
   const bulan = bulanDarurat();
   const saldo = N.darurat;
@@ -441,7 +443,7 @@ export function vTabungan(): Markup {
 export { tabAkhirat, tabDarurat, tabHedging, tabInvestasi, tabRingkas };
 
 /** The savings card of the home screen, from the home screen's balance sheet and average spending. */
-export function kartuTabunganMini(N: Neraca, r: number): Markup {
+export function kartuTabunganMini(N: Neraca | SaldoTabungan, r: number): Markup {
   const s = sasaran(r);
   const I = saldoInvestasi();
   const baris = [
