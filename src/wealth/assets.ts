@@ -193,17 +193,17 @@ export function formAset(id?: string): void {
   const susut = Boolean(lama?.susut);
   const isi = html`<label>Nama aset
   <input name="nama" autocomplete="off" placeholder="misalnya Rumah Sepinggan, Motor Beat" value="${lama?.nama ?? ''}" data-fokus></label>
-<div class="baris-isian-form">
+<div class="baris-isian-form dua">
   <label class="lebar">Jenis <select name="jenis">${opsi(daftarJenis, (v) => v, jenis)}</select></label>
   <label class="lebar">Sifat <select name="sifat">${opsi(SIFAT, (v) => SIFAT_ASET[v as Sifat], lama?.sifat ?? 'konsumsi')}</select></label>
 </div>
-<div class="baris-isian-form">
+<div class="baris-isian-form dua">
   <label class="lebar">Harga perolehan
     <input name="nilaiBeli" inputmode="numeric" autocomplete="off" data-uang placeholder="0" value="${lama?.nilaiBeli ? ribuan(lama.nilaiBeli) : ''}"></label>
   <label class="lebar">Nilai kini (taksiran)
     <input name="nilaiKini" inputmode="numeric" autocomplete="off" data-uang placeholder="0" value="${lama?.nilaiKini ? ribuan(lama.nilaiKini) : ''}"></label>
 </div>
-<div class="baris-isian-form">
+<div class="baris-isian-form dua">
   <label class="lebar">Tanggal perolehan <input type="date" name="tgl" value="${lama ? lama.tgl : hariIni()}"></label>
   <label class="lebar">Status <select name="status">${opsi(STATUS, (v) => STATUS_ASET[v as Status], lama?.status ?? 'lunas')}</select></label>
 </div>
@@ -214,7 +214,7 @@ export function formAset(id?: string): void {
 ${
   lama
     ? null
-    : html`<div class="baris-isian-form">
+    : html`<div class="baris-isian-form dua">
   <label class="lebar">Dibayar tunai dari <select name="akun">${opsiAkun('', 'Tidak dari kas (sudah dimiliki)')}</select></label>
   <label class="lebar">Jumlah dibayar
     <input name="bayar" inputmode="numeric" autocomplete="off" data-uang placeholder="0"></label>
@@ -222,7 +222,7 @@ ${
 }
 <label class="centang"><input type="checkbox" name="susut" ${susut ? 'checked' : ''}> Hitung penyusutan otomatis (kendaraan, elektronik, peralatan)</label>
 <div class="blok-susut">
-  <div class="baris-isian-form">
+  <div class="baris-isian-form dua">
     <label class="lebar">Umur pakai (tahun)
       <input name="umur" inputmode="numeric" autocomplete="off" placeholder="misalnya 8" value="${lama?.umur ? String(lama.umur) : ''}"></label>
     <label class="lebar">Nilai sisa di akhir (Rp)
@@ -240,7 +240,7 @@ ${
       })[v] ?? v,
     lama?.akad ?? 'sendiri',
   )}</select></label>
-  <div class="baris-isian-form">
+  <div class="baris-isian-form dua">
     <label class="lebar">Nisbah bagi hasil untuk Anda (%)
       <input name="nisbah" inputmode="decimal" autocomplete="off" placeholder="misalnya 60" value="${lama?.nisbah ? fmtDes(lama.nisbah, 2) : ''}"></label>
     <label class="lebar">Mitra pengelola
