@@ -115,6 +115,19 @@ describe('the wealth tab in the browser', () => {
     await lembar().locator('[name="jatuhTempo"]').fill(ymd(new Date()));
     await simpan();
     await expect.poll(() => page.locator('#lembar').count()).toBe(0);
+    await sub('Aset').click();
+    await page.getByRole('button', { name: 'Tambah aset' }).click();
+    await lembar().locator('[name="nama"]').fill('Warung');
+    await lembar().locator('[name="jenis"]').selectOption('Usaha / modal kerja');
+    await lembar().locator('[name="nilaiBeli"]').pressSequentially('12000000');
+    await lembar().locator('[name="nilaiKini"]').fill('10.000.000');
+    await lembar().locator('[name="status"]').selectOption('tergadai');
+    await lembar().locator('[name="hutangId"]').selectOption({ index: 1 });
+    await simpan();
+    await expect.poll(() => page.locator('.kartu-aset').count()).toBe(1);
+    expect(await page.locator('.kartu-aset').textContent()).toContain(
+      'Sisa hutang terkait (Koperasi Sejahtera)',
+    );
 
     for (const tema of ['light', 'dark']) {
       await page.evaluate((t) => {
@@ -123,6 +136,13 @@ describe('the wealth tab in the browser', () => {
       for (const nama of ['Aset', 'Hutang', 'Piutang', 'Zakat', 'Wakaf', 'Wasiat', 'Akun kas']) {
         await sub(nama).click();
         expect({ tema, nama, temuan: await temuanAxe(page) }).toEqual({ tema, nama, temuan: [] });
+        // The invisible tap overlay over each record card keeps axe from judging the contrast of what
+        // lies beneath it; a second pass without the overlays does (the next render brings them back).
+        await page.evaluate(() => {
+          for (const el of document.querySelectorAll<HTMLElement>('#layar .aksi-isian'))
+            el.style.display = 'none';
+        });
+        expect({ tema, nama, tanpaLapis: await temuanAxe(page) }).toEqual({ tema, nama, tanpaLapis: [] });
       }
       const lembarLembar: [string, string, string][] = [
         ['Aset', 'Tambah aset', 'Aset baru'],
