@@ -349,15 +349,17 @@ function simpanAset(lembar: HTMLElement, lama: Aset | undefined): void {
 }
 
 /**
- * The dates whose figures an edit rewrites: today when the current value changes (its history entry
- * is dated today), and the old and new purchase dates when the purchase moves or its depreciation
- * changes, since that moves the purchase's cash and the asset's value in every month since.
+ * The dates whose figures an edit rewrites: today when the current value of an asset valued by its
+ * history changes (the new entry is dated today), and the old and new purchase dates when the purchase
+ * moves or its depreciation changes, since that moves the purchase's cash and the asset's value in
+ * every month since.
  */
 export function tanggalTerkena(lama: Aset, baru: Omit<Aset, 'id'>, hari = hariIni()): string[] {
   const tgl: string[] = [];
-  if ((Number(lama.nilaiKini) || 0) !== baru.nilaiKini) tgl.push(hari);
   const susutLama = Boolean(lama.susut) && (Number(lama.umur) || 0) > 0;
   const susutBaru = Boolean(baru.susut) && (Number(baru.umur) || 0) > 0;
+  // A depreciated asset is valued by its schedule; the stored current value it carries moves no figure.
+  if (!susutBaru && (Number(lama.nilaiKini) || 0) !== baru.nilaiKini) tgl.push(hari);
   const ubahSusut =
     susutLama !== susutBaru ||
     (susutBaru &&
