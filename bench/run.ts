@@ -16,6 +16,7 @@ import { buatUmmAlQura } from '../src/platform/browser';
 import { buatPlatformPalsu } from '../src/platform/fake';
 import { ukuranKewajiban } from './obligations';
 import { ukuranTabungan } from './savings';
+import { ukuranHarta } from './wealth';
 
 interface Ukuran {
   nama: string;
@@ -107,6 +108,7 @@ function jalankan(tahun: number): { ciri: string; hasil: Map<string, number> } {
     { nama: 'cekHaul (sama VER)', kerja: cekHaul, per: 100 },
     ...ukuranKewajiban(),
     ...ukuranTabungan(),
+    ...ukuranHarta(),
   ];
   const hasil = new Map<string, number>();
   for (const u of daftar) hasil.set(u.nama, ukur(u));

@@ -14,8 +14,13 @@ afterAll(async () => {
 beforeEach(async () => {
   page = await halamanBaru(browser);
   await page.goto(URL_APP);
-  await page.getByRole('button', { name: 'Harta' }).click();
+  await bukaAkun();
 });
+
+async function bukaAkun() {
+  await page.getByRole('button', { name: 'Harta' }).click();
+  await page.getByRole('button', { name: 'Akun kas' }).click();
+}
 
 async function akunBaru(isian: { penyedia: string; noRek: string; nama?: string }) {
   await page.getByRole('button', { name: 'Akun baru' }).click();
@@ -31,7 +36,7 @@ describe('accounts in the browser', () => {
   it('saves a bank account with a grouped number that survives a reload', async () => {
     await akunBaru({ penyedia: 'BSI (Bank Syariah Indonesia)', noRek: '7123-4567 89' });
     await page.reload();
-    await page.getByRole('button', { name: 'Harta' }).click();
+    await bukaAkun();
     const baris = page.locator('.baris-akun').last();
     expect(await baris.locator('strong').textContent()).toBe('BSI');
     expect(await baris.locator('small').textContent()).toBe('BSI (Bank Syariah Indonesia) · 7123 4567 89');

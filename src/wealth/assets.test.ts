@@ -244,6 +244,26 @@ describe('asset form', () => {
       expect(a).toEqual(a0);
     });
 
+    it('lets a depreciated asset in closed months take a note, since its stored figure moves no balance', () => {
+      const motor = aset({
+        nama: 'Motor',
+        tgl: '2025-01-10',
+        nilaiBeli: 24e6,
+        nilaiKini: 24e6,
+        susut: true,
+        umur: 8,
+        nilaiSisa: 4e6,
+      });
+      dokumen({ aset: [motor], tutupBuku: '2025-06' });
+      formAset(motor.id);
+      isi('cat', 'BPKB di lemari');
+      simpanForm();
+      expect(toastTerakhir()).toBe('Perubahan disimpan');
+      // Its schedule moved on since it was last saved; the stored figure follows it.
+      expect(motor.nilaiKini).toBe(nilaiSusut(motor));
+      expect(motor.nilaiKini).toBeLessThan(24e6);
+    });
+
     it('still saves a note, and a new asset dated in a closed month', () => {
       const a = tanah();
       dokumen({ aset: [a], tutupBuku: '2025-06' });

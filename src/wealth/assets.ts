@@ -193,17 +193,17 @@ export function formAset(id?: string): void {
   const susut = Boolean(lama?.susut);
   const isi = html`<label>Nama aset
   <input name="nama" autocomplete="off" placeholder="misalnya Rumah Sepinggan, Motor Beat" value="${lama?.nama ?? ''}" data-fokus></label>
-<div class="baris-isian-form">
+<div class="baris-isian-form dua">
   <label class="lebar">Jenis <select name="jenis">${opsi(daftarJenis, (v) => v, jenis)}</select></label>
   <label class="lebar">Sifat <select name="sifat">${opsi(SIFAT, (v) => SIFAT_ASET[v as Sifat], lama?.sifat ?? 'konsumsi')}</select></label>
 </div>
-<div class="baris-isian-form">
+<div class="baris-isian-form dua">
   <label class="lebar">Harga perolehan
     <input name="nilaiBeli" inputmode="numeric" autocomplete="off" data-uang placeholder="0" value="${lama?.nilaiBeli ? ribuan(lama.nilaiBeli) : ''}"></label>
   <label class="lebar">Nilai kini (taksiran)
     <input name="nilaiKini" inputmode="numeric" autocomplete="off" data-uang placeholder="0" value="${lama?.nilaiKini ? ribuan(lama.nilaiKini) : ''}"></label>
 </div>
-<div class="baris-isian-form">
+<div class="baris-isian-form dua">
   <label class="lebar">Tanggal perolehan <input type="date" name="tgl" value="${lama ? lama.tgl : hariIni()}"></label>
   <label class="lebar">Status <select name="status">${opsi(STATUS, (v) => STATUS_ASET[v as Status], lama?.status ?? 'lunas')}</select></label>
 </div>
@@ -214,7 +214,7 @@ export function formAset(id?: string): void {
 ${
   lama
     ? null
-    : html`<div class="baris-isian-form">
+    : html`<div class="baris-isian-form dua">
   <label class="lebar">Dibayar tunai dari <select name="akun">${opsiAkun('', 'Tidak dari kas (sudah dimiliki)')}</select></label>
   <label class="lebar">Jumlah dibayar
     <input name="bayar" inputmode="numeric" autocomplete="off" data-uang placeholder="0"></label>
@@ -222,7 +222,7 @@ ${
 }
 <label class="centang"><input type="checkbox" name="susut" ${susut ? 'checked' : ''}> Hitung penyusutan otomatis (kendaraan, elektronik, peralatan)</label>
 <div class="blok-susut">
-  <div class="baris-isian-form">
+  <div class="baris-isian-form dua">
     <label class="lebar">Umur pakai (tahun)
       <input name="umur" inputmode="numeric" autocomplete="off" placeholder="misalnya 8" value="${lama?.umur ? String(lama.umur) : ''}"></label>
     <label class="lebar">Nilai sisa di akhir (Rp)
@@ -240,7 +240,7 @@ ${
       })[v] ?? v,
     lama?.akad ?? 'sendiri',
   )}</select></label>
-  <div class="baris-isian-form">
+  <div class="baris-isian-form dua">
     <label class="lebar">Nisbah bagi hasil untuk Anda (%)
       <input name="nisbah" inputmode="decimal" autocomplete="off" placeholder="misalnya 60" value="${lama?.nisbah ? fmtDes(lama.nisbah, 2) : ''}"></label>
     <label class="lebar">Mitra pengelola
@@ -349,15 +349,17 @@ function simpanAset(lembar: HTMLElement, lama: Aset | undefined): void {
 }
 
 /**
- * The dates whose figures an edit rewrites: today when the current value changes (its history entry
- * is dated today), and the old and new purchase dates when the purchase moves or its depreciation
- * changes, since that moves the purchase's cash and the asset's value in every month since.
+ * The dates whose figures an edit rewrites: today when the current value of an asset valued by its
+ * history changes (the new entry is dated today), and the old and new purchase dates when the purchase
+ * moves or its depreciation changes, since that moves the purchase's cash and the asset's value in
+ * every month since.
  */
 export function tanggalTerkena(lama: Aset, baru: Omit<Aset, 'id'>, hari = hariIni()): string[] {
   const tgl: string[] = [];
-  if ((Number(lama.nilaiKini) || 0) !== baru.nilaiKini) tgl.push(hari);
   const susutLama = Boolean(lama.susut) && (Number(lama.umur) || 0) > 0;
   const susutBaru = Boolean(baru.susut) && (Number(baru.umur) || 0) > 0;
+  // A depreciated asset is valued by its schedule; the stored current value it carries moves no figure.
+  if (!susutBaru && (Number(lama.nilaiKini) || 0) !== baru.nilaiKini) tgl.push(hari);
   const ubahSusut =
     susutLama !== susutBaru ||
     (susutBaru &&

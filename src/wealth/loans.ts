@@ -205,7 +205,7 @@ export function formPinjam(j: JenisPinjam, id?: string): void {
   <input name="pihak" autocomplete="off" placeholder="nama orang atau lembaga" value="${lama?.pihak ?? ''}" data-fokus></label>
 <label>Jumlah pokok (Rp)
   <input name="pokok" inputmode="numeric" autocomplete="off" data-uang placeholder="0" value="${uangAwal(lama?.pokok)}"></label>
-<div class="baris-isian-form">
+<div class="baris-isian-form dua">
   <label class="lebar">Tanggal <input type="date" name="tgl" value="${lama?.tgl ?? hari}"></label>
   <label class="lebar">Jatuh tempo <input type="date" name="jatuhTempo" value="${lama?.jatuhTempo ?? ''}"></label>
 </div>
@@ -307,7 +307,7 @@ export function formCicil(j: JenisPinjam, id: string, bid?: string): void {
   const isi = html`<p class="garis-hidup">Sisa ${rp(tersedia)} dari pokok ${rp(p.pokok)}</p>
 <label>Jumlah (Rp)
   <input name="jumlah" inputmode="numeric" autocomplete="off" data-uang data-uang-nol placeholder="0" value="${ribuan(awal)}" data-fokus></label>
-<div class="baris-isian-form">
+<div class="baris-isian-form dua">
   <label class="lebar">Tanggal <input type="date" name="tgl" value="${b?.tgl ?? hariIni()}"></label>
   <label class="lebar">${k.akunBayar} <select name="akun">${opsiAkun(akun, 'Di luar kas')}</select></label>
 </div>
