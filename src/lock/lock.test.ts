@@ -3,7 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { D, html, KUNCI } from '../core';
 import { dokumen } from '../ledger/test-helpers';
 import type { PlatformPalsu, SaklarPalsu } from '../platform/fake';
-import { bukaLembar, mulaiAplikasi, op, pasangPeristiwa } from '../shell';
+import { pasangPengingat } from '../reminders';
+import { jadwalTerakhir } from '../reminders/notifications';
+import { bukaLembar, dataKembali, mulaiAplikasi, op, pasangPeristiwa } from '../shell';
 import { pesanToast, siapkanHalaman, tunggu } from '../shell/testing';
 import { hashCadangan, sha256Murni } from './hash';
 import { pasangKunci } from './index';
@@ -354,5 +356,18 @@ describe('the PIN sheet', () => {
     expect(JSON.parse(p.utama.get(KUNCI) ?? '{}').profil.biometrik).toBe(true);
     op('simpanBiometrik')(false);
     expect(toastTerakhir()).toBe('Sidik jari dimatikan');
+  });
+});
+
+describe('other data coming back', () => {
+  it('locks when the returning data has a PIN and reschedules its reminders', async () => {
+    siapkan({ notifikasi: true });
+    pasangPengingat();
+    denganPin('sha', { notif: true });
+    dataKembali();
+    expect(kunciTampil()).toBe(true);
+    await tunggu(800);
+    await jadwalTerakhir();
+    expect(p.terjadwal.map((n) => n.id)).toEqual([1]);
   });
 });
