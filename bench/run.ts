@@ -15,6 +15,7 @@ import { pasangPlatform } from '../src/platform';
 import { buatUmmAlQura } from '../src/platform/browser';
 import { buatPlatformPalsu } from '../src/platform/fake';
 import { ukuranKewajiban } from './obligations';
+import { ukuranPengingat } from './reminders';
 import { ukuranTabungan } from './savings';
 import { ukuranHarta } from './wealth';
 
@@ -109,6 +110,7 @@ function jalankan(tahun: number): { ciri: string; hasil: Map<string, number> } {
     ...ukuranKewajiban(),
     ...ukuranTabungan(),
     ...ukuranHarta(),
+    ...ukuranPengingat(),
   ];
   const hasil = new Map<string, number>();
   for (const u of daftar) hasil.set(u.nama, ukur(u));

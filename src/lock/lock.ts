@@ -72,6 +72,7 @@ export function kunciAplikasi(): void {
   el.setAttribute('role', 'dialog');
   el.setAttribute('aria-modal', 'true');
   el.setAttribute('aria-label', 'Aplikasi terkunci');
+  el.tabIndex = -1;
   el.innerHTML = markup().teks;
   dibuatInert = [];
   for (const anak of document.body.children) {
@@ -84,7 +85,8 @@ export function kunciAplikasi(): void {
   kunciGulir(true);
   document.addEventListener('focusin', jagaFokus);
   pasangPad(el);
-  (el.querySelector<HTMLElement>('[data-digit="1"]') ?? el).focus({ preventScroll: true });
+  // The layer itself takes the focus: screen readers land in it, and no key shows a focus ring on a phone.
+  el.focus({ preventScroll: true });
 }
 
 function pasangPad(el: HTMLElement): void {
@@ -221,8 +223,7 @@ function buka(): void {
 function jagaFokus(e: FocusEvent): void {
   if (!TERKUNCI || !lapisan) return;
   const t = e.target;
-  if (t instanceof Node && !lapisan.contains(t))
-    lapisan.querySelector<HTMLElement>('[data-digit="1"]')?.focus({ preventScroll: true });
+  if (t instanceof Node && !lapisan.contains(t)) lapisan.focus({ preventScroll: true });
 }
 
 function lepasPenjaga(): void {

@@ -21,6 +21,7 @@ export {
   aturanSiap,
   berulangMenunggu,
   berulangPerluDiperiksa,
+  catatBerulang,
   type ItemMenunggu,
   kartuBerulang,
   lewatiBerulang,

@@ -65,9 +65,8 @@ function tanggalTercatat(): Map<string, Set<string>> {
   return peta;
 }
 
-/** Posts every due date of every automatic rule up to today; answers how many were posted. */
-export function prosesBerulang(): number {
-  const hari = hariIni();
+/** Posts every due date of every automatic rule up to `hari` into the document; the caller saves. */
+export function catatBerulang(hari = hariIni()): number {
   let tercatat: Map<string, Set<string>> | null = null;
   let n = 0;
   for (const b of D.berulang) {
@@ -86,6 +85,12 @@ export function prosesBerulang(): number {
       b.terakhir = tgl;
     }
   }
+  return n;
+}
+
+/** Posts every due date of every automatic rule up to today; answers how many were posted. */
+export function prosesBerulang(): number {
+  const n = catatBerulang();
   if (n > 0) {
     simpan();
     toast(`${n} transaksi rutin dicatat otomatis`);

@@ -90,7 +90,7 @@ ${jenis === 'transfer' ? html`<label>Ke akun <select name="keAkun">${opsiAkun(ke
   <label class="lebar">Mulai <input type="date" name="mulai" value="${lama && tglSah(lama.mulai) ? lama.mulai : hariIni()}"></label>
 </div>
 <label>Keterangan
-  <input name="cat" autocomplete="off" placeholder="misalnya gaji kantor, tagihan listrik, SPP anak" value="${lama?.cat ?? ''}"></label>
+  <input name="cat" autocomplete="off" placeholder="misalnya gaji, listrik, SPP anak" value="${lama?.cat ?? ''}"></label>
 <p class="catatan redup">Pilih "Catat otomatis" untuk jumlah yang tetap, seperti gaji atau cicilan. Pilih "Ingatkan dulu" untuk tagihan yang berubah, seperti listrik, agar jumlahnya bisa disesuaikan saat dicatat.</p>
 ${lama ? html`<label class="centang"><input type="checkbox" name="aktif" ${lama.aktif === false ? '' : 'checked'}> Aktif</label>` : null}
 ${tombolForm('Simpan')}

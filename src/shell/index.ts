@@ -62,5 +62,5 @@ export {
   tekanEscape,
   tutupLembar,
 } from './sheet';
-export { langkah, mulaiAplikasi, mulaiSaatSiap } from './start';
+export { dataKembali, langkah, mulaiAplikasi, mulaiSaatSiap } from './start';
 export { toast } from './toast';

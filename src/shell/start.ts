@@ -31,6 +31,15 @@ export const langkah = {
   jadwalkanNotifikasi: () => {},
 };
 
+/**
+ * For code that brings other data back (leaving simulation mode, a restore): that data's reminders
+ * replace the scheduled ones, and its PIN, if it has one, locks the app.
+ */
+export function dataKembali(): void {
+  langkah.jadwalkanNotifikasi();
+  if (D.profil.pin) langkah.kunciAplikasi();
+}
+
 const JEDA_PANDUAN = 300;
 const SEGAR_BERANDA = 60_000;
 
