@@ -16,7 +16,7 @@ import {
   utamaTerakhirGagal,
 } from '../core';
 import { platform } from '../platform';
-import { konfirmasi, langkah, render, toast } from '../shell';
+import { dataKembali, konfirmasi, render, toast } from '../shell';
 import { pasangContoh } from './sample';
 
 export const K_SIM = KUNCI_SIMULASI;
@@ -156,7 +156,8 @@ export async function keluarSimulasi(): Promise<boolean> {
   simpan();
   render();
   toast('Kembali ke data asli.');
-  if (D.profil.pin) langkah.kunciAplikasi();
+  // The real data's reminders come back, and its PIN locks the app again.
+  dataKembali();
   return true;
 }
 
