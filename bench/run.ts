@@ -14,6 +14,7 @@ import { dokumenSintetis } from '../src/ledger/synthetic';
 import { pasangPlatform } from '../src/platform';
 import { buatUmmAlQura } from '../src/platform/browser';
 import { buatPlatformPalsu } from '../src/platform/fake';
+import { ukuranLaporan } from './reports';
 
 interface Ukuran {
   nama: string;
@@ -103,6 +104,7 @@ function jalankan(tahun: number): { ciri: string; hasil: Map<string, number> } {
     // The bound of the search: a haul old enough that all fourteen month ends are examined.
     { nama: 'cekHaul 14 akhir bulan', siapkan: baruDenganLedger, kerja: () => haulPanjang(haulTua) },
     { nama: 'cekHaul (sama VER)', kerja: cekHaul, per: 100 },
+    ...ukuranLaporan(hari),
   ];
   const hasil = new Map<string, number>();
   for (const u of daftar) hasil.set(u.nama, ukur(u));
