@@ -160,9 +160,10 @@ export async function cetak(): Promise<void> {
     await unduh(berkas, dok, 'text/html');
     return;
   }
+  let bingkai: HTMLIFrameElement | null = null;
   try {
     document.getElementById(ID_BINGKAI)?.remove();
-    const bingkai = document.createElement('iframe');
+    bingkai = document.createElement('iframe');
     bingkai.id = ID_BINGKAI;
     bingkai.title = 'Cetak laporan';
     bingkai.setAttribute('aria-hidden', 'true');
@@ -183,6 +184,7 @@ export async function cetak(): Promise<void> {
       }
     }, JEDA_CETAK);
   } catch {
+    bingkai?.remove();
     await unduh(berkas, dok, 'text/html');
   }
 }
