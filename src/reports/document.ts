@@ -78,6 +78,8 @@ body{margin:0;padding:16px}
 .kartu,.angka-beranda,.wadah-jam,.rasio-item,.meteran-besar{box-shadow:none}
 .kartu{border:1px solid #dfe5e2;break-inside:avoid;page-break-inside:avoid}
 .rasio-item,.wadah-jam,.wadah-grafik,.ke-mana,table,tr{break-inside:avoid;page-break-inside:avoid}
+.wadah-grafik{max-width:520px;margin:0 auto}
+.wadah-jam{max-width:280px}
 .kisi-rasio{grid-template-columns:repeat(4,minmax(0,1fr))}
 @media (max-width:600px){.kisi-rasio{grid-template-columns:repeat(2,minmax(0,1fr))}}
 .kaki-dok{margin-top:24px;padding-top:10px;border-top:1px solid #dfe5e2;text-align:center;color:#5e6b65;font-size:.8rem}
