@@ -12,6 +12,7 @@ import {
 import {
   D,
   f1,
+  fmtDes,
   hariIni,
   html,
   type Isi,
@@ -87,7 +88,7 @@ export function saldoAwalDibukukan(p: Periode): number {
 type Baris =
   | { jenis: 'kepala'; label: string }
   | {
-      jenis: 'baris' | 'sub' | 'total' | 'inden' | 'redup' | 'catatan';
+      jenis: 'baris' | 'grup' | 'sub' | 'total' | 'inden' | 'redup' | 'catatan';
       label: string;
       n?: Isi;
       kelas?: string;
@@ -199,7 +200,7 @@ function kartuSurplus(p: Periode, S: Statistik): Markup {
     const n = S.perKel[g.kunci] ?? 0;
     if (n === 0) continue;
     ada = true;
-    b.push({ jenis: 'baris', label: g.nama, n: rp(n), kelas: 'tebal' });
+    b.push({ jenis: 'grup', label: g.nama, n: rp(n) });
     for (const k of D.kategori.keluar) {
       const x = S.perKat[k.id] ?? 0;
       if (x !== 0 && (k.kel || 'lain') === g.kunci)
@@ -391,7 +392,7 @@ function kartuRasio(R: ReturnType<typeof rasio>): Markup {
         teks: bln(R.darurat),
         aria: 'Dana darurat',
       },
-      keterangan: `Target ${f1(target).replace(/,0$/, '')} bulan ≈ ${rps(R.targetDarurat)}`,
+      keterangan: `Target ${fmtDes(target)} bulan ≈ ${rps(R.targetDarurat)}`,
     },
     {
       nama: 'Beban cicilan',
