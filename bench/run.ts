@@ -6,7 +6,8 @@
 // Figures after a "+ledger" mark include rebuilding the ledger list (`gerakKas`), which the first
 // ledger-based figure of a render pays and later ones share. The analysis figures (score, advice, haul)
 // start from a moved VER too, so they include every balance sheet and zakat computation they need;
-// "(sama VER)" repeats a call within one render, served from those caches.
+// "(sama VER)" repeats a call within one render, served from those caches. The first period statistics
+// and the first dated cash total of a VER also build the month indexes that later ones share.
 import { cekHaul, type Haul, rasio, rekomendasi, skorSehat } from '../src/analysis';
 import { D, hariIni, KUNCI, muat, naikkanVER, simpan, tambahHari } from '../src/core';
 import { gerakKas, iduladhaBerikut, neraca, periode, rataKeluarBulanan, statistik } from '../src/ledger';
