@@ -443,7 +443,12 @@ export function laporanBulanan(p: Periode, S: Statistik): Kartu[] {
   const d: Kartu[] = [];
   const tutup = kartuTutupBuku(p);
   if (tutup) d.push(tutup);
-  const R = () => rasio(p);
+  // Shared by the score and the gauges, built only when one of them is shown.
+  let r: ReturnType<typeof rasio> | undefined;
+  const R = () => {
+    r ??= rasio(p);
+    return r;
+  };
   d.push({ judul: 'Skor kesehatan keuangan', isi: () => kartuSkor(skorSehat(R())) });
   const anggaran = kartuAnggaran(S);
   if (anggaran) d.push(anggaran);
