@@ -6,7 +6,8 @@
 // Figures after a "+ledger" mark include rebuilding the ledger list (`gerakKas`), which the first
 // ledger-based figure of a render pays and later ones share. The analysis figures (score, advice, haul)
 // start from a moved VER too, so they include every balance sheet and zakat computation they need;
-// "(sama VER)" repeats a call within one render, served from those caches.
+// "(sama VER)" repeats a call within one render, served from those caches. The first period statistics
+// and the first dated cash total of a VER also build the month indexes that later ones share.
 import { cekHaul, type Haul, rasio, rekomendasi, skorSehat } from '../src/analysis';
 import { D, hariIni, KUNCI, muat, naikkanVER, simpan, tambahHari } from '../src/core';
 import { gerakKas, iduladhaBerikut, neraca, periode, rataKeluarBulanan, statistik } from '../src/ledger';
@@ -16,6 +17,7 @@ import { buatUmmAlQura } from '../src/platform/browser';
 import { buatPlatformPalsu } from '../src/platform/fake';
 import { ukuranKewajiban } from './obligations';
 import { ukuranPengingat } from './reminders';
+import { ukuranLaporan } from './reports';
 import { ukuranTabungan } from './savings';
 import { ukuranHarta } from './wealth';
 
@@ -111,6 +113,7 @@ function jalankan(tahun: number): { ciri: string; hasil: Map<string, number> } {
     ...ukuranTabungan(),
     ...ukuranHarta(),
     ...ukuranPengingat(),
+    ...ukuranLaporan(hari),
   ];
   const hasil = new Map<string, number>();
   for (const u of daftar) hasil.set(u.nama, ukur(u));

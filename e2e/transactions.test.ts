@@ -52,7 +52,8 @@ describe('recording money in the browser', () => {
     const [t] = (await tersimpan(page)).trx;
     expect(t).toMatchObject({ jumlah: 37500, kat: 'k1', cat: 'beras 10 kg' });
 
-    await page.getByRole('button', { name: 'Laporan' }).click();
+    await page.locator('#nav').getByRole('button', { name: 'Laporan' }).click();
+    await page.getByRole('button', { name: 'Riwayat' }).click();
     const baris = page.locator('#layar .baris-trx');
     await expect.poll(() => baris.count()).toBe(1);
     expect(await baris.textContent()).toContain('−Rp37.500');
@@ -65,7 +66,8 @@ describe('recording money in the browser', () => {
 
     await page.reload();
     await expect.poll(() => page.locator('#aplikasi').isVisible()).toBe(true);
-    await page.getByRole('button', { name: 'Laporan' }).click();
+    await page.locator('#nav').getByRole('button', { name: 'Laporan' }).click();
+    await page.getByRole('button', { name: 'Riwayat' }).click();
     await expect.poll(() => baris.count()).toBe(1);
 
     await baris.getByRole('button', { name: 'Ubah atau kosongkan catatan ini' }).click();

@@ -186,6 +186,37 @@ describe('an asset given as waqf', () => {
 });
 
 describe('balances', () => {
+  it.each([
+    '2025-12-31',
+    '2026-01-01',
+    '2026-01-15',
+    '2026-01-31',
+    '2026-02',
+    '2026-03-01',
+    '1999-01-01',
+    '2100-01-01',
+    'kemarin',
+  ])('totals cash up to %s exactly as the sum of every movement up to it', (sampai) => {
+    dokumen({
+      trx: [
+        masuk(500_000, '2026-01-20'),
+        keluar(70_000, '2026-01-15'),
+        keluar(30_000, '2026-01-16', { akun: 'bank' }),
+        masuk(9_000, '2025-12-31', { akun: 'ew' }),
+        // Dates that start with no month key still count wherever they sort.
+        masuk(1_000, '', { akun: 'bank' }),
+        masuk(2_000, '2026-1-05'),
+        keluar(4_000, '2026-02-28'),
+        transfer(300_000, '2026-02-03', 'tunai', 'bank'),
+      ],
+      mutasi: [mutasi('darurat', 'setor', 50_000, '2026-01-31', { akun: 'tunai' })],
+    });
+    naikkanVER();
+    let harapan = 0;
+    for (const g of gerakKas()) if ((g.tgl ?? '') <= sampai) harapan += g.n;
+    expect(kasTotal(sampai)).toBe(harapan);
+  });
+
   const awal = (mulai: string) =>
     dokumen({
       profil: { mulai },

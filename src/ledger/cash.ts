@@ -12,6 +12,7 @@ import {
   type Mutasi,
   namaBulan,
 } from '../core';
+import { kunciBulan } from './months';
 
 export type KelasKas =
   | 'operasi'
@@ -116,12 +117,73 @@ export function saldoAkun(id: string, sampai?: string): number {
   return s;
 }
 
+interface KasBulanan {
+  /** Month keys in order, and the cash moved up to the end of each. */
+  kunci: number[];
+  sampaiAkhir: number[];
+  per: Map<number, GerakKas[]>;
+  /** Movements whose date starts with no month key. */
+  lain: GerakKas[];
+  total: number;
+}
+
+// A render asks for total cash at a dozen dates (month ends of the haul, the balance sheets); summed
+// per month once, each date then costs its own month only.
+const kasBulanan = cacheVer((): KasBulanan => {
+  const jumlah = new Map<number, number>();
+  const per = new Map<number, GerakKas[]>();
+  const lain: GerakKas[] = [];
+  let total = 0;
+  for (const g of gerakKas()) {
+    total += g.n;
+    const k = kunciBulan(g.tgl);
+    if (k < 0) {
+      lain.push(g);
+      continue;
+    }
+    jumlah.set(k, (jumlah.get(k) ?? 0) + g.n);
+    const d = per.get(k);
+    if (d) d.push(g);
+    else per.set(k, [g]);
+  }
+  const kunci = [...jumlah.keys()].sort((a, b) => a - b);
+  const sampaiAkhir: number[] = [];
+  let s = 0;
+  for (const k of kunci) {
+    s += jumlah.get(k) ?? 0;
+    sampaiAkhir.push(s);
+  }
+  return { kunci, sampaiAkhir, per, lain, total };
+});
+
+/** Cash moved up to the date: whole months before its month, then the dated entries of its month. */
+function gerakSampai(sampai: string): number {
+  const K = kunciBulan(sampai);
+  if (K < 0) {
+    let s = 0;
+    for (const g of gerakKas()) if (sampaiTgl(g.tgl, sampai)) s += g.n;
+    return s;
+  }
+  const b = kasBulanan();
+  // The last month before K, by binary search.
+  let lo = 0;
+  let hi = b.kunci.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if ((b.kunci[mid] ?? 0) < K) lo = mid + 1;
+    else hi = mid;
+  }
+  let s = lo > 0 ? (b.sampaiAkhir[lo - 1] ?? 0) : 0;
+  for (const g of b.per.get(K) ?? []) if (g.tgl <= sampai) s += g.n;
+  for (const g of b.lain) if (sampaiTgl(g.tgl, sampai)) s += g.n;
+  return s;
+}
+
 /** Total cash over all accounts; always the sum of `saldoAkun` over them. */
 export function kasTotal(sampai?: string): number {
   let s = 0;
   if (awalBerlaku(sampai)) for (const a of D.akun) s += nilaiAngka(a.saldoAwal);
-  for (const g of gerakKas()) if (sampaiTgl(g.tgl, sampai)) s += g.n;
-  return s;
+  return s + (sampai ? gerakSampai(sampai) : kasBulanan().total);
 }
 
 /** The savings movements of one pot up to `sampai`, in document order. */

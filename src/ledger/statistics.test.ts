@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { naikkanVER } from '../core';
+import { D, naikkanVER } from '../core';
+import { gerakKas } from './cash';
 import { periode } from './periods';
 import { _statistik, jamDari, rataKeluarBulanan, statistik } from './statistics';
 import { aset, bayar, dokumen, keluar, masuk, mutasi, pinjaman, suci, transfer } from './test-helpers';
@@ -98,6 +99,32 @@ describe('period statistics', () => {
     ['99:00', 0],
   ])('reads the hour of %j as %i', (jam, h) => {
     expect(jamDari(jam)).toBe(h);
+  });
+
+  it.each([
+    ['a week across a year', periode('pekan', '2025-12-31')],
+    ['a week across a month', periode('pekan', '2026-03-31')],
+    ['a month', periode('bulan', '2026-03-02')],
+    ['a day', periode('hari', '2026-03-05')],
+    ['a span of years', { jenis: 'bulan' as const, m: '2025-01-01', a: '2026-12-31', label: '' }],
+  ])('reads exactly the records dated in %s, in document order', (_, p) => {
+    bulanRamai();
+    const d = D;
+    // Out of date order, and one malformed date that still sorts inside the year-crossing week.
+    d.trx.unshift(
+      keluar(7, '2026-03-30'),
+      keluar(17, '2026-01-04'),
+      keluar(11, '2025-13-01'),
+      masuk(13, '2025-12-29'),
+      keluar(19, '2026-01-01'),
+    );
+    naikkanVER();
+    const s = _statistik(p);
+    const dalam = (t: string) => t >= p.m && t <= p.a;
+    expect(s.tx).toEqual(d.trx.filter((t) => dalam(t.tgl)));
+    const kas = gerakKas().filter((g) => g.kelas !== 'transfer' && dalam(g.tgl));
+    expect(s.kasMasuk).toBe(kas.reduce((x, g) => (g.n > 0 ? x + g.n : x), 0));
+    expect(s.kasKeluar).toBe(kas.reduce((x, g) => (g.n < 0 ? x - g.n : x), 0));
   });
 
   it('serves one record per period within a state of the document', () => {

@@ -1,6 +1,7 @@
 // Statistics of a period from the journal and the ledger, their cache, and average monthly spending.
-import { D, type KunciPos, POS, type Transaksi, VER } from '../core';
-import { gerakKas, type KelasKas, kat } from './cash';
+import { cacheVer, D, type KunciPos, POS, type Transaksi, VER } from '../core';
+import { type GerakKas, gerakKas, type KelasKas, kat } from './cash';
+import { dalamBulan, perBulan } from './months';
 import { deret, type Periode, periode, sebelum } from './periods';
 
 export type KelasAliran = Exclude<KelasKas, 'transfer'>;
@@ -59,6 +60,11 @@ const tambah = <K extends string | number>(t: { [k in K]?: number }, k: K, n: nu
   t[k] = (t[k] ?? 0) + n;
 };
 
+// A screen asks for a dozen periods per render; reading only the months a period covers keeps each
+// one proportional to its own records instead of to the whole journal.
+const indeksTrx = cacheVer(() => perBulan(D.trx));
+const indeksGerak = cacheVer(() => perBulan(gerakKas()));
+
 /** The statistics of a period, always computed afresh; screens use the cached `statistik`. */
 export function _statistik(p: Periode): Statistik {
   const { m, a } = p;
@@ -96,7 +102,8 @@ export function _statistik(p: Periode): Statistik {
     }
     return g;
   };
-  for (const t of D.trx) {
+  const trx = dalamBulan(D.trx, indeksTrx(), m, a);
+  for (const t of trx) {
     if (!dalam(t.tgl)) continue;
     s.tx.push(t);
     const k = t.kat ?? '';
@@ -116,7 +123,8 @@ export function _statistik(p: Periode): Statistik {
   s.jumlahTx = s.tx.length;
   s.bersih = s.masuk - s.keluar;
 
-  for (const g of gerakKas()) {
+  const gerak: readonly GerakKas[] = dalamBulan(gerakKas(), indeksGerak(), m, a);
+  for (const g of gerak) {
     if (g.kelas === 'transfer' || !dalam(g.tgl)) continue;
     s.aliran[g.kelas] += g.n;
     if (g.pos) s.aliranPos[g.pos] = (s.aliranPos[g.pos] ?? 0) + g.n;

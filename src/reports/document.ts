@@ -39,7 +39,13 @@ export const HASH_SKRIP_CETAK = 'sha256-adXMge99flp7/upD7BxaMXRExiBe7EpLav25P6L4
 // Nothing in the page may reach out: images are data URIs, styles inline, the script pinned by hash.
 const KEBIJAKAN = `default-src 'none'; img-src data:; style-src 'unsafe-inline'; script-src '${HASH_SKRIP_CETAK}'; base-uri 'none'; form-action 'none'`;
 
-const dataUri = (svg: Markup): string => `data:image/svg+xml;base64,${base64Utf8(svg.teks)}`;
+/** An inline SVG as an image of its own, which draws only with its namespace declared. */
+function dataUri(svg: Markup): string {
+  const teks = svg.teks.includes('xmlns=')
+    ? svg.teks
+    : svg.teks.replace('<svg ', '<svg xmlns="http://www.w3.org/2000/svg" ');
+  return `data:image/svg+xml;base64,${base64Utf8(teks)}`;
+}
 
 let gayaTersimpan = '';
 
@@ -72,6 +78,8 @@ body{margin:0;padding:16px}
 .kartu,.angka-beranda,.wadah-jam,.rasio-item,.meteran-besar{box-shadow:none}
 .kartu{border:1px solid #dfe5e2;break-inside:avoid;page-break-inside:avoid}
 .rasio-item,.wadah-jam,.wadah-grafik,.ke-mana,table,tr{break-inside:avoid;page-break-inside:avoid}
+.wadah-grafik{max-width:520px;margin:0 auto}
+.wadah-jam{max-width:280px}
 .kisi-rasio{grid-template-columns:repeat(4,minmax(0,1fr))}
 @media (max-width:600px){.kisi-rasio{grid-template-columns:repeat(2,minmax(0,1fr))}}
 .kaki-dok{margin-top:24px;padding-top:10px;border-top:1px solid #dfe5e2;text-align:center;color:#5e6b65;font-size:.8rem}
@@ -160,9 +168,10 @@ export async function cetak(): Promise<void> {
     await unduh(berkas, dok, 'text/html');
     return;
   }
+  let bingkai: HTMLIFrameElement | null = null;
   try {
     document.getElementById(ID_BINGKAI)?.remove();
-    const bingkai = document.createElement('iframe');
+    bingkai = document.createElement('iframe');
     bingkai.id = ID_BINGKAI;
     bingkai.title = 'Cetak laporan';
     bingkai.setAttribute('aria-hidden', 'true');
@@ -183,6 +192,7 @@ export async function cetak(): Promise<void> {
       }
     }, JEDA_CETAK);
   } catch {
+    bingkai?.remove();
     await unduh(berkas, dok, 'text/html');
   }
 }

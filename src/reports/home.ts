@@ -81,7 +81,9 @@ function lebihBaru(a: Transaksi, ia: number, b: Transaksi, ib: number): boolean 
 /** The `n` latest transactions, latest first, picked in one pass without sorting the journal. */
 export function trxTerbaru(daftar: readonly Transaksi[], n = 6): Transaksi[] {
   const atas: { t: Transaksi; i: number }[] = [];
-  for (let i = 0; i < daftar.length; i++) {
+  // From the end: records are mostly added in time order, so the newest come first and nearly every
+  // older one is turned away by a single comparison with the sixth.
+  for (let i = daftar.length - 1; i >= 0; i--) {
     const t = daftar[i];
     if (!t) continue;
     const akhir = atas[atas.length - 1];

@@ -12,6 +12,7 @@ import {
 import {
   D,
   f1,
+  fmtDes,
   hariIni,
   html,
   type Isi,
@@ -87,7 +88,7 @@ export function saldoAwalDibukukan(p: Periode): number {
 type Baris =
   | { jenis: 'kepala'; label: string }
   | {
-      jenis: 'baris' | 'sub' | 'total' | 'inden' | 'redup' | 'catatan';
+      jenis: 'baris' | 'grup' | 'sub' | 'total' | 'inden' | 'redup' | 'catatan';
       label: string;
       n?: Isi;
       kelas?: string;
@@ -199,7 +200,7 @@ function kartuSurplus(p: Periode, S: Statistik): Markup {
     const n = S.perKel[g.kunci] ?? 0;
     if (n === 0) continue;
     ada = true;
-    b.push({ jenis: 'baris', label: g.nama, n: rp(n), kelas: 'tebal' });
+    b.push({ jenis: 'grup', label: g.nama, n: rp(n) });
     for (const k of D.kategori.keluar) {
       const x = S.perKat[k.id] ?? 0;
       if (x !== 0 && (k.kel || 'lain') === g.kunci)
@@ -391,7 +392,7 @@ function kartuRasio(R: ReturnType<typeof rasio>): Markup {
         teks: bln(R.darurat),
         aria: 'Dana darurat',
       },
-      keterangan: `Target ${f1(target).replace(/,0$/, '')} bulan ≈ ${rps(R.targetDarurat)}`,
+      keterangan: `Target ${fmtDes(target)} bulan ≈ ${rps(R.targetDarurat)}`,
     },
     {
       nama: 'Beban cicilan',
@@ -442,7 +443,12 @@ export function laporanBulanan(p: Periode, S: Statistik): Kartu[] {
   const d: Kartu[] = [];
   const tutup = kartuTutupBuku(p);
   if (tutup) d.push(tutup);
-  const R = () => rasio(p);
+  // Shared by the score and the gauges, built only when one of them is shown.
+  let r: ReturnType<typeof rasio> | undefined;
+  const R = () => {
+    r ??= rasio(p);
+    return r;
+  };
   d.push({ judul: 'Skor kesehatan keuangan', isi: () => kartuSkor(skorSehat(R())) });
   const anggaran = kartuAnggaran(S);
   if (anggaran) d.push(anggaran);

@@ -274,9 +274,14 @@ export function badanLaporan(p: Periode): Kartu[] {
   const S = statistik(p);
   const Sp = statistik(sebelum(p));
   const jenis = p.jenis as JenisLap;
-  const t = tren(p);
+  // The trend's six to fourteen periods are read only when a card that needs them is shown.
+  let t: Tren | undefined;
+  const T = () => {
+    t ??= tren(p);
+    return t;
+  };
   const lalu = LALU[jenis];
-  const n = t.periode.length;
+  const n = PANJANG_TREN[jenis];
   const d: Kartu[] = [
     { judul: S.bersih >= 0 ? 'Surplus' : 'Defisit', isi: () => kartuRingkas(S) },
     {
@@ -284,10 +289,10 @@ export function badanLaporan(p: Periode): Kartu[] {
       isi: () =>
         kartu(
           'Perbandingan',
-          html`${bandingBaris(`Pengeluaran dibanding ${lalu}`, S.keluar, Sp.keluar, 'Sekarang', lalu)}${bandingBaris(`Pengeluaran dibanding rata-rata ${n - 1} periode`, S.keluar, t.rataSebelum, 'Sekarang', 'rata-rata')}${bandingBaris(`Pemasukan dibanding ${lalu}`, S.masuk, Sp.masuk, 'Sekarang', lalu)}`,
+          html`${bandingBaris(`Pengeluaran dibanding ${lalu}`, S.keluar, Sp.keluar, 'Sekarang', lalu)}${bandingBaris(`Pengeluaran dibanding rata-rata ${n - 1} periode`, S.keluar, T().rataSebelum, 'Sekarang', 'rata-rata')}${bandingBaris(`Pemasukan dibanding ${lalu}`, S.masuk, Sp.masuk, 'Sekarang', lalu)}`,
         ),
     },
-    { judul: `Tren ${n} ${SATUAN[jenis]} terakhir`, isi: () => kartuTren(p, t) },
+    { judul: `Tren ${n} ${SATUAN[jenis]} terakhir`, isi: () => kartuTren(p, T()) },
   ];
   if (jenis === 'pekan') d.push({ judul: 'Pengeluaran per hari', isi: () => kartuPerHari(p, S) });
   d.push({ judul: 'Ke mana uang pergi', isi: () => kartuKeMana(S) });
