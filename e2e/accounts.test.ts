@@ -14,11 +14,16 @@ afterAll(async () => {
 beforeEach(async () => {
   page = await halamanBaru(browser);
   await page.goto(URL_APP);
+  // Past the first-run guide, which would otherwise cover the app of a fresh profile.
+  await page.evaluate(() =>
+    localStorage.setItem('pelorin.v1', JSON.stringify({ profil: { sudahPanduan: true } })),
+  );
+  await page.reload();
   await bukaAkun();
 });
 
 async function bukaAkun() {
-  await page.getByRole('button', { name: 'Harta' }).click();
+  await page.locator('#nav').getByRole('button', { name: 'Harta' }).click();
   await page.getByRole('button', { name: 'Akun kas' }).click();
 }
 

@@ -39,6 +39,8 @@ export async function halamanBaru(browser: Browser, opsi: OpsiHalaman = {}): Pro
     hasTouch: opsi.sentuh ?? false,
   });
   const page = await ctx.newPage();
+  // A step that cannot happen fails on its own locator, well before the test's overall limit.
+  page.setDefaultTimeout(8000);
   page.on('pageerror', (e) => {
     throw e;
   });

@@ -64,7 +64,7 @@ beforeEach(async () => {
 describe('obligations in the wealth hub', () => {
   it('pays zakat mal that is due and finds it in the history and in the home comparisons', async () => {
     await bukaDengan('light');
-    await page.getByRole('button', { name: 'Harta' }).click();
+    await page.locator('#nav').getByRole('button', { name: 'Harta' }).click();
     await subTab('zakat');
     expect(await layar(page).textContent()).toContain('Zakat sudah wajib dibayar: Rp2.500.000');
     await layar(page).getByRole('button', { name: 'Bayar zakat Rp2.500.000' }).click();
@@ -79,16 +79,16 @@ describe('obligations in the wealth hub', () => {
     const d = await tersimpan(page);
     expect(d.trx[0]).toMatchObject({ kat: 'k23', jumlah: 2_500_000, cat: 'Zakat mal: Masjid kampung' });
 
-    await page.getByRole('button', { name: 'Laporan' }).click();
+    await page.locator('#nav').getByRole('button', { name: 'Laporan' }).click();
     await layar(page).locator('[data-lapjenis="riwayat"]').click();
     await expect.poll(() => layar(page).textContent()).toContain('Zakat mal: Masjid kampung');
-    await page.getByRole('button', { name: 'Beranda' }).click();
+    await page.locator('#nav').getByRole('button', { name: 'Beranda' }).click();
     expect(await layar(page).textContent()).toMatch(/Hari ini[^]*Rp2\.500\.000/);
   });
 
   it('gives an asset as waqf, takes it out of the register and brings it back when the waqf is cleared', async () => {
     await bukaDengan('dark');
-    await page.getByRole('button', { name: 'Harta' }).click();
+    await page.locator('#nav').getByRole('button', { name: 'Harta' }).click();
     await subTab('wakaf');
     expect(await temuanAxe(page)).toEqual([]);
     await layar(page).getByRole('button', { name: '🕌 Wakaf aset' }).click();
@@ -116,7 +116,7 @@ describe('obligations in the wealth hub', () => {
     'has nothing serious for axe on the zakat and will sub-tabs and sheets (%s)',
     async (tema) => {
       await bukaDengan(tema);
-      await page.getByRole('button', { name: 'Harta' }).click();
+      await page.locator('#nav').getByRole('button', { name: 'Harta' }).click();
       await subTab('zakat');
       expect(await temuanAxe(page)).toEqual([]);
       await layar(page).getByRole('button', { name: 'Pilihan pendapat' }).click();

@@ -114,7 +114,7 @@ describe('persistence in the browser', () => {
 
   it('switches tabs from the bottom navigation and marks the current one', async () => {
     await page.goto(URL_APP);
-    await page.getByRole('button', { name: 'Tabungan' }).click();
+    await page.locator('#nav').getByRole('button', { name: 'Tabungan' }).click();
     expect(await page.locator('#judul-atas').textContent()).toBe('Tabungan');
     expect(await page.locator('#nav .kini').textContent()).toContain('Tabungan');
     await page.getByRole('button', { name: 'Pengaturan' }).click();

@@ -54,7 +54,8 @@ async function mulai(tema: 'light' | 'dark'): Promise<Page> {
 }
 
 async function saldoBank(page: Page): Promise<string> {
-  await page.getByRole('button', { name: 'Harta' }).click();
+  await page.locator('#nav').getByRole('button', { name: 'Harta' }).click();
+  await page.locator('#layar [data-harta="akun"]').click();
   return (
     (await layar(page)
       .locator('.baris-akun', { hasText: 'Rekening gaji' })

@@ -34,7 +34,7 @@ beforeEach(async () => {
     localStorage.setItem('pelorin.v1', JSON.stringify({ profil: { nama: 'Uji', sudahPanduan: true } })),
   );
   await page.reload();
-  await page.getByRole('button', { name: 'Harta' }).click();
+  await page.locator('#nav').getByRole('button', { name: 'Harta' }).click();
 });
 
 /** Records a debt of 3.000.000 into the first bank account, repaid at 1.000.000 a month. */
@@ -98,7 +98,7 @@ describe('the wealth tab in the browser', () => {
 
     // The record survives a reload, and the hub opens on the asset register again.
     await page.reload();
-    await page.getByRole('button', { name: 'Harta' }).click();
+    await page.locator('#nav').getByRole('button', { name: 'Harta' }).click();
     expect(await sub('Aset').getAttribute('aria-pressed')).toBe('true');
     expect(await page.locator('.kartu-aset strong').first().textContent()).toBe('Motor Beat');
   });
