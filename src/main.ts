@@ -1,5 +1,6 @@
 // Entry point: picks the platform, publishes the start object and starts the app exactly once.
 import './styles.css';
+import { D } from './core';
 import { pasangPlatform } from './platform';
 import { buatPlatformBrowser } from './platform/browser';
 import { mulaiAplikasi, mulaiSaatSiap, pasangCatatan } from './shell';
@@ -8,7 +9,7 @@ import { pasangHarta } from './wealth';
 
 declare global {
   interface Window {
-    Pelorin?: { mulai: () => void };
+    Pelorin?: { mulai: () => void; dokumen: () => unknown };
   }
 }
 
@@ -23,7 +24,8 @@ pasangPlatform(buatPlatformBrowser());
 pasangHarta();
 pasangTransaksi();
 pasangCatatan();
-window.Pelorin = { mulai };
+// `dokumen` lets the browser benchmark stringify the live document, ids built at runtime included.
+window.Pelorin = { mulai, dokumen: () => D };
 mulaiSaatSiap(mulai);
 
 if ('serviceWorker' in navigator && import.meta.env.PROD) {

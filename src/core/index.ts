@@ -18,4 +18,14 @@ export {
   simpanCermin,
   utamaTerakhirGagal,
 } from './persistence';
-export { cacheTanggalVer, cacheVer, D, gantiDokumen, kait, naikkanVER, VER } from './state';
+export {
+  cacheTanggalVer,
+  cacheVer,
+  D,
+  gantiDokumen,
+  kait,
+  naikkanRender,
+  naikkanVER,
+  VER,
+  VER_RENDER,
+} from './state';

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { D, dataAwal, html, KUNCI, PESAN_PULIH, VER } from '../core';
+import { D, dataAwal, html, KUNCI, PESAN_PULIH, simpan, VER, VER_RENDER } from '../core';
 import type { PlatformPalsu } from '../platform/fake';
 import { daftarkanLayar, ke, PESAN_KONSULTASI, render } from './frame';
 import { nav } from './navigation';
@@ -117,9 +117,11 @@ describe('navigation', () => {
     expect(document.getElementById('layar')?.innerHTML).toBe(beranda);
   });
 
-  it('moves the change counter on every render and rebuilds only the screen area', () => {
-    const ver = VER;
+  it('moves the render counter on every render, the data version only with the data, and rebuilds only the screen area', () => {
+    const [ver, verRender] = [VER, VER_RENDER];
     render();
+    expect([VER, VER_RENDER]).toEqual([ver, verRender + 1]);
+    simpan();
     expect(VER).toBe(ver + 1);
     expect(document.querySelectorAll('#layar .kaki-konsultasi')).toHaveLength(1);
   });
