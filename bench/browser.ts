@@ -88,22 +88,24 @@ function ketukTenang(page: Page, pemilih: string): Promise<void> {
 /**
  * The tap and the frame after it: a task posted from requestAnimationFrame runs once that frame's style,
  * layout and paint are done, so the figure holds the script and the browser's own work of the tap.
+ * The frame callback is asked for before the tap, so that it runs ahead of any the app asks for
+ * (such as the rebuild behind a closing sheet, which belongs to the frame after).
  */
 function ketukBerwaktu(page: Page, pemilih: string, tampak?: string): Promise<number> {
   return page.evaluate(
     async ([p, harus]) => {
       const el = document.querySelector<HTMLElement>(p);
       if (!el) throw new Error(`tidak ada ${p}`);
-      const t0 = performance.now();
-      el.click();
-      await new Promise<void>((ok) =>
+      const bingkai = new Promise<number>((ok) =>
         requestAnimationFrame(() => {
           const c = new MessageChannel();
-          c.port1.onmessage = () => ok();
+          c.port1.onmessage = () => ok(performance.now());
           c.port2.postMessage(0);
         }),
       );
-      const t1 = performance.now();
+      const t0 = performance.now();
+      el.click();
+      const t1 = await bingkai;
       if (harus && !document.querySelector(harus)) throw new Error(`${harus} tidak tampak setelah ${p}`);
       return t1 - t0;
     },
@@ -163,19 +165,26 @@ function ukurLantai(page: Page): Promise<Record<string, number>> {
         }
         return med(d);
       };
+      // Each write gets a text of its own, as every save does: the browser copies a string on its first
+      // way into storage and reuses that copy when the same string comes again. The texts differ, so
+      // that no write is skipped as unchanged.
+      const tulis = () => {
+        const d: number[] = [];
+        for (let i = 0; i < n; i++) {
+          const baru = JSON.stringify({ ...obj, waktuSimpan: i });
+          const t0 = performance.now();
+          localStorage.setItem(kunci, baru);
+          d.push(performance.now() - t0);
+        }
+        return med(d);
+      };
       const teks = localStorage.getItem(kunci) ?? '';
       const obj = JSON.parse(teks);
-      // Two texts taking turns: a write of the value already stored may be skipped by the browser.
-      const lain = `${teks.slice(0, -1)} }`;
-      let giliran = 0;
       const dok = (window as unknown as { Pelorin?: { dokumen?: () => unknown } }).Pelorin?.dokumen;
       const hasil: Record<string, number> = {
         'JSON.parse': kali(() => JSON.parse(teks)),
         'JSON.stringify': kali(() => JSON.stringify(obj)),
-        'localStorage.setItem': kali(() => {
-          giliran++;
-          localStorage.setItem(kunci, giliran % 2 ? lain : teks);
-        }),
+        'localStorage.setItem': tulis(),
       };
       localStorage.setItem(kunci, teks);
       if (dok) hasil['JSON.stringify D aplikasi'] = kali(() => JSON.stringify(dok()));
