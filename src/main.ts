@@ -1,5 +1,6 @@
 // Entry point: picks the platform, publishes the start object and starts the app exactly once.
 import './styles.css';
+import { D } from './core';
 import { pasangPanduan } from './guide';
 import { pasangKunci } from './lock';
 import { pasangKewajiban } from './obligations';
@@ -15,7 +16,7 @@ import { pasangHarta } from './wealth';
 
 declare global {
   interface Window {
-    Pelorin?: { mulai: () => void };
+    Pelorin?: { mulai: () => void; dokumen: () => unknown };
   }
 }
 
@@ -38,5 +39,6 @@ pasangKewajiban();
 pasangPengingat();
 pasangKunci();
 pasangAtur();
-window.Pelorin = { mulai };
+// `dokumen` lets the browser benchmark stringify the live document, ids built at runtime included.
+window.Pelorin = { mulai, dokumen: () => D };
 mulaiSaatSiap(mulai);

@@ -183,9 +183,17 @@ const ENTITAS: Record<string, string> = {
 /** esc('<b>"x"</b>') //=> "&lt;b&gt;&quot;x&quot;&lt;/b&gt;" — safe in text and in quoted attributes. */
 export const esc = (v: unknown): string => String(v ?? '').replace(/[&<>"']/g, (c) => ENTITAS[c] ?? c);
 
+/**
+ * gabung('Koreksi saldo ', 'Dompet') //=> "Koreksi saldo Dompet", as one flat string. Texts stored in
+ * records are built with it: V8 keeps `a + b` (and a template literal) of 13 characters or more as a
+ * two-part string, and one such string anywhere in the document sends JSON.stringify off its fast path
+ * for the whole save, about three times slower.
+ */
+export const gabung = (...bagian: string[]): string => bagian.join('');
+
 /** A record id: base-36 milliseconds and five random base-36 characters. */
 export function uid(): string {
   let acak = '';
   while (acak.length < 5) acak += Math.floor(Math.random() * 36).toString(36);
-  return Date.now().toString(36) + acak;
+  return gabung(Date.now().toString(36), acak);
 }

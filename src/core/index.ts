@@ -29,4 +29,14 @@ export {
   utamaTerakhirGagal,
 } from './persistence';
 export { type HasilPulih, muat2 } from './restore';
-export { cacheTanggalVer, cacheVer, D, gantiDokumen, kait, naikkanVER, VER } from './state';
+export {
+  cacheTanggalVer,
+  cacheVer,
+  D,
+  gantiDokumen,
+  kait,
+  naikkanRender,
+  naikkanVER,
+  VER,
+  VER_RENDER,
+} from './state';

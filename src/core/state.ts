@@ -1,22 +1,37 @@
-// The one live document and the change counter. `D` is a live binding: importers always see the
-// current document, and it is replaced only through `gantiDokumen`.
+// The one live document, its data version and the render counter. `D` is a live binding: importers
+// always see the current document, and it is replaced only through `gantiDokumen`.
 import { type Dokumen, dataAwal } from './document';
 import { hariIni } from './format';
 
 export let D: Dokumen = dataAwal();
 
-/** Incremented by every save, render and normalization; caches compare against it. */
+/**
+ * The data version: moved only by loading (`gantiDokumen`), normalizing and saving, the three ways the
+ * document changes. Derived figures cache against it, so a tab switch or the minute refresh reuses
+ * them. Code that changes `D` therefore saves before it renders, as the forms do.
+ */
 export let VER = 0;
+
+/** Moved by every render as well; for what must be rebuilt per screen even when the data stayed. */
+export let VER_RENDER = 0;
 
 export function gantiDokumen(d: Dokumen): void {
   D = d;
   // A new document invalidates every cache even before normalization bumps the counter.
-  VER += 1;
+  naikkanVER();
 }
 
+/** The document changed (loaded, normalized or saved). */
 export function naikkanVER(): number {
   VER += 1;
+  VER_RENDER += 1;
   return VER;
+}
+
+/** A screen is rebuilt; the data did not change. */
+export function naikkanRender(): number {
+  VER_RENDER += 1;
+  return VER_RENDER;
 }
 
 /**

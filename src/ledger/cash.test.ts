@@ -13,6 +13,8 @@ import {
   saldoAkun,
   saldoSuci,
   terkunci,
+  trxBulan,
+  trxSejakBulan,
   tutupBukuSampai,
 } from './cash';
 import { saldoDarurat, saldoPos } from './pots';
@@ -160,6 +162,46 @@ describe('gerakKas', () => {
     expect(b).toHaveLength(2);
     dokumen();
     expect(gerakKas()).toHaveLength(0);
+  });
+});
+
+describe('the month index', () => {
+  it('gives each month its records in document order, out-of-order and undated ones included', () => {
+    const d = dokumen({
+      trx: [
+        keluar(1, '2025-03-31'),
+        keluar(2, '2025-02-10'),
+        keluar(3, '2025-03-01'),
+        { ...keluar(4, ''), tgl: undefined as unknown as string },
+        keluar(5, '2025-04-02'),
+      ],
+    });
+    const jumlah = (t: { jumlah: number }[]) => t.map((x) => x.jumlah);
+    expect(jumlah(trxBulan('2025-03'))).toEqual([1, 3]);
+    expect(jumlah(trxBulan('2025-01'))).toEqual([]);
+    expect(jumlah(trxSejakBulan('2025-03'))).toEqual([1, 3, 5]);
+    // A record added and saved shows at once; the index belongs to one data version.
+    d.trx.push(keluar(6, '2025-03-15'));
+    naikkanVER();
+    expect(jumlah(trxBulan('2025-03'))).toEqual([1, 3, 6]);
+  });
+
+  it('finds every account balance in one pass, the same as the ledger summed per account', () => {
+    dokumen({
+      akun: [
+        { id: 'tunai', nama: 'Dompet', jenis: 'tunai', saldoAwal: 50 },
+        { id: 'bank', nama: 'Bank', jenis: 'bank', saldoAwal: 1000 },
+      ],
+      trx: [masuk(300, '2025-01-05', { akun: 'bank' }), transfer(200, '2025-02-01', 'bank', 'tunai')],
+      profil: { mulai: '2025-01-01' },
+    });
+    const g = gerakKas();
+    const manual = (id: string, s?: string) =>
+      g.filter((x) => x.akun === id && (!s || x.tgl <= s)).reduce((a, x) => a + x.n, 0);
+    expect([saldoAkun('tunai'), saldoAkun('bank'), kasTotal()]).toEqual([250, 1100, 1350]);
+    expect(saldoAkun('bank', '2025-01-31')).toBe(1000 + manual('bank', '2025-01-31'));
+    // Before the book start the opening balances do not count yet.
+    expect([saldoAkun('bank', '2024-12-31'), kasTotal('2024-12-31'), saldoAkun('entah')]).toEqual([0, 0, 0]);
   });
 });
 

@@ -2,6 +2,7 @@
 // book closing and the small lookups every screen uses to name a category or an account.
 import {
   type Aset,
+  cacheTanggalVer,
   cacheVer,
   D,
   type KategoriKeluar,
@@ -11,6 +12,7 @@ import {
   kait,
   type Mutasi,
   namaBulan,
+  type Transaksi,
 } from '../core';
 import { kunciBulan } from './months';
 
@@ -110,11 +112,18 @@ export function akunAda(id: string | null | undefined): boolean {
   return diisi(id) && D.akun.some((a) => a.id === id);
 }
 
+// Every account's balance at one date, in one pass over the ledger; a screen listing six accounts
+// (or a form offering them) asks for them all within one data version.
+const saldoSemua = cacheTanggalVer((sampai?: string): Map<string, number> => {
+  const saldo = new Map<string, number>();
+  const awal = awalBerlaku(sampai);
+  for (const a of D.akun) saldo.set(a.id, (saldo.get(a.id) ?? 0) + (awal ? nilaiAngka(a.saldoAwal) : 0));
+  for (const g of gerakKas()) if (sampaiTgl(g.tgl, sampai)) saldo.set(g.akun, (saldo.get(g.akun) ?? 0) + g.n);
+  return saldo;
+});
+
 export function saldoAkun(id: string, sampai?: string): number {
-  const akun = D.akun.find((a) => a.id === id);
-  let s = akun && awalBerlaku(sampai) ? nilaiAngka(akun.saldoAwal) : 0;
-  for (const g of gerakKas()) if (g.akun === id && sampaiTgl(g.tgl, sampai)) s += g.n;
-  return s;
+  return saldoSemua(sampai).get(id) ?? 0;
 }
 
 interface KasBulanan {
@@ -184,6 +193,33 @@ export function kasTotal(sampai?: string): number {
   let s = 0;
   if (awalBerlaku(sampai)) for (const a of D.akun) s += nilaiAngka(a.saldoAwal);
   return s + (sampai ? gerakSampai(sampai) : kasBulanan().total);
+}
+
+// Positions in `D.trx` by month key ("2025-03"), in document order; a record without a usable date
+// sits under the empty key.
+const indeksBulan = cacheVer((): Map<string, number[]> => {
+  const peta = new Map<string, number[]>();
+  D.trx.forEach((t, i) => {
+    const b = typeof t.tgl === 'string' ? t.tgl.slice(0, 7) : '';
+    const daftar = peta.get(b);
+    if (daftar) daftar.push(i);
+    else peta.set(b, [i]);
+  });
+  return peta;
+});
+
+/** The transactions of one month ("2025-03"), in document order, without scanning the others. */
+export function trxBulan(bulan: string): Transaksi[] {
+  const trx = D.trx;
+  return (indeksBulan().get(bulan) ?? []).flatMap((i) => trx[i] ?? []);
+}
+
+/** The transactions of every month from `bulan` on (later ones included), in document order. */
+export function trxSejakBulan(bulan: string): Transaksi[] {
+  const pos: number[] = [];
+  for (const [b, daftar] of indeksBulan()) if (b >= bulan) pos.push(...daftar);
+  const trx = D.trx;
+  return pos.sort((a, b) => a - b).flatMap((i) => trx[i] ?? []);
 }
 
 /** The savings movements of one pot up to `sampai`, in document order. */

@@ -17,6 +17,8 @@ export {
   saldoAkun,
   saldoSuci,
   terkunci,
+  trxBulan,
+  trxSejakBulan,
   tutupBukuSampai,
 } from './cash';
 export * from './hijri';

@@ -156,6 +156,8 @@ export function buatPlatformBrowser(): Platform {
       setTimeout: (fn, ms) => window.setTimeout(fn, ms),
       clearTimeout: (h) => window.clearTimeout(h as number),
       setInterval: (fn, ms) => window.setInterval(fn, ms),
+      // A task posted from the frame callback runs after that frame's style, layout and paint.
+      afterFrame: (fn) => window.requestAnimationFrame(() => window.setTimeout(fn, 0)),
     },
     outward: {
       sharePlugin: null,

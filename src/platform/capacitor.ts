@@ -69,6 +69,7 @@ export function buatPlatformCapacitor(): Platform {
       setTimeout: (fn, ms) => window.setTimeout(fn, ms),
       clearTimeout: (h) => window.clearTimeout(h as number),
       setInterval: (fn, ms) => window.setInterval(fn, ms),
+      afterFrame: (fn) => window.requestAnimationFrame(() => window.setTimeout(fn, 0)),
     },
     outward: {
       sharePlugin: { shareFile: bagiBerkas, shareText: (text) => bagi({ text }) },

@@ -188,6 +188,7 @@ export function buatPlatformPalsu(awal: Partial<SaklarPalsu> = {}): PlatformPals
       setTimeout: (fn, ms) => setTimeout(fn, ms),
       clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
       setInterval: (fn, ms) => setInterval(fn, ms),
+      afterFrame: (fn) => void setTimeout(fn, 16),
     },
     outward: {
       get sharePlugin() {

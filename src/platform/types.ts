@@ -40,6 +40,8 @@ export interface Timers {
   setTimeout(fn: () => void, ms: number): unknown;
   clearTimeout(handle: unknown): void;
   setInterval(fn: () => void, ms: number): unknown;
+  /** Runs `fn` once the next frame has been painted. */
+  afterFrame(fn: () => void): void;
 }
 
 export interface OutgoingFile {

@@ -161,6 +161,7 @@ export const PERINTAH = {
     });
   },
   ekspor: dengan(['csv'], (v) => op('ekspor')(v)),
+  riwayatlagi: () => op('riwayatLagi')(),
   pilihisian: (nilai: string) => {
     const [jenis, id] = dua(nilai, '|');
     op('pilihIsian')(jenis, id);

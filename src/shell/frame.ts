@@ -6,8 +6,9 @@ import {
   daftarCadanganOtomatis,
   html,
   type Markup,
-  naikkanVER,
+  naikkanRender,
   tglPanjang,
+  VER_RENDER,
 } from '../core';
 import { platform } from '../platform';
 import { LOGO_PEMBUAT } from './icons';
@@ -66,8 +67,27 @@ function layarAman(layar: Layar): Markup {
   }
 }
 
+const lembarMenutup = (): boolean => document.querySelector('#lembar.keluar') !== null;
+
+/**
+ * Rebuilds the current screen. Right after a form closed its sheet the rebuild waits until the frame
+ * with the sliding sheet and the toast has been painted: the tap answers at once, and the screen
+ * behind (hidden under the backdrop) follows a frame later. The call order of the forms is unchanged.
+ */
 export function render(): void {
-  naikkanVER();
+  if (!lembarMenutup()) {
+    bangunLayar();
+    return;
+  }
+  // Several calls before that frame make one rebuild; so does a rebuild made meanwhile.
+  const ver = VER_RENDER;
+  platform().timers.afterFrame(() => {
+    if (VER_RENDER === ver) bangunLayar();
+  });
+}
+
+function bangunLayar(): void {
+  naikkanRender();
   const el = area();
   if (!el) return;
   const tab = tabSah(nav.TAB) ? nav.TAB : null;
@@ -112,7 +132,8 @@ export function ke(tab: string): void {
     if (kini) b.setAttribute('aria-current', 'page');
     else b.removeAttribute('aria-current');
   }
-  render();
+  // A tab tap is the user's own request for that screen: it is built now, even while a sheet slides out.
+  bangunLayar();
   window.scrollTo(0, 0);
 }
 

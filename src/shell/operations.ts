@@ -14,6 +14,8 @@ export type JenisKat = 'keluar' | 'masuk';
 export interface Operasi {
   /** `id`: the transaction to edit; its own kind then wins over `jenis`. */
   formTrx(jenis: JenisTrx, isi?: IsiTrx, id?: string): void;
+  /** Draws the next days of the history below those on screen. */
+  riwayatLagi(): void;
   /** `id`: the savings movement to edit. */
   formTab(pos: KunciPos, jenis: 'setor' | 'tarik', id?: string): void;
   formTarget(jenis: string): void;

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { D, dataAwal, html, KUNCI, PESAN_PULIH, VER } from '../core';
+import { D, dataAwal, html, KUNCI, PESAN_PULIH, simpan, VER, VER_RENDER } from '../core';
+import { gerakKas } from '../ledger';
 import type { PlatformPalsu } from '../platform/fake';
 import { daftarkanLayar, ke, PESAN_KONSULTASI, render } from './frame';
 import { nav } from './navigation';
@@ -117,10 +118,17 @@ describe('navigation', () => {
     expect(document.getElementById('layar')?.innerHTML).toBe(beranda);
   });
 
-  it('moves the change counter on every render and rebuilds only the screen area', () => {
-    const ver = VER;
+  it('moves the render counter on every render, the data version only with the data, and rebuilds only the screen area', () => {
+    const [ver, verRender] = [VER, VER_RENDER];
+    const kas = gerakKas();
     render();
+    expect([VER, VER_RENDER]).toEqual([ver, verRender + 1]);
+    // A tab switch reuses what was derived from unchanged data; a save rebuilds it.
+    ke('harta');
+    expect(gerakKas()).toBe(kas);
+    simpan();
     expect(VER).toBe(ver + 1);
+    expect(gerakKas()).not.toBe(kas);
     expect(document.querySelectorAll('#layar .kaki-konsultasi')).toHaveLength(1);
   });
 

@@ -17,7 +17,7 @@ import {
   uid,
   urai,
 } from '../core';
-import { akunAda, akunNama, jagaTutup, kat, periode, statistik } from '../ledger';
+import { akunAda, akunNama, jagaTutup, kat, trxBulan, trxSejakBulan } from '../ledger';
 import { platform } from '../platform';
 import {
   bukaLembar,
@@ -61,7 +61,8 @@ export function favoritTrx(jenis: JenisTrx): Favorit[] {
   // A category that is gone from its list would save an unnamed category; it is not offered.
   const katSah = new Set(daftarKat(jenis).map((k) => k.id));
   const pasangan = new Map<string, Favorit>();
-  for (const t of D.trx) {
+  // From the month index: the window's months (and later ones), in document order, not all years.
+  for (const t of trxSejakBulan(awal.slice(0, 7))) {
     // Written as "not on or after" so that a record without a date stays out too.
     if (t.jenis !== jenis || !(t.tgl >= awal) || !t.kat || !katSah.has(t.kat) || !akunAda(t.akun)) continue;
     const kunci = `${t.kat}|${t.akun}`;
@@ -100,6 +101,17 @@ interface Keadaan {
   bagi: BarisBagi[] | null;
   lama: Transaksi | undefined;
   pra: IsiTrx | undefined;
+  /** The favourites of each kind, found once per opening of the form. */
+  favorit: Partial<Record<JenisTrx, Favorit[]>>;
+}
+
+function favoritDari(st: Keadaan): Favorit[] {
+  let f = st.favorit[st.jenis];
+  if (!f) {
+    f = favoritTrx(st.jenis);
+    st.favorit[st.jenis] = f;
+  }
+  return f;
 }
 
 const sederhana = (): boolean => D.profil.mode === 'sederhana';
@@ -143,7 +155,7 @@ const pilihan = (nilai: string, label: string, kini: string): Markup =>
 
 function bagianFavorit(st: Keadaan): Markup | null {
   if (st.lama || st.jenis === 'transfer' || st.bagi) return null;
-  const fav = favoritTrx(st.jenis);
+  const fav = favoritDari(st);
   if (!fav.length) return null;
   return html`<p class="label-form">Sering dipakai</p>
 <div class="chip-favorit">${fav.map((f, i) => {
@@ -259,6 +271,7 @@ export function formTrx(jenisAwal?: JenisTrx, pra?: IsiTrx, id?: string): void {
     bagi: null,
     lama,
     pra: prefill,
+    favorit: {},
   };
   const awal = isianAwal(lama, prefill);
   const judul = lama
@@ -280,7 +293,7 @@ export function formTrx(jenisAwal?: JenisTrx, pra?: IsiTrx, id?: string): void {
     // Listeners go on the form's own root: the sheet element outlives every re-show of the form.
     const akar = l.querySelector<HTMLElement>('.form-trx') ?? l;
     pasangUang(akar);
-    const favorit = l.querySelector('[data-fav]') ? favoritTrx(st.jenis) : [];
+    const favorit = l.querySelector('[data-fav]') ? favoritDari(st) : [];
 
     for (const b of l.querySelectorAll<HTMLElement>('[data-jenis]')) {
       b.addEventListener('click', () => {
@@ -475,11 +488,14 @@ function simpanTrx(l: HTMLElement, st: Keadaan): void {
   if (jenis === 'keluar' && kategori) peringatanAnggaran(kategori, tgl);
 }
 
+// Worked out when the warning is due, well after the toast, from that category's month alone.
 function peringatanAnggaran(id: string, tgl: string): void {
-  const k = kat(id);
-  const anggaran = k.anggaran ?? 0;
-  if (!(anggaran > 0)) return;
-  const terpakai = statistik(periode('bulan', tgl)).perKat[id] ?? 0;
-  if (terpakai <= anggaran) return;
-  platform().timers.setTimeout(() => toast(`Anggaran ${k.nama} bulan ini terlampaui`), JEDA_ANGGARAN);
+  if (!((kat(id).anggaran ?? 0) > 0)) return;
+  platform().timers.setTimeout(() => {
+    const k = kat(id);
+    const anggaran = k.anggaran ?? 0;
+    let terpakai = 0;
+    for (const t of trxBulan(tgl.slice(0, 7))) if (t.jenis === 'keluar' && t.kat === id) terpakai += t.jumlah;
+    if (anggaran > 0 && terpakai > anggaran) toast(`Anggaran ${k.nama} bulan ini terlampaui`);
+  }, JEDA_ANGGARAN);
 }

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { D } from '../core';
+import { D, rps } from '../core';
 import { dokumen, keluar, masuk, transfer } from '../ledger/test-helpers';
-import { ke, nav, pasangPeristiwa, sediakan } from '../shell';
-import { siapkanHalaman } from '../shell/testing';
+import { ke, nav, pasangPeristiwa, render, sediakan } from '../shell';
+import { pesanToast, siapkanHalaman, tunggu } from '../shell/testing';
 import { barisTrx } from './history';
 import { pasangTransaksi } from './index';
 
@@ -132,12 +132,87 @@ describe('history', () => {
     expect(judulBaris()).toEqual(['Gaji / honor']);
   });
 
+  it('answers a save with the toast first; the list behind the sliding sheet follows a frame later', async () => {
+    ke('laporan');
+    document.querySelector<HTMLElement>('#nav [data-catat="keluar"]')?.click();
+    const jumlah = document.querySelector<HTMLInputElement>('#trx-jumlah') as HTMLInputElement;
+    jumlah.value = '4.000';
+    jumlah.dispatchEvent(new Event('input', { bubbles: true }));
+    document.querySelector<HTMLElement>('#lembar [data-kat="k9"]')?.click();
+    document.querySelector<HTMLElement>('#lembar [data-form="simpan"]')?.click();
+    expect(pesanToast()).toEqual(['Pengeluaran tercatat']);
+    expect(judulBaris()).toHaveLength(5);
+    await tunggu(20);
+    expect(judulBaris()).toHaveLength(6);
+    expect(ringkas()[1]).toBe('67 rb');
+  });
+
   it('hands the CSV button to the export command', () => {
     const ekspor = vi.fn();
     sediakan('ekspor', ekspor);
     ke('laporan');
     ketuk('[data-ekspor]');
     expect(ekspor).toHaveBeenCalledWith('csv');
+  });
+});
+
+describe('a long history', () => {
+  const lagi = () => layar().querySelector<HTMLElement>('[data-riwayatlagi]');
+  const idBaris = () =>
+    [...layar().querySelectorAll('.baris-trx .aksi-isian')].map((e) => e.getAttribute('data-pilihisian'));
+  /** Taps "Tampilkan … lagi" until every row is drawn; answers how often it was needed. */
+  function tampilkanSemua(): number {
+    let n = 0;
+    for (let b = lagi(); b && n < 100; b = lagi(), n++) b.click();
+    return n;
+  }
+
+  beforeEach(() => {
+    // A thousand rows in June: "beras" on every other one, spread over all thirty days.
+    dokumen({
+      trx: Array.from({ length: 1000 }, (_, i) =>
+        keluar(1000 + i, `2025-06-${String(1 + (i % 30)).padStart(2, '0')}`, {
+          id: `r${i}`,
+          jam: '10:00',
+          cat: i % 2 ? `gula ${i}` : `beras ${i}`,
+        }),
+      ),
+    });
+  });
+
+  it('draws the first screenfuls, and search still finds every matching row', () => {
+    ke('laporan');
+    expect(judulBaris().length).toBeLessThan(100);
+    expect(lagi()?.textContent).toMatch(/^Tampilkan \d+ catatan lagi$/);
+    ketik('beras');
+    // The summary counts every match, drawn or not.
+    const beras = Array.from({ length: 500 }, (_, k) => 1000 + 2 * k);
+    expect(ringkas()[1]).toBe(rps(beras.reduce((a, b) => a + b, 0)));
+    expect(tampilkanSemua()).toBeGreaterThan(1);
+    const ids = idBaris();
+    expect(ids).toHaveLength(500);
+    expect(new Set(ids)).toEqual(new Set(beras.map((n) => `trx|r${n - 1000}`)));
+    // Newest day first, and no day drawn twice.
+    expect(kepalaHari()).toHaveLength(15);
+    expect(kepalaHari()[0]).toMatch(/^Minggu, 29 Juni 2025/);
+  });
+
+  it('keeps what was drawn over a render, so the page keeps its height and the reader keeps their place', () => {
+    ke('laporan');
+    lagi()?.click();
+    lagi()?.click();
+    const sebelum = idBaris();
+    window.scrollTo(0, 1500);
+    render();
+    expect(idBaris()).toEqual(sebelum);
+    expect(window.scrollY).toBe(1500);
+    // Another filter, or coming back from another tab, starts again at the top.
+    ketik('gula');
+    expect(judulBaris().length).toBeLessThan(sebelum.length);
+    ketik('');
+    ke('beranda');
+    ke('laporan');
+    expect(idBaris().length).toBeLessThan(sebelum.length);
   });
 });
 

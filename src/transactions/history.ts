@@ -1,7 +1,6 @@
 // The transaction history of one month and the one transaction row used on every screen.
 import {
   BULAN,
-  D,
   hariIni,
   html,
   type Markup,
@@ -12,11 +11,18 @@ import {
   tglPanjang,
   tglPendek,
 } from '../core';
-import { akunNama, kat } from '../ledger';
+import { akunNama, kat, trxBulan } from '../ledger';
 import { aksiIsian, nav, render } from '../shell';
 
 export const ID_CARI = 'cariTrx';
 const ID_DAFTAR = 'riwayat-daftar';
+const ID_LAGI = 'riwayat-lagi';
+
+// A phone shows about ten rows; the first build covers three screenfuls, and each step on demand
+// (scrolling near the end, or the button there) as many again. Only what is drawn costs the browser.
+const BARIS_AWAL = 30;
+const BARIS_LAGI = 30;
+const JARAK_MUAT = 800;
 
 const JENIS_FILTER = [
   ['semua', 'Semua'],
@@ -54,8 +60,8 @@ export function trxTampil(): Transaksi[] {
   const { jenis, cari } = nav.TRXF;
   const bulan = bulanKini();
   const dicari = cari.toLowerCase();
-  const hasil = D.trx.filter((t) => {
-    if (t.tgl?.slice(0, 7) !== bulan || (jenis !== 'semua' && t.jenis !== jenis)) return false;
+  const hasil = trxBulan(bulan).filter((t) => {
+    if (jenis !== 'semua' && t.jenis !== jenis) return false;
     if (!dicari) return true;
     // A plain substring test: "(" or "*" typed by the user is text, never a pattern.
     return `${t.cat ?? ''} ${kat(t.kat).nama} ${akunNama(t.akun)}`.toLowerCase().includes(dicari);
@@ -73,24 +79,47 @@ export function trxTampil(): Transaksi[] {
 const totalJenis = (daftar: Transaksi[], jenis: 'masuk' | 'keluar'): number =>
   daftar.reduce((s, t) => (t.jenis === jenis ? s + t.jumlah : s), 0);
 
-function kelompokHari(daftar: Transaksi[]): Markup[] {
+function kelompokHari(daftar: Transaksi[]): Transaksi[][] {
   const hari: Transaksi[][] = [];
   for (const t of daftar) {
     const akhir = hari[hari.length - 1];
     if (akhir && akhir[0]?.tgl === t.tgl) akhir.push(t);
     else hari.push([t]);
   }
-  return hari.map((isi) => {
-    const masuk = totalJenis(isi, 'masuk');
-    const keluar = totalJenis(isi, 'keluar');
-    return html`<div class="hari-riwayat">
+  return hari;
+}
+
+function markupHari(isi: Transaksi[]): Markup {
+  const masuk = totalJenis(isi, 'masuk');
+  const keluar = totalJenis(isi, 'keluar');
+  return html`<div class="hari-riwayat">
   <div class="kepala-hari">
     <span>${tglPanjang(isi[0]?.tgl ?? '')}</span>
     <span>${masuk ? html`<span class="positif">+${rps(masuk)}</span>` : null}${keluar ? html` <span class="negatif">${MINUS}${rps(keluar)}</span>` : null}</span>
   </div>
   ${isi.map(barisTrx)}
 </div>`;
-  });
+}
+
+/** How many day groups are drawn, for the month, filter and search they were drawn for. */
+const tampil = { kunci: '', hari: 0 };
+
+const kunciTampil = (): string => `${bulanKini()}|${nav.TRXF.jenis}|${nav.TRXF.cari}`;
+
+/** The number of whole days, from `dari`, that holds at least `baris` rows. */
+function hariUntuk(hari: Transaksi[][], dari: number, baris: number): number {
+  let n = dari;
+  let jumlah = 0;
+  while (n < hari.length && jumlah < baris) jumlah += hari[n++]?.length ?? 0;
+  return n;
+}
+
+function tombolLagi(hari: Transaksi[][], sampai: number): Markup | null {
+  let sisa = 0;
+  for (let i = sampai; i < hari.length; i++) sisa += hari[i]?.length ?? 0;
+  return sisa
+    ? html`<button type="button" id="${ID_LAGI}" class="tombol sekunder penuh" data-riwayatlagi="">Tampilkan ${sisa} catatan lagi</button>`
+    : null;
 }
 
 /** The summary and the day groups; the part that follows the search as the user types. */
@@ -98,6 +127,14 @@ export function daftarRiwayat(): Markup {
   const daftar = trxTampil();
   const masuk = totalJenis(daftar, 'masuk');
   const keluar = totalJenis(daftar, 'keluar');
+  const hari = kelompokHari(daftar);
+  const kunci = kunciTampil();
+  // A rebuild of the list on screen (after an edit, say) draws as many days as before, so the page
+  // keeps its height and the user's place in it; a fresh visit or another filter starts at the top.
+  const diLayar = document.getElementById(ID_DAFTAR)?.isConnected === true;
+  if (kunci !== tampil.kunci || !diLayar) tampil.hari = hariUntuk(hari, 0, BARIS_AWAL);
+  tampil.kunci = kunci;
+  const sampai = Math.max(tampil.hari, hariUntuk(hari, 0, BARIS_AWAL));
   return html`<section class="kartu ringkas-riwayat">
   <div><small class="redup">Masuk</small><strong class="positif">${rps(masuk)}</strong></div>
   <div><small class="redup">Keluar</small><strong class="negatif">${rps(keluar)}</strong></div>
@@ -105,9 +142,42 @@ export function daftarRiwayat(): Markup {
 </section>
 ${
   daftar.length
-    ? html`<section class="kartu">${kelompokHari(daftar)}</section>`
+    ? html`<section class="kartu daftar-hari">${hari.slice(0, sampai).map(markupHari)}</section>${tombolLagi(hari, sampai)}`
     : html`<section class="kartu kosong-riwayat"><strong>Tidak ada catatan</strong><p class="redup">Belum ada transaksi yang cocok di bulan ini.</p></section>`
 }`;
+}
+
+/** Draws the next days below the ones on screen, without rebuilding those. */
+export function riwayatLagi(): void {
+  const wadah = document.querySelector<HTMLElement>(`#${ID_DAFTAR} .daftar-hari`);
+  const tombol = document.getElementById(ID_LAGI);
+  if (!wadah || !tombol || tampil.kunci !== kunciTampil()) return;
+  const hari = kelompokHari(trxTampil());
+  const dari = tampil.hari;
+  tampil.hari = hariUntuk(hari, dari, BARIS_LAGI);
+  wadah.insertAdjacentHTML('beforeend', html`${hari.slice(dari, tampil.hari).map(markupHari)}`.teks);
+  const baru = tombolLagi(hari, tampil.hari);
+  if (baru) tombol.outerHTML = baru.teks;
+  else tombol.remove();
+}
+
+let menunggu = false;
+
+/** Scrolling near the end of the drawn days draws the next ones; checked once per frame at most. */
+export function pantauGulir(): void {
+  window.addEventListener(
+    'scroll',
+    () => {
+      if (menunggu) return;
+      menunggu = true;
+      requestAnimationFrame(() => {
+        menunggu = false;
+        const tombol = document.getElementById(ID_LAGI);
+        if (tombol && tombol.getBoundingClientRect().top < window.innerHeight + JARAK_MUAT) riwayatLagi();
+      });
+    },
+    { passive: true },
+  );
 }
 
 export function vRiwayat(): Markup {

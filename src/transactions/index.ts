@@ -1,16 +1,19 @@
 import { daftarkanLayar, saatMengetik, sediakan } from '../shell';
 import { formTrx } from './form';
-import { barisTrx, ketikCari, vRiwayat } from './history';
+import { barisTrx, ketikCari, pantauGulir, riwayatLagi, vRiwayat } from './history';
+import './transactions.css';
 
 export { adaOperator, hitungEkspresi, nilaiNominal, pasangKalkulator } from './calculator';
 export { type Favorit, favoritTrx, formTrx } from './form';
-export { barisTrx, daftarRiwayat, ID_CARI, ketikCari, trxTampil, vRiwayat } from './history';
+export { barisTrx, daftarRiwayat, ID_CARI, ketikCari, riwayatLagi, trxTampil, vRiwayat } from './history';
 
 /** Registers the transaction form and the history with the shell. */
 export function pasangTransaksi(): void {
   sediakan('formTrx', formTrx);
   sediakan('vRiwayat', vRiwayat);
   sediakan('barisTrx', barisTrx);
+  sediakan('riwayatLagi', riwayatLagi);
+  pantauGulir();
   saatMengetik((el) => ketikCari(el));
   // Until the report screen lands, the report tab is the history.
   daftarkanLayar('laporan', vRiwayat);

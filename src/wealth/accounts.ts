@@ -4,6 +4,7 @@ import {
   angka,
   bukaLuar,
   D,
+  gabung,
   hariIni,
   html,
   JENIS_AKUN,
@@ -226,7 +227,7 @@ function simpanCocokkan(lembar: HTMLElement): void {
     keAkun: null,
     tgl: hariIni(),
     jam: jamKini(),
-    cat: `Koreksi saldo ${a.nama}`,
+    cat: gabung('Koreksi saldo ', a.nama),
   });
   simpan();
   tutupLembar();

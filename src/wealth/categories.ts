@@ -1,5 +1,5 @@
 // The category sheet for income and expense categories.
-import { angka, D, html, KELOMPOK, type KunciKelompok, ribuan, simpan, uid } from '../core';
+import { angka, D, gabung, html, KELOMPOK, type KunciKelompok, ribuan, simpan, uid } from '../core';
 import {
   bukaLembar,
   type JenisKat,
@@ -68,7 +68,11 @@ ${tombolForm('Simpan')}`;
         rekam.anggaran = angka(nilaiIsian(lembar, 'anggaran'));
       }
       if (lama) Object.assign(lama, rekam);
-      else daftar.push({ id: (keluar ? 'k' : 'm') + uid(), ...(rekam as { nama: string; ikon: string }) });
+      else
+        daftar.push({
+          id: gabung(keluar ? 'k' : 'm', uid()),
+          ...(rekam as { nama: string; ikon: string }),
+        });
       simpan();
       tutupLembar();
       render();

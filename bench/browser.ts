@@ -1,0 +1,302 @@
+// `npm run bench:browser`: the built app in Debian's Chromium, seeded with the synthetic household at
+// about 5k, 10k and 20k transactions, at CPU 1× and 4× (a cheap phone). Medians of one run: cold start
+// to first paint, each interaction of the list below from the tap to the next painted frame, and the
+// floor every load and save pays in the same page: JSON.parse, JSON.stringify and the localStorage
+// write of the same text. A benchmark, not a test: no figure fails anything.
+//
+// A new screen or form adds itself with one entry in INTERAKSI.
+import { existsSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+import { type CDPSession, chromium, type Page } from 'playwright-core';
+import { preview } from 'vite';
+import { dokumenSintetis } from '../src/ledger/synthetic';
+
+interface Interaksi {
+  nama: string;
+  /** Untimed taps that lead to the starting point, each followed by a settled frame. */
+  awal?: string[];
+  /** Fields filled (and announced with an input event) before the timed tap. */
+  isi?: [pemilih: string, nilai: string][];
+  /** The timed tap. */
+  ketuk: string;
+  /** What must be on the page in the measured frame; the sample is refused otherwise. */
+  tampak?: string;
+}
+
+const tab = (t: string) => `#nav [data-tab="${t}"]`;
+const CATAT = '#nav [data-catat="keluar"]';
+const LEMBAR = '#lembar .lembar-judul';
+
+export const INTERAKSI: Interaksi[] = [
+  { nama: 'tab Beranda', awal: [tab('harta')], ketuk: tab('beranda') },
+  { nama: 'tab Laporan', awal: [tab('beranda')], ketuk: tab('laporan') },
+  { nama: 'tab Tabungan', awal: [tab('beranda')], ketuk: tab('tabungan') },
+  { nama: 'tab Harta', awal: [tab('beranda')], ketuk: tab('harta') },
+  { nama: 'Pengaturan', awal: [tab('beranda')], ketuk: '.bilah-atas [data-tab="atur"]' },
+  { nama: 'buka Catat transaksi', awal: [tab('beranda')], ketuk: CATAT, tampak: LEMBAR },
+  { nama: 'buka Pindah dana', awal: [tab('harta')], ketuk: '#layar [data-catat="transfer"]', tampak: LEMBAR },
+  { nama: 'buka Akun baru', awal: [tab('harta')], ketuk: '#layar [data-akunbaru]', tampak: LEMBAR },
+  { nama: 'buka Cocokkan saldo', awal: [tab('harta')], ketuk: '#layar [data-cocokkan]', tampak: LEMBAR },
+  {
+    nama: 'simpan pengeluaran (Laporan)',
+    awal: [tab('laporan'), CATAT, '#lembar [data-kat="k1"]'],
+    isi: [['#trx-jumlah', '25.000']],
+    ketuk: '#lembar [data-form="simpan"]',
+    tampak: '.toast',
+  },
+];
+
+const KUNCI = 'pelorin.v1';
+const SAMPEL = Number(process.env.BENCH_SAMPEL ?? 7);
+const SAMPEL_MULAI = Number(process.env.BENCH_SAMPEL_MULAI ?? 5);
+const LAJU = [1, 4];
+const UKURAN = [
+  { nama: '5k', tahun: 1.25 },
+  { nama: '10k', tahun: 2.5 },
+  { nama: '20k', tahun: 5 },
+];
+
+function cariChromium(): string {
+  const setelan = process.env.CHROMIUM_PATH;
+  if (setelan && existsSync(setelan)) return setelan;
+  for (const dir of (process.env.PATH ?? '').split(delimiter))
+    for (const nama of ['chromium', 'chromium-browser', 'google-chrome']) {
+      const p = join(dir, nama);
+      if (existsSync(p)) return p;
+    }
+  throw new Error('Chromium tidak ditemukan: pasang "chromium" atau setel CHROMIUM_PATH.');
+}
+
+function median(d: number[]): number {
+  const s = [...d].sort((a, b) => a - b);
+  const t = Math.floor(s.length / 2);
+  return s.length % 2 ? (s[t] ?? 0) : ((s[t - 1] ?? 0) + (s[t] ?? 0)) / 2;
+}
+
+const jeda = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
+
+/** Taps (untimed) and waits until the frame after it has been painted. */
+function ketukTenang(page: Page, pemilih: string): Promise<void> {
+  return page.evaluate(async (p) => {
+    const el = document.querySelector<HTMLElement>(p);
+    if (!el) throw new Error(`tidak ada ${p}`);
+    el.click();
+    await new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 0)));
+  }, pemilih);
+}
+
+/**
+ * The tap and the frame after it: a task posted from requestAnimationFrame runs once that frame's style,
+ * layout and paint are done, so the figure holds the script and the browser's own work of the tap.
+ * The frame callback is asked for before the tap, so that it runs ahead of any the app asks for
+ * (such as the rebuild behind a closing sheet, which belongs to the frame after).
+ */
+function ketukBerwaktu(page: Page, pemilih: string, tampak?: string): Promise<number> {
+  return page.evaluate(
+    async ([p, harus]) => {
+      const el = document.querySelector<HTMLElement>(p);
+      if (!el) throw new Error(`tidak ada ${p}`);
+      const bingkai = new Promise<number>((ok) =>
+        requestAnimationFrame(() => {
+          const c = new MessageChannel();
+          c.port1.onmessage = () => ok(performance.now());
+          c.port2.postMessage(0);
+        }),
+      );
+      const t0 = performance.now();
+      el.click();
+      const t1 = await bingkai;
+      if (harus && !document.querySelector(harus)) throw new Error(`${harus} tidak tampak setelah ${p}`);
+      return t1 - t0;
+    },
+    [pemilih, tampak ?? ''] as const,
+  );
+}
+
+/** Closes whatever sheet or dialog an interaction left open and lets its animation finish. */
+async function bereskan(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    for (let i = 0; i < 3 && document.querySelector('#lembar, .dialog'); i++) {
+      document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+      await new Promise((ok) => setTimeout(ok, 350));
+    }
+    document.querySelector('.toast')?.remove();
+  });
+}
+
+async function ukurInteraksi(page: Page, u: Interaksi): Promise<number[]> {
+  const waktu: number[] = [];
+  // One untimed round first: the code of a screen is compiled on its first use.
+  for (let i = 0; i <= SAMPEL; i++) {
+    for (const p of u.awal ?? []) await ketukTenang(page, p);
+    for (const [p, nilai] of u.isi ?? [])
+      await page.evaluate(
+        ([q, v]) => {
+          const el = document.querySelector<HTMLInputElement>(q);
+          if (!el) throw new Error(`tidak ada ${q}`);
+          el.value = v;
+          el.dispatchEvent(new Event('input', { bubbles: true }));
+        },
+        [p, nilai] as const,
+      );
+    await jeda(50);
+    const t = await ketukBerwaktu(page, u.ketuk, u.tampak);
+    if (i > 0) waktu.push(t);
+    await jeda(100);
+    await bereskan(page);
+  }
+  return waktu;
+}
+
+/** JSON.parse, JSON.stringify (of the parsed text and of the app's own document) and the write. */
+function ukurLantai(page: Page): Promise<Record<string, number>> {
+  return page.evaluate(
+    ([kunci, n]) => {
+      const med = (d: number[]) => {
+        const s = [...d].sort((a, b) => a - b);
+        return s[Math.floor(s.length / 2)] ?? 0;
+      };
+      const kali = (f: () => unknown) => {
+        const d: number[] = [];
+        for (let i = 0; i < n; i++) {
+          const t0 = performance.now();
+          f();
+          d.push(performance.now() - t0);
+        }
+        return med(d);
+      };
+      // Each write gets a text of its own, as every save does: the browser copies a string on its first
+      // way into storage and reuses that copy when the same string comes again. The texts differ, so
+      // that no write is skipped as unchanged.
+      const tulis = () => {
+        const d: number[] = [];
+        for (let i = 0; i < n; i++) {
+          const baru = JSON.stringify({ ...obj, waktuSimpan: i });
+          const t0 = performance.now();
+          localStorage.setItem(kunci, baru);
+          d.push(performance.now() - t0);
+        }
+        return med(d);
+      };
+      const teks = localStorage.getItem(kunci) ?? '';
+      const obj = JSON.parse(teks);
+      const dok = (window as unknown as { Pelorin?: { dokumen?: () => unknown } }).Pelorin?.dokumen;
+      const hasil: Record<string, number> = {
+        'JSON.parse': kali(() => JSON.parse(teks)),
+        'JSON.stringify': kali(() => JSON.stringify(obj)),
+        'localStorage.setItem': tulis(),
+      };
+      localStorage.setItem(kunci, teks);
+      if (dok) hasil['JSON.stringify D aplikasi'] = kali(() => JSON.stringify(dok()));
+      hasil.MB = teks.length / 1e6;
+      return hasil;
+    },
+    [KUNCI, 9] as const,
+  );
+}
+
+async function mulaiDingin(page: Page, url: string): Promise<number[]> {
+  const waktu: number[] = [];
+  for (let i = 0; i <= SAMPEL_MULAI; i++) {
+    await page.goto(url, { waitUntil: 'load' });
+    const fcp = await page.evaluate(
+      () =>
+        new Promise<number>((ok) => {
+          const cari = () =>
+            performance.getEntriesByName('first-contentful-paint')[0]?.startTime ??
+            performance.getEntriesByName('first-paint')[0]?.startTime;
+          const ada = cari();
+          if (ada !== undefined) return ok(ada);
+          new PerformanceObserver(() => {
+            const t = cari();
+            if (t !== undefined) ok(t);
+          }).observe({ type: 'paint', buffered: true });
+        }),
+    );
+    if (i > 0) waktu.push(fcp);
+    // Start-up goes on after the first screen (mirror check and write); the next sample starts after it.
+    await jeda(2500);
+  }
+  return waktu;
+}
+
+type Hasil = Map<string, number>;
+
+async function jalankan(url: string, laju: number, teks: string): Promise<Hasil> {
+  const browser = await chromium.launch({
+    executablePath: cariChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
+  });
+  try {
+    const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+    // tsx keeps function names with a helper that the page lacks; the page functions below need it.
+    await ctx.addInitScript('globalThis.__name = (f) => f');
+    const page = await ctx.newPage();
+    page.on('pageerror', (e) => console.error(`  galat halaman: ${e.message}`));
+    await page.goto(url);
+    await page.evaluate(([k, t]) => localStorage.setItem(k, t), [KUNCI, teks] as const);
+    const cdp: CDPSession = await ctx.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: laju });
+    const hasil: Hasil = new Map();
+    hasil.set('mulai dingin (FCP)', median(await mulaiDingin(page, url)));
+    for (const [k, v] of Object.entries(await ukurLantai(page))) hasil.set(k, v);
+    for (const u of INTERAKSI) hasil.set(u.nama, median(await ukurInteraksi(page, u)));
+    const sesudah = await ukurLantai(page);
+    const d = sesudah['JSON.stringify D aplikasi'];
+    if (d !== undefined) hasil.set('JSON.stringify D sesudah simpan', d);
+    return hasil;
+  } finally {
+    await browser.close();
+  }
+}
+
+const ms = (n: number | undefined) => (n === undefined ? '-' : n >= 10 ? n.toFixed(1) : n.toFixed(2));
+const kol = (s: string, n: number) => s.padStart(n);
+
+const server = await preview({
+  // BENCH_DIST measures another build (say, of an older commit) against the same documents.
+  build: { outDir: process.env.BENCH_DIST ?? 'dist' },
+  preview: { port: Number(process.env.BENCH_PORT ?? 0), host: '127.0.0.1', strictPort: false, open: false },
+  logLevel: 'warn',
+});
+const url = server.resolvedUrls?.local[0];
+if (!url) throw new Error('Server pratinjau tidak memberi alamat.');
+
+const dokumen = UKURAN.map((u) => {
+  const d = dokumenSintetis({ tahun: u.tahun });
+  d.profil.sudahPanduan = true;
+  return { ...u, trx: d.trx.length, teks: JSON.stringify(d) };
+});
+console.log(`Aplikasi di ${url}; ${SAMPEL} sampel per interaksi, ${SAMPEL_MULAI} per mulai dingin.`);
+for (const d of dokumen)
+  console.log(`  ${d.nama}: ${d.trx} transaksi, ${(d.teks.length / 1e6).toFixed(2)} MB JSON`);
+
+try {
+  for (const laju of LAJU) {
+    const hasil: Hasil[] = [];
+    for (const d of dokumen) hasil.push(await jalankan(url, laju, d.teks));
+    console.log(`\n== CPU ${laju}× (median; ms, × JSON.parse of the same page and size)`);
+    console.log(
+      `${'operasi'.padEnd(34)}${UKURAN.map((u) => `${kol(u.nama, 9)}${kol('×parse', 8)}`).join('')}${kol('10k→20k', 9)}`,
+    );
+    const nama = [...(hasil[0]?.keys() ?? [])].filter((n) => n !== 'MB');
+    for (const n of nama) {
+      const sel = hasil.map((h) => {
+        const v = h.get(n);
+        const p = h.get('JSON.parse') ?? 1;
+        return `${kol(ms(v), 9)}${kol(v === undefined ? '-' : (v / p).toFixed(2), 8)}`;
+      });
+      const a = hasil[1]?.get(n);
+      const b = hasil[2]?.get(n);
+      console.log(`${n.padEnd(34)}${sel.join('')}${kol(a && b ? (b / a).toFixed(2) : '-', 9)}`);
+    }
+  }
+} finally {
+  await server.close();
+}
