@@ -181,7 +181,18 @@ const ENTITAS: Record<string, string> = {
 };
 
 /** esc('<b>"x"</b>') //=> "&lt;b&gt;&quot;x&quot;&lt;/b&gt;" — safe in text and in quoted attributes. */
-export const esc = (v: unknown): string => String(v ?? '').replace(/[&<>"']/g, (c) => ENTITAS[c] ?? c);
+export const esc = (v: unknown): string => teksTampil(v).replace(/[&<>"']/g, (c) => ENTITAS[c] ?? c);
+
+/**
+ * The text shown for a value: texts as they are, numbers and booleans written out, anything else
+ * (an odd object from a damaged document, whose conversion could throw) as nothing.
+ */
+const teksTampil = (v: unknown): string =>
+  typeof v === 'string'
+    ? v
+    : typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint'
+      ? String(v)
+      : '';
 
 /** A record id: base-36 milliseconds and five random base-36 characters. */
 export function uid(): string {

@@ -117,10 +117,10 @@ describe('simpan', () => {
     simpan();
     kait.toast('Akun disimpan');
     expect(p.utama.get(KUNCI)).toBe('lama');
-    await vi.advanceTimersByTimeAsync(0);
-    expect(toasts).toEqual(['Akun disimpan', PESAN_PENUH]);
     expect(utamaTerakhirGagal()).toBe(true);
+    // The toast waits for the mirror: it may only claim the backup storage once that took the data.
     await tungguCermin();
+    expect(toasts).toEqual(['Akun disimpan', PESAN_PENUH]);
     expect(JSON.parse(p.cermin.get('data') ?? '{}').trx).toHaveLength(1);
   });
 

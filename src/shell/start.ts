@@ -2,13 +2,17 @@
 // order stays visible and each feature only fills in its step.
 import {
   adaIsi,
+  ambilTerpisahBaru,
   D,
+  dataAwal,
+  gantiDokumen,
   kait,
   muat,
   PESAN_PENUH,
   PESAN_PULIH,
-  pulihkanDariCermin,
-  simpanCermin,
+  PESAN_TERPISAH,
+  periksaCermin as periksaCerminAwal,
+  rapikan,
   utamaTerakhirGagal,
 } from '../core';
 import { platform } from '../platform';
@@ -56,48 +60,73 @@ export function tampilkanBingkai(): void {
   document.getElementById('aplikasi')?.removeAttribute('hidden');
 }
 
+/** Runs one start-up step; a step that fails is skipped so that the app still starts. */
+function jaga(f: () => void): void {
+  try {
+    f();
+  } catch (e) {
+    console.error(e);
+  }
+}
+
+/** Tells the user once per start that a copy was kept aside. */
+function beritahuTerpisah(): void {
+  if (ambilTerpisahBaru()) toast(PESAN_TERPISAH);
+}
+
 export function mulaiAplikasi(): void {
   kait.toast = toast;
   kait.jadwalkanNotifikasi = () => langkah.jadwalkanNotifikasi();
   aturUlangNavigasi();
   const t = platform().timers;
 
-  muat();
-  terapkanTema();
+  try {
+    muat();
+  } catch (e) {
+    // Never expected (loading is total); the app still starts, on a fresh document.
+    console.error(e);
+    gantiDokumen(dataAwal());
+    rapikan();
+  }
+  jaga(terapkanTema);
   tampilkanBingkai();
-  pasangPeristiwa();
-  langkah.pasangKunciOtomatis();
-  langkah.prosesBerulang();
-  render();
-  if (D.profil.pin) langkah.kunciAplikasi();
-  if (langkah.perluPanduan()) {
+  jaga(pasangPeristiwa);
+  jaga(langkah.pasangKunciOtomatis);
+  jaga(langkah.prosesBerulang);
+  jaga(render);
+  jaga(() => {
+    if (D.profil.pin) langkah.kunciAplikasi();
+  });
+  jaga(() => {
+    if (!langkah.perluPanduan()) return;
     t.setTimeout(() => {
       // The mirror check may have restored a document with content meanwhile.
-      if (langkah.perluPanduan() && !langkah.panduanTerbuka()) langkah.bukaPanduan();
+      jaga(() => {
+        if (langkah.perluPanduan() && !langkah.panduanTerbuka()) langkah.bukaPanduan();
+      });
     }, JEDA_PANDUAN);
-  }
-  langkah.jadwalkanNotifikasi();
+  });
+  jaga(langkah.jadwalkanNotifikasi);
+  jaga(beritahuTerpisah);
   void periksaCermin();
   t.setInterval(() => {
-    if (nav.TAB === 'beranda' && !lapisan.lembarTerbuka) render();
+    if (nav.TAB === 'beranda' && !lapisan.lembarTerbuka) jaga(render);
   }, SEGAR_BERANDA);
 }
 
 async function periksaCermin(): Promise<void> {
-  let pulih = false;
-  try {
-    pulih = await pulihkanDariCermin();
-  } catch {
-    pulih = false;
-  }
-  if (!pulih) {
-    simpanCermin(JSON.stringify(D));
+  const jawaban = await periksaCerminAwal();
+  if (jawaban !== 'pulih') {
+    jaga(beritahuTerpisah);
     return;
   }
-  terapkanTema();
-  langkah.prosesBerulang();
-  render();
+  jaga(terapkanTema);
+  jaga(langkah.prosesBerulang);
+  jaga(render);
   // A restored copy that primary storage refused is still shown; the user learns where it lives.
-  toast(utamaTerakhirGagal() ? PESAN_PENUH : PESAN_PULIH);
-  if (D.profil.pin) langkah.kunciAplikasi();
+  jaga(() => toast(utamaTerakhirGagal() ? PESAN_PENUH : PESAN_PULIH));
+  jaga(beritahuTerpisah);
+  jaga(() => {
+    if (D.profil.pin) langkah.kunciAplikasi();
+  });
 }
