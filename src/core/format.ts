@@ -46,7 +46,8 @@ export const ymd = (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth() +
 
 /** The local midnight of a date string; an Invalid Date when the text is not one. */
 export function urai(s: string): Date {
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(s ?? '');
+  // Stored dates reach here unchecked; anything but a text is no date.
+  const m = typeof s === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(s) : null;
   if (!m) return new Date(Number.NaN);
   return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
 }
