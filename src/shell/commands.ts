@@ -1,6 +1,6 @@
 // App-wide command handling: buttons on screens carry a `data-<command>` attribute and one
 // delegated tap handler runs the first command present, in the order of the table below.
-import { bacaTeks, D, IDB, type JenisTrx, type KunciPos, POS } from '../core';
+import { bacaTeks, D, IDB, type KunciPos, POS } from '../core';
 import { akunSah, periode, rapiNoRek, sebelum, sesudah } from '../ledger';
 import { ke, konsultasi, render } from './frame';
 import { nav, type StatusLaporan, type SubHarta, type SubTabungan } from './navigation';
@@ -115,7 +115,7 @@ export const PERINTAH = {
     const [id, tgl] = dua(nilai, '|');
     const r = D.berulang.find((x) => x.id === id);
     if (!r) return;
-    op('formTrx')(r.jenis as JenisTrx, {
+    op('formTrx')(salahSatu(r.jenis, JENIS_TRX) ?? 'keluar', {
       jumlah: r.jumlah,
       kat: r.kat,
       akun: r.akun,

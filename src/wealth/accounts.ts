@@ -6,7 +6,6 @@ import {
   bacaTeks,
   bukaLuar,
   D,
-  dariTabel,
   hariIni,
   html,
   JENIS_AKUN,
@@ -48,19 +47,24 @@ const LABEL = {
 
 function barisAkun(a: Akun): Markup {
   const saldo = saldoAkun(a.id);
-  const adaKeterangan = a.jenis !== 'tunai' && Boolean(a.penyedia || a.noRek);
+  // Read views: a restored account may hold any value in any field.
+  const jenis = kunciDari(JENIS_AKUN, a.jenis);
+  const noRek = rapiNoRek(a.noRek);
+  const adaKeterangan = jenis !== 'tunai' && Boolean(bacaTeks(a.penyedia) || noRek);
   return html`<div class="baris-isian baris-akun">
   ${aksiIsian('akun', a.id)}
-  <span class="ikon-baris" aria-hidden="true">${dariTabel(IKON_AKUN, a.jenis) ?? '👛'}</span>
+  <span class="ikon-baris" aria-hidden="true">${jenis ? IKON_AKUN[jenis] : '👛'}</span>
   <div class="isi-baris">
-    <strong>${a.nama}</strong>
+    <strong>${bacaTeks(a.nama) || 'Akun tanpa nama'}</strong>
     <small class="redup">${
       adaKeterangan
         ? keteranganAkun(a, true)
-        : html`${dariTabel(JENIS_AKUN, a.jenis) ?? ''}${a.jenis !== 'tunai' ? html` · <span class="redup">nomor belum diisi</span>` : null}`
+        : jenis
+          ? html`${JENIS_AKUN[jenis]}${jenis !== 'tunai' ? html` · <span class="redup">nomor belum diisi</span>` : null}`
+          : null
     }</small>
     ${
-      a.noRek
+      noRek
         ? html`<div class="tombol-baris">
       <button type="button" class="tombol kecil sekunder" data-salinrek="${a.id}">📋 Salin nomor</button>
       <button type="button" class="tombol kecil sekunder" data-kirimrek="${a.id}">📤 Kirim</button>
