@@ -459,6 +459,18 @@ describe('texts that cannot be read whole', () => {
     expect(p.cermin.get(CERMIN_TERPISAH)).toBe(cermin);
   });
 
+  it('starts on a readable mirror copy when the primary text could not be read, whatever it holds', async () => {
+    p.utama.set(KUNCI, '{rusak');
+    const cermin = JSON.stringify({ ...dataAwal(), piutang: [{ id: 'p', pihak: 'Adik' }], waktuSimpan: 7 });
+    p.cermin.set('data', cermin);
+    muat();
+    expect(await pulihkanDariCermin()).toBe(true);
+    expect(D.piutang.map((x) => x.id)).toEqual(['p']);
+    expect(p.utama.get(KUNCI_TERPISAH)).toBe('{rusak');
+    await tungguCermin();
+    expect(p.cermin.get('data')).toBe(cermin);
+  });
+
   it('keeps an unparseable mirror copy aside before the start-up mirror write replaces it', async () => {
     p.cermin.set('data', '{rusak');
     muat();

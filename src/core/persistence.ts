@@ -118,6 +118,8 @@ let utamaDitahan: string | null = null;
 /** The latest text held back from primary storage while `utamaDitahan` waits. */
 let utamaTertunda: string | null = null;
 let terpisahBaru = false;
+/** Primary storage held a text that could not be read: any readable mirror copy is then the better one. */
+let utamaTakTerbaca = false;
 
 /** Whether the most recent write to primary storage was refused. */
 export const utamaTerakhirGagal = (): boolean => utamaGagal;
@@ -219,6 +221,7 @@ export function muat(): void {
   menungguCermin = true;
   cerminTertunda = null;
   const hasil = teks ? bacaDokumen(teks) : null;
+  utamaTakTerbaca = Boolean(teks) && !hasil;
   if (teks && (!hasil || hasil.dibuang > 0)) void sisihkan(teks, true);
   const dok = hasil?.dok ?? dataAwal();
   if (!hasil) rapikanDokumen(dok);
@@ -359,7 +362,7 @@ async function bandingkanCermin(): Promise<JawabanCermin> {
   const bertanda = sD > 0 && !simulasi;
   // The small stamp key answers most starts without reading the whole copy.
   if (bertanda && sCermin > 0 && sCermin <= sD) return sCermin === sD && stempel(D) === sD ? 'sama' : 'utama';
-  if (!bertanda && adaIsi(D)) return 'utama';
+  if (!bertanda && adaIsi(D) && !utamaTakTerbaca) return 'utama';
   const teks = await IDB.get('data');
   if (!teks) return 'utama';
   const hasil = bacaDokumen(teks);
@@ -370,14 +373,14 @@ async function bandingkanCermin(): Promise<JawabanCermin> {
   }
   const cermin = hasil.dok;
   const sC = stempel(cermin);
-  const menang = bertanda && sC > 0 ? sC > sD : adaIsi(cermin) && !adaIsi(D);
+  const menang = utamaTakTerbaca || (bertanda && sC > 0 ? sC > sD : adaIsi(cermin) && !adaIsi(D));
   if (!menang) {
     if (hasil.dibuang > 0) await sisihkan(teks, false);
     return 'utama';
   }
   if (hasil.dibuang > 0) await sisihkan(teks, false);
   // A change saved while the mirror was read was made on the older copy; it is kept, not dropped.
-  if (stempel(D) !== sD && adaIsi(D)) {
+  if (stempel(D) !== sD) {
     try {
       await sisihkan(JSON.stringify(D), false);
     } catch {
@@ -412,6 +415,7 @@ export function batalkanCermin(): void {
   utamaDitahan = null;
   utamaTertunda = null;
   terpisahBaru = false;
+  utamaTakTerbaca = false;
   stempelTerakhir = 0;
   stempelMuat = 0;
 }
