@@ -147,6 +147,18 @@ describe('start-up under storage faults', () => {
     expect(pesanToast()).toEqual([PESAN_TERPISAH]);
   });
 
+  it('restores a readable mirror copy over an unreadable primary text, and tells both in turn', async () => {
+    p.utama.set(KUNCI, '{rusak');
+    p.cermin.set('data', tersimpan);
+    mulaiAplikasi();
+    await tunggu(0);
+    expect(D.trx).toHaveLength(1);
+    expect(pesanToast()).toEqual([PESAN_PULIH]);
+    await tunggu(3000);
+    expect(pesanToast()).toEqual([PESAN_TERPISAH]);
+    expect(p.utama.get(KUNCI_TERPISAH)).toBe('{rusak');
+  });
+
   it('still starts when a later step fails', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const asli = langkah.prosesBerulang;

@@ -34,6 +34,7 @@ export const langkah = {
 };
 
 const JEDA_PANDUAN = 300;
+const JEDA_PESAN_KEDUA = 3000;
 const SEGAR_BERANDA = 60_000;
 
 /**
@@ -69,15 +70,22 @@ function jaga(f: () => void): void {
   }
 }
 
-/** Tells the user once per start that a copy was kept aside. */
-function beritahuTerpisah(): void {
-  if (ambilTerpisahBaru()) toast(PESAN_TERPISAH);
+/** Whether this start kept a copy aside; the message is repeated only after a restore replaced it. */
+let adaTerpisah = false;
+
+/** Tells the user that a copy was kept aside, once for each time one was. */
+function beritahuTerpisah(ulang = false): void {
+  const baru = ambilTerpisahBaru();
+  if (!baru && !(ulang && adaTerpisah)) return;
+  adaTerpisah = true;
+  toast(PESAN_TERPISAH);
 }
 
 export function mulaiAplikasi(): void {
   kait.toast = toast;
   kait.jadwalkanNotifikasi = () => langkah.jadwalkanNotifikasi();
   aturUlangNavigasi();
+  adaTerpisah = false;
   const t = platform().timers;
 
   try {
@@ -125,7 +133,8 @@ async function periksaCermin(): Promise<void> {
   jaga(render);
   // A restored copy that primary storage refused is still shown; the user learns where it lives.
   jaga(() => toast(utamaTerakhirGagal() ? PESAN_PENUH : PESAN_PULIH));
-  jaga(beritahuTerpisah);
+  // After that toast's life, so that neither message hides the other.
+  platform().timers.setTimeout(() => jaga(() => beritahuTerpisah(true)), JEDA_PESAN_KEDUA);
   jaga(() => {
     if (D.profil.pin) langkah.kunciAplikasi();
   });
