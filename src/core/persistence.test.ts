@@ -436,6 +436,20 @@ describe('texts that cannot be read whole', () => {
     expect(teksTrx(p.utama.get(KUNCI))).toEqual(['t1', 't2']);
   });
 
+  it('says at once that a change is not kept while the mirror check is pending, and later where it went', async () => {
+    p.utama.set(KUNCI, isi('lama'));
+    muat();
+    p.saklar.penyimpananPenuh = true;
+    D.trx.push(trx('baru'));
+    simpan();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(toasts).toEqual([PESAN_GAGAL]);
+    expect(await pulihkanDariCermin()).toBe(false);
+    await tungguCermin();
+    expect(toasts).toEqual([PESAN_GAGAL, PESAN_PENUH]);
+    expect(teksTrx(p.cermin.get('data'))).toEqual(['lama', 'baru']);
+  });
+
   it('never overwrites it when neither store can keep a copy, and says the change is not kept', async () => {
     const rusak = '{oops';
     p.utama.set(KUNCI, rusak);

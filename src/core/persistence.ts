@@ -256,10 +256,10 @@ export function simpan(): void {
   // After the caller's own confirmation ("… tersimpan"), which would otherwise replace it at once:
   // a refused write must never hide behind a success message. With the mirror on the way, its
   // write decides which toast tells the truth.
-  if (!ok && !keCermin) {
-    gagalSejakCermin = false;
-    platform().timers.setTimeout(() => kait.toast(PESAN_GAGAL), 0);
-  }
+  if (!ok && !keCermin) gagalSejakCermin = false;
+  // While the start-up mirror check is pending (a slow or stuck database) the change is kept nowhere
+  // yet; the mirror write, once it happens, tells where it went.
+  if (!ok && (!keCermin || menungguCermin)) platform().timers.setTimeout(() => kait.toast(PESAN_GAGAL), 0);
 }
 
 function dalamSimulasi(): boolean {
