@@ -1,5 +1,5 @@
 // Financial ratios of a period, the weighted health score and the hedge ceiling of the savings ladder.
-import { D, hariIni } from '../core';
+import { bacaAngka, D, hariIni } from '../core';
 import { type Neraca, type Periode, rataKeluarBulanan, type Statistik, statistik } from '../ledger';
 import { neracaPada } from './balance-cache';
 
@@ -24,8 +24,8 @@ export interface Rasio {
 }
 
 const bulanProfil = (v: unknown, bawaan: number): number => {
-  const n = typeof v === 'number' ? v : Number(v);
-  return Number.isFinite(n) && n > 0 ? n : bawaan;
+  const n = bacaAngka(v);
+  return n > 0 ? n : bawaan;
 };
 
 /** Emergency-fund target in months as the figures use it: 6 when the profile holds 0 or nothing. */

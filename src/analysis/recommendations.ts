@@ -1,6 +1,18 @@
 // Written advice from the numbers of a period, the next step of the savings ladder and the sentence
 // naming the category whose spending rose most.
-import { D, f1, fmtDes, hariIni, type Pinjaman, pct, rp, selisihHari, tglSedang } from '../core';
+import {
+  bacaAngka,
+  bacaTeks,
+  D,
+  f1,
+  fmtDes,
+  hariIni,
+  type Pinjaman,
+  pct,
+  rp,
+  selisihHari,
+  tglSedang,
+} from '../core';
 import {
   iduladhaBerikut,
   type Jadwal,
@@ -48,7 +60,7 @@ export function naikTerbesar(ini: Statistik, lalu: Statistik): string {
   const dilihat = new Set<string>();
   // The transactions rather than the keys of `perKat`, whose order puts numeric-looking ids first.
   for (const t of ini.tx) {
-    const k = t.kat ?? '';
+    const k = bacaTeks(t.kat);
     if (t.jenis !== 'keluar' || dilihat.has(k)) continue;
     dilihat.add(k);
     const d = (ini.perKat[k] ?? 0) - (lalu.perKat[k] ?? 0);
@@ -93,22 +105,18 @@ export function langkahTabungan(): LangkahTabungan {
 /** DCA deposits into the investment pot dated in the period; a deposit without a strategy is DCA. */
 function setorDca(p: Periode): number {
   let s = 0;
-  for (const m of D.tabungan.mutasi)
-    if (
-      m.pos === 'investasi' &&
-      m.jenis === 'setor' &&
-      m.strategi !== 'lumpsum' &&
-      m.tgl >= p.m &&
-      m.tgl <= p.a
-    )
-      s += m.jumlah;
+  for (const m of D.tabungan.mutasi) {
+    const tgl = bacaTeks(m.tgl);
+    if (m.pos === 'investasi' && m.jenis === 'setor' && m.strategi !== 'lumpsum' && tgl >= p.m && tgl <= p.a)
+      s += bacaAngka(m.jumlah);
+  }
   return s;
 }
 
 const positif = (v: unknown): number => (typeof v === 'number' && v > 0 ? v : 0);
 
 // Restored records reach us unrepaired; a missing name reads as nothing rather than "undefined".
-const nama = (v: unknown): string => String(v ?? '');
+const nama = bacaTeks;
 
 /**
  * The advice of a period, most serious first (equal severities keep the order of the rules).
@@ -187,13 +195,14 @@ export function rekomendasi(p: Periode, pendek = false): Saran[] {
 function saranBulan(p: Periode, R: Rasio, d: Saran[], hari: string): void {
   const S = R.S;
   for (const k of D.kategori.keluar) {
-    const terpakai = S.perKat[k.id] ?? 0;
-    if (positif(k.anggaran) > 0 && terpakai > k.anggaran)
+    const terpakai = S.perKat[bacaTeks(k.id)] ?? 0;
+    const anggaran = positif(k.anggaran);
+    if (anggaran > 0 && terpakai > anggaran)
       d.push([
         'bahaya',
         '🧮',
-        `Anggaran ${k.nama} terlampaui`,
-        `Terpakai ${rp(terpakai)} dari ${rp(k.anggaran)}. Kurangi pos ini sampai akhir bulan atau sesuaikan anggarannya bila memang kebutuhan.`,
+        `Anggaran ${nama(k.nama)} terlampaui`,
+        `Terpakai ${rp(terpakai)} dari ${rp(anggaran)}. Kurangi pos ini sampai akhir bulan atau sesuaikan anggarannya bila memang kebutuhan.`,
       ]);
   }
   if (S.masuk > 0 && R.tabungan >= 0 && R.tabungan < 0.1)
@@ -326,17 +335,19 @@ function saranKini(R: Rasio, d: Saran[], hari: string): void {
   });
   D.hutang.forEach((h, i) => {
     const sisa = sisaPinjam(h);
-    if (sisa > 0 && !jadwal[i] && h.jatuhTempo && h.jatuhTempo < hari)
+    const tempo = bacaTeks(h.jatuhTempo);
+    if (sisa > 0 && !jadwal[i] && tempo && tempo < hari)
       d.push([
         'bahaya',
         '⏰',
         `Hutang kepada ${nama(h.pihak)} lewat jatuh tempo`,
-        `Sisa ${rp(sisa)} sejak ${tglSedang(h.jatuhTempo)}. Segera lunasi atau temui pemberi hutang untuk meminta tenggang.`,
+        `Sisa ${rp(sisa)} sejak ${tglSedang(tempo)}. Segera lunasi atau temui pemberi hutang untuk meminta tenggang.`,
       ]);
   });
   for (const p of D.piutang) {
     const sisa = sisaPinjam(p);
-    if (sisa > 0 && p.jatuhTempo && p.jatuhTempo < hari)
+    const tempo = bacaTeks(p.jatuhTempo);
+    if (sisa > 0 && tempo && tempo < hari)
       d.push([
         'awas',
         '📨',

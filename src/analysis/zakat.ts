@@ -1,6 +1,17 @@
 // The zakat engine: zakatable wealth, deductions and nisab at any date, and the haul (lunar year)
 // that must pass with the wealth at or above the nisab.
-import { type Aset, cacheTanggalVer, D, hariIni, selisihHari, simpan, tambahHari, ymd } from '../core';
+import {
+  type Aset,
+  bacaAngka,
+  bacaTeks,
+  cacheTanggalVer,
+  D,
+  hariIni,
+  selisihHari,
+  simpan,
+  tambahHari,
+  ymd,
+} from '../core';
 import { asetPada, hargaUnit, nilaiAset, sisaPinjam } from '../ledger';
 import { neracaPada } from './balance-cache';
 
@@ -44,10 +55,7 @@ export type Haul =
       putus?: string | null;
     };
 
-const positif = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : Number(v);
-  return Number.isFinite(n) && n > 0 ? n : 0;
-};
+const positif = (v: unknown): number => Math.max(0, bacaAngka(v));
 
 const SAHAM = 'Saham / reksa dana syariah';
 const EMAS = 'Emas / logam mulia';
@@ -79,7 +87,7 @@ function hitung(sampai: string | undefined): HasilZakat {
   for (const a of asetPada(sampai)) {
     if (!kenaZakat(a, perhiasanWajib)) continue;
     // A restored record may lack its name; the label stays text either way.
-    const label = String(a.nama ?? '');
+    const label = bacaTeks(a.nama);
     const nama = a.jenis === EMAS && a.sifat === 'konsumsi' ? `${label} (perhiasan dipakai)` : label;
     tambah(kom, nama, nilaiAset(a, sampai));
   }
@@ -94,13 +102,9 @@ function hitung(sampai: string | undefined): HasilZakat {
       const angsuran = positif(h.angsuran);
       // A plan with a balance on that day is judged by the plan, even when it is paid off by now:
       // a payment today must not rewrite past month ends.
-      const n =
-        angsuran > 0
-          ? Math.min(s, KALI_ANGSURAN * angsuran)
-          : !h.jatuhTempo || h.jatuhTempo <= batasTempo
-            ? s
-            : 0;
-      tambah(kurang, `Hutang jatuh tempo: ${String(h.pihak ?? '')}`, n);
+      const tempo = bacaTeks(h.jatuhTempo);
+      const n = angsuran > 0 ? Math.min(s, KALI_ANGSURAN * angsuran) : !tempo || tempo <= batasTempo ? s : 0;
+      tambah(kurang, `Hutang jatuh tempo: ${bacaTeks(h.pihak)}`, n);
     }
   }
 
@@ -142,7 +146,7 @@ export function cekHaul(): Haul {
   const hari = hariIni();
   if (!(positif(D.profil.hargaEmas) > 0)) return { status: 'harga' };
   const kini = hitungZakat();
-  const mulai = D.zakat.haulMulai;
+  const mulai = bacaTeks(D.zakat.haulMulai);
   // A start that is no date cannot be counted from; it is treated as no haul and replaced once the nisab is met.
   if (!mulai || !TANGGAL.test(mulai)) {
     if (!kini.wajibNisab) return { status: 'bawah', kini };

@@ -28,7 +28,11 @@ describe('backup text and file', () => {
     const d = isi();
     const teks = teksCadangan(d);
     expect(Object.keys(JSON.parse(teks))).toEqual(['aplikasi', 'versi', 'data']);
-    expect(JSON.parse(teks)).toEqual({ aplikasi: 'Ravendi', versi: '1.5.3', data: JSON.parse(JSON.stringify(d)) });
+    expect(JSON.parse(teks)).toEqual({
+      aplikasi: 'Ravendi',
+      versi: '1.5.3',
+      data: JSON.parse(JSON.stringify(d)),
+    });
     const balik = bacaCadangan(teks);
     expect(balik).toEqual(JSON.parse(JSON.stringify(d)));
     expect(balik).not.toBe(d);
@@ -88,7 +92,10 @@ describe('reading a restore input', () => {
     ['a date that is a number', dengan((d) => ((d.trx as { tgl: unknown }[])[0].tgl = 20250505))],
     ['debt payments that are a number', dengan((d) => (d.hutang = [{ pokok: 5, bayar: 5 }]))],
     ['a value history that is a text', dengan((d) => (d.aset = [{ nama: 'x', riwayatNilai: 'naik' }]))],
-    ['a price rate that is no number', dengan((d) => (d.harga = [{ tgl: '2025-01-01', emas: 1, kurs: { USD: 'x' } }]))],
+    [
+      'a price rate that is no number',
+      dengan((d) => (d.harga = [{ tgl: '2025-01-01', emas: 1, kurs: { USD: 'x' } }])),
+    ],
     ['closed books that name no month', dengan((d) => (d.tutupBuku = 'semua'))],
     ['will entries that are no list', dengan((d) => (d.wasiat = { daftar: {} }))],
     ['"zakat" that is a text', dengan((d) => (d.zakat = 'x'))],

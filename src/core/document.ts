@@ -233,7 +233,10 @@ export interface Dokumen {
   tutupBuku: string;
   zakat: Zakat;
   wasiat: Wasiat;
-  /** Milliseconds of the save that wrote this copy; lets start-up tell the newer of two copies. */
+  /**
+   * Stamp of the save that wrote this copy: the time in milliseconds, but always above the stamp before,
+   * so start-up can tell the newer of two copies even after the clock moved back.
+   */
   waktuSimpan?: number;
   /** Only in documents of an older generation; normalization moves it into `tabungan`. */
   darurat?: { mutasi?: unknown[] };

@@ -46,7 +46,8 @@ export const ymd = (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth() +
 
 /** The local midnight of a date string; an Invalid Date when the text is not one. */
 export function urai(s: string): Date {
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(s ?? '');
+  // Stored dates reach here unchecked; anything but a text is no date.
+  const m = typeof s === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(s) : null;
   if (!m) return new Date(Number.NaN);
   return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
 }
@@ -181,7 +182,18 @@ const ENTITAS: Record<string, string> = {
 };
 
 /** esc('<b>"x"</b>') //=> "&lt;b&gt;&quot;x&quot;&lt;/b&gt;" — safe in text and in quoted attributes. */
-export const esc = (v: unknown): string => String(v ?? '').replace(/[&<>"']/g, (c) => ENTITAS[c] ?? c);
+export const esc = (v: unknown): string => teksTampil(v).replace(/[&<>"']/g, (c) => ENTITAS[c] ?? c);
+
+/**
+ * The text shown for a value: texts as they are, numbers and booleans written out, anything else
+ * (an odd object from a damaged document, whose conversion could throw) as nothing.
+ */
+const teksTampil = (v: unknown): string =>
+  typeof v === 'string'
+    ? v
+    : typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint'
+      ? String(v)
+      : '';
 
 /**
  * gabung('Koreksi saldo ', 'Dompet') //=> "Koreksi saldo Dompet", as one flat string. Texts stored in

@@ -14,20 +14,31 @@ export { aman, html, type Isi, Markup } from './html';
 export { adaIsi, rapikan, rapikanDokumen } from './normalize';
 export { bagikanBerkas, base64Utf8, bukaLuar, salin, unduh } from './outward';
 export {
+  ambilTerpisahBaru,
   batalkanCermin,
+  CERMIN_STEMPEL,
+  CERMIN_TERPISAH,
   daftarCadanganOtomatis,
   IDB,
+  type JawabanCermin,
   KUNCI,
   KUNCI_SIMULASI,
+  KUNCI_TERPISAH,
   muat,
+  PESAN_GAGAL,
+  PESAN_GAGAL_SUSUN,
   PESAN_PENUH,
   PESAN_PULIH,
+  PESAN_TERPISAH,
   penjaga,
+  periksaCermin,
   pulihkanDariCermin,
   simpan,
   simpanCermin,
+  stempelDari,
   utamaTerakhirGagal,
 } from './persistence';
+export { adalahObjek, bacaAngka, bacaDaftar, bacaTanggal, bacaTeks, dariTabel, kunciDari } from './read';
 export { type HasilPulih, muat2 } from './restore';
 export {
   cacheTanggalVer,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Dokumen, dataAwal, KAT_KELUAR_BAWAAN } from './document';
-import { rapikan } from './normalize';
+import { rapikan, rapikanDokumen } from './normalize';
 import { D, gantiDokumen, VER } from './state';
 
 const HARI_INI = '2025-06-15';
@@ -183,5 +183,46 @@ describe('rapikan', () => {
     expect(d.trx).toEqual([{ id: 't', jumlah: 'aneh' }]);
     expect(d.harga).toEqual([]);
     expect(d.tutupBuku).toBe('');
+  });
+});
+
+describe('rapikanDokumen on damaged documents', () => {
+  it('removes list entries that are not objects, at every depth, and counts them', () => {
+    const d = {
+      trx: [null, { id: 't' }, 5, 'x', []],
+      hutang: [{ id: 'h', bayar: [null, { id: 'b' }] }],
+      aset: [{ id: 'a', riwayatNilai: [null, { tgl: '2025-01-01', nilai: 1 }] }],
+      tabungan: { mutasi: [null] },
+      kategori: { keluar: [null, ...KAT_KELUAR_BAWAAN.map((k) => ({ ...k, anggaran: 0 }))], masuk: [false] },
+      wasiat: { daftar: [null], amanah: [], dokumen: [] },
+      zakat: { riwayat: [0] },
+      darurat: { mutasi: [null, { id: 'm', jenis: 'setor', tgl: '2024-01-01', jumlah: 5 }] },
+    } as unknown as Dokumen;
+    expect(rapikanDokumen(d)).toBe(4 + 1 + 1 + 1 + 1 + 1 + 1 + 1 + 1);
+    expect(d.trx).toEqual([{ id: 't' }]);
+    expect(d.hutang[0]?.bayar).toEqual([{ id: 'b' }]);
+    expect(d.aset[0]?.riwayatNilai).toEqual([{ tgl: '2025-01-01', nilai: 1 }]);
+    expect(d.tabungan.mutasi.map((m) => m.id)).toEqual(['m']);
+    expect(rapikanDokumen(d)).toBe(0);
+  });
+
+  it.each([
+    ['a collection that is no list', { trx: {} }, 1],
+    ['settings that are no object', { profil: { target: 5, kurs: 'x' }, zakat: 'x' }, 3],
+    ['a book start that is no text', { profil: { mulai: { toString: 'x' } } }, 1],
+    ['missing parts, which hold no data', { profil: {} }, 0],
+  ])('counts %s', (_, d, n) => {
+    const dok = d as unknown as Dokumen;
+    expect(rapikanDokumen(dok)).toBe(n);
+    expect(typeof dok.profil.mulai).toBe('string');
+  });
+
+  it('reads odd settings without throwing', () => {
+    const odd = { toString: 'x', valueOf: {} };
+    const d = {
+      profil: { hargaEmas: odd, kurs: { USD: odd } },
+      aset: [{ id: 'a', tgl: odd, nilaiKini: odd }],
+    };
+    expect(() => rapikanDokumen(d as unknown as Dokumen)).not.toThrow();
   });
 });

@@ -1,5 +1,7 @@
 // Brings a document of any generation (old storage, backup file, mirror, sample data) into the
-// current shape, in place. It never removes a user record and never saves.
+// current shape, in place. It never removes a user record and never saves. List entries that are not
+// objects hold no data and go; collections and settings of the wrong kind become their defaults.
+// Either counts as a removal, so the caller can keep the text as loaded aside first.
 import {
   type Aset,
   type Dokumen,
@@ -9,11 +11,10 @@ import {
   salinKatKeluar,
 } from './document';
 import { hariIni } from './format';
+import { bacaAngka, bacaTanggal, bacaTeks, adalahObjek as objek } from './read';
 import { D, naikkanVER } from './state';
 
 type Longgar = Record<string, unknown>;
-
-const objek = (v: unknown): v is Longgar => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** A copy of `dasar` with every field present in `atas` set to its value, whatever it is. */
 const timpa = <T extends object>(dasar: T, atas: unknown): T =>
@@ -22,41 +23,82 @@ const timpa = <T extends object>(dasar: T, atas: unknown): T =>
 /** True when the document holds a transaction, a savings movement, an asset or a debt. */
 export function adaIsi(d: unknown): boolean {
   if (!objek(d)) return false;
-  const isi = (v: unknown) => Array.isArray(v) && v.length > 0;
+  const isi = (v: unknown) => Array.isArray(v) && v.some(objek);
   const tab = d.tabungan;
   return isi(d.trx) || (objek(tab) && isi(tab.mutasi)) || isi(d.aset) || isi(d.hutang);
 }
 
-/** Normalizes the current document `D` in place. */
-export function rapikan(): void {
-  rapikanDokumen(D);
+/** Normalizes the current document `D` in place; answers how many stored values it removed. */
+export function rapikan(): number {
+  const dibuang = rapikanDokumen(D);
   naikkanVER();
+  return dibuang;
 }
 
-export function rapikanDokumen(dok: Dokumen): void {
+/**
+ * Normalizes a document in place, without touching `D` or the change counter; answers how many stored
+ * values it removed or replaced (0 for a document already in shape).
+ */
+export function rapikanDokumen(dok: Dokumen): number {
   const d = dok as unknown as Longgar;
   const awal = dataAwal();
+  let dibuang = 0;
+  /** `wadah[k]` as a list of objects: a list keeps its object entries, anything else becomes `bawaan`. */
+  const daftar = (wadah: Longgar, k: string, bawaan: () => unknown[]): Longgar[] => {
+    const v = wadah[k];
+    if (!Array.isArray(v)) {
+      if (v !== undefined) dibuang++;
+      const baru = bawaan();
+      wadah[k] = baru;
+      return baru as Longgar[];
+    }
+    // Checked first so that a clean list of twenty thousand records is not copied.
+    if (v.every(objek)) return v as Longgar[];
+    const bersih = v.filter(objek);
+    dibuang += v.length - bersih.length;
+    wadah[k] = bersih;
+    return bersih;
+  };
+  const kosong = () => [];
+  /** Counts a stored value that `timpa` will pass over because it is not an object. */
+  const periksa = (v: unknown): unknown => {
+    if (v !== undefined && !objek(v)) dibuang++;
+    return v;
+  };
 
-  if (!objek(d.profil)) d.profil = awal.profil;
-  if (!objek(d.kategori)) d.kategori = awal.kategori;
-  for (const k of ['akun', 'trx', 'hutang', 'piutang', 'aset', 'wakaf'] as const) {
-    if (!Array.isArray(d[k])) d[k] = awal[k];
+  if (!objek(d.profil)) {
+    if (d.profil !== undefined) dibuang++;
+    d.profil = awal.profil;
   }
+  if (!objek(d.kategori)) {
+    if (d.kategori !== undefined) dibuang++;
+    d.kategori = awal.kategori;
+  }
+  daftar(d, 'akun', () => awal.akun);
+  daftar(d, 'trx', kosong);
+  for (const k of ['hutang', 'piutang'] as const)
+    for (const p of daftar(d, k, kosong)) if (Array.isArray(p.bayar)) daftar(p, 'bayar', kosong);
+  const aset = daftar(d, 'aset', kosong);
+  daftar(d, 'wakaf', kosong);
 
   const profil = timpa(awal.profil, d.profil);
-  profil.target = timpa(awal.profil.target, profil.target);
-  profil.kurs = timpa(awal.profil.kurs, profil.kurs);
+  profil.target = timpa(awal.profil.target, periksa(profil.target));
+  profil.kurs = timpa(awal.profil.kurs, periksa(profil.kurs));
   d.profil = profil;
 
-  if (!objek(d.tabungan)) d.tabungan = { mutasi: [] };
-  const tabungan = d.tabungan as Longgar;
+  if (!objek(d.tabungan)) {
+    if (d.tabungan !== undefined) dibuang++;
+    d.tabungan = { mutasi: [] };
+  }
   // Left open by the rules: the rest of the app relies on the list, so a missing one starts empty.
-  if (!Array.isArray(tabungan.mutasi)) tabungan.mutasi = [];
+  const mutasi = daftar(d.tabungan as Longgar, 'mutasi', kosong) as unknown as Mutasi[];
 
   if (objek(d.darurat) && Array.isArray(d.darurat.mutasi)) {
-    const mutasi = tabungan.mutasi as Mutasi[];
-    for (const lama of d.darurat.mutasi as Longgar[]) {
-      const m = objek(lama) ? lama : {};
+    for (const m of d.darurat.mutasi as unknown[]) {
+      if (!objek(m)) {
+        dibuang++;
+        continue;
+      }
       mutasi.push({
         id: m.id as string,
         pos: 'darurat',
@@ -71,63 +113,71 @@ export function rapikanDokumen(dok: Dokumen): void {
   }
 
   const kategori = d.kategori as Longgar;
-  if (!Array.isArray(kategori.keluar)) kategori.keluar = awal.kategori.keluar;
-  if (!Array.isArray(kategori.masuk)) kategori.masuk = awal.kategori.masuk;
-  const keluar = kategori.keluar as Longgar[];
-  const masuk = kategori.masuk as Longgar[];
+  const keluar = daftar(kategori, 'keluar', () => awal.kategori.keluar);
+  const masuk = daftar(kategori, 'masuk', () => awal.kategori.masuk);
 
   // Missing built-ins go around "k13", whose position is looked up afresh for every insertion;
   // only "k19", "k20" and "k21" have an index in the after-k13 list, the rest land right before it.
   const SESUDAH_K13 = ['k19', 'k20', 'k21'];
   for (const bawaan of KAT_KELUAR_BAWAAN) {
-    if (keluar.some((k) => objek(k) && k.id === bawaan.id)) continue;
-    const posK13 = keluar.findIndex((k) => objek(k) && k.id === 'k13');
+    if (keluar.some((k) => k.id === bawaan.id)) continue;
+    const posK13 = keluar.findIndex((k) => k.id === 'k13');
     const salinan = salinKatKeluar(bawaan) as unknown as Longgar;
     if (posK13 < 0) keluar.push(salinan);
     else keluar.splice(posK13 + 1 + SESUDAH_K13.indexOf(bawaan.id), 0, salinan);
   }
-  if (!masuk.some((k) => objek(k) && k.id === 'm8'))
-    masuk.push({ id: 'm8', nama: 'Koreksi saldo (lebih)', ikon: '⚖️' });
+  if (!masuk.some((k) => k.id === 'm8')) masuk.push({ id: 'm8', nama: 'Koreksi saldo (lebih)', ikon: '⚖️' });
 
-  for (const k of ['harga', 'berulang', 'suci'] as const) {
-    if (!Array.isArray(d[k])) d[k] = [];
+  for (const k of ['harga', 'berulang', 'suci'] as const) daftar(d, k, kosong);
+  if (typeof d.tutupBuku !== 'string') {
+    if (d.tutupBuku !== undefined) dibuang++;
+    d.tutupBuku = '';
   }
-  if (typeof d.tutupBuku !== 'string') d.tutupBuku = '';
 
-  const zakat = timpa({ haulMulai: '', riwayat: [] as unknown[] }, d.zakat) as Longgar;
-  zakat.pendapat = timpa(awal.zakat.pendapat, zakat.pendapat);
-  if (!Array.isArray(zakat.riwayat)) zakat.riwayat = [];
+  const zakat = timpa({ haulMulai: '', riwayat: [] as unknown[] }, periksa(d.zakat)) as Longgar;
+  zakat.pendapat = timpa(awal.zakat.pendapat, periksa(zakat.pendapat));
+  daftar(zakat, 'riwayat', kosong);
   d.zakat = zakat;
 
-  const wasiat = timpa({ pesan: '', daftar: [], amanah: [], dokumen: [] }, d.wasiat) as Longgar;
-  for (const k of ['daftar', 'amanah', 'dokumen']) if (!Array.isArray(wasiat[k])) wasiat[k] = [];
+  const wasiat = timpa({ pesan: '', daftar: [], amanah: [], dokumen: [] }, periksa(d.wasiat)) as Longgar;
+  for (const k of ['daftar', 'amanah', 'dokumen']) daftar(wasiat, k, kosong);
   d.wasiat = wasiat;
 
   const doc = d as unknown as Dokumen;
-  if (!doc.profil.mulai) doc.profil.mulai = tanggalTerawal(doc) || hariIni();
-
-  const adaKurs = Object.values(doc.profil.kurs).some((v) => typeof v === 'number' && v > 0);
-  if (doc.harga.length === 0 && (doc.profil.hargaEmas > 0 || adaKurs)) {
-    const emas = doc.profil.hargaEmas;
-    doc.harga.push({
-      tgl: doc.profil.mulai,
-      emas: typeof emas === 'number' && Number.isFinite(emas) ? emas : 0,
-      kurs: { ...doc.profil.kurs },
-    });
+  // A book start that is no text cannot be compared with dates; it is derived like a missing one.
+  if (typeof doc.profil.mulai !== 'string' || !doc.profil.mulai) {
+    if (doc.profil.mulai !== undefined && doc.profil.mulai !== '') dibuang++;
+    doc.profil.mulai = tanggalTerawal(doc) || hariIni();
   }
 
+  const kurs = doc.profil.kurs as unknown as Longgar;
+  const adaKurs = Object.values(kurs).some((v) => bacaAngka(v) > 0);
+  const emas = bacaAngka(doc.profil.hargaEmas);
+  if (doc.harga.length === 0 && (emas > 0 || adaKurs))
+    doc.harga.push({ tgl: doc.profil.mulai, emas, kurs: { ...doc.profil.kurs } });
+
   const hari = hariIni();
-  for (const a of doc.aset)
-    if (objek(a) && !Array.isArray(a.riwayatNilai)) a.riwayatNilai = riwayatAwal(a, doc.profil.mulai, hari);
+  for (const a of aset) {
+    if (Array.isArray(a.riwayatNilai)) daftar(a, 'riwayatNilai', kosong);
+    else {
+      if (a.riwayatNilai !== undefined) dibuang++;
+      a.riwayatNilai = riwayatAwal(a as unknown as Aset, doc.profil.mulai, hari);
+    }
+  }
 
   if (adaIsi(doc)) doc.profil.sudahPanduan = true;
   doc.versi = 4;
+  return dibuang;
 }
 
 function tanggalTerawal(d: Dokumen): string {
   const tgl: string[] = [];
-  const ambil = (daftar: unknown[]) => {
-    for (const r of daftar) if (objek(r) && typeof r.tgl === 'string' && r.tgl) tgl.push(r.tgl);
+  const ambil = (daftar: readonly unknown[]) => {
+    for (const r of daftar) {
+      // Only real dates: a malformed one would become the book start and lock out every record.
+      const t = objek(r) ? bacaTanggal(r.tgl) : undefined;
+      if (t) tgl.push(t);
+    }
   };
   ambil(d.trx);
   ambil(d.tabungan.mutasi);
@@ -137,13 +187,13 @@ function tanggalTerawal(d: Dokumen): string {
   return tgl[0] ?? '';
 }
 
-const positif = (v: unknown): number => (typeof v === 'number' && v > 0 ? v : 0);
+const positif = (v: unknown): number => (typeof v === 'number' && v > 0 && Number.isFinite(v) ? v : 0);
 
 function riwayatAwal(a: Aset, mulai: string, hari: string): Aset['riwayatNilai'] {
-  const tglAwal = a.tgl || mulai;
+  const tglAwal = bacaTeks(a.tgl) || mulai;
   const nilaiAwal = positif(a.nilaiBeli) || positif(a.nilaiKini);
   const riwayat = [{ tgl: tglAwal, nilai: nilaiAwal }];
-  const kini = typeof a.nilaiKini === 'number' && Number.isFinite(a.nilaiKini) ? a.nilaiKini : 0;
+  const kini = bacaAngka(a.nilaiKini);
   // An asset dated today or later keeps both entries on its own date, the later one being current.
   if (kini !== nilaiAwal) riwayat.push({ tgl: hari > tglAwal ? hari : tglAwal, nilai: kini });
   return riwayat;

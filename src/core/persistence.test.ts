@@ -3,12 +3,19 @@ import { pasangPlatform } from '../platform';
 import { buatPlatformPalsu, type PlatformPalsu } from '../platform/fake';
 import { type Dokumen, dataAwal } from './document';
 import {
+  ambilTerpisahBaru,
   batalkanCermin,
+  CERMIN_STEMPEL,
+  CERMIN_TERPISAH,
   daftarCadanganOtomatis,
   IDB,
   KUNCI,
+  KUNCI_TERPISAH,
   muat,
+  PESAN_GAGAL,
+  PESAN_GAGAL_SUSUN,
   PESAN_PENUH,
+  periksaCermin,
   pulihkanDariCermin,
   simpan,
   utamaTerakhirGagal,
@@ -117,10 +124,10 @@ describe('simpan', () => {
     simpan();
     kait.toast('Akun disimpan');
     expect(p.utama.get(KUNCI)).toBe('lama');
-    await vi.advanceTimersByTimeAsync(0);
-    expect(toasts).toEqual(['Akun disimpan', PESAN_PENUH]);
     expect(utamaTerakhirGagal()).toBe(true);
+    // The toast waits for the mirror: it may only claim the backup storage once that took the data.
     await tungguCermin();
+    expect(toasts).toEqual(['Akun disimpan', PESAN_PENUH]);
     expect(JSON.parse(p.cermin.get('data') ?? '{}').trx).toHaveLength(1);
   });
 
@@ -249,5 +256,241 @@ describe('pulihkanDariCermin', () => {
     p.cermin.set('data', JSON.stringify(dokumenBerisi({ waktuSimpan: 5, trx: [trx('asli'), trx('asli2')] })));
     expect(await pulihkanDariCermin()).toBe(false);
     expect(D.trx.map((t) => t.id)).toEqual(['t1']);
+  });
+});
+
+/** Makes every write of `kunci` into the fake store fail, as a full or broken store would. */
+function gagalTulis(tempat: Map<string, string>, ...kunci: string[]): void {
+  const asli = tempat.set.bind(tempat);
+  tempat.set = (k, v) => {
+    if (kunci.includes(k)) throw new Error('QuotaExceededError');
+    return asli(k, v);
+  };
+}
+
+/** Records the keys read from the fake store. */
+function catatBaca(tempat: Map<string, string>): string[] {
+  const dibaca: string[] = [];
+  const asli = tempat.get.bind(tempat);
+  tempat.get = (k) => {
+    dibaca.push(k);
+    return asli(k);
+  };
+  return dibaca;
+}
+
+const isi = (id: string) => JSON.stringify(dokumenBerisi({ trx: [trx(id)] }));
+const teksTrx = (teks: string | undefined) =>
+  (JSON.parse(teks ?? '{}').trx ?? []).map((t: { id: string }) => t.id);
+
+describe('storage faults at every write of a save', () => {
+  beforeEach(async () => {
+    p.utama.set(KUNCI, isi('lama'));
+    p.cermin.set('data', isi('lama'));
+    muat();
+    await pulihkanDariCermin();
+    await tungguCermin();
+    D.trx.push(trx('baru'));
+    toasts = [];
+  });
+
+  it.each([
+    ['primary storage', 'utama', KUNCI, ['lama', 'baru'], PESAN_PENUH],
+    ['the mirror copy', 'cermin', 'data', ['lama'], null],
+    ['the save stamp of the mirror', 'cermin', CERMIN_STEMPEL, ['lama', 'baru'], null],
+    ['the daily backup', 'cermin', 'cad-2025-06-15', ['lama', 'baru'], null],
+  ] as const)(
+    'a refused write of %s loses nothing and tells the truth',
+    async (_, tempat, kunci, cermin, pesan) => {
+      gagalTulis(tempat === 'utama' ? p.utama : p.cermin, kunci);
+      simpan();
+      await tungguCermin();
+      expect(teksTrx(p.utama.get(KUNCI))).toEqual(tempat === 'utama' ? ['lama'] : ['lama', 'baru']);
+      expect(teksTrx(p.cermin.get('data'))).toEqual(cermin);
+      expect(toasts).toEqual(pesan ? [pesan] : []);
+    },
+  );
+
+  it('says the change is not kept when primary storage is full and the mirror fails too', async () => {
+    p.saklar.penyimpananPenuh = true;
+    gagalTulis(p.cermin, 'data');
+    const utama = p.utama.get(KUNCI);
+    const cermin = p.cermin.get('data');
+    simpan();
+    await tungguCermin();
+    expect(p.utama.get(KUNCI)).toBe(utama);
+    expect(p.cermin.get('data')).toBe(cermin);
+    expect(toasts).toEqual([PESAN_GAGAL]);
+  });
+
+  it('says so when the document cannot be encoded, and writes nothing', async () => {
+    (D.profil as unknown as Record<string, unknown>).rusak = 10n;
+    const utama = p.utama.get(KUNCI);
+    const cermin = new Map(p.cermin);
+    simpan();
+    await tungguCermin();
+    expect(p.utama.get(KUNCI)).toBe(utama);
+    expect(p.cermin).toEqual(cermin);
+    expect(toasts).toEqual([PESAN_GAGAL_SUSUN]);
+  });
+
+  it('checks the daily backup by its key, never reading it back', async () => {
+    simpan();
+    await tungguCermin();
+    const dibaca = catatBaca(p.cermin);
+    D.trx.push(trx('lagi'));
+    simpan();
+    await tungguCermin();
+    expect(dibaca).toEqual([]);
+    expect(teksTrx(p.cermin.get('cad-2025-06-15'))).toEqual(['lama']);
+  });
+});
+
+describe('save stamps', () => {
+  it('only grow, also when the clock moved back', () => {
+    simpan();
+    const pertama = D.waktuSimpan ?? 0;
+    vi.setSystemTime(new Date(2024, 0, 1));
+    simpan();
+    expect(D.waktuSimpan).toBe(pertama + 1);
+    // A restarted run continues from the stamp it loaded.
+    muat();
+    simpan();
+    expect(D.waktuSimpan).toBe(pertama + 2);
+  });
+
+  it('let the newer stamped copy win whatever it holds', async () => {
+    const piutang = [{ id: 'p', pihak: 'Adik', pokok: 5, tgl: '2025-06-01' } as Dokumen['piutang'][number]];
+    p.utama.set(KUNCI, JSON.stringify({ ...dataAwal(), piutang, waktuSimpan: 2000 }));
+    p.cermin.set('data', JSON.stringify(dokumenBerisi({ waktuSimpan: 1000 })));
+    p.cermin.set(CERMIN_STEMPEL, '1000');
+    muat();
+    expect(await pulihkanDariCermin()).toBe(false);
+    expect(D.piutang).toHaveLength(1);
+    await tungguCermin();
+    expect(JSON.parse(p.cermin.get('data') ?? '{}').piutang).toHaveLength(1);
+
+    // And the other way round: a newer mirror copy replaces an older primary one with more in it.
+    p.cermin.set('data', JSON.stringify({ ...dataAwal(), wakaf: [{ id: 'w' }], waktuSimpan: 9e12 }));
+    p.cermin.set(CERMIN_STEMPEL, String(9e12));
+    muat();
+    expect(await pulihkanDariCermin()).toBe(true);
+    expect(D.wakaf).toHaveLength(1);
+    expect(D.piutang).toHaveLength(0);
+  });
+
+  it('keep saves away from the mirror until the start-up check answers, and keep a change made meanwhile', async () => {
+    p.utama.set(KUNCI, JSON.stringify(dokumenBerisi({ waktuSimpan: 1000 })));
+    const cermin = JSON.stringify(dokumenBerisi({ waktuSimpan: 2000, trx: [trx('t1'), trx('t2')] }));
+    p.cermin.set('data', cermin);
+    p.cermin.set(CERMIN_STEMPEL, '2000');
+    muat();
+    const jawaban = pulihkanDariCermin();
+    D.trx.push(trx('sela'));
+    simpan();
+    await vi.advanceTimersByTimeAsync(400);
+    expect(await jawaban).toBe(true);
+    expect(D.trx.map((t) => t.id)).toEqual(['t1', 't2']);
+    await tungguCermin();
+    expect(p.cermin.get('data')).toBe(cermin);
+    // The change made on the older copy is kept aside, not dropped.
+    expect(teksTrx(p.utama.get(KUNCI_TERPISAH))).toEqual(['t1', 'sela']);
+  });
+
+  it('answer from the small stamp key when it matches: the copy is neither read nor rewritten', async () => {
+    p.utama.set(KUNCI, JSON.stringify(dokumenBerisi({ waktuSimpan: 1000 })));
+    p.cermin.set('data', 'teks cermin');
+    p.cermin.set(CERMIN_STEMPEL, '1000');
+    const dibaca = catatBaca(p.cermin);
+    muat();
+    expect(await periksaCermin()).toBe('sama');
+    await tungguCermin();
+    expect(dibaca).toEqual([CERMIN_STEMPEL]);
+    expect(p.cermin.get('data')).toBe('teks cermin');
+  });
+});
+
+describe('texts that cannot be read whole', () => {
+  it('keeps an unparseable primary text aside before anything overwrites it', async () => {
+    p.utama.set(KUNCI, '{"trx": [');
+    muat();
+    expect(p.utama.get(KUNCI_TERPISAH)).toBe('{"trx": [');
+    await tungguCermin();
+    expect(p.cermin.get(CERMIN_TERPISAH)).toBe('{"trx": [');
+    expect(ambilTerpisahBaru()).toBe(true);
+    expect(ambilTerpisahBaru()).toBe(false);
+  });
+
+  it('holds primary storage back until the text is kept somewhere, and then writes the newest save', async () => {
+    const rusak = '{"trx": [null, {"id": "t1"}]}';
+    p.utama.set(KUNCI, rusak);
+    gagalTulis(p.utama, KUNCI_TERPISAH);
+    muat();
+    expect(D.trx.map((t) => t.id)).toEqual(['t1']);
+    D.trx.push(trx('t2'));
+    simpan();
+    // The mirror has not answered yet: primary storage still holds the only copy.
+    expect(p.utama.get(KUNCI)).toBe(rusak);
+    await tungguCermin();
+    expect(p.cermin.get(CERMIN_TERPISAH)).toBe(rusak);
+    expect(teksTrx(p.utama.get(KUNCI))).toEqual(['t1', 't2']);
+  });
+
+  it('says at once that a change is not kept while the mirror check is pending, and later where it went', async () => {
+    p.utama.set(KUNCI, isi('lama'));
+    muat();
+    p.saklar.penyimpananPenuh = true;
+    D.trx.push(trx('baru'));
+    simpan();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(toasts).toEqual([PESAN_GAGAL]);
+    expect(await pulihkanDariCermin()).toBe(false);
+    await tungguCermin();
+    expect(toasts).toEqual([PESAN_GAGAL, PESAN_PENUH]);
+    expect(teksTrx(p.cermin.get('data'))).toEqual(['lama', 'baru']);
+  });
+
+  it('never overwrites it when neither store can keep a copy, and says the change is not kept', async () => {
+    const rusak = '{oops';
+    p.utama.set(KUNCI, rusak);
+    gagalTulis(p.utama, KUNCI_TERPISAH);
+    p.saklar.cerminGagal = true;
+    muat();
+    expect(await pulihkanDariCermin()).toBe(false);
+    D.trx.push(trx('t2'));
+    simpan();
+    await tungguCermin();
+    expect(p.utama.get(KUNCI)).toBe(rusak);
+    expect(toasts).toEqual([PESAN_GAGAL]);
+  });
+
+  it('normalizes a mirror copy before it replaces anything, keeping its text aside when it dropped entries', async () => {
+    const cermin = JSON.stringify({ ...dokumenBerisi(), aset: [null], waktuSimpan: 5 });
+    p.cermin.set('data', cermin);
+    muat();
+    expect(await pulihkanDariCermin()).toBe(true);
+    expect(D.aset).toEqual([]);
+    expect(p.cermin.get(CERMIN_TERPISAH)).toBe(cermin);
+  });
+
+  it('starts on a readable mirror copy when the primary text could not be read, whatever it holds', async () => {
+    p.utama.set(KUNCI, '{rusak');
+    const cermin = JSON.stringify({ ...dataAwal(), piutang: [{ id: 'p', pihak: 'Adik' }], waktuSimpan: 7 });
+    p.cermin.set('data', cermin);
+    muat();
+    expect(await pulihkanDariCermin()).toBe(true);
+    expect(D.piutang.map((x) => x.id)).toEqual(['p']);
+    expect(p.utama.get(KUNCI_TERPISAH)).toBe('{rusak');
+    await tungguCermin();
+    expect(p.cermin.get('data')).toBe(cermin);
+  });
+
+  it('keeps an unparseable mirror copy aside before the start-up mirror write replaces it', async () => {
+    p.cermin.set('data', '{rusak');
+    muat();
+    expect(await pulihkanDariCermin()).toBe(false);
+    await tungguCermin();
+    expect(p.cermin.get(CERMIN_TERPISAH)).toBe('{rusak');
+    expect(JSON.parse(p.cermin.get('data') ?? '{}').versi).toBe(4);
   });
 });

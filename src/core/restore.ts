@@ -50,7 +50,7 @@ export function muat2(calon: Dokumen): HasilPulih {
     return 'penuh';
   }
   if (baca() === teks) {
-    muat();
+    muat(false);
     if (bentukSah(D)) return 'ok';
   }
   kembalikan(teksLama);

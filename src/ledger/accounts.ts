@@ -1,5 +1,5 @@
 // Account numbers and descriptions: the pure half of accounts; the screens live with the wealth tab.
-import { type Akun, JENIS_AKUN } from '../core';
+import { type Akun, bacaTeks, JENIS_AKUN } from '../core';
 
 export const PENYEDIA = {
   bank: [
@@ -24,7 +24,7 @@ export const PENYEDIA = {
 } as const;
 
 /** rapiNoRek("7123-4567 89") //=> "7123456789" */
-export const rapiNoRek = (teks: unknown): string => String(teks ?? '').replace(/[^A-Za-z0-9]/g, '');
+export const rapiNoRek = (teks: unknown): string => bacaTeks(teks).replace(/[^A-Za-z0-9]/g, '');
 
 /** kelompokNo("7123456789") //=> "7123 4567 89" */
 export const kelompokNo = (teks: unknown): string => rapiNoRek(teks).replace(/(.{4})(?=.)/g, '$1 ');
@@ -39,8 +39,11 @@ export function samarNo(teks: unknown): string {
 export function keteranganAkun(a: Akun | undefined, lengkap: boolean): string {
   if (!a || a.jenis === 'tunai') return lengkap ? JENIS_AKUN.tunai : '';
   const bagian: string[] = [];
-  if (a.penyedia) bagian.push(a.penyedia);
-  if (a.noRek) bagian.push(lengkap ? kelompokNo(a.noRek) : samarNo(a.noRek));
-  if (lengkap && a.atasNama) bagian.push(`a.n. ${a.atasNama}`);
+  const penyedia = bacaTeks(a.penyedia);
+  const noRek = bacaTeks(a.noRek);
+  const atasNama = bacaTeks(a.atasNama);
+  if (penyedia) bagian.push(penyedia);
+  if (noRek) bagian.push(lengkap ? kelompokNo(noRek) : samarNo(noRek));
+  if (lengkap && atasNama) bagian.push(`a.n. ${atasNama}`);
   return bagian.join(' · ');
 }

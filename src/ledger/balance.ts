@@ -1,5 +1,5 @@
 // The balance sheet at a date: what the user owns and owes, and the net worth between them.
-import { AKHIRAT, type Aset, D } from '../core';
+import { AKHIRAT, type Aset, adalahObjek, bacaTeks, D } from '../core';
 import { kasTotal, saldoSuci } from './cash';
 import { sisaPinjam } from './loans';
 import { saldoDarurat, saldoPos } from './pots';
@@ -24,7 +24,7 @@ export interface Neraca {
   likuid: number;
 }
 
-const dipegang = (a: Aset, tgl?: string): boolean => !tgl || !a.tgl || a.tgl <= tgl;
+const dipegang = (a: Aset, tgl?: string): boolean => !tgl || bacaTeks(a.tgl) <= tgl;
 
 /**
  * The assets held at the date. An asset given as waqf after that date was still the user's then:
@@ -34,9 +34,9 @@ export function asetPada(tgl?: string): Aset[] {
   const daftar = D.aset.filter((a) => dipegang(a, tgl));
   if (!tgl) return daftar;
   const diDaftar = new Set(D.aset.map((a) => a.id));
-  for (const w of D.wakaf ?? []) {
-    const a = w?.asetAsal;
-    if (a && w.tgl > tgl && !diDaftar.has(a.id) && dipegang(a, tgl)) daftar.push(a);
+  for (const w of D.wakaf) {
+    const a = w.asetAsal;
+    if (adalahObjek(a) && bacaTeks(w.tgl) > tgl && !diDaftar.has(a.id) && dipegang(a, tgl)) daftar.push(a);
   }
   return daftar;
 }
@@ -58,11 +58,17 @@ export function neraca(tgl?: string): Neraca {
   const suci = saldoSuci(tgl);
   const kewajiban = hutang + suci;
 
-  const perSifat: Record<string, number> = { konsumsi: 0, investasi: 0, produktif: 0, lain: 0 };
+  // Without a prototype, a stored nature such as "toString" is just another key.
+  const perSifat: Record<string, number> = Object.assign(Object.create(null), {
+    konsumsi: 0,
+    investasi: 0,
+    produktif: 0,
+    lain: 0,
+  });
   let asetTetap = 0;
   for (const a of asetPada(tgl)) {
     const v = nilaiAset(a, tgl);
-    const sifat = a.sifat || 'lain';
+    const sifat = bacaTeks(a.sifat) || 'lain';
     perSifat[sifat] = (perSifat[sifat] ?? 0) + v;
     asetTetap += v;
   }

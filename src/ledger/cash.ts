@@ -1,7 +1,12 @@
 // Cash movements derived from the document, account balances, the purification balance,
 // book closing and the small lookups every screen uses to name a category or an account.
 import {
+  type Akun,
   type Aset,
+  adalahObjek,
+  bacaAngka,
+  bacaDaftar,
+  bacaTeks,
   cacheTanggalVer,
   cacheVer,
   D,
@@ -12,6 +17,8 @@ import {
   kait,
   type Mutasi,
   namaBulan,
+  type Pembayaran,
+  POS,
   type Transaksi,
 } from '../core';
 import { kunciBulan } from './months';
@@ -38,47 +45,60 @@ export interface GerakKas {
 
 const diisi = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
-/** Read a stored amount that may be empty or not a number. */
-export const nilaiAngka = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : Number(v ?? 0);
-  return Number.isFinite(n) ? n : 0;
-};
+/** Read a stored amount that may be empty or not a number: a finite number, else 0. */
+export const nilaiAngka = bacaAngka;
 
 /** `sampai` absent (or empty) means every record counts, future-dated ones included. */
-export const sampaiTgl = (tgl: string | undefined, sampai: string | undefined): boolean =>
-  !sampai || (tgl ?? '') <= sampai;
+export const sampaiTgl = (tgl: unknown, sampai: string | undefined): boolean =>
+  !sampai || bacaTeks(tgl) <= sampai;
 
-function pembelianAset(a: Aset | undefined, keluar: GerakKas[]): void {
-  if (!a || !diisi(a.akun) || !a.bayar) return;
-  keluar.push({ tgl: a.tgl, akun: a.akun, n: -a.bayar, kelas: 'asetBeli' });
+const KUNCI_POS = new Set<unknown>(POS.map((p) => p.kunci));
+
+/** A stored pot key, when it is one of the six pots. */
+export const posDari = (v: unknown): KunciPos | undefined => (KUNCI_POS.has(v) ? (v as KunciPos) : undefined);
+
+function pembelianAset(a: unknown, keluar: GerakKas[]): void {
+  if (!adalahObjek(a) || !diisi(a.akun)) return;
+  const bayar = bacaAngka(a.bayar);
+  if (bayar) keluar.push({ tgl: bacaTeks(a.tgl), akun: a.akun, n: -bayar, kelas: 'asetBeli' });
 }
 
+function bayaran(daftar: unknown, tanda: 1 | -1, kelas: KelasKas, g: GerakKas[]): void {
+  for (const b of bacaDaftar<Pembayaran>(daftar))
+    if (diisi(b.akun)) g.push({ tgl: bacaTeks(b.tgl), akun: b.akun, n: tanda * bacaAngka(b.jumlah), kelas });
+}
+
+// Every field goes through a reader: a restored record may hold any JSON value in any field.
 function bangunGerakKas(): GerakKas[] {
   const g: GerakKas[] = [];
   for (const t of D.trx) {
-    if (t.jenis === 'masuk') g.push({ tgl: t.tgl, akun: t.akun, n: t.jumlah, kelas: 'operasi' });
-    else if (t.jenis === 'keluar') g.push({ tgl: t.tgl, akun: t.akun, n: -t.jumlah, kelas: 'operasi' });
+    const tgl = bacaTeks(t.tgl);
+    const n = bacaAngka(t.jumlah);
+    const akun = bacaTeks(t.akun);
+    if (t.jenis === 'masuk') g.push({ tgl, akun, n, kelas: 'operasi' });
+    else if (t.jenis === 'keluar') g.push({ tgl, akun, n: -n, kelas: 'operasi' });
     else if (t.jenis === 'transfer') {
-      g.push({ tgl: t.tgl, akun: t.akun, n: -t.jumlah, kelas: 'transfer' });
-      g.push({ tgl: t.tgl, akun: t.keAkun ?? '', n: t.jumlah, kelas: 'transfer' });
+      g.push({ tgl, akun, n: -n, kelas: 'transfer' });
+      g.push({ tgl, akun: bacaTeks(t.keAkun), n, kelas: 'transfer' });
     }
   }
   for (const h of D.hutang) {
-    if (diisi(h.akun)) g.push({ tgl: h.tgl, akun: h.akun, n: h.pokok, kelas: 'hutangMasuk' });
-    for (const b of h.bayar ?? [])
-      if (diisi(b.akun)) g.push({ tgl: b.tgl, akun: b.akun, n: -b.jumlah, kelas: 'hutangBayar' });
+    if (diisi(h.akun))
+      g.push({ tgl: bacaTeks(h.tgl), akun: h.akun, n: bacaAngka(h.pokok), kelas: 'hutangMasuk' });
+    bayaran(h.bayar, -1, 'hutangBayar', g);
   }
   for (const p of D.piutang) {
-    if (diisi(p.akun)) g.push({ tgl: p.tgl, akun: p.akun, n: -p.pokok, kelas: 'piutangBeri' });
-    for (const b of p.bayar ?? [])
-      if (diisi(b.akun)) g.push({ tgl: b.tgl, akun: b.akun, n: b.jumlah, kelas: 'piutangTerima' });
+    if (diisi(p.akun))
+      g.push({ tgl: bacaTeks(p.tgl), akun: p.akun, n: -bacaAngka(p.pokok), kelas: 'piutangBeri' });
+    bayaran(p.bayar, 1, 'piutangTerima', g);
   }
   for (const m of D.tabungan.mutasi) {
     if (!diisi(m.akun)) continue;
-    const n = m.jenis === 'setor' ? -m.jumlah : m.jumlah;
-    g.push({ tgl: m.tgl, akun: m.akun, n, kelas: 'tab', pos: m.pos });
+    const j = bacaAngka(m.jumlah);
+    const n = m.jenis === 'setor' ? -j : j;
+    g.push({ tgl: bacaTeks(m.tgl), akun: m.akun, n, kelas: 'tab', pos: posDari(m.pos) });
   }
-  const diDaftar = new Set<string>();
+  const diDaftar = new Set<unknown>();
   for (const a of D.aset) {
     pembelianAset(a, g);
     diDaftar.add(a.id);
@@ -86,11 +106,13 @@ function bangunGerakKas(): GerakKas[] {
   // An asset given as waqf leaves the register, but the money once paid for it did leave the account:
   // its purchase comes from the stored copy, so giving it away never rewrites past (or closed) months.
   // A copy whose asset is back in the register is already counted there.
-  for (const w of D.wakaf ?? [])
-    if (w?.asetAsal && !diDaftar.has(w.asetAsal.id)) pembelianAset(w.asetAsal, g);
-  for (const s of D.suci ?? []) {
-    if (diisi(s.akun))
-      g.push({ tgl: s.tgl, akun: s.akun, n: s.jenis === 'terima' ? s.jumlah : -s.jumlah, kelas: 'suci' });
+  for (const w of D.wakaf)
+    if (adalahObjek(w.asetAsal) && !diDaftar.has(w.asetAsal.id)) pembelianAset(w.asetAsal, g);
+  for (const s of D.suci) {
+    if (diisi(s.akun)) {
+      const n = bacaAngka(s.jumlah);
+      g.push({ tgl: bacaTeks(s.tgl), akun: s.akun, n: s.jenis === 'terima' ? n : -n, kelas: 'suci' });
+    }
   }
   const ada = new Set(D.akun.map((a) => a.id));
   return g.filter((x) => diisi(x.akun) && ada.has(x.akun));
@@ -106,6 +128,11 @@ export const gerakKas: () => readonly GerakKas[] = cacheVer(bangunGerakKas);
 export function awalBerlaku(sampai?: string): boolean {
   const mulai = D.profil.mulai;
   return !sampai || !mulai || sampai >= mulai;
+}
+
+/** The accounts a record can name: those whose id is a text. Forms offer and default to these. */
+export function akunSah(): Akun[] {
+  return D.akun.filter((a) => diisi(a.id));
 }
 
 export function akunAda(id: string | null | undefined): boolean {
@@ -230,8 +257,8 @@ export function mutasiPos(pos: KunciPos, sampai?: string): Mutasi[] {
 /** Purification money received and not yet given away; positive means still owed. */
 export function saldoSuci(sampai?: string): number {
   let s = 0;
-  for (const x of D.suci ?? [])
-    if (sampaiTgl(x.tgl, sampai)) s += x.jenis === 'terima' ? x.jumlah : -x.jumlah;
+  for (const x of D.suci)
+    if (sampaiTgl(x.tgl, sampai)) s += x.jenis === 'terima' ? bacaAngka(x.jumlah) : -bacaAngka(x.jumlah);
   return s;
 }
 
@@ -263,14 +290,21 @@ export function bukaBuku(): void {
 
 export type Kategori = KategoriMasuk & { kel?: KunciKelompok; anggaran?: number };
 
-/** kat("x") //=> { nama: "Tanpa kategori", ikon: "•", kel: "lain" } for an id in neither list. */
-export function kat(id: string | null | undefined): Kategori {
+/**
+ * kat("x") //=> { nama: "Tanpa kategori", ikon: "•", kel: "lain" } for an id in neither list. The answer
+ * is a read view with every field of the right kind; the stored category is changed through its list.
+ */
+export function kat(id: unknown): Kategori {
   const k: Kategori | undefined =
     D.kategori.keluar.find((c: KategoriKeluar) => c.id === id) ??
     D.kategori.masuk.find((c: KategoriMasuk) => c.id === id);
-  return k ?? { id: id ?? '', nama: 'Tanpa kategori', ikon: '•', kel: 'lain' };
+  if (!k) return { id: bacaTeks(id), nama: 'Tanpa kategori', ikon: '•', kel: 'lain' };
+  const v: Kategori = { id: bacaTeks(k.id), nama: bacaTeks(k.nama), ikon: bacaTeks(k.ikon) };
+  if (k.kel !== undefined) v.kel = bacaTeks(k.kel) as KunciKelompok;
+  if (k.anggaran !== undefined) v.anggaran = bacaAngka(k.anggaran);
+  return v;
 }
 
-export function akunNama(id: string | null | undefined): string {
-  return (diisi(id) && D.akun.find((a) => a.id === id)?.nama) || 'di luar kas';
+export function akunNama(id: unknown): string {
+  return (diisi(id) && bacaTeks(D.akun.find((a) => a.id === id)?.nama)) || 'di luar kas';
 }

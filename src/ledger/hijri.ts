@@ -1,6 +1,6 @@
 // Hijri dates: Umm al-Qura through the platform's calendar when it proves trustworthy, the tabular
 // (arithmetic) calendar otherwise, both shifted by the user's day correction.
-import { D, hariIni, tambahHari, urai } from '../core';
+import { bacaAngka, D, hariIni, tambahHari, urai } from '../core';
 import { platform, type UmmAlQuraFormatter } from '../platform';
 
 export interface TanggalHijri {
@@ -105,7 +105,9 @@ export function fmtHijriIntl(): UmmAlQuraFormatter | null {
 
 /** The user's day correction; anything that is not a number counts as 0. */
 export function koreksiHijri(): number {
-  const n = Number(D?.profil?.koreksiHijri ?? 0);
+  const v: unknown = D?.profil?.koreksiHijri;
+  // A text is read as a number (it may come from a form field); any other value is 0.
+  const n = typeof v === 'string' ? Number(v) : bacaAngka(v);
   return Number.isFinite(n) ? Math.trunc(n) : 0;
 }
 

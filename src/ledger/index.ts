@@ -4,6 +4,7 @@ export { asetPada, type Neraca, neraca } from './balance';
 export {
   akunAda,
   akunNama,
+  akunSah,
   awalBerlaku,
   bukaBuku,
   type GerakKas,

@@ -1,12 +1,24 @@
 // Remaining balances of loans, instalment plans and the suggested order of paying off debts.
-import { D, hariIni, html, type Markup, type Pinjaman, pad, rps } from '../core';
-import { nilaiAngka } from './cash';
+import {
+  bacaDaftar,
+  bacaTeks,
+  D,
+  hariIni,
+  html,
+  type Markup,
+  bacaAngka as nilaiAngka,
+  type Pembayaran,
+  type Pinjaman,
+  pad,
+  rps,
+} from '../core';
 
 /** Principal less the payments up to the date, never below 0; a loan made after the date is 0. */
 export function sisaPinjam(p: Pinjaman, tgl?: string): number {
-  if (tgl && p.tgl > tgl) return 0;
+  if (tgl && bacaTeks(p.tgl) > tgl) return 0;
   let s = nilaiAngka(p.pokok);
-  for (const b of p.bayar ?? []) if (!tgl || b.tgl <= tgl) s -= nilaiAngka(b.jumlah);
+  for (const b of bacaDaftar<Pembayaran>(p.bayar))
+    if (!tgl || bacaTeks(b.tgl) <= tgl) s -= nilaiAngka(b.jumlah);
   return Math.max(0, s);
 }
 
@@ -37,7 +49,7 @@ export function jadwalHutang(p: Pinjaman, acuan?: string): Jadwal | null {
   const pokok = nilaiAngka(p.pokok);
   const penuh = Math.floor((pokok - sisa) / angsuran + 1e-9);
 
-  const tgl = /^\d{4}-\d{2}-\d{2}/.test(p.tgl ?? '') ? p.tgl : hariIni();
+  const tgl = /^\d{4}-\d{2}-\d{2}/.test(bacaTeks(p.tgl)) ? p.tgl : hariIni();
   const hari = Math.min(28, Math.max(1, Math.trunc(nilaiAngka(p.tglBayar) || Number(tgl.slice(8, 10)))));
   // Month index (years × 12 + month) of the first due date: the payment day after the loan date.
   const bulan0 =
@@ -72,8 +84,8 @@ export interface EntriPelunasan {
 // "pt " and "cv " keep their space so a name merely ending in those letters still reads as a person.
 const LEMBAGA = ['bank', 'dealer', 'koperasi', 'leasing', 'bpr', 'lembaga', 'pt ', 'cv '];
 
-export const lembaga = (pihak: string): boolean => {
-  const nama = (pihak ?? '').toLowerCase();
+export const lembaga = (pihak: unknown): boolean => {
+  const nama = bacaTeks(pihak).toLowerCase();
   return LEMBAGA.some((k) => nama.includes(k));
 };
 
@@ -87,7 +99,8 @@ export function urutanPelunasan(): EntriPelunasan[] {
     let skor = 0;
     const alasan: string[] = [];
     const j = jadwalHutang(h, hari);
-    if ((j && !j.lunas && j.tunggak > 0) || (h.jatuhTempo && h.jatuhTempo < hari)) {
+    const tempo = bacaTeks(h.jatuhTempo);
+    if ((j && !j.lunas && j.tunggak > 0) || (tempo && tempo < hari)) {
       skor += 1000;
       alasan.push('sudah lewat waktu');
     }

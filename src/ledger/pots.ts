@@ -1,5 +1,5 @@
 // Savings pot balances. The hedge pot is worth its market value, the others the sum of their movements.
-import type { KunciPos } from '../core';
+import { bacaAngka, type KunciPos } from '../core';
 import { mutasiPos } from './cash';
 import { posisiHedging } from './valuation';
 
@@ -7,7 +7,8 @@ import { posisiHedging } from './valuation';
 export function saldoPos(pos: KunciPos, sampai?: string): number {
   if (pos === 'hedging') return posisiHedging(sampai).nilai;
   let s = 0;
-  for (const m of mutasiPos(pos, sampai)) s += m.jenis === 'setor' ? m.jumlah : -m.jumlah;
+  for (const m of mutasiPos(pos, sampai))
+    s += m.jenis === 'setor' ? bacaAngka(m.jumlah) : -bacaAngka(m.jumlah);
   return s;
 }
 

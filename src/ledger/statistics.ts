@@ -1,6 +1,17 @@
 // Statistics of a period from the journal and the ledger, their cache, and average monthly spending.
-import { cacheVer, D, type KunciPos, POS, type Transaksi, VER } from '../core';
-import { type GerakKas, gerakKas, type KelasKas, kat } from './cash';
+import {
+  bacaAngka,
+  bacaDaftar,
+  bacaTeks,
+  cacheVer,
+  D,
+  type KunciPos,
+  type Pembayaran,
+  POS,
+  type Transaksi,
+  VER,
+} from '../core';
+import { type GerakKas, gerakKas, type KelasKas, kat, posDari } from './cash';
 import { dalamBulan, perBulan } from './months';
 import { deret, type Periode, periode, sebelum } from './periods';
 
@@ -48,8 +59,8 @@ const aliranKosong = (): Record<KelasAliran, number> => ({
 });
 
 /** jamDari("09:30") //=> 9; no time counts at noon, a time not starting with a digit at midnight. */
-export function jamDari(jam: string | undefined): number {
-  if (!jam) return 12;
+export function jamDari(jam: unknown): number {
+  if (typeof jam !== 'string' || !jam) return 12;
   const digit = /^\d+/.exec(jam.slice(0, 2));
   const h = digit ? Number(digit[0]) : 0;
   // An hour past 23 cannot come from the form; it is kept inside the 24 slots with the malformed ones.
@@ -75,12 +86,13 @@ export function _statistik(p: Periode): Statistik {
     masuk: 0,
     keluar: 0,
     keluarTab: 0,
-    perKat: {},
-    perKatMasuk: {},
-    perKel: {},
+    // Keyed by stored ids: without a prototype, an id such as "toString" is just another key.
+    perKat: Object.create(null),
+    perKatMasuk: Object.create(null),
+    perKel: Object.create(null),
     perJam: new Array<number>(24).fill(0),
     perJamMasuk: new Array<number>(24).fill(0),
-    perTgl: {},
+    perTgl: Object.create(null),
     bersih: 0,
     aliran: aliranKosong(),
     aliranPos: perPos(),
@@ -104,20 +116,22 @@ export function _statistik(p: Periode): Statistik {
   };
   const trx = dalamBulan(D.trx, indeksTrx(), m, a);
   for (const t of trx) {
-    if (!dalam(t.tgl)) continue;
+    const tgl = bacaTeks(t.tgl);
+    if (!dalam(tgl)) continue;
     s.tx.push(t);
-    const k = t.kat ?? '';
+    const k = bacaTeks(t.kat);
+    const n = bacaAngka(t.jumlah);
     if (t.jenis === 'masuk') {
-      s.masuk += t.jumlah;
-      tambah(s.perKatMasuk, k, t.jumlah);
-      tambah(s.perJamMasuk, jamDari(t.jam), t.jumlah);
+      s.masuk += n;
+      tambah(s.perKatMasuk, k, n);
+      tambah(s.perJamMasuk, jamDari(t.jam), n);
     } else if (t.jenis === 'keluar') {
-      s.keluar += t.jumlah;
-      if (!akun.has(t.akun)) s.keluarTab += t.jumlah;
-      tambah(s.perKat, k, t.jumlah);
-      tambah(s.perKel, kelompok(k), t.jumlah);
-      tambah(s.perJam, jamDari(t.jam), t.jumlah);
-      tambah(s.perTgl, t.tgl, t.jumlah);
+      s.keluar += n;
+      if (!akun.has(t.akun)) s.keluarTab += n;
+      tambah(s.perKat, k, n);
+      tambah(s.perKel, kelompok(k), n);
+      tambah(s.perJam, jamDari(t.jam), n);
+      tambah(s.perTgl, tgl, n);
     }
   }
   s.jumlahTx = s.tx.length;
@@ -137,9 +151,13 @@ export function _statistik(p: Periode): Statistik {
       if (op) s.opKeluar -= g.n;
     }
   }
-  for (const h of D.hutang) for (const b of h.bayar ?? []) if (dalam(b.tgl)) s.bayarHutang += b.jumlah;
-  for (const x of D.tabungan.mutasi)
-    if (x.jenis === 'setor' && dalam(x.tgl)) s.setor[x.pos] = (s.setor[x.pos] ?? 0) + x.jumlah;
+  for (const h of D.hutang)
+    for (const b of bacaDaftar<Pembayaran>(h.bayar))
+      if (dalam(bacaTeks(b.tgl))) s.bayarHutang += bacaAngka(b.jumlah);
+  for (const x of D.tabungan.mutasi) {
+    const pos = posDari(x.pos);
+    if (pos && x.jenis === 'setor' && dalam(bacaTeks(x.tgl))) s.setor[pos] += bacaAngka(x.jumlah);
+  }
   return s;
 }
 

@@ -1,7 +1,9 @@
 // Prices at a date, hedge positions at average cost, the investment split and asset values.
 // Past dates use past prices and values, so an old balance sheet keeps the figures it had then.
-import { type Aset, D, hariIni, type Mutasi, selisihHari } from '../core';
-import { mutasiPos, nilaiAngka } from './cash';
+import { type Aset, bacaAngka, bacaDaftar, bacaTeks, D, hariIni, type Mutasi, selisihHari } from '../core';
+import { mutasiPos } from './cash';
+
+const nilaiAngka = bacaAngka;
 
 export type Instrumen = 'emas' | 'valas';
 
@@ -21,10 +23,11 @@ export function hargaUnit(instrumen: Instrumen, kode: string, tgl?: string): num
   let harga = 0;
   // Latest qualifying date wins; among entries of one date the later one in the list.
   for (const h of D.harga) {
-    if (h.tgl > tgl || h.tgl < terbaik) continue;
+    const t = bacaTeks(h.tgl);
+    if (t > tgl || t < terbaik) continue;
     const p = hargaEntri(h, instrumen, kode);
     if (p > 0) {
-      terbaik = h.tgl;
+      terbaik = t;
       harga = p;
     }
   }
@@ -36,7 +39,7 @@ export function catatHarga(tgl: string, emas: unknown, kurs: Record<string, numb
   for (let i = D.harga.length - 1; i >= 0; i--) if (D.harga[i]?.tgl === tgl) D.harga.splice(i, 1);
   const e = Number(emas);
   D.harga.push({ tgl, emas: Number.isFinite(e) ? e : 0, kurs: { ...kurs } });
-  D.harga.sort((a, b) => (a.tgl < b.tgl ? -1 : a.tgl > b.tgl ? 1 : 0));
+  D.harga.sort((a, b) => urutTeks(a.tgl, b.tgl));
 }
 
 export interface PosisiHedging {
@@ -50,9 +53,14 @@ export interface PosisiHedging {
   taksir: boolean;
 }
 
+function urutTeks(a: unknown, b: unknown): number {
+  const x = bacaTeks(a);
+  const y = bacaTeks(b);
+  return x < y ? -1 : x > y ? 1 : 0;
+}
+
 // Sorting is stable, so movements of one day keep their document order.
-const menurutTanggal = (daftar: Mutasi[]): Mutasi[] =>
-  daftar.sort((a, b) => (a.tgl < b.tgl ? -1 : a.tgl > b.tgl ? 1 : 0));
+const menurutTanggal = (daftar: Mutasi[]): Mutasi[] => daftar.sort((a, b) => urutTeks(a.tgl, b.tgl));
 
 /**
  * Hedge positions at average cost: a sale removes its share of the cost and never more units than held;
@@ -62,16 +70,17 @@ export function posisiHedging(tgl?: string): { daftar: PosisiHedging[]; nilai: n
   const posisi = new Map<string, PosisiHedging>();
   for (const m of menurutTanggal(mutasiPos('hedging', tgl))) {
     const instrumen: Instrumen = m.instrumen === 'valas' ? 'valas' : 'emas';
-    const kunci = instrumen === 'emas' ? 'emas' : `valas:${m.kode ?? ''}`;
+    const kode = bacaTeks(m.kode);
+    const kunci = instrumen === 'emas' ? 'emas' : `valas:${kode}`;
     let p = posisi.get(kunci);
     if (!p) {
-      p = { kunci, instrumen, kode: m.kode ?? '', unit: 0, biaya: 0, harga: 0, nilai: 0, taksir: false };
+      p = { kunci, instrumen, kode, unit: 0, biaya: 0, harga: 0, nilai: 0, taksir: false };
       posisi.set(kunci, p);
     }
     const unit = positif(m.unit);
     if (m.jenis === 'setor') {
       p.unit += unit;
-      p.biaya += m.jumlah;
+      p.biaya += bacaAngka(m.jumlah);
     } else {
       const u = Math.min(unit, p.unit);
       p.biaya = p.unit > 0 ? p.biaya - (p.biaya * u) / p.unit : 0;
@@ -109,17 +118,18 @@ export function saldoInvestasi(tgl?: string): SaldoInvestasi {
   const s: SaldoInvestasi = { total: 0, dca: 0, lumpsum: 0, saham: 0, properti: 0, bisnis: 0 };
   for (const m of menurutTanggal(mutasiPos('investasi', tgl))) {
     const tujuan = m.tujuan && TUJUAN_SAH.has(m.tujuan) ? m.tujuan : null;
+    const n = bacaAngka(m.jumlah);
     if (m.jenis === 'setor') {
-      s.total += m.jumlah;
-      if (m.strategi === 'lumpsum') s.lumpsum += m.jumlah;
-      else s.dca += m.jumlah;
-      if (tujuan) s[tujuan] += m.jumlah;
+      s.total += n;
+      if (m.strategi === 'lumpsum') s.lumpsum += n;
+      else s.dca += n;
+      if (tujuan) s[tujuan] += n;
     } else {
-      s.total -= m.jumlah;
-      if (tujuan) s[tujuan] -= m.jumlah;
-      const a = Math.min(m.jumlah, Math.max(0, s.lumpsum));
+      s.total -= n;
+      if (tujuan) s[tujuan] -= n;
+      const a = Math.min(n, Math.max(0, s.lumpsum));
       s.lumpsum -= a;
-      s.dca -= m.jumlah - a;
+      s.dca -= n - a;
     }
   }
   return s;
@@ -132,26 +142,30 @@ export function saldoInvestasi(tgl?: string): SaldoInvestasi {
 export function nilaiSusut(aset: Aset, tgl?: string): number {
   const biaya = nilaiAngka(aset.nilaiBeli);
   const umur = nilaiAngka(aset.umur);
-  if (biaya === 0 || umur <= 0 || !aset.tgl) return biaya;
+  const dari = bacaTeks(aset.tgl);
+  if (biaya === 0 || umur <= 0 || !dari) return biaya;
   const pada = tgl || hariIni();
-  if (pada < aset.tgl) return biaya;
+  if (pada < dari) return biaya;
   // Years of 365.25 days spread the leap days evenly over a long life.
-  const tahun = selisihHari(aset.tgl, pada) / 365.25;
+  const tahun = selisihHari(dari, pada) / 365.25;
   const sisa = nilaiAngka(aset.nilaiSisa);
-  return Math.round(Math.max(sisa, biaya - (biaya - sisa) * Math.min(1, tahun / umur)));
+  const v = Math.round(Math.max(sisa, biaya - (biaya - sisa) * Math.min(1, tahun / umur)));
+  // A date that is no calendar day leaves the value undecided; the price paid stands.
+  return Number.isFinite(v) ? v : biaya;
 }
 
 /** An asset's value at a date: depreciated, else from its value history; current without a past date. */
 export function nilaiAset(aset: Aset, tgl?: string): number {
   if (aset.susut && nilaiAngka(aset.umur) > 0) return nilaiSusut(aset, tgl);
-  const riwayat = aset.riwayatNilai ?? [];
+  const riwayat = bacaDaftar<{ tgl?: unknown; nilai?: unknown } | null>(aset.riwayatNilai);
   if (!tgl || tgl >= hariIni() || riwayat.length === 0) return nilaiAngka(aset.nilaiKini);
   let terbaik: string | null = null;
   let nilai = 0;
   for (const r of riwayat) {
-    if (r.tgl <= tgl && (terbaik === null || r.tgl >= terbaik)) {
-      terbaik = r.tgl;
-      nilai = nilaiAngka(r.nilai);
+    const t = bacaTeks(r?.tgl);
+    if (t <= tgl && (terbaik === null || t >= terbaik)) {
+      terbaik = t;
+      nilai = nilaiAngka(r?.nilai);
     }
   }
   if (terbaik !== null) return nilai;

@@ -241,10 +241,11 @@ describe('rescheduling', () => {
       }),
     );
     mulaiAplikasi();
+    // The start-up check reads the stamp key and then the copy, each held back 2 s here.
     await tunggu(1000);
     await jadwalTerakhir();
     expect(p.terjadwal).toEqual([]);
-    await tunggu(2000);
+    await tunggu(4000);
     await jadwalTerakhir();
     expect(p.terjadwal.map((n) => n.title)).toEqual(['Setoran DCA bulan ini', 'Sudah mencatat hari ini?']);
   });

@@ -1,7 +1,7 @@
 // App-wide command handling: buttons on screens carry a `data-<command>` attribute and one
 // delegated tap handler runs the first command present, in the order of the table below.
-import { D, IDB, type JenisTrx, type KunciPos, POS } from '../core';
-import { periode, rapiNoRek, sebelum, sesudah } from '../ledger';
+import { bacaTeks, D, IDB, type KunciPos, POS } from '../core';
+import { akunSah, periode, rapiNoRek, sebelum, sesudah } from '../ledger';
 import { ke, konsultasi, render } from './frame';
 import { nav, type StatusLaporan, type SubHarta, type SubTabungan } from './navigation';
 import { op } from './operations';
@@ -115,7 +115,7 @@ export const PERINTAH = {
     const [id, tgl] = dua(nilai, '|');
     const r = D.berulang.find((x) => x.id === id);
     if (!r) return;
-    op('formTrx')(r.jenis as JenisTrx, {
+    op('formTrx')(salahSatu(r.jenis, JENIS_TRX) ?? 'keluar', {
       jumlah: r.jumlah,
       kat: r.kat,
       akun: r.akun,
@@ -145,8 +145,9 @@ export const PERINTAH = {
   bagihasil: (id: string) => {
     const a = D.aset.find((x) => x.id === id);
     if (!a) return;
-    const akun = (D.akun[1] ?? D.akun[0])?.id ?? '';
-    op('formTrx')('masuk', { kat: 'm4', cat: `Bagi hasil: ${a.nama}`, asetId: a.id, akun });
+    const sah = akunSah();
+    const akun = (sah[1] ?? sah[0])?.id ?? '';
+    op('formTrx')('masuk', { kat: 'm4', cat: `Bagi hasil: ${bacaTeks(a.nama)}`, asetId: a.id, akun });
   },
   katbaru: dengan(KAT, (v) => op('formKat')(v)),
   simpanprofil: () => op('simpanProfil')(),

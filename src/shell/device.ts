@@ -40,14 +40,14 @@ function gantiPeran(penulis: boolean): void {
   banner.remove();
   banner = null;
   // The other window may have written meanwhile; its copy is the one to continue from.
-  muat();
+  muat(false);
   terapkanTema();
   render();
 }
 
 /** A refused save leaves nothing changed in memory either, so the screen shows what is stored. */
 function saatDitolak(): void {
-  muat();
+  muat(false);
   platform().timers.setTimeout(() => {
     render();
     toast(PESAN_TIDAK_DISIMPAN);

@@ -1,6 +1,6 @@
 // Small helpers every form uses: live grouping of amount fields and the account choice list.
-import { angka, D, html, type Markup, ribuan, rps } from '../core';
-import { saldoAkun, samarNo } from '../ledger';
+import { angka, bacaTeks, D, html, type Markup, ribuan, rps } from '../core';
+import { akunSah, saldoAkun, samarNo } from '../ledger';
 import { lembarAktif, tutupLembar } from './sheet';
 
 /** Amount fields carry this attribute; the calculator removes it from the fields it takes over. */
@@ -38,13 +38,16 @@ export function pasangUang(wadah: HTMLElement): void {
 export function teksOpsiAkun(id: string): string {
   const a = D.akun.find((x) => x.id === id);
   if (!a) return '';
-  const no = a.noRek ? ` ${samarNo(a.noRek)}` : '';
-  return `${a.nama}${no} (${rps(saldoAkun(a.id))})`;
+  const noRek = bacaTeks(a.noRek);
+  const no = noRek ? ` ${samarNo(noRek)}` : '';
+  return `${bacaTeks(a.nama)}${no} (${rps(saldoAkun(a.id))})`;
 }
 
 export function opsiAkun(sel: string, kosong?: string): Markup {
-  const ada = D.akun.some((a) => a.id === sel) || (kosong !== undefined && sel === '');
-  return html`${kosong !== undefined ? html`<option value="" ${sel === '' || !ada ? 'selected' : ''}>${kosong}</option>` : null}${D.akun.map(
+  // Only accounts a record can name: one whose stored id is no text would save an empty account.
+  const akun = akunSah();
+  const ada = akun.some((a) => a.id === sel) || (kosong !== undefined && sel === '');
+  return html`${kosong !== undefined ? html`<option value="" ${sel === '' || !ada ? 'selected' : ''}>${kosong}</option>` : null}${akun.map(
     (a, i) =>
       html`<option value="${a.id}" ${a.id === sel || (!ada && kosong === undefined && i === 0) ? 'selected' : ''}>${teksOpsiAkun(a.id)}</option>`,
   )}`;
@@ -54,8 +57,8 @@ export function opsiAkun(sel: string, kosong?: string): Markup {
  * The invisible button over a whole record row that opens its edit-or-clear chooser. `nama` says
  * which record it is, so that a screen reader can tell the rows apart.
  */
-export const aksiIsian = (tipe: string, id: string, nama?: string): Markup =>
-  html`<button type="button" class="aksi-isian" aria-label="${nama ? `${nama}. Ubah atau kosongkan` : 'Ubah atau kosongkan catatan ini'}" data-pilihisian="${`${tipe}|${id}`}"></button>`;
+export const aksiIsian = (tipe: string, id: unknown, nama?: string): Markup =>
+  html`<button type="button" class="aksi-isian" aria-label="${nama ? `${nama}. Ubah atau kosongkan` : 'Ubah atau kosongkan catatan ini'}" data-pilihisian="${`${tipe}|${bacaTeks(id)}`}"></button>`;
 
 /** The value of a named control inside a form. */
 export function nilaiIsian(wadah: HTMLElement, nama: string): string {

@@ -4,6 +4,7 @@ import {
   bukaLuar,
   D,
   daftarCadanganOtomatis,
+  dariTabel,
   html,
   type Markup,
   naikkanRender,
@@ -143,7 +144,7 @@ let diikuti: unknown = null;
 
 export function terapkanTema(): void {
   const root = document.documentElement;
-  const ukuran = UKURAN[D.profil.ukuranHuruf] ?? UKURAN.normal;
+  const ukuran = dariTabel(UKURAN, D.profil.ukuranHuruf) ?? UKURAN.normal;
   root.style.fontSize = ukuran ?? '17px';
   const tema = D.profil.tema;
   root.dataset.tema =

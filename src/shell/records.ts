@@ -1,6 +1,6 @@
 // Editing and clearing any record from its row: the chooser sheet, the routing to each record's form,
 // deletion that follows the links between records, and clearing the whole document.
-import { D, dataAwal, gantiDokumen, hariIni, html, type Mutasi, simpan } from '../core';
+import { adalahObjek, D, dataAwal, gantiDokumen, hariIni, html, type Mutasi, simpan } from '../core';
 import { gerakKas, jagaTutup } from '../ledger';
 import { platform } from '../platform';
 import { render } from './frame';
@@ -119,7 +119,7 @@ export function hapusCatatan(tipe: string, id: string): void {
       if (w.trxId) buang(D.trx, (t) => t.id === w.trxId);
       // The copy goes back unchanged, once: an asset already in the register keeps its one entry.
       const asal = w.asetAsal;
-      if (asal && !D.aset.some((a) => a.id === asal.id)) D.aset.push(asal);
+      if (adalahObjek(asal) && !D.aset.some((a) => a.id === asal.id)) D.aset.push(asal);
       buang(D.wakaf, (x) => x === w);
       return;
     }

@@ -1,13 +1,25 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { D, dataAwal, html, KUNCI, PESAN_PULIH, simpan, VER, VER_RENDER } from '../core';
+import {
+  D,
+  dataAwal,
+  html,
+  KUNCI,
+  KUNCI_TERPISAH,
+  PESAN_PENUH,
+  PESAN_PULIH,
+  PESAN_TERPISAH,
+  simpan,
+  VER,
+  VER_RENDER,
+} from '../core';
 import { gerakKas } from '../ledger';
 import type { PlatformPalsu } from '../platform/fake';
 import { daftarkanLayar, ke, PESAN_KONSULTASI, render } from './frame';
 import { nav } from './navigation';
 import { lapisan } from './overlays';
-import { mulaiAplikasi, mulaiSaatSiap } from './start';
-import { siapkanHalaman, tunggu } from './testing';
+import { langkah, mulaiAplikasi, mulaiSaatSiap } from './start';
+import { pesanToast, siapkanHalaman, tunggu } from './testing';
 
 let p: PlatformPalsu;
 
@@ -91,6 +103,78 @@ describe('start-up', () => {
     nav.TAB = 'laporan';
     vi.advanceTimersByTime(60_000);
     expect(dibangun).toBe(1);
+  });
+});
+
+describe('start-up under storage faults', () => {
+  const tersimpan = JSON.stringify(dokumenBerisi());
+
+  it.each([
+    ['primary storage cannot be read', { penyimpananRusak: true }],
+    ['primary storage is full', { penyimpananPenuh: true }],
+    ['the mirror is missing', { cerminTiada: true }],
+    ['the mirror cannot be opened', { cerminGagalBuka: true }],
+    ['every mirror operation fails', { cerminGagal: true }],
+  ])('starts when %s, and leaves the stored text as it was', async (_, saklar) => {
+    p.utama.set(KUNCI, tersimpan);
+    Object.assign(p.saklar, saklar);
+    mulaiAplikasi();
+    await tunggu(400);
+    expect(document.getElementById('aplikasi')?.hidden).toBe(false);
+    expect(teks('judul-atas')).toBe('Ravendi');
+    expect(p.utama.get(KUNCI)).toBe(tersimpan);
+    expect(pesanToast()).toEqual([]);
+  });
+
+  it('shows a restored copy that primary storage refuses, and says where it lives', async () => {
+    p.cermin.set('data', tersimpan);
+    p.saklar.penyimpananPenuh = true;
+    mulaiAplikasi();
+    await tunggu(0);
+    expect(D.trx).toHaveLength(1);
+    expect(p.utama.has(KUNCI)).toBe(false);
+    expect(pesanToast()).toEqual([PESAN_PENUH]);
+  });
+
+  it('starts on what it can read, keeps the text as loaded aside and says so once', async () => {
+    const rusak = JSON.stringify({
+      trx: [null, dokumenBerisi().trx[0]],
+      profil: { ukuranHuruf: { toString: 'x' } },
+    });
+    p.utama.set(KUNCI, rusak);
+    mulaiAplikasi();
+    await tunggu(400);
+    expect(D.trx).toHaveLength(1);
+    expect(p.utama.get(KUNCI_TERPISAH)).toBe(rusak);
+    expect(p.utama.get(KUNCI)).toBe(rusak);
+    expect(pesanToast()).toEqual([PESAN_TERPISAH]);
+  });
+
+  it('restores a readable mirror copy over an unreadable primary text, and tells both in turn', async () => {
+    p.utama.set(KUNCI, '{rusak');
+    p.cermin.set('data', tersimpan);
+    mulaiAplikasi();
+    await tunggu(0);
+    expect(D.trx).toHaveLength(1);
+    expect(pesanToast()).toEqual([PESAN_PULIH]);
+    await tunggu(3000);
+    expect(pesanToast()).toEqual([PESAN_TERPISAH]);
+    expect(p.utama.get(KUNCI_TERPISAH)).toBe('{rusak');
+  });
+
+  it('still starts when a later step fails', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const asli = langkah.prosesBerulang;
+    langkah.prosesBerulang = () => {
+      throw new Error('rusak');
+    };
+    try {
+      mulaiAplikasi();
+    } finally {
+      langkah.prosesBerulang = asli;
+    }
+    expect(document.getElementById('aplikasi')?.hidden).toBe(false);
+    expect(document.querySelector('#layar .kaki-konsultasi')).not.toBeNull();
   });
 });
 

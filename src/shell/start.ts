@@ -2,13 +2,17 @@
 // order stays visible and each feature only fills in its step.
 import {
   adaIsi,
+  ambilTerpisahBaru,
   D,
+  dataAwal,
+  gantiDokumen,
   kait,
   muat,
   PESAN_PENUH,
   PESAN_PULIH,
-  pulihkanDariCermin,
-  simpanCermin,
+  PESAN_TERPISAH,
+  periksaCermin as periksaCerminAwal,
+  rapikan,
   utamaTerakhirGagal,
 } from '../core';
 import { platform } from '../platform';
@@ -41,6 +45,7 @@ export function dataKembali(): void {
 }
 
 const JEDA_PANDUAN = 300;
+const JEDA_PESAN_KEDUA = 3000;
 const SEGAR_BERANDA = 60_000;
 
 /**
@@ -67,52 +72,85 @@ export function tampilkanBingkai(): void {
   document.getElementById('aplikasi')?.removeAttribute('hidden');
 }
 
+/** Runs one start-up step; a step that fails is skipped so that the app still starts. */
+function jaga(f: () => void): void {
+  try {
+    f();
+  } catch (e) {
+    console.error(e);
+  }
+}
+
+/** Whether this start kept a copy aside; the message is repeated only after a restore replaced it. */
+let adaTerpisah = false;
+
+/** Tells the user that a copy was kept aside, once for each time one was. */
+function beritahuTerpisah(ulang = false): void {
+  const baru = ambilTerpisahBaru();
+  if (!baru && !(ulang && adaTerpisah)) return;
+  adaTerpisah = true;
+  toast(PESAN_TERPISAH);
+}
+
 export function mulaiAplikasi(): void {
   kait.toast = toast;
   kait.jadwalkanNotifikasi = () => langkah.jadwalkanNotifikasi();
   aturUlangNavigasi();
+  adaTerpisah = false;
   const t = platform().timers;
 
-  muat();
-  terapkanTema();
+  try {
+    muat();
+  } catch (e) {
+    // Never expected (loading is total); the app still starts, on a fresh document.
+    console.error(e);
+    gantiDokumen(dataAwal());
+    rapikan();
+  }
+  jaga(terapkanTema);
   tampilkanBingkai();
-  pasangPeristiwa();
-  langkah.pasangKunciOtomatis();
-  langkah.prosesBerulang();
-  render();
-  if (D.profil.pin) langkah.kunciAplikasi();
-  if (langkah.perluPanduan()) {
+  jaga(pasangPeristiwa);
+  jaga(langkah.pasangKunciOtomatis);
+  jaga(langkah.prosesBerulang);
+  jaga(render);
+  jaga(() => {
+    if (D.profil.pin) langkah.kunciAplikasi();
+  });
+  jaga(() => {
+    if (!langkah.perluPanduan()) return;
     t.setTimeout(() => {
       // The mirror check may have restored a document with content meanwhile.
-      if (langkah.perluPanduan() && !langkah.panduanTerbuka()) langkah.bukaPanduan();
+      jaga(() => {
+        if (langkah.perluPanduan() && !langkah.panduanTerbuka()) langkah.bukaPanduan();
+      });
     }, JEDA_PANDUAN);
-  }
-  langkah.jadwalkanNotifikasi();
+  });
+  jaga(langkah.jadwalkanNotifikasi);
+  jaga(beritahuTerpisah);
   void periksaCermin();
   t.setInterval(() => {
-    if (nav.TAB === 'beranda' && !lapisan.lembarTerbuka) render();
+    if (nav.TAB === 'beranda' && !lapisan.lembarTerbuka) jaga(render);
   }, SEGAR_BERANDA);
 }
 
 async function periksaCermin(): Promise<void> {
-  let pulih = false;
-  try {
-    pulih = await pulihkanDariCermin();
-  } catch {
-    pulih = false;
-  }
-  if (!pulih) {
-    simpanCermin(JSON.stringify(D));
+  const jawaban = await periksaCerminAwal();
+  if (jawaban !== 'pulih') {
+    jaga(beritahuTerpisah);
     return;
   }
   // The guide's draft belongs to the document that was just replaced.
-  langkah.tutupPanduan();
-  terapkanTema();
-  langkah.prosesBerulang();
-  render();
+  jaga(langkah.tutupPanduan);
+  jaga(terapkanTema);
+  jaga(langkah.prosesBerulang);
+  jaga(render);
   // Other data came back: its reminders replace the ones scheduled for the document shown before.
-  langkah.jadwalkanNotifikasi();
+  jaga(langkah.jadwalkanNotifikasi);
   // A restored copy that primary storage refused is still shown; the user learns where it lives.
-  toast(utamaTerakhirGagal() ? PESAN_PENUH : PESAN_PULIH);
-  if (D.profil.pin) langkah.kunciAplikasi();
+  jaga(() => toast(utamaTerakhirGagal() ? PESAN_PENUH : PESAN_PULIH));
+  // After that toast's life, so that neither message hides the other.
+  platform().timers.setTimeout(() => jaga(() => beritahuTerpisah(true)), JEDA_PESAN_KEDUA);
+  jaga(() => {
+    if (D.profil.pin) langkah.kunciAplikasi();
+  });
 }

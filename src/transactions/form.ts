@@ -3,11 +3,14 @@
 import {
   angka,
   type Berulang,
+  bacaAngka,
+  bacaTeks,
   D,
   hariIni,
   html,
   type JenisTrx,
   jamKini,
+  kunciDari,
   type Markup,
   ribuan,
   rp,
@@ -17,7 +20,17 @@ import {
   uid,
   urai,
 } from '../core';
-import { akunAda, akunNama, jagaTutup, kat, trxBulan, trxSejakBulan } from '../ledger';
+import {
+  akunAda,
+  akunNama,
+  akunSah,
+  jagaTutup,
+  kat,
+  periode,
+  statistik,
+  trxBulan,
+  trxSejakBulan,
+} from '../ledger';
 import { platform } from '../platform';
 import {
   bukaLembar,
@@ -55,6 +68,8 @@ const URUTAN_JENIS: readonly JenisTrx[] = ['keluar', 'masuk', 'transfer'];
 const daftarKat = (jenis: JenisTrx): readonly { id: string; nama: string; ikon: string }[] =>
   jenis === 'masuk' ? D.kategori.masuk : jenis === 'keluar' ? D.kategori.keluar : [];
 
+const stempelTrx = (t: Transaksi): string => bacaTeks(t.tgl) + bacaTeks(t.jam);
+
 /** The favourites of one kind over the last 90 days, most used first, at most four. */
 export function favoritTrx(jenis: JenisTrx): Favorit[] {
   const awal = tambahHari(hariIni(), -JENDELA_FAVORIT);
@@ -64,13 +79,14 @@ export function favoritTrx(jenis: JenisTrx): Favorit[] {
   // From the month index: the window's months (and later ones), in document order, not all years.
   for (const t of trxSejakBulan(awal.slice(0, 7))) {
     // Written as "not on or after" so that a record without a date stays out too.
-    if (t.jenis !== jenis || !(t.tgl >= awal) || !t.kat || !katSah.has(t.kat) || !akunAda(t.akun)) continue;
-    const kunci = `${t.kat}|${t.akun}`;
+    const k = bacaTeks(t.kat);
+    if (t.jenis !== jenis || !(bacaTeks(t.tgl) >= awal) || !k || !katSah.has(k) || !akunAda(t.akun)) continue;
+    const kunci = `${k}|${t.akun}`;
     const f = pasangan.get(kunci);
-    if (!f) pasangan.set(kunci, { kat: t.kat, akun: t.akun, n: 1, akhir: t });
+    if (!f) pasangan.set(kunci, { kat: k, akun: t.akun, n: 1, akhir: t });
     else {
       f.n++;
-      if (t.tgl + (t.jam ?? '') > f.akhir.tgl + (f.akhir.jam ?? '')) f.akhir = t;
+      if (stempelTrx(t) > stempelTrx(f.akhir)) f.akhir = t;
     }
   }
   // The sort is stable: equal counts keep the order in which each pair first occurs.
@@ -117,16 +133,20 @@ function favoritDari(st: Keadaan): Favorit[] {
 const sederhana = (): boolean => D.profil.mode === 'sederhana';
 
 function isianAwal(lama: Transaksi | undefined, pra: IsiTrx | undefined): Isian {
-  const pertama = D.akun[0]?.id ?? '';
-  const jumlah = lama?.jumlah ?? pra?.jumlah;
+  const [a1, a2] = akunSah();
+  const pertama = a1?.id ?? '';
+  const sumber = lama ?? pra;
+  const jumlah = bacaAngka(sumber?.jumlah);
+  // A stored field of the wrong kind shows as empty (or the default), never as the text of an object.
+  const teks = (v: unknown, bawaan: string) => (typeof v === 'string' ? v : bawaan);
   return {
     jumlah: jumlah ? ribuan(jumlah) : '',
-    tgl: lama?.tgl ?? pra?.tgl ?? hariIni(),
+    tgl: teks(sumber?.tgl, hariIni()),
     // An edited record without a time shows an empty field.
-    jam: lama ? (lama.jam ?? '') : jamKini(),
-    akun: lama?.akun ?? pra?.akun ?? pertama,
-    keAkun: lama?.keAkun ?? pra?.keAkun ?? D.akun[1]?.id ?? pertama,
-    cat: lama?.cat ?? pra?.cat ?? '',
+    jam: lama ? bacaTeks(lama.jam) : jamKini(),
+    akun: teks(sumber?.akun, pertama),
+    keAkun: teks(sumber?.keAkun, a2?.id ?? pertama),
+    cat: bacaTeks(sumber?.cat),
     rutin: false,
     tiap: 'bulan',
     cara: 'ingatkan',
@@ -266,8 +286,8 @@ export function formTrx(jenisAwal?: JenisTrx, pra?: IsiTrx, id?: string): void {
   if (id && !lama) return;
   const prefill = lama ? undefined : pra;
   const st: Keadaan = {
-    jenis: lama?.jenis ?? jenisAwal ?? 'keluar',
-    kat: lama?.kat ?? prefill?.kat ?? null,
+    jenis: kunciDari(NAMA_JENIS, lama?.jenis) ?? jenisAwal ?? 'keluar',
+    kat: (lama ? bacaTeks(lama.kat) : bacaTeks(prefill?.kat)) || null,
     bagi: null,
     lama,
     pra: prefill,
@@ -329,7 +349,7 @@ export function formTrx(jenisAwal?: JenisTrx, pra?: IsiTrx, id?: string): void {
         if (akun) akun.value = f.akun;
         const jumlah = l.querySelector<HTMLInputElement>('[name="jumlah"]');
         if (jumlah && jumlah.value === '') {
-          jumlah.value = ribuan(f.akhir.jumlah);
+          jumlah.value = ribuan(bacaAngka(f.akhir.jumlah));
           jumlah.dispatchEvent(new Event('input', { bubbles: true }));
         }
       });
@@ -406,7 +426,8 @@ function simpanTrx(l: HTMLElement, st: Keadaan): void {
   const aturan = pra?.berulangId ? D.berulang.find((b) => b.id === pra.berulangId) : undefined;
   const majukanAturan = () => {
     // The due date that was offered moves the rule on, not the date typed in the form.
-    if (aturan && pra?.tgl && (!aturan.terakhir || pra.tgl > aturan.terakhir)) aturan.terakhir = pra.tgl;
+    const terakhir = bacaTeks(aturan?.terakhir);
+    if (aturan && pra?.tgl && (!terakhir || pra.tgl > terakhir)) aturan.terakhir = pra.tgl;
   };
 
   if (st.bagi) {

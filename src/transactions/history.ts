@@ -1,6 +1,9 @@
 // The transaction history of one month and the one transaction row used on every screen.
 import {
   BULAN,
+  bacaAngka,
+  bacaTeks,
+  D,
   hariIni,
   html,
   type Markup,
@@ -35,10 +38,11 @@ const JENIS_FILTER = [
 export function barisTrx(t: Transaksi): Markup {
   const transfer = t.jenis === 'transfer';
   const k = kat(t.kat);
-  const waktu = `${tglPendek(t.tgl)} ${t.jam ?? ''}`.trim();
+  const waktu = `${tglPendek(t.tgl)} ${bacaTeks(t.jam)}`.trim();
+  const cat = bacaTeks(t.cat);
   const sub = transfer
     ? `${akunNama(t.akun)} ke ${akunNama(t.keAkun)}, ${waktu}`
-    : `${akunNama(t.akun)}${t.cat ? ` / ${t.cat}` : ''}, ${waktu}`;
+    : `${akunNama(t.akun)}${cat ? ` / ${cat}` : ''}, ${waktu}`;
   const [tanda, kelas] =
     t.jenis === 'masuk' ? ['+', 'positif'] : t.jenis === 'keluar' ? [MINUS, 'negatif'] : ['', 'redup'];
   const judul = transfer ? 'Pindah dana' : k.nama;
@@ -64,20 +68,21 @@ export function trxTampil(): Transaksi[] {
     if (jenis !== 'semua' && t.jenis !== jenis) return false;
     if (!dicari) return true;
     // A plain substring test: "(" or "*" typed by the user is text, never a pattern.
-    return `${t.cat ?? ''} ${kat(t.kat).nama} ${akunNama(t.akun)}`.toLowerCase().includes(dicari);
+    return `${bacaTeks(t.cat)} ${kat(t.kat).nama} ${akunNama(t.akun)}`.toLowerCase().includes(dicari);
   });
   // Later records first among equal stamps; records without a time after the timed ones of their day.
+  // Every record here carries a date text of the month; times are read, as they may be anything.
   return hasil.reverse().sort((a, b) => {
     if (a.tgl !== b.tgl) return a.tgl < b.tgl ? 1 : -1;
-    const ja = a.jam ?? '';
-    const jb = b.jam ?? '';
+    const ja = bacaTeks(a.jam);
+    const jb = bacaTeks(b.jam);
     if (!ja !== !jb) return ja ? -1 : 1;
     return ja === jb ? 0 : ja < jb ? 1 : -1;
   });
 }
 
 const totalJenis = (daftar: Transaksi[], jenis: 'masuk' | 'keluar'): number =>
-  daftar.reduce((s, t) => (t.jenis === jenis ? s + t.jumlah : s), 0);
+  daftar.reduce((s, t) => (t.jenis === jenis ? s + bacaAngka(t.jumlah) : s), 0);
 
 function kelompokHari(daftar: Transaksi[]): Transaksi[][] {
   const hari: Transaksi[][] = [];

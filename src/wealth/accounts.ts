@@ -2,6 +2,8 @@
 import {
   type Akun,
   angka,
+  bacaAngka,
+  bacaTeks,
   bukaLuar,
   D,
   gabung,
@@ -10,6 +12,7 @@ import {
   JENIS_AKUN,
   type JenisAkun,
   jamKini,
+  kunciDari,
   type Markup,
   ribuan,
   rp,
@@ -17,7 +20,7 @@ import {
   tglSedang,
   uid,
 } from '../core';
-import { kasTotal, kelompokNo, keteranganAkun, PENYEDIA, rapiNoRek, saldoAkun } from '../ledger';
+import { akunSah, kasTotal, kelompokNo, keteranganAkun, PENYEDIA, rapiNoRek, saldoAkun } from '../ledger';
 import { platform } from '../platform';
 import {
   aksiIsian,
@@ -45,19 +48,24 @@ const LABEL = {
 
 function barisAkun(a: Akun): Markup {
   const saldo = saldoAkun(a.id);
-  const adaKeterangan = a.jenis !== 'tunai' && Boolean(a.penyedia || a.noRek);
+  // Read views: a restored account may hold any value in any field.
+  const jenis = kunciDari(JENIS_AKUN, a.jenis);
+  const noRek = rapiNoRek(a.noRek);
+  const adaKeterangan = jenis !== 'tunai' && Boolean(bacaTeks(a.penyedia) || noRek);
   return html`<div class="baris-isian baris-akun">
   ${aksiIsian('akun', a.id)}
-  <span class="ikon-baris" aria-hidden="true">${IKON_AKUN[a.jenis] ?? '👛'}</span>
+  <span class="ikon-baris" aria-hidden="true">${jenis ? IKON_AKUN[jenis] : '👛'}</span>
   <div class="isi-baris">
-    <strong>${a.nama}</strong>
+    <strong>${bacaTeks(a.nama) || 'Akun tanpa nama'}</strong>
     <small class="redup">${
       adaKeterangan
         ? keteranganAkun(a, true)
-        : html`${JENIS_AKUN[a.jenis] ?? ''}${a.jenis !== 'tunai' ? html` · <span class="redup">nomor belum diisi</span>` : null}`
+        : jenis
+          ? html`${JENIS_AKUN[jenis]}${jenis !== 'tunai' ? html` · <span class="redup">nomor belum diisi</span>` : null}`
+          : null
     }</small>
     ${
-      a.noRek
+      noRek
         ? html`<div class="tombol-baris">
       <button type="button" class="tombol kecil sekunder" data-salinrek="${a.id}">📋 Salin nomor</button>
       <button type="button" class="tombol kecil sekunder" data-kirimrek="${a.id}">📤 Kirim</button>
@@ -89,13 +97,14 @@ export const namaDariPenyedia = (penyedia: string): string =>
 export function formAkun(id?: string): void {
   const lama = id ? D.akun.find((a) => a.id === id) : undefined;
   if (id && !lama) return;
-  const jenis: JenisAkun = lama?.jenis ?? 'bank';
+  const jenis: JenisAkun = kunciDari(JENIS_AKUN, lama?.jenis) ?? 'bank';
+  const saldoAwal = bacaAngka(lama?.saldoAwal);
   const isi = html`<label>Jenis
   <select name="jenis">${(Object.keys(JENIS_AKUN) as JenisAkun[]).map(
     (k) => html`<option value="${k}" ${k === jenis ? 'selected' : ''}>${JENIS_AKUN[k]}</option>`,
   )}</select></label>
 <label>Saldo awal
-  <input name="saldoAwal" inputmode="numeric" autocomplete="off" data-uang placeholder="0" value="${lama?.saldoAwal ? ribuan(lama.saldoAwal) : ''}"></label>
+  <input name="saldoAwal" inputmode="numeric" autocomplete="off" data-uang placeholder="0" value="${saldoAwal ? ribuan(saldoAwal) : ''}"></label>
 <div class="blok-rek">
   <label><span data-label="penyedia"></span>
     <input name="penyedia" list="daftar-penyedia" autocomplete="off" placeholder="ketik atau pilih" value="${lama?.penyedia ?? ''}"></label>
@@ -169,7 +178,7 @@ function simpanAkun(lembar: HTMLElement, lama: Akun | undefined): void {
 const bertanda = (n: number): string => (n > 0 ? `+${rp(n)}` : rp(n));
 
 export function formCocokkan(): void {
-  const pertama = D.akun[0]?.id ?? '';
+  const pertama = akunSah()[0]?.id ?? '';
   const isi = html`<p class="catatan redup">Masukkan saldo yang benar-benar ada di dompet atau rekening hari ini. Bila berbeda dengan catatan, selisihnya dicatat sebagai koreksi saldo (golongan lain-lain).</p>
 <label>Akun <select name="akun">${opsiAkun(pertama)}</select></label>
 <label>Saldo sebenarnya (Rp)
@@ -238,8 +247,9 @@ function simpanCocokkan(lembar: HTMLElement): void {
 /** The text sent when sharing an account number. */
 export function teksKirimRek(a: Akun): string {
   const label = a.jenis === 'ewallet' ? 'Nomor: ' : 'No. rekening: ';
-  const baris = [a.penyedia || a.nama, label + kelompokNo(a.noRek ?? '')];
-  if (a.atasNama) baris.push(`a.n. ${a.atasNama}`);
+  const baris = [bacaTeks(a.penyedia) || bacaTeks(a.nama), label + kelompokNo(a.noRek)];
+  const atasNama = bacaTeks(a.atasNama);
+  if (atasNama) baris.push(`a.n. ${atasNama}`);
   return baris.join('\n');
 }
 

@@ -1,5 +1,16 @@
 // The category sheet for income and expense categories.
-import { angka, D, gabung, html, KELOMPOK, type KunciKelompok, ribuan, simpan, uid } from '../core';
+import {
+  angka,
+  bacaAngka,
+  D,
+  gabung,
+  html,
+  KELOMPOK,
+  type KunciKelompok,
+  ribuan,
+  simpan,
+  uid,
+} from '../core';
 import {
   bukaLembar,
   type JenisKat,
@@ -29,6 +40,7 @@ export function formKat(jenis: JenisKat, id?: string): void {
   if (id && !lama) return;
   const keluar = jenis === 'keluar';
   const kel = lama?.kel ?? 'pokok';
+  const anggaran = bacaAngka(lama?.anggaran);
   const judul = lama ? 'Ubah Isian: kategori' : keluar ? 'Kategori pengeluaran baru' : 'Jenis pemasukan baru';
   const isi = html`<div class="baris-isian-form">
   <label class="sempit">Ikon <input name="ikon" autocomplete="off" value="${lama?.ikon ?? IKON_BAWAAN}"></label>
@@ -40,7 +52,7 @@ ${
         (g) => html`<option value="${g.kunci}" ${g.kunci === kel ? 'selected' : ''}>${g.nama}</option>`,
       )}</select></label>
 <label>Anggaran per bulan (kosongkan bila tanpa batas)
-  <input name="anggaran" inputmode="numeric" autocomplete="off" data-uang placeholder="0" value="${lama?.anggaran ? ribuan(lama.anggaran) : ''}"></label>`
+  <input name="anggaran" inputmode="numeric" autocomplete="off" data-uang placeholder="0" value="${anggaran ? ribuan(anggaran) : ''}"></label>`
     : null
 }
 ${tombolForm('Simpan')}`;

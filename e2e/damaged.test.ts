@@ -1,0 +1,71 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { temuanAxe } from './axe';
+import { bacaCermin, bukaBrowser, halamanBaru, URL_APP } from './browser';
+
+let browser: Browser;
+let page: Page;
+
+// What a hand-edited backup can hold: odd objects where texts and numbers belong, nulls in lists.
+const RUSAK = JSON.stringify({
+  profil: { sudahPanduan: true, hargaEmas: { toString: 'x' }, ukuranHuruf: { toString: 'x' }, tema: 'dark' },
+  akun: [null, { id: 'tunai', nama: 'Dompet', jenis: 'toString', saldoAwal: 'banyak' }],
+  trx: [
+    null,
+    {
+      id: 't1',
+      jenis: 'keluar',
+      jumlah: 12500,
+      kat: 'k1',
+      akun: 'tunai',
+      tgl: '2025-06-01',
+      jam: { toString: 'x' },
+    },
+  ],
+  aset: [{ id: 'a1', nama: 'Rumah', tgl: { toString: 'x' }, nilaiKini: 5 }],
+});
+
+beforeAll(async () => {
+  browser = await bukaBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  page = await halamanBaru(browser);
+});
+
+describe('a damaged stored document', () => {
+  it('starts the app, keeps the text aside, says so once, and still records', async () => {
+    await page.goto(URL_APP);
+    await page.evaluate((teks) => localStorage.setItem('pelorin.v1', teks), RUSAK);
+    await page.reload();
+    await expect.poll(() => page.locator('#aplikasi').isVisible()).toBe(true);
+    await expect
+      .poll(() => page.locator('.toast').textContent())
+      .toBe('Sebagian data tidak dapat dibaca; salinannya disimpan terpisah.');
+    expect(await page.evaluate(() => localStorage.getItem('pelorin.v1.terpisah'))).toBe(RUSAK);
+    await expect.poll(() => bacaCermin(page, 'terpisah'), { timeout: 5000 }).toBe(RUSAK);
+    expect(await temuanAxe(page)).toEqual([]);
+
+    for (const tab of ['Laporan', 'Harta']) {
+      await page.locator('#nav').getByRole('button', { name: tab }).click();
+      expect(await page.locator('#layar').textContent()).not.toContain('Layar ini tidak dapat ditampilkan');
+    }
+    await page.getByRole('button', { name: 'Catat transaksi' }).click();
+    const lembar = page.locator('#lembar');
+    await lembar.locator('#trx-jumlah').fill('5000');
+    await lembar.getByRole('button', { name: /Makan & dapur/ }).click();
+    await lembar.getByRole('button', { name: 'Simpan' }).click();
+    await expect.poll(() => page.locator('.toast').textContent()).toBe('Pengeluaran tercatat');
+
+    await page.reload();
+    await expect.poll(() => page.locator('#aplikasi').isVisible()).toBe(true);
+    const d = JSON.parse((await page.evaluate(() => localStorage.getItem('pelorin.v1'))) ?? '{}');
+    expect(d.trx.map((t: { id: string }) => t.id)).toContain('t1');
+    expect(d.trx).toHaveLength(2);
+    // The saved copy reads whole, so the next start has nothing to keep aside or tell.
+    await page.waitForTimeout(500);
+    expect(await page.locator('.toast').count()).toBe(0);
+  });
+});

@@ -1,0 +1,48 @@
+// Typed readers of stored values. The document may come from an old version, a hand-edited backup
+// or a damaged copy, so any field can hold any JSON value: these turn it into what the reader expects
+// without ever throwing. They are plain calls, cheap enough for the ledger's inner loops.
+
+/** The value when it is a text, else "". bacaTeks({ toString: "x" }) //=> "" */
+export const bacaTeks = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+/** The value when it is a finite number, else 0. bacaAngka("5000") //=> 0; bacaAngka(NaN) //=> 0 */
+export const bacaAngka = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+
+const POLA_TANGGAL = /^\d{4}-\d{2}-\d{2}$/;
+
+/**
+ * A date string YYYY-MM-DD of a real calendar day, else undefined.
+ * bacaTanggal("2025-02-30") //=> undefined; bacaTanggal("2025-02-28") //=> "2025-02-28"
+ */
+export function bacaTanggal(v: unknown): string | undefined {
+  if (typeof v !== 'string' || !POLA_TANGGAL.test(v)) return undefined;
+  const y = Number(v.slice(0, 4));
+  const m = Number(v.slice(5, 7));
+  const d = Number(v.slice(8, 10));
+  const kabisat = (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
+  const hari = m === 2 ? (kabisat ? 29 : 28) : m === 4 || m === 6 || m === 9 || m === 11 ? 30 : 31;
+  return m >= 1 && m <= 12 && d >= 1 && d <= hari ? v : undefined;
+}
+
+/**
+ * The value when it is an own key of the table, else undefined: a stored "toString" or "__proto__"
+ * never reaches a built-in of the object.
+ * kunciDari({ tunai: 1 }, "toString") //=> undefined
+ */
+export function kunciDari<K extends string>(tabel: Readonly<Record<K, unknown>>, v: unknown): K | undefined {
+  return typeof v === 'string' && Object.hasOwn(tabel, v) ? (v as K) : undefined;
+}
+
+/** The entry of the table under a stored key, or undefined when the key is not its own. */
+export function dariTabel<T>(tabel: Readonly<Record<string, T>>, v: unknown): T | undefined {
+  return typeof v === 'string' && Object.hasOwn(tabel, v) ? tabel[v] : undefined;
+}
+
+/** The value when it is a list, else an empty list; for reading nested lists of a record. */
+export const bacaDaftar = <T = unknown>(v: unknown): readonly T[] => (Array.isArray(v) ? (v as T[]) : KOSONG);
+
+const KOSONG: readonly never[] = Object.freeze([]);
+
+/** A plain object (not a list, not null). */
+export const adalahObjek = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);

@@ -1,0 +1,402 @@
+// @vitest-environment happy-dom
+// Damaged documents, as a restored or hand-edited backup can hold them: the app must start on every
+// one, show every tab and form, take a new transaction, and lose no record through load and save.
+import fc from 'fast-check';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { D, type Dokumen, KUNCI, KUNCI_TERPISAH, muat, PESAN_TERPISAH, rapikanDokumen, simpan } from './core';
+import { terkunci } from './ledger';
+import { dokumenSintetis } from './ledger/synthetic';
+import type { PlatformPalsu } from './platform/fake';
+import { ke, mulaiAplikasi, op, pasangCatatan, tutupLembar } from './shell';
+import { pesanToast, siapkanHalaman, tunggu } from './shell/testing';
+import { pasangTransaksi } from './transactions';
+import { pasangHarta } from './wealth';
+
+const HARI = '2025-06-15';
+const TAB = ['beranda', 'laporan', 'tabungan', 'harta', 'atur'] as const;
+const KARTU_RUSAK = 'Layar ini tidak dapat ditampilkan';
+
+type Json = null | boolean | number | string | Json[] | { [k: string]: Json };
+type Wadah = Json[] | { [k: string]: Json };
+
+/** A household of a year, cut down to a few records of every kind so that each run stays quick. */
+function dokumenNyata(): Dokumen {
+  const d = dokumenSintetis({ tahun: 1, akhir: HARI });
+  const potong = <T>(daftar: T[], n: number): T[] => [...daftar.slice(0, 2), ...daftar.slice(-n)];
+  d.trx = potong(d.trx, 12);
+  d.tabungan.mutasi = potong(d.tabungan.mutasi, 6);
+  d.harga = potong(d.harga, 2);
+  d.suci = potong(d.suci, 2);
+  for (const p of [...d.hutang, ...d.piutang]) p.bayar = potong(p.bayar, 2);
+  for (const a of d.aset) if (a.riwayatNilai) a.riwayatNilai = potong(a.riwayatNilai, 2);
+  const bank = d.akun[1];
+  if (bank)
+    Object.assign(bank, {
+      penyedia: 'BSI (Bank Syariah Indonesia)',
+      noRek: '7123456789',
+      atasNama: 'Aisyah',
+    });
+  d.berulang.push({
+    id: 'r1',
+    jenis: 'keluar',
+    jumlah: 150_000,
+    kat: 'k3',
+    akun: 'bank',
+    keAkun: null,
+    cat: 'Listrik',
+    tiap: 'bulan',
+    hari: 10,
+    mode: 'ingatkan',
+    mulai: '2025-01-10',
+    terakhir: '2025-05-10',
+    aktif: true,
+  });
+  d.zakat.riwayat.push({
+    id: 'z1',
+    jenis: 'mal',
+    jumlah: 500_000,
+    tgl: '2025-03-01',
+    akun: 'bank',
+    penerima: 'Masjid',
+    trxId: '',
+  });
+  d.wasiat = {
+    pesan: 'Jaga sholat',
+    daftar: [{ id: 'w1', penerima: 'Yatim', jenis: 'persen', nilai: 10, keterangan: '', ahliWaris: false }],
+    amanah: [{ id: 'w2', barang: 'Cincin', pemilik: 'Ibu', nilai: 0, lokasi: 'Lemari' }],
+    dokumen: [{ id: 'w3', nama: 'Sertifikat', lokasi: 'Brankas' }],
+  };
+  return d;
+}
+
+const ASLI = JSON.parse(JSON.stringify(dokumenNyata())) as Json;
+
+// Values a damaged or hand-edited copy can hold where a record or a field is expected.
+const ANEH: readonly (() => Json)[] = [
+  () => null,
+  () => true,
+  () => 0,
+  () => -1,
+  () => -1e308,
+  () => 1e308,
+  () => 1.5,
+  () => 2 ** 53 + 7,
+  () => '',
+  () => 'toString',
+  () => '__proto__',
+  () => 'hasOwnProperty',
+  () => 'constructor',
+  () => '<img src=x onerror=alert(1)>',
+  () => '"><script>alert(1)</script>',
+  () => '2025-02-30',
+  () => '9999-99-99',
+  () => 'abc',
+  () => '5000',
+  () => [],
+  () => [null],
+  () => ({}),
+  () => ({ toString: 'x' }),
+  () => ({ toString: {}, valueOf: {} }),
+  () => JSON.parse('{"__proto__":{"jumlah":1},"constructor":"x"}') as Json,
+];
+const KUNCI_ANEH = ['__proto__', 'toString', 'constructor', 'hasOwnProperty', 'valueOf', 'id'];
+
+/** Every place in the tree: the container and the key or index of each value, depth first. */
+function tempat(v: Json, hasil: [Wadah, string | number][] = []): [Wadah, string | number][] {
+  if (Array.isArray(v))
+    v.forEach((x, i) => {
+      hasil.push([v, i]);
+      tempat(x, hasil);
+    });
+  else if (v && typeof v === 'object')
+    for (const k of Object.keys(v)) {
+      hasil.push([v, k]);
+      tempat(v[k] as Json, hasil);
+    }
+  return hasil;
+}
+
+/** Every record: an object that is an entry of a list. */
+function rekaman(v: Json, hasil: { [k: string]: Json }[] = []): { [k: string]: Json }[] {
+  if (Array.isArray(v))
+    for (const x of v) {
+      if (x && typeof x === 'object' && !Array.isArray(x)) hasil.push(x);
+      rekaman(x, hasil);
+    }
+  else if (v && typeof v === 'object') for (const x of Object.values(v)) rekaman(x, hasil);
+  return hasil;
+}
+
+interface Rusak {
+  /** `medan` damages one field of a record, where screens and figures read most. */
+  jenis: 'hapus' | 'ganti' | 'sisip' | 'tukar' | 'kunci' | 'medan';
+  di: number;
+  nilai: number;
+  medan: number;
+}
+
+const tulisKe = (w: Wadah, k: string | number, v: Json): void => {
+  // An own property even for "__proto__", as JSON.parse would make it.
+  Object.defineProperty(w, k, { value: v, enumerable: true, writable: true, configurable: true });
+};
+
+function rusakkan(asli: Json, daftar: readonly Rusak[]): Json {
+  const d = structuredClone(asli);
+  for (const r of daftar) {
+    if (r.jenis === 'medan') {
+      const semua = rekaman(d);
+      const rek = semua[r.di % semua.length];
+      const kunci = rek ? Object.keys(rek) : [];
+      const k = kunci[r.medan % Math.max(1, kunci.length)];
+      if (rek && k !== undefined) {
+        const kini = rek[k];
+        const aneh = (ANEH[r.nilai % ANEH.length] as () => Json)();
+        // Now and then a swap of kind rather than an odd value: "5000" for 5000, 10 for a text.
+        const tukar = r.nilai % 5 === 0 && (typeof kini === 'number' || typeof kini === 'string');
+        tulisKe(rek, k, tukar ? (typeof kini === 'number' ? String(kini) : String(kini).length) : aneh);
+      }
+      continue;
+    }
+    const semua = tempat(d);
+    const t = semua[r.di % semua.length];
+    if (!t) continue;
+    const [w, k] = t;
+    const aneh = (ANEH[r.nilai % ANEH.length] as () => Json)();
+    const kini = (w as Record<string | number, Json>)[k] as Json;
+    if (r.jenis === 'hapus') {
+      if (Array.isArray(w)) w.splice(k as number, 1);
+      else delete w[k as string];
+    } else if (r.jenis === 'ganti') tulisKe(w, k, aneh);
+    else if (r.jenis === 'sisip') {
+      if (Array.isArray(w)) w.splice(k as number, 0, aneh);
+      else if (Array.isArray(kini)) kini.splice(r.nilai % (kini.length + 1), 0, aneh);
+      else tulisKe(w, k, aneh);
+    } else if (r.jenis === 'tukar')
+      tulisKe(w, k, typeof kini === 'number' ? String(kini) : typeof kini === 'string' ? kini.length : aneh);
+    else if (!Array.isArray(w)) tulisKe(w, KUNCI_ANEH[r.nilai % KUNCI_ANEH.length] as string, aneh);
+  }
+  return d;
+}
+
+const rusakArb = fc.array(
+  fc.record({
+    jenis: fc.constantFrom<Rusak['jenis']>(
+      'hapus',
+      'ganti',
+      'sisip',
+      'tukar',
+      'kunci',
+      'medan',
+      'medan',
+      'medan',
+    ),
+    di: fc.nat(),
+    nilai: fc.nat(),
+    medan: fc.nat(),
+  }),
+  { minLength: 1, maxLength: 12 },
+);
+
+const KOLEKSI = ['akun', 'trx', 'hutang', 'piutang', 'aset', 'wakaf', 'berulang', 'suci'] as const;
+
+/** "trx:t1"-style ids of every record the text holds, in the collections that carry ids. */
+function idRekaman(v: unknown): Set<string> {
+  const ids = new Set<string>();
+  if (!v || typeof v !== 'object' || Array.isArray(v)) return ids;
+  const d = v as Record<string, unknown>;
+  const ambil = (nama: string, daftar: unknown) => {
+    if (!Array.isArray(daftar)) return;
+    for (const r of daftar)
+      if (r && typeof r === 'object' && !Array.isArray(r)) {
+        const id = (r as Record<string, unknown>).id;
+        if (typeof id === 'string') ids.add(`${nama}:${id}`);
+      }
+  };
+  for (const k of KOLEKSI) ambil(k, d[k]);
+  const tab = d.tabungan as Record<string, unknown> | undefined;
+  if (tab && typeof tab === 'object') ambil('mutasi', tab.mutasi);
+  const kat = d.kategori as Record<string, unknown> | undefined;
+  if (kat && typeof kat === 'object') {
+    ambil('keluar', kat.keluar);
+    ambil('masuk', kat.masuk);
+  }
+  return ids;
+}
+
+function bacaJson(teks: string): unknown {
+  try {
+    return JSON.parse(teks);
+  } catch {
+    return null;
+  }
+}
+
+let p: PlatformPalsu;
+let galat: unknown[];
+
+beforeAll(() => {
+  pasangHarta();
+  pasangTransaksi();
+  pasangCatatan();
+});
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date(2025, 5, 15, 9, 30));
+  galat = [];
+  vi.spyOn(console, 'error').mockImplementation((e) => void galat.push(e instanceof Error ? e.stack : e));
+});
+afterEach(() => {
+  vi.clearAllTimers();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const lembar = () => document.querySelector<HTMLElement>('#lembar');
+
+async function bukaForm(buka: () => void, isi: string): Promise<void> {
+  buka();
+  expect(lembar()?.querySelector(isi), isi).not.toBeNull();
+  tutupLembar(true);
+  await tunggu(0);
+}
+
+/** Starts the app on the stored text and uses it as a user would; fails on the first fault. */
+async function periksa(teks: string): Promise<void> {
+  galat = [];
+  p = siapkanHalaman();
+  p.utama.set(KUNCI, teks);
+  mulaiAplikasi();
+  await tunggu(0);
+
+  for (const tab of TAB) {
+    ke(tab);
+    expect(document.getElementById('layar')?.textContent, `${tab}: ${galat.join('\n')}`).not.toContain(
+      KARTU_RUSAK,
+    );
+  }
+  ke('harta');
+
+  for (const jenis of ['keluar', 'masuk', 'transfer'] as const)
+    await bukaForm(() => op('formTrx')(jenis), '.form-trx');
+  await bukaForm(() => op('formAkun')(), '[name="jenis"]');
+  await bukaForm(() => op('formCocokkan')(), '[name="saldo"]');
+  await bukaForm(() => op('formKat')('keluar'), '[name="nama"]');
+  await bukaForm(() => op('formKat')('masuk'), '[name="nama"]');
+  // Every record's own form, from the rows that carry ids.
+  for (const t of D.trx.slice(-3))
+    if (typeof t.id === 'string' && t.id)
+      await bukaForm(() => op('formTrx')('keluar', undefined, t.id), '.form-trx');
+  for (const a of D.akun)
+    if (typeof a.id === 'string' && a.id) await bukaForm(() => op('formAkun')(a.id), '[name="jenis"]');
+  for (const k of D.kategori.keluar.slice(0, 3))
+    if (typeof k.id === 'string' && k.id)
+      await bukaForm(() => op('formKat')('keluar', k.id), '[name="nama"]');
+  const baris = document.querySelector<HTMLElement>('#layar [data-pilihisian]');
+  if (baris) await bukaForm(() => baris.click(), '[data-pilih="ubah"]');
+
+  const sebelum = D.trx.length;
+  op('formTrx')('keluar');
+  const jumlah = lembar()?.querySelector<HTMLInputElement>('[name="jumlah"]');
+  if (jumlah) jumlah.value = '5.000';
+  lembar()?.querySelector<HTMLElement>('[data-kat]')?.click();
+  lembar()?.querySelector<HTMLElement>('[data-form="simpan"]')?.click();
+  const bisaDicatat = D.akun.some((a) => typeof a.id === 'string' && a.id !== '') && !terkunci(HARI);
+  if (bisaDicatat) {
+    expect(D.trx.length).toBe(sebelum + 1);
+    expect(D.trx.at(-1)).toMatchObject({ jenis: 'keluar', jumlah: 5000, tgl: HARI });
+    expect(pesanToast()).toContain('Pengeluaran tercatat');
+  } else expect(D.trx.length).toBe(sebelum);
+  await tunggu(3000);
+  expect(galat).toEqual([]);
+
+  // Load, save, load: every record of the input is still there.
+  const masukan = idRekaman(bacaJson(teks));
+  muat();
+  simpan();
+  muat();
+  const keluaran = idRekaman(JSON.parse(p.utama.get(KUNCI) ?? '{}'));
+  for (const id of masukan) expect(keluaran.has(id), id).toBe(true);
+}
+
+describe('damaged documents', () => {
+  it.each([
+    ['an odd object as gold price', { profil: { hargaEmas: { toString: 'x' } } }],
+    ['an odd object as font size', { profil: { ukuranHuruf: { toString: 'x' }, tema: { toString: 'x' } } }],
+    ['an odd object as book start', { profil: { mulai: { toString: 'x' } } }],
+    [
+      'an odd object as an asset date',
+      { aset: [{ id: 'a', nama: 'Rumah', tgl: { toString: 'x' }, nilaiKini: 5 }] },
+    ],
+    [
+      'null in every record list',
+      Object.fromEntries([...KOLEKSI.map((k) => [k, [null]]), ['tabungan', { mutasi: [null] }]]),
+    ],
+    [
+      'null among categories and payments',
+      {
+        kategori: { keluar: [null], masuk: [null] },
+        hutang: [{ id: 'h', pihak: 'Bank', pokok: 100, tgl: '2025-01-01', bayar: [null] }],
+      },
+    ],
+    [
+      'odd transaction fields',
+      {
+        trx: [
+          {
+            id: 't1',
+            jenis: 'keluar',
+            jumlah: '5000',
+            kat: { toString: 'x' },
+            akun: 'tunai',
+            tgl: 20250601,
+            jam: 9,
+            cat: ['x'],
+          },
+          {
+            id: 't2',
+            jenis: 'keluar',
+            jumlah: { valueOf: {} },
+            kat: 'toString',
+            akun: 'tunai',
+            tgl: HARI,
+            cat: null,
+          },
+        ],
+      },
+    ],
+    [
+      'an account kind named after a built-in',
+      {
+        akun: [
+          { id: 'a', nama: 'Aneh', jenis: 'toString', saldoAwal: 'x' },
+          { id: 'b', nama: 'Lain', jenis: 'hasOwnProperty', noRek: 12345 },
+        ],
+      },
+    ],
+  ])('starts and works with %s', async (_, d) => {
+    await periksa(JSON.stringify(d));
+  });
+
+  it('keeps an unreadable or partly dropped text aside and says so once', async () => {
+    for (const teks of ['{"trx": [', JSON.stringify({ trx: [null, { id: 't' }] })]) {
+      await periksa(teks);
+      expect(p.utama.get(KUNCI_TERPISAH)).toBe(teks);
+      expect(p.cermin.get('terpisah')).toBe(teks);
+      expect(pesanToast().filter((t) => t === PESAN_TERPISAH).length).toBeLessThanOrEqual(1);
+    }
+  });
+
+  it('start, every tab, every form, a new record and load-save-load survive generated damage', async () => {
+    await fc.assert(
+      fc.asyncProperty(rusakArb, async (daftar) => {
+        await periksa(JSON.stringify(rusakkan(ASLI, daftar)));
+      }),
+      // A fixed seed keeps CI repeatable; FC_SEED and FC_RUNS explore further by hand.
+      { seed: Number(process.env.FC_SEED ?? 20_250_615), numRuns: Number(process.env.FC_RUNS ?? 60) },
+    );
+  }, 120_000);
+
+  it('normalizes the undamaged household without removing anything', () => {
+    expect(rapikanDokumen(structuredClone(ASLI) as unknown as Dokumen)).toBe(0);
+  });
+});
