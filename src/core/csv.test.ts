@@ -58,7 +58,11 @@ describe('csv', () => {
     ['\rcmd', `"'\rcmd"`],
     ['biasa = saja', '"biasa = saja"'],
   ])('defuses a text cell beginning like a formula: %j', (cat, sel) => {
-    expect(satuBaris(keluar(1, '2025-05-05', { cat })).split(';').at(-1)).toBe(sel);
+    expect(
+      satuBaris(keluar(1, '2025-05-05', { cat }))
+        .split(';')
+        .at(-1),
+    ).toBe(sel);
   });
 
   it('defuses category and account names too, while the amount stays a plain number', () => {
@@ -82,13 +86,7 @@ describe('csv', () => {
     });
     const teks = csv(d);
     expect(teks.endsWith('\n')).toBe(false);
-    expect(teks.split('\n').map((b) => b.split(';')[7])).toEqual([
-      '"Jumlah"',
-      '"4"',
-      '"1"',
-      '"2"',
-      '"3"',
-    ]);
+    expect(teks.split('\n').map((b) => b.split(';')[7])).toEqual(['"Jumlah"', '"4"', '"1"', '"2"', '"3"']);
   });
 
   it('is the header alone for an empty journal, and is named after the day', () => {
