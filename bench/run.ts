@@ -7,6 +7,7 @@
 // ledger-based figure of a render pays and later ones share. The analysis figures (score, advice, haul)
 // start from a moved VER too, so they include every balance sheet and zakat computation they need;
 // "(sama VER)" repeats a call within one render, served from those caches.
+
 import { cekHaul, type Haul, rasio, rekomendasi, skorSehat } from '../src/analysis';
 import { D, hariIni, KUNCI, muat, naikkanVER, simpan, tambahHari } from '../src/core';
 import { gerakKas, iduladhaBerikut, neraca, periode, rataKeluarBulanan, statistik } from '../src/ledger';
@@ -14,6 +15,7 @@ import { dokumenSintetis } from '../src/ledger/synthetic';
 import { pasangPlatform } from '../src/platform';
 import { buatUmmAlQura } from '../src/platform/browser';
 import { buatPlatformPalsu } from '../src/platform/fake';
+import { benchCadangan } from './backup';
 
 interface Ukuran {
   nama: string;
@@ -160,3 +162,5 @@ if (setengah && penuh && ganda) {
     );
   }
 }
+
+benchCadangan();

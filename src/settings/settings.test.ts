@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { D, dataAwal, KUNCI, KUNCI_SIMULASI, PESAN_PENUH, teksCadangan } from '../core';
+import { csv, D, dataAwal, KUNCI, KUNCI_SIMULASI, PESAN_PENUH, teksCadangan } from '../core';
 import { dokumen, keluar } from '../ledger/test-helpers';
 import type { OutgoingFile } from '../platform';
 import type { PlatformPalsu } from '../platform/fake';
@@ -195,6 +195,18 @@ describe('backup and export', () => {
     expect(f.name).toBe('ravendi-transaksi-2025-06-15.csv');
     expect(f.mime).toBe('text/csv');
     expect(f.text.split('\n')).toHaveLength(2);
+  });
+
+  it('builds a large export in slices that together are the whole CSV', async () => {
+    dokumen({ trx: Array.from({ length: 4500 }, (_, i) => keluar(i + 1, '2025-06-01', { cat: `n${i}` })) });
+    ke('atur');
+    ketuk('[data-ekspor="csv"]');
+    // Three slices, so two yields to the screen before the file is handed over.
+    expect(p.keluar).toEqual([]);
+    for (let i = 0; i < 3; i++) await tunggu(1);
+    const f = terakhirKeluar()?.isi as OutgoingFile;
+    expect(f.text).toBe(csv(D));
+    expect(f.text.split('\n')).toHaveLength(4501);
   });
 });
 
