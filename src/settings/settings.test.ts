@@ -275,6 +275,34 @@ describe('settings screen', () => {
     expect(ada('hapusSemua')).toBe(true);
   });
 
+  it('stores the reminder time (20:00 when emptied) and the fingerprint switch as they change', () => {
+    const d = dokumen({ profil: { pin: 'hash' } });
+    sediakan('aturNotif', () => {});
+    sediakan('aturPin', () => {});
+    p.saklar.shellAda = true;
+    ke('atur');
+    const jam = document.querySelector<HTMLInputElement>('[data-ubah="jamnotif"]');
+    const ubah = (el: HTMLInputElement | null, v?: string) => {
+      if (!el) return;
+      if (v !== undefined) el.value = v;
+      el.dispatchEvent(new Event('change', { bubbles: true }));
+    };
+    ubah(jam, '06:15');
+    expect(d.profil.jamNotif).toBe('06:15');
+    expect(pesanToast()).toEqual(['Pengingat harian pukul 06:15']);
+    ubah(jam, '');
+    expect(d.profil.jamNotif).toBe('20:00');
+    expect(pesanToast()).toEqual(['Pengingat harian pukul 20:00']);
+
+    expect(layar()).toContain('Aplikasi terkunci dengan PIN.');
+    expect(layar()).toContain('Matikan PIN');
+    const sidik = document.querySelector<HTMLInputElement>('[data-ubah="biometrik"]');
+    sidik?.click();
+    expect(d.profil.biometrik).toBe(true);
+    expect(pesanToast()).toEqual(['Sidik jari diaktifkan']);
+    expect(JSON.parse(tersimpan() ?? '{}').profil.biometrik).toBe(true);
+  });
+
   it('offers five consecutive Hijri dates around today without touching the stored correction', () => {
     const d = dokumen();
     expect(opsiHijri().map((o) => o.label)).toEqual([
