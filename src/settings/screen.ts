@@ -4,6 +4,7 @@ import {
   type Berulang,
   BUILD,
   D,
+  HARI,
   hariIni,
   html,
   jumlah,
@@ -136,6 +137,17 @@ function kartuKategori(): Markup {
 </section>`;
 }
 
+/** The schedule line of a rule, for as long as the recurring feature registers no label of its own. */
+function labelJadwal(r: Berulang): string {
+  if (ada('labelBerulang')) return op('labelBerulang')(r) ?? '';
+  const hari = Number(r.hari);
+  const kapan =
+    r.tiap === 'pekan'
+      ? `Tiap ${HARI[Number.isInteger(hari) && hari >= 0 && hari <= 6 ? hari : 0]}`
+      : `Tiap tanggal ${hari > 0 ? hari : 1}`;
+  return `${kapan}, ${r.mode === 'otomatis' ? 'otomatis' : 'diingatkan'}`;
+}
+
 function barisBerulang(r: Berulang): Markup {
   const pindah = r.jenis === 'transfer';
   const k = pindah ? null : kat(r.kat);
@@ -145,7 +157,7 @@ function barisBerulang(r: Berulang): Markup {
   <span class="ikon-baris" aria-hidden="true">${pindah ? '🔁' : k?.ikon}</span>
   <div class="isi-baris">
     <strong>${r.cat || k?.nama || 'Pindah dana'}${r.aktif === false ? html` <span class="lencana">berhenti</span>` : null}</strong>
-    <small class="redup">${op('labelBerulang')(r) ?? ''}</small>
+    <small class="redup">${labelJadwal(r)}</small>
   </div>
   <span class="nilai-baris ${kelas}">${rp(r.jumlah)}</span>
 </div>`;

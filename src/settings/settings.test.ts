@@ -239,7 +239,6 @@ describe('settings screen', () => {
       'formKat',
     ] as const)
       sediakan(n, nihil);
-    sediakan('labelBerulang', () => 'Tiap tanggal 25, otomatis');
     D.profil.hargaEmas = 1_500_000;
     D.berulang.push({
       id: 'r1',
@@ -257,10 +256,14 @@ describe('settings screen', () => {
     });
     ke('atur');
     const lagi = layar();
+    expect(lagi).toContain('Transaksi rutin baru');
     expect(lagi).toContain('🔒 Pasang PIN');
     expect(lagi).toContain('Perbarui harga emas dan kurs (emas 1,5 jt/g)');
     expect(lagi).toContain('Gaji / honor berhenti');
     expect(lagi).toContain('Tiap tanggal 25, otomatis');
+    sediakan('labelBerulang', () => 'label fitur rutin');
+    ke('atur');
+    expect(layar()).toContain('label fitur rutin');
     expect(lagi).toContain('Simulasi angka');
     expect(lagi).toContain('🧭 Ulangi panduan awal');
     // Outside the platform shell the reminder controls give way to the note.
