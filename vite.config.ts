@@ -1,3 +1,4 @@
+import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 
 // The build settings are baked in at build time; see README.md for their meaning and defaults.
@@ -7,11 +8,56 @@ const build = {
   RAVENDI_SITUS: process.env.RAVENDI_SITUS,
 };
 
+const HIJAU = '#0B6E4F';
+
 export default defineConfig({
   base: './',
   define: { __RAVENDI_BUILD__: JSON.stringify(build) },
   build: { target: 'es2020', outDir: 'dist', assetsInlineLimit: 8192 },
   preview: { host: '127.0.0.1' },
+  plugins: [
+    VitePWA({
+      // The new worker waits until the user taps "Muat ulang"; src/platform/updates.ts registers it.
+      registerType: 'prompt',
+      injectRegister: false,
+      filename: 'sw.js',
+      manifestFilename: 'manifest.webmanifest',
+      manifest: {
+        id: './',
+        name: 'Ravendi',
+        short_name: 'Ravendi',
+        description: 'Jurnal keuangan pribadi',
+        lang: 'id',
+        start_url: './',
+        scope: './',
+        display: 'standalone',
+        orientation: 'portrait',
+        background_color: '#F4F6F5',
+        theme_color: HIJAU,
+      },
+      pwaAssets: {
+        image: 'public/icon.svg',
+        overrideManifestIcons: true,
+        includeHtmlHeadLinks: false,
+        injectThemeColor: false,
+        preset: {
+          transparent: { sizes: [192, 512], padding: 0, favicons: [] },
+          // The crescent sits near the corner; shrunk onto a full green field it stays inside the
+          // circle that launchers keep of a maskable icon.
+          maskable: { sizes: [192, 512], padding: 0.3, resizeOptions: { background: HIJAU } },
+          apple: { sizes: [180], padding: 0.15, resizeOptions: { background: HIJAU } },
+        },
+      },
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,svg,png}'],
+        cleanupOutdatedCaches: true,
+        // The first visit is served by the worker at once; later versions still wait for the user.
+        clientsClaim: true,
+        navigateFallback: 'index.html',
+        inlineWorkboxRuntime: true,
+      },
+    }),
+  ],
   test: {
     include: ['src/**/*.test.ts'],
     environment: 'node',

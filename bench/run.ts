@@ -16,6 +16,7 @@ import { pasangPlatform } from '../src/platform';
 import { buatUmmAlQura } from '../src/platform/browser';
 import { buatPlatformPalsu } from '../src/platform/fake';
 import { benchCadangan } from './backup';
+import { ukuranKewajiban } from './obligations';
 
 interface Ukuran {
   nama: string;
@@ -105,6 +106,7 @@ function jalankan(tahun: number): { ciri: string; hasil: Map<string, number> } {
     // The bound of the search: a haul old enough that all fourteen month ends are examined.
     { nama: 'cekHaul 14 akhir bulan', siapkan: baruDenganLedger, kerja: () => haulPanjang(haulTua) },
     { nama: 'cekHaul (sama VER)', kerja: cekHaul, per: 100 },
+    ...ukuranKewajiban(),
   ];
   const hasil = new Map<string, number>();
   for (const u of daftar) hasil.set(u.nama, ukur(u));

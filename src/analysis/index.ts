@@ -12,6 +12,7 @@ export {
   type Saran,
   type Tingkat,
 } from './recommendations';
+export { type AngkaWasiat, angkaTersimpan, angkaWasiat, type EntriWasiat, nilaiEntri } from './will';
 export {
   BATAS_AKHIR_BULAN,
   type BarisZakat,

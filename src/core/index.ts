@@ -22,6 +22,7 @@ export {
   muat,
   PESAN_PENUH,
   PESAN_PULIH,
+  penjaga,
   pulihkanDariCermin,
   simpan,
   simpanCermin,

@@ -84,6 +84,12 @@ export const IDB = {
   },
 };
 
+/**
+ * The single-writer guard of the shell sets these: while another window holds the journal nothing
+ * here writes, and a refused save is handed to `ditolak`. `setelahSimpan` follows every save.
+ */
+export const penjaga = { bolehTulis: true, ditolak: (): void => {}, setelahSimpan: (): void => {} };
+
 let _cermin: unknown = null;
 let utamaGagal = false;
 
@@ -91,6 +97,7 @@ let utamaGagal = false;
 export const utamaTerakhirGagal = (): boolean => utamaGagal;
 
 function tulisUtama(teks: string): boolean {
+  if (!penjaga.bolehTulis) return false;
   try {
     platform().storage.setItem(KUNCI, teks);
     utamaGagal = false;
@@ -124,6 +131,10 @@ export function muat(): void {
 
 /** Persists `D`: primary storage now, the mirror and today's backup after the burst settles. */
 export function simpan(): void {
+  if (!penjaga.bolehTulis) {
+    penjaga.ditolak();
+    return;
+  }
   naikkanVER();
   // The stamp lets start-up prefer the mirror when a refused primary write left an older copy there.
   D.waktuSimpan = Date.now();
@@ -143,6 +154,7 @@ export function simpan(): void {
   // After the caller's own confirmation ("… tersimpan"), which would otherwise replace it at once:
   // a refused write must never hide behind a success message.
   if (!ok) platform().timers.setTimeout(() => kait.toast(PESAN_PENUH), 0);
+  penjaga.setelahSimpan();
 }
 
 function dalamSimulasi(): boolean {
@@ -155,12 +167,12 @@ function dalamSimulasi(): boolean {
 
 /** Schedules the mirror write of `teks`; a later call within 400 ms replaces it. */
 export function simpanCermin(teks: string): void {
-  if (dalamSimulasi()) return;
+  if (dalamSimulasi() || !penjaga.bolehTulis) return;
   const t = platform().timers;
   if (_cermin !== null) t.clearTimeout(_cermin);
   _cermin = t.setTimeout(() => {
     _cermin = null;
-    void tulisCermin(teks);
+    if (penjaga.bolehTulis) void tulisCermin(teks);
   }, JEDA_CERMIN);
 }
 
@@ -198,7 +210,8 @@ function cerminMenang(cermin: Dokumen): boolean {
 
 /** Replaces `D` by the mirror's copy when that one should win; answers whether it did. */
 export async function pulihkanDariCermin(): Promise<boolean> {
-  if (adaIsi(D) && dalamSimulasi()) return false;
+  // In simulation the mirror holds the real document on purpose; it must never flow into the sample.
+  if (dalamSimulasi()) return false;
   const teks = await IDB.get('data');
   const cermin = bacaDokumen(teks);
   // Checked again after the read: a change saved meanwhile has a newer stamp and must not be overwritten.

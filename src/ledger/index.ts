@@ -31,6 +31,27 @@ export {
 export { deret, type JenisPeriode, type Periode, periode, sebelum, seninDari, sesudah } from './periods';
 export { saldoDarurat, saldoPos } from './pots';
 export {
+  hariBulan,
+  hariPekan,
+  jatuhBerulang,
+  labelBerulang,
+  MAKS_BULAN,
+  MAKS_PEKAN,
+  mingguan,
+  tglSah,
+} from './recurring';
+export {
+  batasTarikInvestasi,
+  bolehDijual,
+  dcaPerBulan,
+  riwayatMutasi,
+  sisihkanQurban,
+  type TitikDca,
+  terapkanHargaTerakhir,
+  titikDca,
+  unitBisaDijual,
+} from './savings';
+export {
   _statistik,
   jamDari,
   type KelasAliran,

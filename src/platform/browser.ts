@@ -1,29 +1,14 @@
-// Web implementation of the platform. Inside the Android shell, the shell publishes its plugins
-// on `window.ravendiShell` and fires "deviceready", "pause" and "resume" on the document.
-import type { LocalNotification, MirrorStore, OutgoingFile, Platform } from './types';
-
-/** What the Android shell offers; every member is optional so a partial shell degrades cleanly. */
-export interface AndroidShell {
-  shareFile?(name: string, mime: string, base64: string, chooserTitle: string): Promise<boolean>;
-  shareText?(text: string): Promise<boolean>;
-  /** Hands a link to the system, which opens it in the default app for it. */
-  openExternal?(url: string): Promise<boolean>;
-  print?(html: string, jobName: string): Promise<boolean>;
-  notifications?: {
-    requestPermission(): Promise<boolean>;
-    cancelAll(): Promise<void>;
-    schedule(list: { id: number; title: string; body: string; at: number; daily: boolean }[]): Promise<void>;
-  };
-  fingerprint?: { available(): Promise<boolean>; verify(reason: string): Promise<boolean> };
-}
-
-declare global {
-  interface Window {
-    ravendiShell?: AndroidShell;
-  }
-}
-
-const shell = (): AndroidShell | undefined => window.ravendiShell;
+// Web implementation of the platform. The Android package has its own (capacitor.ts), which
+// reuses the web parts that a WebView offers as they are.
+import { Workbox } from 'workbox-window';
+import type {
+  AppUpdates,
+  MirrorStore,
+  OutgoingFile,
+  Platform,
+  SingleWriter,
+  StorageDurability,
+} from './types';
 
 function permintaan<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((ok, gagal) => {
@@ -75,7 +60,7 @@ function sebagaiBerkas(f: OutgoingFile): File {
   return new File([f.text], f.name, { type: f.mime });
 }
 
-function unduh(f: OutgoingFile): boolean {
+export function unduh(f: OutgoingFile): boolean {
   try {
     const url = URL.createObjectURL(new Blob([f.text], { type: f.mime }));
     const a = document.createElement('a');
@@ -94,7 +79,7 @@ function unduh(f: OutgoingFile): boolean {
   }
 }
 
-function salinLewatIsian(teks: string): boolean {
+export function salinLewatIsian(teks: string): boolean {
   const ta = document.createElement('textarea');
   ta.value = teks;
   ta.setAttribute('readonly', '');
@@ -146,7 +131,6 @@ export function buatUmmAlQura(): Platform['ummAlQura'] {
 }
 
 export function buatPlatformBrowser(): Platform {
-  const media = (q: string) => (typeof matchMedia === 'function' ? matchMedia(q) : null);
   return {
     storage: {
       getItem: (k) => localStorage.getItem(k),
@@ -174,16 +158,7 @@ export function buatPlatformBrowser(): Platform {
       setInterval: (fn, ms) => window.setInterval(fn, ms),
     },
     outward: {
-      get sharePlugin() {
-        const s = shell();
-        const { shareFile, shareText } = s ?? {};
-        if (!s || !shareFile || !shareText) return null;
-        return {
-          shareFile: (f: OutgoingFile, b64: string, judul: string) =>
-            shareFile.call(s, f.name, f.mime, b64, judul),
-          shareText: (t: string) => shareText.call(s, t),
-        };
-      },
+      sharePlugin: null,
       get shareSheet() {
         if (typeof navigator.share !== 'function' || !ponselAtauTablet()) return null;
         return {
@@ -201,82 +176,227 @@ export function buatPlatformBrowser(): Platform {
       },
       saveService: null,
       download: unduh,
-      async copyText(text) {
-        try {
-          if (navigator.clipboard?.writeText) {
-            await navigator.clipboard.writeText(text);
-            return true;
-          }
-        } catch {
-          // A refused permission falls through to the hidden field.
-        }
-        return salinLewatIsian(text);
-      },
-      openLink(url) {
-        const s = shell();
-        if (s?.openExternal) {
-          s.openExternal(url).catch(() => {});
-          return true;
-        }
-        try {
-          // With "noopener" the browser answers null even when the link opened.
-          window.open(url, '_blank', 'noopener');
-          return true;
-        } catch {
-          return false;
-        }
-      },
+      copyText: salinTeks,
+      openLink: bukaTautan,
     },
-    filePicker: {
-      pickText: (accept) =>
-        new Promise((ok) => {
-          const input = document.createElement('input');
-          input.type = 'file';
-          input.accept = accept;
-          input.onchange = () => {
-            const f = input.files?.[0];
-            if (!f) return ok(null);
-            f.text().then(ok, () => ok(null));
-          };
-          input.click();
-        }),
-    },
-    printer: {
-      get print() {
-        const s = shell();
-        return s?.print ? s.print.bind(s) : null;
-      },
-    },
+    filePicker: { pickText: pilihTeks },
+    printer: { print: null },
     notifications: {
-      available: () => Boolean(shell()?.notifications),
-      requestPermission: async () => (await shell()?.notifications?.requestPermission()) ?? false,
-      cancelAll: async () => {
-        await shell()?.notifications?.cancelAll();
-      },
-      async schedule(list: LocalNotification[]) {
-        const n = shell()?.notifications;
-        if (!n) return false;
-        await n.schedule(list.map((x) => ({ ...x, at: x.at.getTime(), daily: Boolean(x.daily) })));
-        return true;
-      },
+      available: () => false,
+      requestPermission: async () => false,
+      cancelAll: async () => {},
+      schedule: async () => false,
     },
-    fingerprint: {
-      available: async () => (await shell()?.fingerprint?.available()) ?? false,
-      verify: async (reason) => (await shell()?.fingerprint?.verify(reason)) ?? false,
-    },
+    fingerprint: { available: async () => false, verify: async () => false },
     lifecycle: {
-      shellPresent: () => shell() !== undefined,
-      onReady: (fn) => document.addEventListener('deviceready', fn, { once: true }),
-      onPause: (fn) => document.addEventListener('pause', fn),
-      onResume: (fn) => document.addEventListener('resume', fn),
+      shellPresent: () => false,
+      onReady: (fn) => fn(),
+      // A browser tab has no pause signal of its own; hiding the page is the closest.
+      onPause: (fn) => document.addEventListener('visibilitychange', () => document.hidden && fn()),
+      onResume: (fn) => document.addEventListener('visibilitychange', () => !document.hidden && fn()),
       onVisibility: (fn) => document.addEventListener('visibilitychange', () => fn(document.hidden)),
     },
-    display: {
-      prefersDark: () => media('(prefers-color-scheme: dark)')?.matches ?? false,
-      onPrefersDarkChange: (fn) =>
-        media('(prefers-color-scheme: dark)')?.addEventListener('change', (e) => fn(e.matches)),
-      prefersReducedMotion: () => media('(prefers-reduced-motion: reduce)')?.matches ?? false,
-      hasTouch: () => navigator.maxTouchPoints > 0 || (media('(pointer: coarse)')?.matches ?? false),
+    display: tampilanWeb(),
+    durability: ketahananWeb(),
+    writer: buatPenulisTunggal(),
+    updates: pembaruanWeb(),
+  };
+}
+
+export async function salinTeks(text: string): Promise<boolean> {
+  try {
+    if (navigator.clipboard?.writeText) {
+      await navigator.clipboard.writeText(text);
+      return true;
+    }
+  } catch {
+    // A refused permission falls through to the hidden field.
+  }
+  return salinLewatIsian(text);
+}
+
+export function bukaTautan(url: string): boolean {
+  try {
+    // With "noopener" the browser answers null even when the link opened.
+    window.open(url, '_blank', 'noopener');
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export const pilihTeks = (accept: string): Promise<string | null> =>
+  new Promise((ok) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = accept;
+    input.onchange = () => {
+      const f = input.files?.[0];
+      if (!f) return ok(null);
+      f.text().then(ok, () => ok(null));
+    };
+    input.click();
+  });
+
+const media = (q: string) => (typeof matchMedia === 'function' ? matchMedia(q) : null);
+
+export const tampilanWeb = (): Platform['display'] => ({
+  prefersDark: () => media('(prefers-color-scheme: dark)')?.matches ?? false,
+  onPrefersDarkChange: (fn) =>
+    media('(prefers-color-scheme: dark)')?.addEventListener('change', (e) => fn(e.matches)),
+  prefersReducedMotion: () => media('(prefers-reduced-motion: reduce)')?.matches ?? false,
+  hasTouch: () => navigator.maxTouchPoints > 0 || (media('(pointer: coarse)')?.matches ?? false),
+});
+
+/** Local storage holds about five million characters per site in the common browsers. */
+export const BATAS_UTAMA = 5 * 1024 * 1024;
+
+/** Characters held in local storage, keys included. */
+export function isiUtama(store: Storage = localStorage): number {
+  let n = 0;
+  for (let i = 0; i < store.length; i++) {
+    const k = store.key(i) ?? '';
+    n += k.length + (store.getItem(k)?.length ?? 0);
+  }
+  return n;
+}
+
+/** Persistence and fullness as a web page (or a WebView) sees them. */
+export function ketahananWeb(): StorageDurability {
+  const sm = (): StorageManager | undefined => globalThis.navigator?.storage;
+  return {
+    async persist() {
+      try {
+        return (await sm()?.persist?.()) ?? false;
+      } catch {
+        return false;
+      }
+    },
+    async persisted() {
+      try {
+        const m = sm();
+        return m?.persisted ? await m.persisted() : null;
+      } catch {
+        return null;
+      }
+    },
+    async estimate() {
+      // The journal lives in local storage, which the origin-wide estimate does not count, so the
+      // fuller of the two is the one that matters.
+      let utama: { usage: number; quota: number } | null = null;
+      try {
+        utama = { usage: isiUtama(), quota: BATAS_UTAMA };
+      } catch {
+        utama = null;
+      }
+      let asal: { usage: number; quota: number } | null = null;
+      try {
+        const e = await sm()?.estimate?.();
+        if (e?.quota) asal = { usage: e.usage ?? 0, quota: e.quota };
+      } catch {
+        asal = null;
+      }
+      if (!utama || !asal) return utama ?? asal;
+      return asal.usage / asal.quota > utama.usage / utama.quota ? asal : utama;
+    },
+  };
+}
+
+const NAMA_KUNCI = 'ravendi-penulis';
+/** How long a starting window waits for a holder to answer over the broadcast channel. */
+const TUNGGU_JAWABAN = 250;
+
+type Pesan = { t: 'siapa' | 'saya' | 'ambil'; id: number };
+
+/**
+ * One writing window: Web Locks where present (the lock dies with its window, and "steal" hands it
+ * over), otherwise a broadcast channel on which the holder answers, otherwise this window alone.
+ */
+export function buatPenulisTunggal(
+  locks: LockManager | null = globalThis.navigator?.locks ?? null,
+  Saluran: typeof BroadcastChannel | null = globalThis.BroadcastChannel ?? null,
+): SingleWriter {
+  let lapor: (writer: boolean) => void = () => {};
+  if (locks) {
+    const pegang = (opsi: LockOptions) =>
+      locks
+        .request(NAMA_KUNCI, opsi, (lock) => {
+          lapor(lock !== null);
+          // Held for the life of the window, unless another window steals it.
+          return lock ? new Promise<void>(() => {}) : undefined;
+        })
+        .catch(() => lapor(false));
+    return {
+      start(fn) {
+        lapor = fn;
+        void pegang({ ifAvailable: true });
+      },
+      takeOver() {
+        void pegang({ steal: true });
+      },
+    };
+  }
+  if (!Saluran) return { start: (fn) => fn(true), takeOver: () => {} };
+  const saya = Math.random();
+  let saluran: BroadcastChannel | null = null;
+  let pemegang = false;
+  let menunggu = false;
+  let adaLain = false;
+  const kirim = (t: Pesan['t']) => saluran?.postMessage({ t, id: saya } satisfies Pesan);
+  const jadi = (w: boolean) => {
+    pemegang = w;
+    lapor(w);
+  };
+  return {
+    start(fn) {
+      lapor = fn;
+      saluran = new Saluran(NAMA_KUNCI);
+      saluran.onmessage = (e: MessageEvent<Pesan>) => {
+        const m = e.data;
+        if (m.t === 'siapa') {
+          if (pemegang) kirim('saya');
+          // Two windows starting together: the smaller number gives way.
+          else if (menunggu && m.id > saya) adaLain = true;
+        } else if (m.t === 'saya') {
+          adaLain = true;
+        } else if (m.t === 'ambil' && pemegang) {
+          jadi(false);
+        }
+      };
+      menunggu = true;
+      kirim('siapa');
+      setTimeout(() => {
+        menunggu = false;
+        jadi(!adaLain);
+      }, TUNGGU_JAWABAN);
+    },
+    takeOver() {
+      kirim('ambil');
+      jadi(true);
+    },
+  };
+}
+
+/** Offline copy through the generated service worker; only in a built app, where it exists. */
+export function pembaruanWeb(): AppUpdates {
+  let wb: Workbox | null = null;
+  return {
+    start(onReady) {
+      if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
+      wb = new Workbox('./sw.js');
+      wb.addEventListener('waiting', () => onReady());
+      // A phone keeps the app open for days; coming back to it is the moment to look for a new one.
+      document.addEventListener('visibilitychange', () => {
+        if (!document.hidden) void wb?.update().catch(() => {});
+      });
+      wb.register().catch(() => {
+        // Without a service worker the app still works; it only needs the network to load.
+      });
+    },
+    apply() {
+      if (!wb) return;
+      wb.addEventListener('controlling', () => window.location.reload());
+      wb.messageSkipWaiting();
     },
   };
 }

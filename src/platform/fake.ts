@@ -24,10 +24,22 @@ export interface SaklarPalsu {
   salinGagal: boolean;
   cetak: boolean;
   notifikasi: boolean;
+  /** The answer to a notification permission request. */
+  izinNotifikasi: boolean;
+  /** Every notification call rejects. */
+  notifikasiGagal: boolean;
   sidikJari: boolean;
+  /** The fingerprint prompt's answer when the facility exists: recognised or not. */
+  sidikJariCocok: boolean;
   gelap: boolean;
   gerakDikurangi: boolean;
   sentuh: boolean;
+  /** The browser grants persistent storage when asked. */
+  persisten: boolean;
+  /** What the storage estimate answers (null: the platform does not tell). */
+  kuota: { usage: number; quota: number } | null;
+  /** Another window holds the right to write when this one starts. */
+  tabLain: boolean;
 }
 
 export interface PlatformPalsu extends Platform {
@@ -38,8 +50,16 @@ export interface PlatformPalsu extends Platform {
   cermin: Map<string, string>;
   /** What left the app, in order: files, texts, links, prints, notifications. */
   keluar: { saluran: string; isi: OutgoingFile | string | LocalNotification[] }[];
+  /** The notifications now scheduled on the fake phone: replaced whole by cancel-then-schedule. */
+  terjadwal: LocalNotification[];
+  /** Permission requests and fingerprint prompts, in order, with the prompt's reason. */
+  permintaan: string[];
   /** The text the next file pick answers with (null: the user chose nothing). */
   berkasDipilih: string | null;
+  /** How often persistent storage was asked for. */
+  persistDiminta: number;
+  /** Whether the waiting new version was applied. */
+  pembaruanDipakai: boolean;
   /** Fires the shell's lifecycle signals and the device's theme change. */
   picu: {
     siap(): void;
@@ -47,6 +67,10 @@ export interface PlatformPalsu extends Platform {
     lanjut(): void;
     tersembunyi(h: boolean): void;
     gantiGelap(g: boolean): void;
+    /** Another window takes the right to write. */
+    diambilAlih(): void;
+    /** A new version of the app has been downloaded and waits. */
+    versiBaru(): void;
   };
 }
 
@@ -68,22 +92,35 @@ export function buatPlatformPalsu(awal: Partial<SaklarPalsu> = {}): PlatformPals
     salinGagal: false,
     cetak: false,
     notifikasi: false,
+    izinNotifikasi: true,
+    notifikasiGagal: false,
     sidikJari: false,
+    sidikJariCocok: true,
     gelap: false,
     gerakDikurangi: false,
     sentuh: false,
+    persisten: false,
+    kuota: null,
+    tabLain: false,
     ...awal,
   };
   const utama = new Map<string, string>();
   const cermin = new Map<string, string>();
   const keluar: PlatformPalsu['keluar'] = [];
+  const terjadwal: LocalNotification[] = [];
+  const permintaan: string[] = [];
+  const notifGagalkah = (): Promise<void> =>
+    saklar.notifikasiGagal ? Promise.reject(new Error('notifikasi gagal')) : Promise.resolve();
   const pendengar = {
     siap: [] as (() => void)[],
     jeda: [] as (() => void)[],
     lanjut: [] as (() => void)[],
     tersembunyi: [] as ((h: boolean) => void)[],
     gelap: [] as ((g: boolean) => void)[],
+    penulis: [] as ((w: boolean) => void)[],
+    versi: [] as (() => void)[],
   };
+  let dipersist = false;
 
   const gagalkah = (): Promise<void> =>
     saklar.cerminGagal ? Promise.reject(new Error('cermin gagal')) : Promise.resolve();
@@ -109,7 +146,11 @@ export function buatPlatformPalsu(awal: Partial<SaklarPalsu> = {}): PlatformPals
     utama,
     cermin,
     keluar,
+    terjadwal,
+    permintaan,
     berkasDipilih: null,
+    persistDiminta: 0,
+    pembaruanDipakai: false,
     storage: {
       getItem(k) {
         if (saklar.penyimpananRusak) throw new Error('penyimpanan rusak');
@@ -182,13 +223,28 @@ export function buatPlatformPalsu(awal: Partial<SaklarPalsu> = {}): PlatformPals
     },
     notifications: {
       available: () => saklar.notifikasi,
-      requestPermission: async () => saklar.notifikasi,
-      cancelAll: async () => {},
-      schedule: async (list) => saklar.notifikasi && catat('notification', list),
+      requestPermission: async () => {
+        await notifGagalkah();
+        permintaan.push('izin notifikasi');
+        return saklar.notifikasi && saklar.izinNotifikasi;
+      },
+      cancelAll: async () => {
+        await notifGagalkah();
+        terjadwal.length = 0;
+      },
+      schedule: async (list) => {
+        await notifGagalkah();
+        if (!saklar.notifikasi) return false;
+        terjadwal.push(...list);
+        return catat('notification', list);
+      },
     },
     fingerprint: {
       available: async () => saklar.sidikJari,
-      verify: async () => saklar.sidikJari,
+      verify: async (reason) => {
+        permintaan.push(`sidik jari: ${reason}`);
+        return saklar.sidikJari && saklar.sidikJariCocok;
+      },
     },
     lifecycle: {
       shellPresent: () => saklar.shellAda,
@@ -202,6 +258,31 @@ export function buatPlatformPalsu(awal: Partial<SaklarPalsu> = {}): PlatformPals
       onPrefersDarkChange: (fn) => void pendengar.gelap.push(fn),
       prefersReducedMotion: () => saklar.gerakDikurangi,
       hasTouch: () => saklar.sentuh,
+    },
+    durability: {
+      async persist() {
+        p.persistDiminta += 1;
+        dipersist = saklar.persisten;
+        return dipersist;
+      },
+      persisted: async () => dipersist,
+      estimate: async () => saklar.kuota,
+    },
+    writer: {
+      start(fn) {
+        pendengar.penulis.push(fn);
+        fn(!saklar.tabLain);
+      },
+      takeOver() {
+        saklar.tabLain = false;
+        for (const f of pendengar.penulis) f(true);
+      },
+    },
+    updates: {
+      start: (fn) => void pendengar.versi.push(fn),
+      apply: () => {
+        p.pembaruanDipakai = true;
+      },
     },
     picu: {
       siap: () => {
@@ -219,6 +300,13 @@ export function buatPlatformPalsu(awal: Partial<SaklarPalsu> = {}): PlatformPals
       gantiGelap: (g) => {
         saklar.gelap = g;
         for (const f of pendengar.gelap) f(g);
+      },
+      diambilAlih: () => {
+        saklar.tabLain = true;
+        for (const f of pendengar.penulis) f(false);
+      },
+      versiBaru: () => {
+        for (const f of pendengar.versi) f();
       },
     },
   };

@@ -116,6 +116,32 @@ export interface Display {
   hasTouch(): boolean;
 }
 
+/** How long the browser keeps the data, and how full primary storage is. */
+export interface StorageDurability {
+  /** Asks that the data survive storage pressure; answers whether that is granted. Never rejects. */
+  persist(): Promise<boolean>;
+  /** Whether the data is kept under storage pressure now; null when the platform cannot tell. */
+  persisted(): Promise<boolean | null>;
+  /** Bytes used and allowed of the tightest store the journal lives in; null when unknown. */
+  estimate(): Promise<{ usage: number; quota: number } | null>;
+}
+
+/** The right to write the journal, held by one window (tab) at a time. */
+export interface SingleWriter {
+  /** Claims the right if free; `onChange` reports every change of role (true: this window writes). */
+  start(onChange: (writer: boolean) => void): void;
+  /** Takes the right from the window that holds it; that one is told it lost it. */
+  takeOver(): void;
+}
+
+/** The offline copy of the app and its updates. */
+export interface AppUpdates {
+  /** Starts offline support; `onReady` runs when a downloaded new version waits to be applied. */
+  start(onReady: () => void): void;
+  /** Switches to the waiting version, which reloads the page. */
+  apply(): void;
+}
+
 export interface Platform {
   storage: KeyValueStore;
   mirror: MirrorDatabase;
@@ -129,4 +155,7 @@ export interface Platform {
   fingerprint: Fingerprint;
   lifecycle: Lifecycle;
   display: Display;
+  durability: StorageDurability;
+  writer: SingleWriter;
+  updates: AppUpdates;
 }

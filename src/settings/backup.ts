@@ -8,6 +8,7 @@ import {
   muat2,
   namaBerkasCadangan,
   namaBerkasCsv,
+  penjaga,
   potonganCsv,
   salin,
   simpan,
@@ -82,7 +83,13 @@ export async function pulihkan(teks: string): Promise<boolean> {
     true,
   );
   if (!ya) return false;
-  if (muat2(calon) === 'gagal') {
+  const hasil = muat2(calon);
+  if (hasil === 'ditolak') {
+    // Tells that this window only shows the journal, and shows what is stored.
+    penjaga.ditolak();
+    return false;
+  }
+  if (hasil === 'gagal') {
     toast(PESAN_TIDAK_DIKENALI);
     return false;
   }

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { csv, D, dataAwal, KUNCI, KUNCI_SIMULASI, PESAN_PENUH, teksCadangan } from '../core';
+import { csv, D, dataAwal, KUNCI, KUNCI_SIMULASI, PESAN_PENUH, penjaga, teksCadangan } from '../core';
 import { dokumen, keluar } from '../ledger/test-helpers';
 import type { OutgoingFile } from '../platform';
 import type { PlatformPalsu } from '../platform/fake';
@@ -119,6 +119,24 @@ describe('restoring', () => {
     expect(pesanToast()).toEqual(['Cadangan dipulihkan']);
     await tunggu(0);
     expect(pesanToast()).toEqual([PESAN_PENUH]);
+  });
+
+  it('writes nothing from a window that only shows the journal, and says so the way every save does', async () => {
+    const sebelum = dataPengguna();
+    const ditolak = vi.fn();
+    const asal = { ...penjaga };
+    Object.assign(penjaga, { bolehTulis: false, ditolak });
+    try {
+      const selesai = pulihkan(cadanganLain());
+      await tunggu(0);
+      jawab('ya');
+      expect(await selesai).toBe(false);
+      expect(ditolak).toHaveBeenCalledOnce();
+      expect(tersimpan()).toBe(sebelum);
+      expect(D.profil.nama).toBe('Asli');
+    } finally {
+      Object.assign(penjaga, asal);
+    }
   });
 
   it('restores pasted text from the sheet, which closes before the question', async () => {
@@ -261,9 +279,6 @@ describe('settings screen', () => {
     expect(lagi).toContain('Perbarui harga emas dan kurs (emas 1,5 jt/g)');
     expect(lagi).toContain('Gaji / honor berhenti');
     expect(lagi).toContain('Tiap tanggal 25, otomatis');
-    sediakan('labelBerulang', () => 'label fitur rutin');
-    ke('atur');
-    expect(layar()).toContain('label fitur rutin');
     expect(lagi).toContain('Simulasi angka');
     expect(lagi).toContain('🧭 Ulangi panduan awal');
     // Outside the platform shell the reminder controls give way to the note.
@@ -304,6 +319,24 @@ describe('settings screen', () => {
     expect(d.profil.biometrik).toBe(true);
     expect(pesanToast()).toEqual(['Sidik jari diaktifkan']);
     expect(JSON.parse(tersimpan() ?? '{}').profil.biometrik).toBe(true);
+  });
+
+  it('tells whether the browser keeps the data, and leaves the line out when it cannot tell', async () => {
+    dokumen();
+    const status = () => document.getElementById('status-simpan');
+    ke('atur');
+    await tunggu(0);
+    expect(status()?.hidden).toBe(false);
+    expect(status()?.textContent).toContain('Browser dapat menghapus data ini');
+    p.saklar.persisten = true;
+    await p.durability.persist();
+    ke('atur');
+    await tunggu(0);
+    expect(status()?.textContent).toContain('Browser menjaga data ini');
+    p.durability.persisted = async () => null;
+    ke('atur');
+    await tunggu(0);
+    expect(status()?.hidden).toBe(true);
   });
 
   it('offers five consecutive Hijri dates around today without touching the stored correction', () => {

@@ -50,9 +50,12 @@ export function opsiAkun(sel: string, kosong?: string): Markup {
   )}`;
 }
 
-/** The invisible button over a whole record row that opens its edit-or-clear chooser. */
-export const aksiIsian = (tipe: string, id: string): Markup =>
-  html`<button type="button" class="aksi-isian" aria-label="Ubah atau kosongkan catatan ini" data-pilihisian="${`${tipe}|${id}`}"></button>`;
+/**
+ * The invisible button over a whole record row that opens its edit-or-clear chooser. `nama` says
+ * which record it is, so that a screen reader can tell the rows apart.
+ */
+export const aksiIsian = (tipe: string, id: string, nama?: string): Markup =>
+  html`<button type="button" class="aksi-isian" aria-label="${nama ? `${nama}. Ubah atau kosongkan` : 'Ubah atau kosongkan catatan ini'}" data-pilihisian="${`${tipe}|${id}`}"></button>`;
 
 /** The value of a named control inside a form. */
 export function nilaiIsian(wadah: HTMLElement, nama: string): string {

@@ -127,6 +127,8 @@ export function terapkanTema(): void {
   const tema = D.profil.tema;
   root.dataset.tema =
     tema === 'dark' || tema === 'light' ? tema : platform().display.prefersDark() ? 'dark' : 'light';
+  const warna = getComputedStyle(root).getPropertyValue('--warna-bilah').trim();
+  if (warna) document.querySelector('meta[name="theme-color"]')?.setAttribute('content', warna);
   const layar = platform().display;
   if (diikuti !== layar) {
     diikuti = layar;

@@ -7,6 +7,15 @@ export {
   saatMengetik,
 } from './commands';
 export {
+  adaVersiBaru,
+  aturUlangPerangkat,
+  PESAN_KUOTA,
+  PESAN_TAB_LAIN,
+  PESAN_TIDAK_DISIMPAN,
+  pasangPerangkat,
+  penyimpananTetap,
+} from './device';
+export {
   aksiIsian,
   nilaiIsian,
   opsiAkun,
@@ -30,6 +39,7 @@ export { LOGO_APLIKASI, LOGO_PEMBUAT } from './icons';
 export { aturUlangNavigasi, nav, type Tab } from './navigation';
 export { ada, type IsiTrx, type JenisKat, type JenisPinjam, type Operasi, op, sediakan } from './operations';
 export { lapisan } from './overlays';
+export { gayaAplikasi } from './page-style';
 export {
   hapusCatatan,
   hapusMutasi,

@@ -1,6 +1,6 @@
 // Operations of the feature modules that the command table calls. Features sit above the shell,
 // so they register here at start; until a feature lands its commands do nothing.
-import type { Berulang, JenisTrx, KunciPos, Markup, Transaksi } from '../core';
+import type { JenisTrx, KunciPos, Markup, Transaksi } from '../core';
 import type { Neraca } from '../ledger';
 
 /** Prefilled fields of a new transaction form. */
@@ -20,7 +20,8 @@ export interface Operasi {
   formHarga(): void;
   formPindahHedging(): void;
   formPinjam(jenis: JenisPinjam, id?: string): void;
-  formCicil(jenis: JenisPinjam, id: string): void;
+  /** `bid`: the payment to edit. */
+  formCicil(jenis: JenisPinjam, id: string, bid?: string): void;
   tagih(id: string): void;
   formAset(id?: string): void;
   formWakaf(jenis: 'tunai' | 'aset', id?: string): void;
@@ -32,8 +33,6 @@ export interface Operasi {
   bukaPanduan(): void;
   lewatiBerulang(id: string, tgl: string): void;
   formBerulang(id?: string): void;
-  /** The schedule of a recurring rule as one line ("Tiap tanggal 25, otomatis"). */
-  labelBerulang(r: Berulang): string;
   formPendapatZakat(): void;
   mulaiUlangHaul(): void;
   formHaul(): void;
@@ -57,6 +56,7 @@ export interface Operasi {
   mulaiSimulasi(): void;
   keluarSimulasi(): void;
   hapusSemua(): void;
+  isiContoh(): void;
   cetak(): void;
   unduhLaporan(): void;
   aturNotif(nyala: boolean): void;
@@ -73,6 +73,10 @@ export interface Operasi {
   vSuci(): Markup;
   vWakaf(): Markup;
   vWasiat(): Markup;
+  /** The transaction history, shown by the report tab's kind "riwayat". */
+  vRiwayat(): Markup;
+  /** One transaction row; tapping it offers to edit or clear the record. */
+  barisTrx(t: Transaksi): Markup;
 }
 
 const OPERASI: Partial<Operasi> = {};

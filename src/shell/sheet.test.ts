@@ -106,6 +106,47 @@ describe('bottom sheet', () => {
     expect(document.activeElement?.getAttribute('name')).not.toBe('b');
   });
 
+  it('is modal: the page behind is inert, Tab wraps inside, and focus returns to the opener', () => {
+    const pembuka = document.querySelector<HTMLElement>('[data-tab="laporan"]');
+    pembuka?.focus();
+    bukaLembar('Modal', html`<input name="a"><button type="button" name="b">B</button>`);
+    const el = document.querySelector<HTMLElement>('#lembar');
+    expect(document.getElementById('aplikasi')?.inert).toBe(true);
+    expect(el?.inert).toBe(false);
+    // Focus is inside at once, on the title, before any field takes it.
+    expect(document.activeElement?.id).toBe('lembar-judul');
+    const tab = (shiftKey = false) =>
+      document.activeElement?.dispatchEvent(
+        new KeyboardEvent('keydown', { key: 'Tab', shiftKey, bubbles: true }),
+      );
+    el?.querySelector<HTMLElement>('[name="b"]')?.focus();
+    tab();
+    expect(document.activeElement?.getAttribute('name')).toBe('a');
+    tab(true);
+    expect(document.activeElement?.getAttribute('name')).toBe('b');
+    tekan('Escape');
+    expect(document.getElementById('aplikasi')?.inert).toBe(false);
+    expect(document.activeElement).toBe(pembuka);
+  });
+
+  it('focuses the title on a touch screen, so no keyboard opens over the form', () => {
+    p.saklar.sentuh = true;
+    bukaLembar('Sentuh', html`<input data-fokus name="a">`);
+    vi.advanceTimersByTime(400);
+    expect(document.activeElement?.id).toBe('lembar-judul');
+  });
+
+  it('finds the button that replaced its opener when a save re-rendered the screen', () => {
+    const layar = document.getElementById('layar') as HTMLElement;
+    layar.innerHTML = '<button type="button" data-catat="masuk">Lama</button>';
+    layar.querySelector<HTMLElement>('button')?.focus();
+    bukaLembar('Form', html`<p>a</p>`);
+    tutupLembar();
+    layar.innerHTML = '<button type="button" data-catat="masuk">Baru</button>';
+    vi.advanceTimersByTime(0);
+    expect(document.activeElement?.textContent).toBe('Baru');
+  });
+
   it('appears and disappears without animation when the device asks for reduced motion', () => {
     p.saklar.gerakDikurangi = true;
     bukaLembar('Tenang', html`<p>a</p>`);
@@ -156,6 +197,21 @@ describe('confirmation dialog', () => {
     tekan('Escape');
     vi.advanceTimersByTime(300);
     expect(lembar()).toHaveLength(0);
+  });
+
+  it('stacks over a sheet: the sheet is inert under the dialog and gets focus back after it', async () => {
+    bukaLembar('Form', html`<button type="button" name="hapus">Hapus</button>`);
+    const el = document.querySelector<HTMLElement>('#lembar');
+    const hapus = el?.querySelector<HTMLElement>('[name="hapus"]');
+    hapus?.focus();
+    const jawaban = konfirmasi('Yakin?');
+    expect(el?.inert).toBe(true);
+    expect(document.activeElement).toBe(tombol('ya'));
+    tombol('batal')?.click();
+    await jawaban;
+    expect(el?.inert).toBe(false);
+    expect(document.getElementById('aplikasi')?.inert).toBe(true);
+    expect(document.activeElement).toBe(hapus);
   });
 
   it('keeps its buttons away from the app-wide command handling', async () => {

@@ -2,7 +2,7 @@
 // Titles and messages are set as text, never parsed as markup.
 import type { Markup } from '../core';
 import { platform } from '../platform';
-import { lapisan } from './overlays';
+import { lapisan, type Modal, modalkan } from './overlays';
 
 const HAPUS_LEMBAR = 300;
 const HAPUS_DIALOG = 200;
@@ -17,6 +17,8 @@ let latar: HTMLElement | null = null;
 let status: Status | null = null;
 /** The pending removal of a closing sheet. */
 let LEMBAR_TUTUP: unknown = null;
+/** The page made inert behind the open sheet, and the control that opened it. */
+let modalLembar: Modal | null = null;
 
 const gerakDikurangi = (): boolean => platform().display.prefersReducedMotion();
 
@@ -24,7 +26,13 @@ export function kunciGulir(nyala: boolean): void {
   document.body.classList.toggle('gulir-terkunci', nyala);
 }
 
+function lepasModal(): void {
+  modalLembar?.lepas();
+  modalLembar = null;
+}
+
 function buang(): void {
+  lepasModal();
   lembar?.remove();
   latar?.remove();
   lembar = null;
@@ -44,7 +52,7 @@ function buatLembar(): HTMLElement {
   el.setAttribute('aria-modal', 'true');
   el.setAttribute('aria-labelledby', 'lembar-judul');
   el.innerHTML =
-    '<div class="pegangan" aria-hidden="true"><span></span></div><h2 id="lembar-judul" class="lembar-judul"></h2><div class="lembar-isi"></div>';
+    '<div class="pegangan" aria-hidden="true"><span></span></div><h2 id="lembar-judul" class="lembar-judul" tabindex="-1"></h2><div class="lembar-isi"></div>';
   document.body.append(latar, el);
   pasangGeser(el);
   return el;
@@ -73,7 +81,9 @@ export function bukaLembar(judul: string, isi: Markup, pasang?: (lembar: HTMLEle
     el.classList.toggle('masuk', animasi);
     latar?.classList.toggle('masuk', animasi);
     kunciGulir(true);
-  } else {
+  }
+  if (!modalLembar) modalLembar = modalkan(el, latar);
+  if (!baru) {
     el.scrollTop = 0;
     el.classList.remove('ganti');
     // Reading the layout restarts the content-swap animation on a sheet that already shows it.
@@ -81,9 +91,19 @@ export function bukaLembar(judul: string, isi: Markup, pasang?: (lembar: HTMLEle
     if (animasi) el.classList.add('ganti');
   }
   pasang?.(el);
-  const fokus = el.querySelector<HTMLElement>('[data-fokus]');
-  if (fokus && !platform().display.hasTouch()) {
-    t.setTimeout(() => fokus.focus({ preventScroll: true }), baru ? FOKUS_BARU : FOKUS_GANTI);
+  // On a touch screen a focused field would pop the keyboard up over the form; the title is read
+  // out instead and the user taps the field they want.
+  const bidang = platform().display.hasTouch() ? null : el.querySelector<HTMLElement>('[data-fokus]');
+  const fokus = bidang ?? kepala;
+  // Moved at once so that no Tab press can reach the page behind; the field follows the animation.
+  if (baru || !el.contains(document.activeElement)) kepala?.focus({ preventScroll: true });
+  if (fokus && fokus !== kepala) {
+    t.setTimeout(
+      () => {
+        if (lembarAktif() === el) fokus.focus({ preventScroll: true });
+      },
+      baru ? FOKUS_BARU : FOKUS_GANTI,
+    );
   }
 }
 
@@ -100,6 +120,7 @@ export function tutupLembar(segera = false): void {
   if (status === 'tutup') return;
   status = 'tutup';
   lapisan.lembarTerbuka = false;
+  lepasModal();
   lembar.style.transform = '';
   lembar.classList.add('keluar');
   latar?.classList.add('keluar');
@@ -148,7 +169,7 @@ export function pasangGeser(el: HTMLElement): void {
   el.addEventListener('touchcancel', lepas, { passive: true });
 }
 
-let dialogAktif: { el: HTMLElement; jawab: (ya: boolean) => void } | null = null;
+let dialogAktif: { el: HTMLElement; jawab: (ya: boolean) => void; modal: Modal } | null = null;
 
 /** Asks a yes/cancel question above everything but the guide and the lock screen. */
 export function konfirmasi(pesan: string, tombol = 'Ya', bahaya = false): Promise<boolean> {
@@ -170,7 +191,11 @@ export function konfirmasi(pesan: string, tombol = 'Ya', bahaya = false): Promis
     const jawab = (jawaban: boolean) => {
       if (dijawab) return;
       dijawab = true;
-      if (dialogAktif?.el === el) dialogAktif = null;
+      if (dialogAktif?.el === el) {
+        // Released before the sheet below it closes, so focus goes back in the order it came.
+        dialogAktif.modal.lepas();
+        dialogAktif = null;
+      }
       el.classList.add('keluar');
       platform().timers.setTimeout(() => el.remove(), gerakDikurangi() ? 0 : HAPUS_DIALOG);
       // A confirmed step never leaves its form behind.
@@ -184,8 +209,9 @@ export function konfirmasi(pesan: string, tombol = 'Ya', bahaya = false): Promis
       else if (!t?.closest('.dialog-kartu')) jawab(false);
     });
     document.body.append(el);
-    dialogAktif = { el, jawab };
-    platform().timers.setTimeout(() => ya?.focus(), 60);
+    const modal = modalkan(el);
+    dialogAktif = { el, jawab, modal };
+    ya?.focus();
   });
 }
 
@@ -200,6 +226,8 @@ export function aturUlangLapisan(): void {
   if (LEMBAR_TUTUP !== null) platform().timers.clearTimeout(LEMBAR_TUTUP);
   LEMBAR_TUTUP = null;
   buang();
+  dialogAktif?.modal.lepas();
+  dialogAktif?.el.remove();
   dialogAktif = null;
   kunciGulir(false);
 }

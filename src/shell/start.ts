@@ -26,6 +26,8 @@ export const langkah = {
   perluPanduan: () => !D.profil.sudahPanduan && !adaIsi(D),
   panduanTerbuka: () => false,
   bukaPanduan: () => {},
+  /** Closes an open first-run guide without writing its draft. */
+  tutupPanduan: () => {},
   jadwalkanNotifikasi: () => {},
 };
 
@@ -94,9 +96,13 @@ async function periksaCermin(): Promise<void> {
     simpanCermin(JSON.stringify(D));
     return;
   }
+  // The guide's draft belongs to the document that was just replaced.
+  langkah.tutupPanduan();
   terapkanTema();
   langkah.prosesBerulang();
   render();
+  // Other data came back: its reminders replace the ones scheduled for the document shown before.
+  langkah.jadwalkanNotifikasi();
   // A restored copy that primary storage refused is still shown; the user learns where it lives.
   toast(utamaTerakhirGagal() ? PESAN_PENUH : PESAN_PULIH);
   if (D.profil.pin) langkah.kunciAplikasi();

@@ -35,11 +35,12 @@ export function barisTrx(t: Transaksi): Markup {
     : `${akunNama(t.akun)}${t.cat ? ` / ${t.cat}` : ''}, ${waktu}`;
   const [tanda, kelas] =
     t.jenis === 'masuk' ? ['+', 'positif'] : t.jenis === 'keluar' ? [MINUS, 'negatif'] : ['', 'redup'];
+  const judul = transfer ? 'Pindah dana' : k.nama;
   return html`<div class="baris-isian baris-trx">
-  ${aksiIsian('trx', t.id)}
+  ${aksiIsian('trx', t.id, `${judul}, ${tanda}${rp(t.jumlah)}, ${sub}`)}
   <span class="ikon-baris" aria-hidden="true">${transfer ? '🔁' : k.ikon}</span>
   <div class="isi-baris">
-    <strong>${transfer ? 'Pindah dana' : k.nama}</strong>
+    <strong>${judul}</strong>
     <small class="redup">${sub}</small>
   </div>
   <span class="nilai-baris ${kelas}">${tanda}${rp(t.jumlah)}</span>

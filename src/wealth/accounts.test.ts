@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { D, dataAwal, gantiDokumen, KUNCI } from '../core';
 import { saldoAkun } from '../ledger';
 import type { PlatformPalsu } from '../platform/fake';
-import { jalankanTombol, ke, mulaiAplikasi } from '../shell';
+import { jalankanTombol, ke, mulaiAplikasi, nav } from '../shell';
 import { pesanToast, siapkanHalaman, tunggu } from '../shell/testing';
 import { formAkun, formCocokkan, kirimRek, namaDariPenyedia, teksKirimRek } from './accounts';
 import { formKat } from './categories';
@@ -129,6 +129,7 @@ describe('account list', () => {
       noRek: '1234566789',
       penyedia: 'BRI',
     } as never;
+    nav.HARTA = 'akun';
     ke('harta');
     const baris = document.querySelectorAll('.baris-akun');
     expect(baris).toHaveLength(6);
@@ -141,6 +142,7 @@ describe('account list', () => {
 
   it('copies the cleaned number through the copy command, and a removed account does nothing', async () => {
     D.akun[1] = { ...D.akun[1], noRek: '1234566789' } as never;
+    nav.HARTA = 'akun';
     ke('harta');
     document.querySelector<HTMLElement>('[data-salinrek]')?.click();
     await tunggu(0);

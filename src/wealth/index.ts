@@ -1,18 +1,28 @@
+import './wealth.css';
 import { salin } from '../core';
 import { daftarkanLayar, sediakan } from '../shell';
-import { formAkun, formCocokkan, kirimRek, vAkun } from './accounts';
+import { formAkun, formCocokkan, kirimRek } from './accounts';
+import { formAset } from './assets';
 import { formKat } from './categories';
+import { vHarta } from './hub';
+import { formCicil, formPinjam, tagih } from './loans';
 
 export { formAkun, formCocokkan, kirimRek, namaDariPenyedia, teksKirimRek, vAkun } from './accounts';
+export { bagiHasilPerAset, catatNilai, formAset, riwayatBaru, vAset } from './assets';
 export { formKat } from './categories';
+export { SUB_HARTA, vHarta } from './hub';
+export { formCicil, formPinjam, nomorWa, pesanTagih, tagih, tautanTagih, vPinjam } from './loans';
 
-/** Registers the account screens and forms with the shell. */
+/** Registers the wealth hub, its sheets and the account screens with the shell. */
 export function pasangHarta(): void {
   sediakan('formAkun', formAkun);
   sediakan('formCocokkan', formCocokkan);
   sediakan('formKat', formKat);
   sediakan('kirimRek', (id) => void kirimRek(id));
   sediakan('salin', (t) => void salin(t));
-  // Until the wealth hub lands, the wealth tab is the account list.
-  daftarkanLayar('harta', vAkun);
+  sediakan('formPinjam', formPinjam);
+  sediakan('formCicil', formCicil);
+  sediakan('tagih', tagih);
+  sediakan('formAset', formAset);
+  daftarkanLayar('harta', vHarta);
 }

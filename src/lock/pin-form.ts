@@ -1,0 +1,118 @@
+// The PIN sheet (set, change, switch off) and the fingerprint switch of the settings screen.
+import { D, html, type Markup, simpan } from '../core';
+import {
+  bukaLembar,
+  lembarAktif,
+  nilaiIsian,
+  pasangTombolForm,
+  render,
+  toast,
+  tombolForm,
+  tutupLembar,
+} from '../shell';
+import { garamBaru, rapiJawab, sidikHash } from './hash';
+import { cocokPin } from './lock';
+
+export type AksiPin = 'pasang' | 'ubah' | 'hapus';
+
+const JUDUL: Record<AksiPin, string> = { pasang: 'Pasang PIN', ubah: 'Ubah PIN', hapus: 'Matikan PIN' };
+
+const medanPin = (nama: string, label: string, fokus: boolean): Markup =>
+  html`<label class="lebar">${label}
+  <input name="${nama}" type="password" inputmode="numeric" pattern="[0-9]*" maxlength="6" autocomplete="off" ${fokus ? 'data-fokus' : ''}></label>`;
+
+function badan(aksi: AksiPin): Markup {
+  return html`<div class="form-pin">
+${aksi === 'pasang' ? null : html`<div class="baris-isian-form">${medanPin('sekarang', 'PIN sekarang', true)}</div>`}
+${
+  aksi === 'hapus'
+    ? null
+    : html`<div class="baris-isian-form">${medanPin('baru', 'PIN baru (6 angka)', aksi === 'pasang')}${medanPin('ulang', 'Ulangi PIN', false)}</div>`
+}
+${
+  aksi === 'pasang'
+    ? html`<label>Pertanyaan pemulihan
+  <input name="tanya" autocomplete="off" placeholder="misalnya Nama sekolah dasar pertama saya"></label>
+<label>Jawaban <input name="jawab" autocomplete="off" autocapitalize="off" spellcheck="false"></label>
+<p class="catatan redup">Dipakai bila lupa PIN. Simpan jawabannya baik-baik; tanpa jawaban ini, PIN tidak bisa dibuka kecuali memulihkan dari cadangan.</p>`
+    : null
+}
+${tombolForm(aksi === 'hapus' ? 'Matikan PIN' : 'Simpan PIN')}
+</div>`;
+}
+
+/** Opens the PIN sheet. Setting a PIN while one is set asks for the current one, as changing does. */
+export function aturPin(diminta: AksiPin): void {
+  const aksi: AksiPin = diminta === 'pasang' && D.profil.pin ? 'ubah' : diminta;
+  bukaLembar(JUDUL[aksi], badan(aksi), (l) => {
+    let sibuk = false;
+    pasangTombolForm(l, () => {
+      if (sibuk) return;
+      sibuk = true;
+      void simpanPin(l, aksi).finally(() => {
+        sibuk = false;
+      });
+    });
+  });
+}
+
+async function simpanPin(l: HTMLElement, aksi: AksiPin): Promise<void> {
+  const masih = () => lembarAktif() === l;
+  if (aksi !== 'pasang') {
+    const ok = await cocokPin(nilaiIsian(l, 'sekarang'));
+    if (!masih()) return;
+    if (!ok) {
+      toast('PIN sekarang salah.');
+      return;
+    }
+  }
+  if (aksi === 'hapus') {
+    // Salt, question and answer hash stay, so a later PIN can be checked against them again.
+    D.profil.pin = '';
+    D.profil.biometrik = false;
+    selesai('PIN dimatikan');
+    return;
+  }
+  const baru = nilaiIsian(l, 'baru');
+  if (!/^\d{6}$/.test(baru)) {
+    toast('PIN harus 6 angka.');
+    return;
+  }
+  if (nilaiIsian(l, 'ulang') !== baru) {
+    toast('Ulangan PIN tidak sama.');
+    return;
+  }
+  if (aksi === 'pasang') {
+    const tanya = nilaiIsian(l, 'tanya').trim();
+    const jawab = rapiJawab(nilaiIsian(l, 'jawab'));
+    if (!tanya || !jawab) {
+      toast('Isi pertanyaan dan jawaban pemulihan.');
+      return;
+    }
+    const garam = garamBaru();
+    // Both hashes first: the profile changes all at once or not at all.
+    const [pulih, pin] = await Promise.all([sidikHash(`${garam}|${jawab}`), sidikHash(`${garam}|${baru}`)]);
+    if (!masih()) return;
+    Object.assign(D.profil, { pinGaram: garam, pulihTanya: tanya, pulihHash: pulih, pin });
+    selesai('PIN terpasang');
+    return;
+  }
+  // Changing keeps the salt, so the recovery answer set with the first PIN stays valid.
+  const pin = await sidikHash(`${D.profil.pinGaram ?? ''}|${baru}`);
+  if (!masih()) return;
+  D.profil.pin = pin;
+  selesai('PIN diubah');
+}
+
+function selesai(pesan: string): void {
+  simpan();
+  tutupLembar();
+  render();
+  toast(pesan);
+}
+
+export function simpanBiometrik(nyala: boolean): void {
+  D.profil.biometrik = nyala;
+  simpan();
+  toast(nyala ? 'Sidik jari diaktifkan' : 'Sidik jari dimatikan');
+}

@@ -1,0 +1,91 @@
+// The purification fund: money that came in but is not the user's to keep, held as a liability
+// until it is given away for the public good.
+import { angka, D, hariIni, html, type Markup, ribuan, rp, type Suci, simpan, tglSedang, uid } from '../core';
+import { akunNama, jagaTutup, saldoSuci } from '../ledger';
+import {
+  aksiIsian,
+  bukaLembar,
+  nilaiIsian,
+  opsiAkun,
+  pasangTombolForm,
+  pasangUang,
+  render,
+  toast,
+  tombolForm,
+  tutupLembar,
+} from '../shell';
+
+const terbaruDulu = (daftar: readonly Suci[]): Suci[] =>
+  daftar
+    .map((x, i) => [x, i] as const)
+    .sort(([a, i], [b, j]) => (a.tgl < b.tgl ? 1 : a.tgl > b.tgl ? -1 : i - j))
+    .map(([x]) => x);
+
+export function vSuci(): Markup {
+  const saldo = saldoSuci();
+  const daftar = terbaruDulu(D.suci);
+  return html`<section class="kartu">
+  <div class="kepala-kartu"><h3>🧼 Dana untuk disucikan</h3><strong class="${saldo > 0 ? 'negatif' : ''}">${rp(saldo)}</strong></div>
+  <p class="catatan redup">Untuk bunga bank yang terlanjur masuk rekening, denda yang diterima, atau pemasukan syubhat. Dana ini bukan penghasilan dan bukan sedekah berpahala; ia disalurkan untuk kemaslahatan umum agar harta bersih darinya. Saldo yang belum disalurkan tercatat sebagai kewajiban di neraca.</p>
+  <div class="baris-tombol">
+    <button type="button" class="tombol bahaya" data-suci="terima">Catat dana masuk</button>
+    <button type="button" class="tombol hijau" data-suci="salur" ${saldo > 0 ? '' : 'disabled'}>Salurkan</button>
+  </div>
+  ${daftar.map((s) => {
+    const terima = s.jenis === 'terima';
+    const label = terima ? 'Diterima' : 'Disalurkan';
+    return html`<div class="baris-isian">
+  ${aksiIsian('suci', s.id)}
+  <span class="ikon-baris" aria-hidden="true">${terima ? '⬇️' : '⬆️'}</span>
+  <div class="isi-baris"><strong>${s.sumber ? `${label}: ${s.sumber}` : label}</strong><small class="redup">${tglSedang(s.tgl)}, ${akunNama(s.akun)}</small></div>
+  <span class="nilai-baris ${terima ? 'negatif' : 'positif'}">${rp(s.jumlah)}</span>
+</div>`;
+  })}
+</section>`;
+}
+
+export function formSuci(jenis: Suci['jenis'], id?: string): void {
+  const lama = id ? D.suci.find((s) => s.id === id) : undefined;
+  if (id && !lama) return;
+  const j = lama?.jenis ?? jenis;
+  const terima = j === 'terima';
+  const judul = lama
+    ? 'Ubah Isian: dana untuk disucikan'
+    : terima
+      ? 'Dana untuk disucikan masuk'
+      : 'Salurkan dana untuk disucikan';
+  const akunAwal = lama?.akun ?? (D.akun[1] ?? D.akun[0])?.id ?? '';
+  const isi = html`<label>Jumlah (Rp)
+  <input name="jumlah" inputmode="numeric" autocomplete="off" data-uang placeholder="0" value="${lama?.jumlah ? ribuan(lama.jumlah) : ''}" data-fokus></label>
+<div class="baris-isian-form">
+  <label>Tanggal <input type="date" name="tgl" value="${lama?.tgl ?? hariIni()}"></label>
+  <label>${terima ? 'Masuk ke' : 'Dibayar dari'} <select name="akun">${opsiAkun(akunAwal)}</select></label>
+</div>
+<label>${terima ? 'Sumber' : 'Disalurkan untuk'} <input name="sumber" autocomplete="off" placeholder="${terima ? 'misalnya bunga tabungan bank konvensional' : 'misalnya perbaikan jalan, toilet umum'}" value="${lama?.sumber ?? ''}"></label>
+${tombolForm('Simpan')}`;
+
+  bukaLembar(judul, isi, (lembar) => {
+    pasangUang(lembar);
+    pasangTombolForm(lembar, () => {
+      const n = angka(nilaiIsian(lembar, 'jumlah'));
+      const tgl = nilaiIsian(lembar, 'tgl') || hariIni();
+      if (!n) return toast('Isi jumlahnya.');
+      if (jagaTutup(tgl, lama?.tgl)) return;
+      const saldo = saldoSuci();
+      if (!lama && !terima && n > saldo) return toast(`Melebihi saldo ${rp(saldo)}.`);
+      const rekam = {
+        jenis: j,
+        jumlah: n,
+        tgl,
+        akun: nilaiIsian(lembar, 'akun'),
+        sumber: nilaiIsian(lembar, 'sumber').trim(),
+      };
+      if (lama) Object.assign(lama, rekam);
+      else D.suci.push({ id: uid(), ...rekam });
+      simpan();
+      tutupLembar();
+      render();
+      toast('Tercatat');
+    });
+  });
+}

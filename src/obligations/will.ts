@@ -1,0 +1,199 @@
+// The will sub-tab: obligations first, then bequests within one third, entrusted items, document
+// locations and a message; and the sheet of its three lists.
+import { angkaTersimpan, angkaWasiat, type EntriWasiat, nilaiEntri } from '../analysis';
+import { angka, D, desimal, html, type Markup, ribuan, rp, rps, simpan, uid } from '../core';
+import { sisaPinjam } from '../ledger';
+import {
+  aksiIsian,
+  bukaLembar,
+  nilaiIsian,
+  pasangTombolForm,
+  pasangUang,
+  render,
+  toast,
+  tombolForm,
+  tutupLembar,
+} from '../shell';
+
+export type DaftarWasiat = 'daftar' | 'amanah' | 'dokumen';
+
+/** "12.5" for 12,5 percent: the stored number written plainly. */
+export const teksPersen = (v: unknown): string => String(angkaTersimpan(v));
+
+/** Whether bequests go beyond one third; equal to it is still within the limit. */
+export const lewatSepertiga = (total: number, sepertiga: number): boolean => total - sepertiga > 1e-6;
+
+const baris2 = (label: Markup | string, nilai: string, kelas = '') =>
+  html`<tr class="${kelas}"><td>${label}</td><td>${nilai}</td></tr>`;
+
+function kartuKewajiban(zakatJatuh: number, suci: number): Markup {
+  const hutang = D.hutang.map((h) => [h, sisaPinjam(h)] as const).filter(([, s]) => s > 0);
+  return html`<section class="kartu">
+  <h3>Kewajiban yang harus ditunaikan dahulu</h3>
+  <table class="tabel-rincian"><tbody>
+    ${hutang.length ? hutang.map(([h, s]) => baris2(`Hutang kepada ${h.pihak}`, rp(s))) : baris2('Tidak ada hutang tercatat', '', 'redup')}
+    ${suci > 0 ? baris2('Dana untuk disucikan yang belum disalurkan', rp(suci)) : null}
+    ${zakatJatuh > 0 ? baris2('Zakat mal yang sudah jatuh tempo', rp(zakatJatuh)) : null}
+    ${D.wasiat.amanah.map((a) => {
+      const n = angkaTersimpan(a.nilai);
+      return baris2(`Titipan milik ${a.pemilik}: ${a.barang}`, n ? rp(n) : '');
+    })}
+  </tbody></table>
+</section>`;
+}
+
+const teksNilaiEntri = (e: EntriWasiat): string =>
+  e.jenis === 'persen' ? `${teksPersen(e.nilai)}% harta` : rp(angkaTersimpan(e.nilai));
+
+export function vWasiat(): Markup {
+  const A = angkaWasiat();
+  const d = D.wasiat;
+  return html`<section class="kartu">
+  <h3>📜 Wasiat dan amanah</h3>
+  <p class="catatan redup">Catatan yang kelak membantu keluarga menunaikan hak dan kewajiban Anda: hutang yang harus dilunasi, titipan orang lain, wasiat, dan letak dokumen penting. Pembagian warisan dihitung menurut faraidh, misalnya dengan aplikasi Qistara.</p>
+  <button type="button" class="tombol penuh" data-cetakwasiat="">📄 Cetak ringkasan untuk keluarga</button>
+</section>
+${kartuKewajiban(A.zakatJatuh, A.N.suci)}
+<section class="kartu">
+  <div class="kepala-kartu"><h3>Wasiat</h3><span class="redup">batas ⅓ ≈ ${rps(A.sepertiga)}</span></div>
+  ${
+    lewatSepertiga(A.total, A.sepertiga)
+      ? html`<p class="kotak-kabar waspada">Total wasiat ${rp(A.total)} melebihi sepertiga harta bersih (${rp(A.sepertiga)}). Kelebihannya hanya berlaku bila seluruh ahli waris merelakan.</p>`
+      : null
+  }
+  ${
+    d.daftar.length
+      ? d.daftar.map(
+          (e) => html`<div class="baris-isian">
+  ${aksiIsian('wasiat', `daftar:${e.id}`)}
+  <span class="ikon-baris" aria-hidden="true">📜</span>
+  <div class="isi-baris"><strong>${e.penerima}</strong><small class="redup">${teksNilaiEntri(e)}${e.keterangan ? `, ${e.keterangan}` : ''}${e.ahliWaris ? html` <span class="lencana merah">ahli waris</span>` : null}</small></div>
+  <span class="nilai-baris">${rps(nilaiEntri(e, A.hartaBersih))}</span>
+</div>`,
+        )
+      : html`<p class="redup">Belum ada wasiat.</p>`
+  }
+  <button type="button" class="tombol sekunder" data-wasiatbaru="daftar">+ Tambah wasiat</button>
+  <p class="catatan redup">Wasiat paling banyak sepertiga harta dan tidak untuk ahli waris, kecuali disetujui ahli waris lainnya.</p>
+</section>
+<section class="kartu">
+  <h3>Titipan milik orang lain</h3>
+  ${
+    d.amanah.length
+      ? d.amanah.map((a) => {
+          const n = angkaTersimpan(a.nilai);
+          return html`<div class="baris-isian">
+  ${aksiIsian('wasiat', `amanah:${a.id}`)}
+  <span class="ikon-baris" aria-hidden="true">🤝</span>
+  <div class="isi-baris"><strong>${a.barang}</strong><small class="redup">Milik ${a.pemilik}${a.lokasi ? `, disimpan di ${a.lokasi}` : ''}</small></div>
+  <span class="nilai-baris">${n ? rps(n) : ''}</span>
+</div>`;
+        })
+      : html`<p class="redup">Belum ada titipan.</p>`
+  }
+  <button type="button" class="tombol sekunder" data-wasiatbaru="amanah">+ Tambah titipan</button>
+</section>
+<section class="kartu">
+  <h3>Letak dokumen penting</h3>
+  ${
+    d.dokumen.length
+      ? d.dokumen.map(
+          (x) => html`<div class="baris-isian">
+  ${aksiIsian('wasiat', `dokumen:${x.id}`)}
+  <span class="ikon-baris" aria-hidden="true">🗂️</span>
+  <div class="isi-baris"><strong>${x.nama}</strong><small class="redup">${x.lokasi}</small></div>
+</div>`,
+        )
+      : html`<p class="redup">Belum ada catatan dokumen.</p>`
+  }
+  <button type="button" class="tombol sekunder" data-wasiatbaru="dokumen">+ Tambah dokumen</button>
+</section>
+<section class="kartu">
+  <h3><label for="pesan-wasiat">Pesan untuk keluarga</label></h3>
+  <textarea id="pesan-wasiat" class="pesan-wasiat" rows="5" placeholder="misalnya pesan agar menjaga shalat, melunasi hutang terlebih dahulu, dan berbagi warisan sesuai syariat">${d.pesan}</textarea>
+  <button type="button" class="tombol" data-simpanpesan="">Simpan pesan</button>
+</section>`;
+}
+
+export function simpanPesan(): void {
+  const el = document.getElementById('pesan-wasiat');
+  if (!(el instanceof HTMLTextAreaElement)) return;
+  D.wasiat.pesan = el.value;
+  simpan();
+  toast('Pesan disimpan');
+}
+
+const JUDUL: Record<DaftarWasiat, string> = { daftar: 'wasiat', amanah: 'titipan', dokumen: 'dokumen' };
+
+export function formWasiat(daftar: DaftarWasiat, id?: string): void {
+  const d = D.wasiat;
+  const lamaDaftar = id && daftar === 'daftar' ? d.daftar.find((x) => x.id === id) : undefined;
+  const lamaAmanah = id && daftar === 'amanah' ? d.amanah.find((x) => x.id === id) : undefined;
+  const lamaDokumen = id && daftar === 'dokumen' ? d.dokumen.find((x) => x.id === id) : undefined;
+  const lama = lamaDaftar ?? lamaAmanah ?? lamaDokumen;
+  if (id && !lama) return;
+
+  let isi: Markup;
+  if (daftar === 'daftar') {
+    const e = lamaDaftar;
+    const persen = e?.jenis === 'persen';
+    const nilai = e ? (persen ? teksPersen(e.nilai).replace('.', ',') : ribuan(angkaTersimpan(e.nilai))) : '';
+    isi = html`<label>Bentuk <select name="jenis"><option value="nominal" ${persen ? '' : 'selected'}>Nominal (Rp)</option><option value="persen" ${persen ? 'selected' : ''}>Persen harta</option></select></label>
+<label>Penerima wasiat <input name="penerima" autocomplete="off" placeholder="misalnya Yayasan Tahfizh, keponakan" value="${e?.penerima ?? ''}" data-fokus></label>
+<label>Nilai <input name="nilai" inputmode="decimal" autocomplete="off" value="${nilai}"></label>
+<label>Keterangan <input name="keterangan" autocomplete="off" placeholder="opsional" value="${e?.keterangan ?? ''}"></label>
+<label class="centang"><input type="checkbox" name="ahliWaris" ${e?.ahliWaris ? 'checked' : ''}> Penerima termasuk ahli waris</label>`;
+  } else if (daftar === 'amanah') {
+    const a = lamaAmanah;
+    const n = a ? angkaTersimpan(a.nilai) : 0;
+    isi = html`<label>Barang atau uang titipan <input name="barang" autocomplete="off" placeholder="misalnya emas 10 g, uang arisan" value="${a?.barang ?? ''}" data-fokus></label>
+<label>Pemilik <input name="pemilik" autocomplete="off" placeholder="nama pemilik" value="${a?.pemilik ?? ''}"></label>
+<label>Taksiran nilai (Rp) <input name="nilai" inputmode="numeric" autocomplete="off" data-uang placeholder="opsional" value="${n ? ribuan(n) : ''}"></label>
+<label>Disimpan di <input name="lokasi" autocomplete="off" placeholder="misalnya lemari kamar, rekening BSI" value="${a?.lokasi ?? ''}"></label>`;
+  } else {
+    const x = lamaDokumen;
+    isi = html`<label>Nama dokumen <input name="nama" autocomplete="off" placeholder="misalnya sertifikat rumah, BPKB, polis" value="${x?.nama ?? ''}" data-fokus></label>
+<label>Lokasinya <input name="lokasi" autocomplete="off" placeholder="misalnya map biru di lemari, brankas kantor" value="${x?.lokasi ?? ''}"></label>`;
+  }
+
+  const judul = `${lama ? 'Ubah Isian:' : 'Tambah'} ${JUDUL[daftar]}`;
+  bukaLembar(judul, html`${isi}${tombolForm('Simpan')}`, (lembar) => {
+    pasangUang(lembar);
+    pasangTombolForm(lembar, () => {
+      const teks = (nama: string) => nilaiIsian(lembar, nama).trim();
+      if (daftar === 'daftar') {
+        const penerima = teks('penerima');
+        if (!penerima) return toast('Isi penerima wasiat.');
+        const jenis = nilaiIsian(lembar, 'jenis') === 'persen' ? 'persen' : 'nominal';
+        const nilai = desimal(nilaiIsian(lembar, 'nilai'));
+        if (!(nilai > 0)) return toast('Isi nilai wasiat.');
+        if (jenis === 'persen' && nilai > 100) return toast('Persen paling besar 100.');
+        const ahliWaris = lembar.querySelector<HTMLInputElement>('[name="ahliWaris"]')?.checked ?? false;
+        const rekam = { penerima, jenis, nilai, keterangan: teks('keterangan'), ahliWaris } as const;
+        if (lamaDaftar) Object.assign(lamaDaftar, rekam);
+        else d.daftar.push({ id: uid(), ...rekam });
+        if (ahliWaris) toast('Wasiat untuk ahli waris hanya berlaku bila ahli waris lain menyetujui.');
+      } else if (daftar === 'amanah') {
+        const barang = teks('barang');
+        if (!barang) return toast('Isi barang atau uang titipan.');
+        const rekam = {
+          barang,
+          pemilik: teks('pemilik'),
+          nilai: angka(nilaiIsian(lembar, 'nilai')),
+          lokasi: teks('lokasi'),
+        };
+        if (lamaAmanah) Object.assign(lamaAmanah, rekam);
+        else d.amanah.push({ id: uid(), ...rekam });
+      } else {
+        const nama = teks('nama');
+        if (!nama) return toast('Isi nama dokumen.');
+        const rekam = { nama, lokasi: teks('lokasi') };
+        if (lamaDokumen) Object.assign(lamaDokumen, rekam);
+        else d.dokumen.push({ id: uid(), ...rekam });
+      }
+      simpan();
+      tutupLembar();
+      render();
+    });
+  });
+}

@@ -1,0 +1,32 @@
+// Simple mode, the print-all flag and the simulation flag as the report screens read them.
+import { D, KUNCI_SIMULASI } from '../core';
+import { platform } from '../platform';
+
+/**
+ * The print-all flag: on only while the report document is built. Then simple mode is off, the
+ * monthly report has no tabs and no control is drawn. An object, so every importer sees the same value.
+ */
+export const CETAK_SEMUA = { nyala: false };
+
+/** Whether simple mode applies now: chosen in the profile, and never in a printed document. */
+export const sederhana = (): boolean => D.profil.mode === 'sederhana' && !CETAK_SEMUA.nyala;
+
+/** Runs `f` with the print-all flag on and clears it again whatever happens. */
+export function denganCetakSemua<T>(f: () => T): T {
+  const lama = CETAK_SEMUA.nyala;
+  CETAK_SEMUA.nyala = true;
+  try {
+    return f();
+  } finally {
+    CETAK_SEMUA.nyala = lama;
+  }
+}
+
+/** Whether simulation mode is on; storage that cannot be read counts as off. */
+export function sedangSimulasi(): boolean {
+  try {
+    return platform().storage.getItem(KUNCI_SIMULASI) === '1';
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,408 @@
+// The savings movement form for all six pots, new and editing, and the move of hedge holdings into
+// the investment pot. Removing a movement with what it created is the shell's `hapusMutasi`.
+import { batasHedging } from '../analysis';
+import {
+  AKHIRAT,
+  type Aset,
+  angka,
+  D,
+  desimal,
+  fmtDes,
+  hariIni,
+  html,
+  jamKini,
+  KAT_AKHIRAT,
+  type KunciPos,
+  type Markup,
+  type Mutasi,
+  POS,
+  ribuan,
+  rp,
+  rps,
+  STRATEGI,
+  simpan,
+  type Transaksi,
+  TUJUAN,
+  uid,
+  VALAS,
+} from '../core';
+import {
+  batasTarikInvestasi,
+  bolehDijual,
+  hargaUnit,
+  jagaTutup,
+  posisiHedging,
+  rataKeluarBulanan,
+  saldoInvestasi,
+  saldoPos,
+  unitBisaDijual,
+} from '../ledger';
+import {
+  bukaLembar,
+  nilaiIsian,
+  opsiAkun,
+  pasangTombolForm,
+  pasangUang,
+  render,
+  toast,
+  tombolForm,
+  tutupLembar,
+} from '../shell';
+
+type Jenis = 'setor' | 'tarik';
+type KunciTujuan = keyof typeof TUJUAN;
+
+const namaPos = (k: KunciPos): string => POS.find((p) => p.kunci === k)?.nama ?? k;
+const akhirat = (k: KunciPos): boolean => AKHIRAT.includes(k);
+
+const pilihan = (nilai: string, label: string, kini: string | undefined): Markup =>
+  html`<option value="${nilai}" ${nilai === kini ? 'selected' : ''}>${label}</option>`;
+
+function judulForm(pos: KunciPos, jenis: Jenis, lama: Mutasi | undefined): string {
+  if (lama) return `Ubah Isian: ${namaPos(pos)}`;
+  const setor = jenis === 'setor';
+  if (pos === 'hedging') return setor ? 'Beli emas / valas' : 'Jual emas / valas';
+  if (pos === 'investasi') return setor ? 'Setor tabungan investasi' : 'Realisasikan / tarik investasi';
+  if (pos === 'darurat') return setor ? 'Setor dana darurat' : 'Pakai / tarik dana darurat';
+  return `${setor ? 'Setor' : 'Salurkan'} ${namaPos(pos)}`;
+}
+
+function labelTanpaAkun(pos: KunciPos, jenis: Jenis): string {
+  if (jenis === 'setor') return 'Dari luar kas (saldo awal)';
+  if (akhirat(pos)) return 'Disalurkan langsung (dicatat sebagai pengeluaran)';
+  if (pos === 'darurat') return 'Langsung dipakai (dicatat sebagai pengeluaran)';
+  return 'Tidak masuk kas';
+}
+
+/** Line under the quantity of a sale: what is held of the chosen instrument. */
+function teksMilik(instrumen: 'emas' | 'valas', kode: string): string {
+  const kunci = instrumen === 'emas' ? 'emas' : `valas:${kode}`;
+  const p = posisiHedging().daftar.find((x) => x.kunci === kunci);
+  if (!p) return 'Belum ada kepemilikan untuk instrumen ini.';
+  return instrumen === 'emas' ? `Dimiliki ${fmtDes(p.unit)} gram` : `Dimiliki ${fmtDes(p.unit, 2)} ${kode}`;
+}
+
+const labelUnit = (instrumen: string, kode: string): string =>
+  instrumen === 'valas' ? `Jumlah ${kode}` : 'Berat emas (gram)';
+
+/** Opens the movement form: new for `pos` and `jenis`, or the movement `id` to edit. */
+export function formTab(posAwal: KunciPos, jenisAwal: Jenis, id?: string): void {
+  const lama = id ? D.tabungan.mutasi.find((m) => m.id === id) : undefined;
+  if (id && !lama) return;
+  const pos = lama?.pos ?? posAwal;
+  const jenis = lama?.jenis ?? jenisAwal;
+  const setor = jenis === 'setor';
+  const baru = !lama;
+  const H = posisiHedging().daftar;
+  const pertamaValas = H.find((p) => p.instrumen === 'valas');
+  const instrumen = lama
+    ? lama.instrumen === 'valas'
+      ? 'valas'
+      : 'emas'
+    : setor
+      ? 'emas'
+      : (H[0]?.instrumen ?? 'emas');
+  const kode = lama?.kode || (setor ? 'USD' : pertamaValas?.kode || 'USD');
+  // A withdrawal that wrote an expense or an asset moved no cash; an account chosen now would count
+  // the money twice, once through the account and once through the linked record.
+  const akunTerkunci = Boolean(lama && (lama.trxId || lama.asetId));
+  const akunAwal = lama
+    ? akunTerkunci
+      ? ''
+      : lama.akun
+    : akhirat(pos) && !setor
+      ? ''
+      : (D.akun[0]?.id ?? '');
+  const invTarik = pos === 'investasi' && !setor;
+  const darTarikBaru = pos === 'darurat' && !setor && baru;
+  const I = invTarik ? saldoInvestasi() : undefined;
+  const tautan = lama?.trxId
+    ? 'catatan pengeluaran'
+    : lama?.asetId
+      ? 'aset di Harta'
+      : lama?.pasangan
+        ? 'mutasi pasangannya'
+        : '';
+  const labelJumlah =
+    pos === 'hedging' ? (setor ? 'Total harga beli (Rp)' : 'Total uang diterima (Rp)') : 'Jumlah (Rp)';
+
+  const isi = html`<div class="form-tab">
+${
+  pos === 'hedging'
+    ? html`<label>Instrumen <select name="instrumen">${pilihan('emas', 'Emas (gram)', instrumen)}${pilihan('valas', 'Valas', instrumen)}</select></label>
+<label class="blok-kode" ${instrumen === 'valas' ? '' : 'hidden'}>Mata uang <select name="kode">${VALAS.map((k) => pilihan(k, k, kode))}</select></label>
+<label><span class="label-unit">${labelUnit(instrumen, kode)}</span>
+  <input name="unit" inputmode="decimal" autocomplete="off" placeholder="0" data-fokus value="${lama?.unit ? fmtDes(lama.unit, 9).replace(/\./g, '') : ''}"></label>
+${setor ? null : html`<p class="garis-hidup milik" aria-live="polite">${teksMilik(instrumen, kode)}</p>`}`
+    : null
+}
+<label>${labelJumlah}
+  <input name="jumlah" inputmode="numeric" autocomplete="off" placeholder="0" data-uang ${pos === 'hedging' ? '' : 'data-fokus'} value="${lama ? ribuan(lama.jumlah) : ''}"></label>
+${
+  pos === 'investasi' && setor
+    ? html`<label>Strategi <select name="strategi">${(Object.keys(STRATEGI) as (keyof typeof STRATEGI)[]).map((k) => pilihan(k, STRATEGI[k], lama?.strategi ?? 'dca'))}</select></label>
+<label>Tujuan <select name="tujuan">${(Object.keys(TUJUAN) as KunciTujuan[]).map((k) => pilihan(k, TUJUAN[k].nama, lama?.tujuan ?? 'saham'))}</select></label>`
+    : null
+}
+${
+  invTarik
+    ? html`<label>Dari pos tujuan <select name="tujuan">${(Object.keys(TUJUAN) as KunciTujuan[]).map((k) => pilihan(k, `${TUJUAN[k].nama} (${rps(I?.[k] ?? 0)})`, lama?.tujuan ?? 'saham'))}</select></label>
+${
+  baru
+    ? html`<label class="centang"><input type="checkbox" name="jadiAset" checked> Catat sebagai aset di Harta (bukan ditarik ke kas)</label>
+<label class="blok-aset">Nama aset <input name="namaAset" autocomplete="off" placeholder="misalnya Saham BRIS 10 lot, Kavling Karang Joang"></label>`
+    : null
+}`
+    : null
+}
+<label>Tanggal <input type="date" name="tgl" value="${lama?.tgl ?? hariIni()}"></label>
+<label class="blok-akun" ${invTarik && baru ? 'hidden' : ''}>${setor ? 'Diambil dari' : 'Masuk ke'}
+  <select name="akun" ${akunTerkunci ? 'disabled' : ''}>${akunTerkunci ? html`<option value="" selected>${labelTanpaAkun(pos, jenis)}</option>` : opsiAkun(akunAwal, labelTanpaAkun(pos, jenis))}</select></label>
+${
+  darTarikBaru
+    ? html`<label class="blok-pakai" ${akunAwal === '' ? '' : 'hidden'}>Dipakai untuk <select name="katPakai">${D.kategori.keluar.map((k) => pilihan(k.id, `${k.ikon} ${k.nama}`, 'k7'))}</select></label>`
+    : null
+}
+<label>Keterangan <input name="cat" autocomplete="off" placeholder="${akhirat(pos) && !setor ? 'misalnya kambing qurban, panti asuhan' : 'opsional'}" value="${lama?.cat ?? ''}"></label>
+${tautan ? html`<p class="catatan redup">Mutasi ini terhubung dengan ${tautan}; menghapusnya ikut menghapus catatan itu.</p>` : null}
+${tombolForm('Simpan')}
+</div>`;
+
+  bukaLembar(judulForm(pos, jenis, lama), isi, (l) => {
+    const akar = l.querySelector<HTMLElement>('.form-tab') ?? l;
+    pasangUang(akar);
+    const el = <T extends HTMLElement>(nama: string) => l.querySelector<T>(`[name="${nama}"]`);
+    const instr = () => (nilaiIsian(l, 'instrumen') === 'valas' ? 'valas' : 'emas');
+    const perbaruiInstrumen = () => {
+      const i = instr();
+      const k = nilaiIsian(l, 'kode') || 'USD';
+      const blokKode = l.querySelector<HTMLElement>('.blok-kode');
+      if (blokKode) blokKode.hidden = i !== 'valas';
+      const label = l.querySelector('.label-unit');
+      if (label) label.textContent = labelUnit(i, k);
+      const milik = l.querySelector('.milik');
+      if (milik) milik.textContent = teksMilik(i, k);
+    };
+    el('instrumen')?.addEventListener('change', perbaruiInstrumen);
+    el('kode')?.addEventListener('change', perbaruiInstrumen);
+    // Leaving the quantity prices it, but never over an amount the user typed.
+    el('unit')?.addEventListener('change', () => {
+      const jumlah = el<HTMLInputElement>('jumlah');
+      if (jumlah?.value !== '') return;
+      const harga = hargaUnit(instr(), instr() === 'valas' ? nilaiIsian(l, 'kode') : '');
+      const q = desimal(nilaiIsian(l, 'unit'));
+      if (harga > 0 && q > 0) jumlah.value = ribuan(Math.round(q * harga));
+    });
+    const akun = el<HTMLSelectElement>('akun');
+    const blokPakai = l.querySelector<HTMLElement>('.blok-pakai');
+    akun?.addEventListener('change', () => {
+      if (blokPakai) blokPakai.hidden = akun.value !== '';
+    });
+    const jadiAset = el<HTMLInputElement>('jadiAset');
+    jadiAset?.addEventListener('change', () => {
+      const blokAset = l.querySelector<HTMLElement>('.blok-aset');
+      const blokAkun = l.querySelector<HTMLElement>('.blok-akun');
+      if (blokAset) blokAset.hidden = !jadiAset.checked;
+      if (blokAkun) blokAkun.hidden = jadiAset.checked;
+    });
+    pasangTombolForm(l, () => simpanMutasi(l, pos, jenis, lama, akunTerkunci));
+  });
+}
+
+const sahTujuan = (v: string): KunciTujuan => (Object.hasOwn(TUJUAN, v) ? (v as KunciTujuan) : 'saham');
+
+function simpanMutasi(
+  l: HTMLElement,
+  pos: KunciPos,
+  jenis: Jenis,
+  lama: Mutasi | undefined,
+  akunTerkunci: boolean,
+): void {
+  const setor = jenis === 'setor';
+  const jumlah = angka(nilaiIsian(l, 'jumlah'));
+  if (!jumlah) {
+    toast('Isi jumlah rupiahnya.');
+    return;
+  }
+  const tgl = nilaiIsian(l, 'tgl') || hariIni();
+  if (jagaTutup(tgl, lama?.tgl)) return;
+
+  const instrumen = nilaiIsian(l, 'instrumen') === 'valas' ? 'valas' : 'emas';
+  const kode = instrumen === 'valas' ? nilaiIsian(l, 'kode') || 'USD' : '';
+  const unit = desimal(nilaiIsian(l, 'unit'));
+  if (pos === 'hedging') {
+    if (!(unit > 0)) {
+      toast(instrumen === 'emas' ? 'Isi berat emas dalam gram.' : 'Isi jumlah valas.');
+      return;
+    }
+    if (!setor && !bolehDijual(unit, unitBisaDijual(instrumen, kode, lama))) {
+      toast('Melebihi kepemilikan yang tercatat.');
+      return;
+    }
+  }
+  const tujuan = sahTujuan(nilaiIsian(l, 'tujuan'));
+  if (pos === 'investasi' && !setor) {
+    const batas = batasTarikInvestasi(tujuan, lama);
+    if (jumlah > batas) {
+      toast(`Saldo pos ${TUJUAN[tujuan].nama} hanya ${rp(batas)}.`);
+      return;
+    }
+  }
+  if (!lama && !setor && (pos === 'darurat' || akhirat(pos))) {
+    const saldo = saldoPos(pos);
+    if (jumlah > saldo) {
+      toast(`Melebihi saldo ${namaPos(pos)} ${rp(saldo)}.`);
+      return;
+    }
+  }
+
+  const jadiAset =
+    !lama &&
+    pos === 'investasi' &&
+    !setor &&
+    Boolean(l.querySelector<HTMLInputElement>('[name="jadiAset"]')?.checked);
+  const akun = akunTerkunci || jadiAset ? '' : nilaiIsian(l, 'akun');
+  const cat = nilaiIsian(l, 'cat').trim();
+  const nilai: Omit<Mutasi, 'id'> = { pos, jenis, jumlah, tgl, akun, cat };
+  if (pos === 'hedging') Object.assign(nilai, { instrumen, kode, unit });
+  if (pos === 'investasi') {
+    if (setor) nilai.strategi = nilaiIsian(l, 'strategi') === 'lumpsum' ? 'lumpsum' : 'dca';
+    nilai.tujuan = tujuan;
+  }
+
+  if (lama) {
+    Object.assign(lama, nilai);
+    const pasangan = lama.pasangan ? D.tabungan.mutasi.find((m) => m.id === lama.pasangan) : undefined;
+    if (pasangan) Object.assign(pasangan, { jumlah, tgl });
+    const t = lama.trxId ? D.trx.find((x) => x.id === lama.trxId) : undefined;
+    if (t) {
+      t.jumlah = jumlah;
+      t.tgl = tgl;
+      if (cat) t.cat = cat;
+    }
+  } else {
+    const m: Mutasi = { id: uid(), ...nilai };
+    if (jadiAset) {
+      const arah = TUJUAN[tujuan];
+      const a: Aset = {
+        id: uid(),
+        nama: nilaiIsian(l, 'namaAset').trim() || arah.nama,
+        jenis: arah.jenis,
+        sifat: arah.sifat,
+        nilaiBeli: jumlah,
+        nilaiKini: jumlah,
+        tgl,
+        status: 'lunas',
+        hutangId: '',
+        cat: 'Realisasi tabungan investasi',
+        dariMutasi: m.id,
+      };
+      D.aset.push(a);
+      m.asetId = a.id;
+    } else if (!setor && akun === '' && (pos === 'darurat' || akhirat(pos))) {
+      const t: Transaksi = {
+        id: uid(),
+        jenis: 'keluar',
+        jumlah,
+        kat: pos === 'darurat' ? nilaiIsian(l, 'katPakai') || 'k7' : (KAT_AKHIRAT[pos] ?? null),
+        akun: '',
+        keAkun: null,
+        tgl,
+        jam: jamKini(),
+        cat: `${cat || namaPos(pos)} (dari tabungan)`,
+        dariMutasi: m.id,
+      };
+      D.trx.push(t);
+      m.trxId = t.id;
+    }
+    D.tabungan.mutasi.push(m);
+  }
+  simpan();
+  tutupLembar();
+  render();
+  toast(lama ? 'Perubahan disimpan' : setor ? 'Setoran tercatat' : 'Tercatat');
+}
+
+/** Opens the move of gold or currency into the investment pot; the proceeds never pass the cash accounts. */
+export function formPindahHedging(): void {
+  const H = posisiHedging().daftar;
+  if (!H.length) {
+    toast('Belum ada emas atau valas.');
+    return;
+  }
+  const nilaiH = H.reduce((s, p) => s + p.nilai, 0);
+  const lebih = Math.max(0, nilaiH - batasHedging(rataKeluarBulanan(hariIni())));
+  const isi = html`<div class="form-tab">
+<p class="catatan">${lebih > 0 ? `Kelebihan di atas batas: ${rp(lebih)}. ` : ''}Catat emas atau valas yang dijual, lalu hasilnya langsung masuk tabungan investasi tanpa melewati kas.</p>
+<label>Yang dijual <select name="posisi">${H.map((p, i) =>
+    pilihan(
+      String(i),
+      p.instrumen === 'emas'
+        ? `Emas, dimiliki ${fmtDes(p.unit)} g`
+        : `${p.kode}, dimiliki ${fmtDes(p.unit, 2)}`,
+      '0',
+    ),
+  )}</select></label>
+<label>Jumlah dijual <input name="unit" inputmode="decimal" autocomplete="off" placeholder="0" data-fokus></label>
+<label>Hasil penjualan (Rp) <input name="jumlah" inputmode="numeric" autocomplete="off" placeholder="0" data-uang></label>
+<label>Strategi <select name="strategi">${(Object.keys(STRATEGI) as (keyof typeof STRATEGI)[]).map((k) => pilihan(k, STRATEGI[k], 'lumpsum'))}</select></label>
+<label>Tujuan <select name="tujuan">${(Object.keys(TUJUAN) as KunciTujuan[]).map((k) => pilihan(k, TUJUAN[k].nama, 'saham'))}</select></label>
+<label>Tanggal <input type="date" name="tgl" value="${hariIni()}"></label>
+${tombolForm('Pindahkan')}
+</div>`;
+  bukaLembar('Pindah hedging ke investasi', isi, (l) => {
+    pasangUang(l.querySelector<HTMLElement>('.form-tab') ?? l);
+    const posisi = () => H[Number(nilaiIsian(l, 'posisi'))] ?? H[0];
+    l.querySelector('[name="unit"]')?.addEventListener('change', () => {
+      const jumlah = l.querySelector<HTMLInputElement>('[name="jumlah"]');
+      const p = posisi();
+      const q = desimal(nilaiIsian(l, 'unit'));
+      if (jumlah && jumlah.value === '' && p && p.harga > 0 && q > 0)
+        jumlah.value = ribuan(Math.round(q * p.harga));
+    });
+    pasangTombolForm(l, () => {
+      const p = posisi();
+      const unit = desimal(nilaiIsian(l, 'unit'));
+      if (!p || !(unit > 0) || !bolehDijual(unit, p.unit)) {
+        toast('Jumlah dijual harus di antara 0 dan kepemilikan.');
+        return;
+      }
+      const jumlah = angka(nilaiIsian(l, 'jumlah'));
+      if (!jumlah) {
+        toast('Isi hasil penjualan.');
+        return;
+      }
+      const tgl = nilaiIsian(l, 'tgl') || hariIni();
+      const jual: Mutasi = {
+        id: uid(),
+        pos: 'hedging',
+        jenis: 'tarik',
+        jumlah,
+        tgl,
+        akun: '',
+        cat: 'Dipindah ke investasi',
+        instrumen: p.instrumen,
+        kode: p.instrumen === 'emas' ? '' : p.kode,
+        unit,
+      };
+      const setor: Mutasi = {
+        id: uid(),
+        pos: 'investasi',
+        jenis: 'setor',
+        jumlah,
+        tgl,
+        akun: '',
+        cat: 'Dari hedging',
+        strategi: nilaiIsian(l, 'strategi') === 'dca' ? 'dca' : 'lumpsum',
+        tujuan: sahTujuan(nilaiIsian(l, 'tujuan')),
+      };
+      jual.pasangan = setor.id;
+      setor.pasangan = jual.id;
+      D.tabungan.mutasi.push(jual, setor);
+      simpan();
+      tutupLembar();
+      render();
+      toast('Dipindahkan ke tabungan investasi');
+    });
+  });
+}

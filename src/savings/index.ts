@@ -1,0 +1,33 @@
+import './savings.css';
+import { daftarkanLayar, sediakan } from '../shell';
+import { formPindahHedging, formTab } from './forms';
+import { kartuTabunganMini, vTabungan } from './screens';
+import { formHarga, formTarget } from './targets';
+
+export { formPindahHedging, formTab } from './forms';
+export {
+  catatanQurban,
+  judulMutasi,
+  kartuTabunganMini,
+  type Lencana,
+  lencanaTangga,
+  riwayatPos,
+  tabAkhirat,
+  tabDarurat,
+  tabHedging,
+  tabInvestasi,
+  tabRingkas,
+  vTabungan,
+  zonaDarurat,
+} from './screens';
+export { aturTarget, formHarga, formTarget, type KunciTarget, kodeKurs, teksRiwayatHarga } from './targets';
+
+/** Registers the savings tab, its forms and the home screen's savings card with the shell. */
+export function pasangTabungan(): void {
+  sediakan('formTab', formTab);
+  sediakan('formTarget', formTarget);
+  sediakan('formHarga', formHarga);
+  sediakan('formPindahHedging', formPindahHedging);
+  sediakan('kartuTabunganMini', kartuTabunganMini);
+  daftarkanLayar('tabungan', vTabungan);
+}

@@ -1,0 +1,145 @@
+// The two small forms that set what the ladder and the hedge are measured against: one target or
+// limit at a time, and the gold price and exchange rates with their dated history.
+import { angka, D, hariIni, html, ribuan, rps, simpan, tglPendek, tglSedang } from '../core';
+import { catatHarga, posisiHedging, terapkanHargaTerakhir } from '../ledger';
+import {
+  bukaLembar,
+  nilaiIsian,
+  pasangTombolForm,
+  pasangUang,
+  render,
+  toast,
+  tombolForm,
+  tutupLembar,
+} from '../shell';
+
+export type KunciTarget = 'darurat' | 'hedging' | 'dca' | 'qurban' | 'haji' | 'infak';
+
+const TARGET: Record<KunciTarget, { label: string; saran: string; bulan: boolean }> = {
+  darurat: {
+    label: 'Target dana darurat (bulan pengeluaran)',
+    saran: 'Lajang 3–6 bulan, berkeluarga 6–12 bulan.',
+    bulan: true,
+  },
+  hedging: {
+    label: 'Batas akumulasi hedging (bulan pengeluaran)',
+    saran: 'Saran 6–12 bulan. Di atas batas ini, tabungan dialihkan ke investasi.',
+    bulan: true,
+  },
+  dca: {
+    label: 'Rencana setoran DCA per bulan (Rp)',
+    saran: 'Nominal tetap yang disetor setiap bulan, apa pun kondisi pasar.',
+    bulan: false,
+  },
+  qurban: {
+    label: 'Target tabungan qurban (Rp)',
+    saran: 'Patokan kasar: kambing Rp3–4 juta, 1/7 sapi Rp3–4 juta.',
+    bulan: false,
+  },
+  haji: {
+    label: 'Target haji / umrah (Rp)',
+    saran: 'Umrah reguler sekitar Rp30–40 juta; setoran awal haji reguler Rp25 juta.',
+    bulan: false,
+  },
+  infak: {
+    label: 'Target dana infak (Rp)',
+    saran: 'Boleh dikosongkan bila infak disalurkan setiap kali terkumpul.',
+    bulan: false,
+  },
+};
+
+const jepit = (n: number, min: number, maks: number): number => Math.min(maks, Math.max(min, n));
+
+/** Stores a target as typed (digits only); the month targets fall back to their defaults and are clamped. */
+export function aturTarget(kunci: KunciTarget, teks: string): void {
+  const n = angka(teks);
+  if (kunci === 'darurat') D.profil.bulanDarurat = jepit(n || 6, 1, 24);
+  else if (kunci === 'hedging') D.profil.batasHedging = jepit(n || 12, 1, 60);
+  else D.profil.target[kunci] = n;
+}
+
+function nilaiTarget(kunci: KunciTarget): number {
+  if (kunci === 'darurat') return D.profil.bulanDarurat;
+  if (kunci === 'hedging') return D.profil.batasHedging;
+  return D.profil.target?.[kunci] ?? 0;
+}
+
+export function formTarget(kunci: string): void {
+  if (!Object.hasOwn(TARGET, kunci)) return;
+  const k = kunci as KunciTarget;
+  const t = TARGET[k];
+  const v = nilaiTarget(k);
+  const tampil = v > 0 ? (t.bulan ? String(v) : ribuan(v)) : '';
+  const isi = html`<div class="form-tab">
+<label>${t.label}
+  <input name="nilai" inputmode="numeric" autocomplete="off" placeholder="0" data-fokus ${t.bulan ? '' : 'data-uang'} value="${tampil}"></label>
+<p class="catatan redup">${t.saran}</p>
+${tombolForm('Simpan')}
+</div>`;
+  bukaLembar('Atur target', isi, (l) => {
+    pasangUang(l.querySelector<HTMLElement>('.form-tab') ?? l);
+    pasangTombolForm(l, () => {
+      aturTarget(k, nilaiIsian(l, 'nilai'));
+      simpan();
+      tutupLembar();
+      render();
+      toast('Target disimpan');
+    });
+  });
+}
+
+/** Currency codes with a rate field: USD, SAR, then those of the currency positions, each once. */
+export function kodeKurs(): string[] {
+  const kode = ['USD', 'SAR'];
+  for (const p of posisiHedging().daftar)
+    if (p.instrumen === 'valas' && p.kode && !kode.includes(p.kode)) kode.push(p.kode);
+  return kode;
+}
+
+/** "Riwayat: " and the last four price entries, newest first; empty without entries. */
+export function teksRiwayatHarga(): string {
+  if (!D.harga.length) return '';
+  const akhir = D.harga
+    .slice(-4)
+    .reverse()
+    .map((h) => `${tglPendek(h.tgl)}${h.emas > 0 ? ` emas ${rps(h.emas)}` : ''}`);
+  return `Riwayat: ${akhir.join('; ')}`;
+}
+
+export function formHarga(): void {
+  const kode = kodeKurs();
+  const riwayat = teksRiwayatHarga();
+  const emas = D.profil.hargaEmas;
+  const isi = html`<div class="form-tab">
+<p class="catatan redup">Harga dipakai untuk menilai hedging, neraca, dan nisab zakat. Setiap pembaruan tersimpan sebagai riwayat, sehingga neraca bulan lalu tetap memakai harga bulan itu. Pakai harga jual kembali (buyback) dan kurs beli bank.</p>
+${riwayat ? html`<p class="catatan">${riwayat}</p>` : null}
+<label>Tanggal harga <input type="date" name="tgl" max="${hariIni()}" value="${hariIni()}"></label>
+<label>Harga emas per gram (Rp)
+  <input name="emas" inputmode="numeric" autocomplete="off" placeholder="0" data-uang data-fokus value="${emas > 0 ? ribuan(emas) : ''}"></label>
+${kode.map((k) => {
+  const kurs = D.profil.kurs?.[k] ?? 0;
+  return html`<label>Kurs 1 ${k} (Rp)
+  <input name="kurs-${k}" inputmode="numeric" autocomplete="off" placeholder="0" data-uang value="${kurs > 0 ? ribuan(kurs) : ''}"></label>`;
+})}
+${tombolForm('Simpan harga')}
+</div>`;
+  bukaLembar('Perbarui harga', isi, (l) => {
+    pasangUang(l.querySelector<HTMLElement>('.form-tab') ?? l);
+    pasangTombolForm(l, () => {
+      const tgl = nilaiIsian(l, 'tgl') || hariIni();
+      // A future-dated price would become the current one and hide every price entered for today.
+      if (tgl > hariIni()) {
+        toast('Tanggal harga tidak boleh setelah hari ini.');
+        return;
+      }
+      const kurs = { ...D.profil.kurs };
+      for (const k of kode) kurs[k] = angka(nilaiIsian(l, `kurs-${k}`));
+      catatHarga(tgl, angka(nilaiIsian(l, 'emas')), kurs);
+      terapkanHargaTerakhir();
+      simpan();
+      tutupLembar();
+      render();
+      toast(`Harga ${tglSedang(tgl)} tersimpan di riwayat harga`);
+    });
+  });
+}

@@ -1,0 +1,369 @@
+// The asset register: the composition card, one card per asset with its value, depreciation,
+// purchase-value change, profit shares and linked debt, and the asset sheet.
+
+import { donat, legenda } from '../charts';
+import {
+  type Aset,
+  angka,
+  cacheVer,
+  D,
+  desimal,
+  fmtDes,
+  hariIni,
+  html,
+  JENIS_ASET,
+  type Markup,
+  type NilaiTercatat,
+  pct,
+  ribuan,
+  rp,
+  rps,
+  SIFAT_ASET,
+  STATUS_ASET,
+  simpan,
+  uid,
+} from '../core';
+import { jagaTutup, nilaiAset, nilaiSusut, sisaPinjam } from '../ledger';
+import {
+  aksiIsian,
+  bukaLembar,
+  nilaiIsian,
+  opsiAkun,
+  pasangTombolForm,
+  pasangUang,
+  render,
+  toast,
+  tombolForm,
+  tutupLembar,
+} from '../shell';
+import { lencana, type WarnaLencana } from './loans';
+
+export const USAHA = 'Usaha / modal kerja';
+type Sifat = keyof typeof SIFAT_ASET;
+type Status = keyof typeof STATUS_ASET;
+const SIFAT = Object.keys(SIFAT_ASET) as Sifat[];
+const STATUS = Object.keys(STATUS_ASET) as Status[];
+const WARNA_SIFAT = ['#3B6C8E', '#0F7A62', '#B07D24', '#8A8F8C'];
+const WARNA_STATUS: Record<Status, WarnaLencana> = { lunas: 'hijau', terhutang: 'kuning', tergadai: 'merah' };
+const AKAD = { mudharabah: 'Mudharabah', musyarakah: 'Musyarakah' } as Record<string, string>;
+
+const sifatDari = (a: Aset): string => a.sifat || 'lain';
+
+/**
+ * Income per asset from the transactions that name one, gathered in one pass for the whole register
+ * and kept for the render: a card per asset must not scan every transaction again.
+ */
+export const bagiHasilPerAset: () => ReadonlyMap<string, number> = cacheVer(() => {
+  const m = new Map<string, number>();
+  for (const t of D.trx) {
+    const id = t.asetId;
+    if (t.jenis === 'masuk' && id) m.set(id, (m.get(id) ?? 0) + (Number(t.jumlah) || 0));
+  }
+  return m;
+});
+
+/** "Rp1.300.000 (10,8%)": the profit share, with its share of the purchase value when there is one. */
+export function teksBagiHasil(a: Aset, jumlah: number): string {
+  const beli = Number(a.nilaiBeli) || 0;
+  return `Bagi hasil ${rp(jumlah)}${beli > 0 ? ` (${pct(jumlah / beli, 1)})` : ''}`;
+}
+
+/** "Rp80.000.000 (+25%)": purchase value and how far the stored current value moved from it. */
+export function teksPerolehan(a: Aset): { teks: string; naik: boolean } | null {
+  const beli = Number(a.nilaiBeli) || 0;
+  if (!(beli > 0)) return null;
+  const ubah = ((Number(a.nilaiKini) || 0) - beli) / beli;
+  const naik = ubah >= 0;
+  return { teks: `${rp(beli)} (${naik ? '+' : ''}${pct(ubah)})`, naik };
+}
+
+function kartuKomposisi(nilai: Map<Aset, number>): Markup {
+  let total = 0;
+  const perSifat = new Map<string, number>(SIFAT.map((s) => [s, 0]));
+  const perStatus = new Map<Status, number>();
+  for (const [a, v] of nilai) {
+    total += v;
+    const s = sifatDari(a);
+    // An unknown nature counts with "Lainnya", the last of the known ones.
+    const kunci = perSifat.has(s) ? s : 'lain';
+    perSifat.set(kunci, (perSifat.get(kunci) ?? 0) + v);
+    if (Object.hasOwn(STATUS_ASET, a.status)) perStatus.set(a.status, (perStatus.get(a.status) ?? 0) + 1);
+  }
+  const tampil = SIFAT.filter((s) => (perSifat.get(s) ?? 0) !== 0).map((s, i) => ({
+    label: SIFAT_ASET[s],
+    n: perSifat.get(s) ?? 0,
+    warna: WARNA_SIFAT[i % WARNA_SIFAT.length] ?? '#8A8F8C',
+  }));
+  return html`<section class="kartu komposisi-aset">
+  <div class="kepala-kartu"><h3>Nilai aset</h3> <strong>${rp(total)}</strong></div>
+  ${
+    total !== 0
+      ? html`<div class="donat-wadah">${donat(tampil, 'Total aset', rps(total))}</div>
+  ${legenda(tampil.map((t) => [`${t.label} ${pct(t.n / total)}`, t.warna] as const))}
+  <div class="baris-lencana">${STATUS.filter((s) => perStatus.has(s)).map((s) =>
+    lencana({ teks: `${STATUS_ASET[s]}: ${perStatus.get(s)}`, warna: WARNA_STATUS[s] }),
+  )}</div>`
+      : null
+  }
+</section>`;
+}
+
+function kartuAset(a: Aset, nilai: number, bagiHasil: ReadonlyMap<string, number>): Markup {
+  const status = Object.hasOwn(STATUS_ASET, a.status) ? a.status : null;
+  const sifat = (SIFAT_ASET as Record<string, string>)[sifatDari(a)] ?? SIFAT_ASET.lain;
+  const susut = Boolean(a.susut) && (Number(a.umur) || 0) > 0;
+  const perolehan = teksPerolehan(a);
+  const hutang = a.hutangId ? D.hutang.find((h) => h.id === a.hutangId) : undefined;
+  const usaha = a.jenis === USAHA;
+  return html`<article class="kartu kartu-rekam kartu-aset">
+  ${aksiIsian('aset', a.id)}
+  <div class="kepala-kartu">
+    <div class="isi-baris"><strong>${a.nama}</strong> <small class="redup">${a.jenis}, ${sifat}</small></div>
+    ${lencana(status ? { teks: STATUS_ASET[status], warna: WARNA_STATUS[status] } : { teks: '–', warna: 'kuning' })}
+  </div>
+  <div class="baris-nilai"><span>Nilai kini${susut ? ` (disusutkan ${fmtDes(a.umur, 0)} th)` : ''}</span> <strong>${rp(nilai)}</strong></div>
+  ${
+    usaha
+      ? html`<div class="baris-nilai"><span>${AKAD[a.akad ?? ''] ?? 'Usaha sendiri'}${a.nisbah ? `, nisbah ${fmtDes(a.nisbah, 2)}%` : ''}${a.mitra ? `, ${a.mitra}` : ''}</span> <span class="positif">${teksBagiHasil(a, bagiHasil.get(a.id) ?? 0)}</span></div>
+  <div class="tombol-kartu"><button type="button" class="tombol kecil sekunder" data-bagihasil="${a.id}">+ Catat bagi hasil / keuntungan</button></div>`
+      : null
+  }
+  ${
+    perolehan
+      ? html`<div class="baris-nilai"><span>Harga perolehan</span> <span class="${perolehan.naik ? 'positif' : 'negatif'}">${perolehan.teks}</span></div>`
+      : null
+  }
+  ${
+    hutang
+      ? html`<div class="baris-nilai"><span>Sisa hutang terkait (${hutang.pihak})</span> <strong class="negatif">${rp(sisaPinjam(hutang))}</strong></div>`
+      : null
+  }
+</article>`;
+}
+
+/** The asset register, valued today. */
+export function vAset(): Markup {
+  const nilai = new Map<Aset, number>();
+  for (const a of D.aset) nilai.set(a, nilaiAset(a));
+  const bagiHasil = bagiHasilPerAset();
+  // Stable: assets of equal value keep their stored order.
+  const urut = [...nilai].sort((x, y) => y[1] - x[1]);
+  return html`${kartuKomposisi(nilai)}
+<button type="button" class="tombol penuh tambah-aset" data-asetbaru=""><span aria-hidden="true">+</span> Tambah aset</button>
+${
+  urut.length === 0
+    ? html`<section class="kartu kosong"><h3>Belum ada aset</h3>
+<p class="redup">Catat rumah, tanah, kendaraan, emas, atau barang berharga lain beserta statusnya.</p></section>`
+    : urut.map(([a, v]) => kartuAset(a, v, bagiHasil))
+}`;
+}
+
+/** The first value-history entries of a new asset: its purchase, then today's value when it moved since. */
+export function riwayatBaru(
+  a: Pick<Aset, 'tgl' | 'nilaiBeli' | 'nilaiKini'>,
+  hari = hariIni(),
+): NilaiTercatat[] {
+  const awal = { tgl: a.tgl || hari, nilai: a.nilaiBeli || a.nilaiKini };
+  const r = [awal];
+  if (a.nilaiKini !== awal.nilai && hari > awal.tgl) r.push({ tgl: hari, nilai: a.nilaiKini });
+  return r;
+}
+
+/**
+ * Records an edited current value: an asset without history first gets its old value at its date,
+ * then a changed value replaces any entry of today. One entry per date, the latest value.
+ */
+export function catatNilai(a: Aset, lamaKini: number, hari = hariIni()): void {
+  if (!a.riwayatNilai?.length) a.riwayatNilai = [{ tgl: a.tgl || hari, nilai: lamaKini }];
+  if (a.nilaiKini === lamaKini) return;
+  a.riwayatNilai = a.riwayatNilai.filter((r) => r.tgl !== hari);
+  a.riwayatNilai.push({ tgl: hari, nilai: a.nilaiKini });
+}
+
+const opsi = (nilai: readonly string[], label: (v: string) => string, pilih: string): Markup =>
+  html`${nilai.map((v) => html`<option value="${v}" ${v === pilih ? 'selected' : ''}>${label(v)}</option>`)}`;
+
+export function formAset(id?: string): void {
+  const lama = id ? D.aset.find((a) => a.id === id) : undefined;
+  if (id && !lama) return;
+  const jenis = lama?.jenis ?? JENIS_ASET[0];
+  const daftarJenis: string[] = [...JENIS_ASET];
+  // A type outside the list (an older record) stays choosable rather than being silently replaced.
+  if (!daftarJenis.includes(jenis)) daftarJenis.push(jenis);
+  const susut = Boolean(lama?.susut);
+  const isi = html`<label>Nama aset
+  <input name="nama" autocomplete="off" placeholder="misalnya Rumah Sepinggan, Motor Beat" value="${lama?.nama ?? ''}" data-fokus></label>
+<div class="baris-isian-form">
+  <label class="lebar">Jenis <select name="jenis">${opsi(daftarJenis, (v) => v, jenis)}</select></label>
+  <label class="lebar">Sifat <select name="sifat">${opsi(SIFAT, (v) => SIFAT_ASET[v as Sifat], lama?.sifat ?? 'konsumsi')}</select></label>
+</div>
+<div class="baris-isian-form">
+  <label class="lebar">Harga perolehan
+    <input name="nilaiBeli" inputmode="numeric" autocomplete="off" data-uang placeholder="0" value="${lama?.nilaiBeli ? ribuan(lama.nilaiBeli) : ''}"></label>
+  <label class="lebar">Nilai kini (taksiran)
+    <input name="nilaiKini" inputmode="numeric" autocomplete="off" data-uang placeholder="0" value="${lama?.nilaiKini ? ribuan(lama.nilaiKini) : ''}"></label>
+</div>
+<div class="baris-isian-form">
+  <label class="lebar">Tanggal perolehan <input type="date" name="tgl" value="${lama ? lama.tgl : hariIni()}"></label>
+  <label class="lebar">Status <select name="status">${opsi(STATUS, (v) => STATUS_ASET[v as Status], lama?.status ?? 'lunas')}</select></label>
+</div>
+<label>Hutang terkait <select name="hutangId">
+  <option value="" ${lama?.hutangId ? '' : 'selected'}>Tidak ada</option>
+  ${D.hutang.map((h) => html`<option value="${h.id}" ${h.id === lama?.hutangId ? 'selected' : ''}>${h.pihak} (sisa ${rps(sisaPinjam(h))})</option>`)}
+</select></label>
+${
+  lama
+    ? null
+    : html`<div class="baris-isian-form">
+  <label class="lebar">Dibayar tunai dari <select name="akun">${opsiAkun('', 'Tidak dari kas (sudah dimiliki)')}</select></label>
+  <label class="lebar">Jumlah dibayar
+    <input name="bayar" inputmode="numeric" autocomplete="off" data-uang placeholder="0"></label>
+</div>`
+}
+<label class="centang"><input type="checkbox" name="susut" ${susut ? 'checked' : ''}> Hitung penyusutan otomatis (kendaraan, elektronik, peralatan)</label>
+<div class="blok-susut">
+  <div class="baris-isian-form">
+    <label class="lebar">Umur pakai (tahun)
+      <input name="umur" inputmode="numeric" autocomplete="off" placeholder="misalnya 8" value="${lama?.umur ? String(lama.umur) : ''}"></label>
+    <label class="lebar">Nilai sisa di akhir (Rp)
+      <input name="nilaiSisa" inputmode="numeric" autocomplete="off" data-uang placeholder="0" value="${lama?.nilaiSisa ? ribuan(lama.nilaiSisa) : ''}"></label>
+  </div>
+</div>
+<div class="blok-usaha">
+  <label>Bentuk kepemilikan <select name="akad">${opsi(
+    ['sendiri', 'mudharabah', 'musyarakah'],
+    (v) =>
+      ({
+        sendiri: 'Milik sendiri',
+        mudharabah: 'Mudharabah (modal dari Anda, dikelola mitra)',
+        musyarakah: 'Musyarakah (modal bersama)',
+      })[v] ?? v,
+    lama?.akad ?? 'sendiri',
+  )}</select></label>
+  <div class="baris-isian-form">
+    <label class="lebar">Nisbah bagi hasil untuk Anda (%)
+      <input name="nisbah" inputmode="decimal" autocomplete="off" placeholder="misalnya 60" value="${lama?.nisbah ? fmtDes(lama.nisbah, 2) : ''}"></label>
+    <label class="lebar">Mitra pengelola
+      <input name="mitra" autocomplete="off" placeholder="opsional" value="${lama?.mitra ?? ''}"></label>
+  </div>
+  <p class="catatan redup">Dalam mudharabah, kerugian modal ditanggung pemilik modal selama pengelola tidak lalai; keuntungan dibagi menurut nisbah, bukan persentase tetap dari modal.</p>
+</div>
+<label>Keterangan
+  <input name="cat" autocomplete="off" placeholder="opsional, misalnya nomor sertifikat atau pegadaian" value="${lama?.cat ?? ''}"></label>
+${tombolForm('Simpan')}`;
+
+  bukaLembar(lama ? 'Ubah Isian: aset' : 'Aset baru', isi, (lembar) => {
+    pasangUang(lembar);
+    const cari = <T extends Element>(nama: string) => lembar.querySelector<T>(`[name="${nama}"]`);
+    const beli = cari<HTMLInputElement>('nilaiBeli');
+    const kini = cari<HTMLInputElement>('nilaiKini');
+    const centang = cari<HTMLInputElement>('susut');
+    const pilihJenis = cari<HTMLSelectElement>('jenis');
+    const aturSusut = () => {
+      const nyala = Boolean(centang?.checked);
+      const blok = lembar.querySelector<HTMLElement>('.blok-susut');
+      if (blok) blok.hidden = !nyala;
+      if (kini) {
+        kini.disabled = nyala;
+        kini.placeholder = nyala ? 'dihitung otomatis' : '0';
+      }
+    };
+    const aturUsaha = () => {
+      const blok = lembar.querySelector<HTMLElement>('.blok-usaha');
+      if (blok) blok.hidden = pilihJenis?.value !== USAHA;
+    };
+    centang?.addEventListener('change', aturSusut);
+    pilihJenis?.addEventListener('change', aturUsaha);
+    // On change, not on each keystroke: typing "24" must not leave "2" behind in the other field.
+    beli?.addEventListener('change', () => {
+      if (kini && !kini.value.trim()) kini.value = beli.value;
+    });
+    aturSusut();
+    aturUsaha();
+    pasangTombolForm(lembar, () => simpanAset(lembar, lama));
+  });
+}
+
+function simpanAset(lembar: HTMLElement, lama: Aset | undefined): void {
+  const nama = nilaiIsian(lembar, 'nama').trim();
+  if (!nama) {
+    toast('Isi nama aset.');
+    return;
+  }
+  const nilaiBeli = angka(nilaiIsian(lembar, 'nilaiBeli'));
+  const susut = Boolean(lembar.querySelector<HTMLInputElement>('[name="susut"]')?.checked);
+  const jenis = nilaiIsian(lembar, 'jenis') || JENIS_ASET[0];
+  const sifat = nilaiIsian(lembar, 'sifat');
+  const status = nilaiIsian(lembar, 'status');
+  const rekam: Omit<Aset, 'id'> = {
+    nama,
+    jenis,
+    sifat: SIFAT.includes(sifat as Sifat) ? (sifat as Sifat) : 'konsumsi',
+    nilaiBeli,
+    nilaiKini: angka(nilaiIsian(lembar, 'nilaiKini')) || nilaiBeli,
+    tgl: nilaiIsian(lembar, 'tgl'),
+    status: STATUS.includes(status as Status) ? (status as Status) : 'lunas',
+    hutangId: nilaiIsian(lembar, 'hutangId'),
+    cat: nilaiIsian(lembar, 'cat').trim(),
+    susut,
+    umur: angka(nilaiIsian(lembar, 'umur')),
+    nilaiSisa: angka(nilaiIsian(lembar, 'nilaiSisa')),
+  };
+  if (susut) {
+    if (nilaiBeli === 0) {
+      toast('Penyusutan butuh harga perolehan.');
+      return;
+    }
+    if (!rekam.umur) {
+      toast('Isi umur pakai dalam tahun.');
+      return;
+    }
+    if (!rekam.tgl) {
+      toast('Isi tanggal perolehan.');
+      return;
+    }
+    rekam.nilaiKini = nilaiSusut({ id: '', ...rekam });
+  }
+  if (jenis === USAHA) {
+    const akad = nilaiIsian(lembar, 'akad');
+    rekam.akad = akad === 'mudharabah' || akad === 'musyarakah' ? akad : 'sendiri';
+    rekam.nisbah = desimal(nilaiIsian(lembar, 'nisbah'));
+    rekam.mitra = nilaiIsian(lembar, 'mitra').trim();
+  }
+  if (lama) {
+    if (jagaTutup(...tanggalTerkena(lama, rekam))) return;
+    const lamaKini = Number(lama.nilaiKini) || 0;
+    Object.assign(lama, rekam);
+    catatNilai(lama, lamaKini);
+  } else {
+    const akun = nilaiIsian(lembar, 'akun');
+    const bayar = angka(nilaiIsian(lembar, 'bayar'));
+    const baru: Aset = { id: uid(), ...rekam, akun, bayar: akun ? bayar || nilaiBeli : 0 };
+    baru.riwayatNilai = riwayatBaru(baru);
+    D.aset.push(baru);
+  }
+  simpan();
+  tutupLembar();
+  render();
+  toast(lama ? 'Perubahan disimpan' : 'Aset tercatat');
+}
+
+/**
+ * The dates whose figures an edit rewrites: today when the current value changes (its history entry
+ * is dated today), and the old and new purchase dates when the purchase moves or its depreciation
+ * changes, since that moves the purchase's cash and the asset's value in every month since.
+ */
+export function tanggalTerkena(lama: Aset, baru: Omit<Aset, 'id'>, hari = hariIni()): string[] {
+  const tgl: string[] = [];
+  if ((Number(lama.nilaiKini) || 0) !== baru.nilaiKini) tgl.push(hari);
+  const susutLama = Boolean(lama.susut) && (Number(lama.umur) || 0) > 0;
+  const susutBaru = Boolean(baru.susut) && (Number(baru.umur) || 0) > 0;
+  const ubahSusut =
+    susutLama !== susutBaru ||
+    (susutBaru &&
+      ((Number(lama.nilaiBeli) || 0) !== baru.nilaiBeli ||
+        (Number(lama.umur) || 0) !== baru.umur ||
+        (Number(lama.nilaiSisa) || 0) !== baru.nilaiSisa));
+  if ((lama.tgl ?? '') !== baru.tgl || ubahSusut) tgl.push(lama.tgl, baru.tgl);
+  return tgl;
+}
