@@ -8,6 +8,7 @@
 // start from a moved VER too, so they include every balance sheet and zakat computation they need;
 // "(sama VER)" repeats a call within one render, served from those caches. The first period statistics
 // and the first dated cash total of a VER also build the month indexes that later ones share.
+
 import { cekHaul, type Haul, rasio, rekomendasi, skorSehat } from '../src/analysis';
 import { D, hariIni, KUNCI, muat, naikkanVER, simpan, tambahHari } from '../src/core';
 import { gerakKas, iduladhaBerikut, neraca, periode, rataKeluarBulanan, statistik } from '../src/ledger';
@@ -15,6 +16,7 @@ import { dokumenSintetis } from '../src/ledger/synthetic';
 import { pasangPlatform } from '../src/platform';
 import { buatUmmAlQura } from '../src/platform/browser';
 import { buatPlatformPalsu } from '../src/platform/fake';
+import { benchCadangan } from './backup';
 import { ukuranKewajiban } from './obligations';
 import { ukuranPengingat } from './reminders';
 import { ukuranLaporan } from './reports';
@@ -171,3 +173,5 @@ if (setengah && penuh && ganda) {
     );
   }
 }
+
+benchCadangan();

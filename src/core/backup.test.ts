@@ -65,9 +65,10 @@ describe('reading a restore input', () => {
   });
 
   const baik = () => JSON.parse(bare());
-  const dengan = (f: (d: Record<string, unknown>) => void) => {
+  /** A good bare document with one change; `t` is its transaction. */
+  const dengan = (f: (d: Record<string, unknown>, t: Record<string, unknown>) => void) => {
     const d = baik();
-    f(d);
+    f(d, d.trx[0]);
     return JSON.stringify(d);
   };
 
@@ -86,10 +87,10 @@ describe('reading a restore input', () => {
     ['rates that are a text', dengan((d) => (d.profil = { kurs: 'USD' }))],
     ['a nickname that is a number', dengan((d) => (d.profil = { nama: 7 }))],
     ['a transaction that is no record', dengan((d) => (d.trx = [1]))],
-    ['an amount that is no number', dengan((d) => ((d.trx as { jumlah: unknown }[])[0].jumlah = 'seratus'))],
-    ['an amount that is missing', dengan((d) => delete (d.trx as { jumlah?: unknown }[])[0].jumlah)],
-    ['an amount that is a boolean', dengan((d) => ((d.trx as { jumlah: unknown }[])[0].jumlah = true))],
-    ['a date that is a number', dengan((d) => ((d.trx as { tgl: unknown }[])[0].tgl = 20250505))],
+    ['an amount that is no number', dengan((_, t) => (t.jumlah = 'seratus'))],
+    ['an amount that is missing', dengan((_, t) => delete t.jumlah)],
+    ['an amount that is a boolean', dengan((_, t) => (t.jumlah = true))],
+    ['a date that is a number', dengan((_, t) => (t.tgl = 20250505))],
     ['debt payments that are a number', dengan((d) => (d.hutang = [{ pokok: 5, bayar: 5 }]))],
     ['a value history that is a text', dengan((d) => (d.aset = [{ nama: 'x', riwayatNilai: 'naik' }]))],
     [

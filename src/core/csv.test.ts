@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { dokumen, keluar, masuk, transfer } from '../ledger/test-helpers';
-import { csv, namaBerkasCsv } from './csv';
+import { csv, namaBerkasCsv, potonganCsv } from './csv';
 
 const KEPALA = '\uFEFF"Tanggal";"Jam";"Jenis";"Kategori";"Golongan";"Akun";"Ke akun";"Jumlah";"Keterangan"';
 
@@ -86,6 +86,10 @@ describe('csv', () => {
     });
     const teks = csv(d);
     expect(teks.endsWith('\n')).toBe(false);
+    // Built in slices, the text is the same, whatever the slice size.
+    expect([...potonganCsv(d, 2)]).toHaveLength(3);
+    expect([...potonganCsv(d, 2)].join('\n')).toBe(teks);
+    expect([...potonganCsv(d, 5)].join('\n')).toBe(teks);
     expect(teks.split('\n').map((b) => b.split(';')[7])).toEqual(['"Jumlah"', '"4"', '"1"', '"2"', '"3"']);
   });
 

@@ -7,7 +7,7 @@ export {
   VERSI,
 } from './backup';
 export { BUILD } from './build';
-export { csv, namaBerkasCsv, selTeks } from './csv';
+export { csv, namaBerkasCsv, potonganCsv } from './csv';
 export * from './document';
 export * from './format';
 export { aman, html, type Isi, Markup } from './html';

@@ -84,11 +84,14 @@ describe('salin', () => {
 });
 
 describe('base64Utf8', () => {
-  it('encodes the UTF-8 bytes, emoji included', () => {
-    expect(base64Utf8('Rp 🕌')).toBe(Buffer.from('Rp 🕌', 'utf8').toString('base64'));
-  });
+  it.each(['Rp 🕌', '', 'a', 'ab', 'abc', 'abcd', 'é', '"x";\n'])(
+    'encodes the UTF-8 bytes of %j with padding',
+    (t) => {
+      expect(base64Utf8(t)).toBe(Buffer.from(t, 'utf8').toString('base64'));
+    },
+  );
 
-  it('encodes large texts in chunks without losing bytes', () => {
+  it('encodes large texts without losing bytes', () => {
     const besar = '🛟ab'.repeat(40_000);
     expect(base64Utf8(besar)).toBe(Buffer.from(besar, 'utf8').toString('base64'));
   });

@@ -5,16 +5,40 @@ import type { OutgoingFile } from '../platform';
 import { platform } from '../platform';
 import { kait } from './state';
 
-const POTONGAN = 0x8000;
+const ABJAD = new TextEncoder().encode('ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/');
+const SAMA_DENGAN = 0x3d;
 
-/** Base64 of the UTF-8 bytes (emoji included), built in chunks so large files stay within call limits. */
+type DenganBase64 = Uint8Array & { toBase64?: () => string };
+
+/**
+ * Base64 of the UTF-8 bytes (emoji included). The engine's own encoder where it has one; otherwise a
+ * table walk over the bytes, which has no argument-count limits and is several times faster on
+ * megabytes than building a binary string for `btoa`.
+ */
 export function base64Utf8(teks: string): string {
-  const byte = new TextEncoder().encode(teks);
-  let biner = '';
-  for (let i = 0; i < byte.length; i += POTONGAN) {
-    biner += String.fromCharCode(...byte.subarray(i, i + POTONGAN));
+  const b: DenganBase64 = new TextEncoder().encode(teks);
+  if (typeof b.toBase64 === 'function') return b.toBase64();
+  const n = b.length;
+  const keluar = new Uint8Array(Math.ceil(n / 3) * 4);
+  let o = 0;
+  let i = 0;
+  const h = (k: number): number => ABJAD[k & 63] as number;
+  for (; i + 2 < n; i += 3) {
+    const x = ((b[i] as number) << 16) | ((b[i + 1] as number) << 8) | (b[i + 2] as number);
+    keluar[o++] = h(x >> 18);
+    keluar[o++] = h(x >> 12);
+    keluar[o++] = h(x >> 6);
+    keluar[o++] = h(x);
   }
-  return btoa(biner);
+  if (i < n) {
+    const dua = i + 1 < n;
+    const x = ((b[i] as number) << 16) | ((dua ? (b[i + 1] as number) : 0) << 8);
+    keluar[o++] = h(x >> 18);
+    keluar[o++] = h(x >> 12);
+    keluar[o++] = dua ? h(x >> 6) : SAMA_DENGAN;
+    keluar[o++] = SAMA_DENGAN;
+  }
+  return new TextDecoder().decode(keluar);
 }
 
 const dibatalkan = (e: unknown): boolean => e instanceof Error && e.name === 'AbortError';

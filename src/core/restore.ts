@@ -4,16 +4,16 @@ import { platform } from '../platform';
 import { bentukSah } from './backup';
 import type { Dokumen } from './document';
 import { rapikan } from './normalize';
-import { KUNCI, muat } from './persistence';
+import { KUNCI, muat, penjaga } from './persistence';
 import { D, gantiDokumen } from './state';
 
 /**
  * "ok": the backup is stored and loaded. "penuh": primary storage refused the write; the backup is in
  * memory, normalized, and the caller's save reports the full storage. "gagal": the stored text did not
  * come back as written, or did not load into a usable document; the previous document and its stored
- * text are back in place.
+ * text are back in place. "ditolak": another window holds the right to write; nothing was written.
  */
-export type HasilPulih = 'ok' | 'penuh' | 'gagal';
+export type HasilPulih = 'ok' | 'penuh' | 'gagal' | 'ditolak';
 
 function baca(): string | null {
   try {
@@ -34,6 +34,8 @@ function kembalikan(teks: string | null): void {
 
 /** Replaces the document by `calon` (a candidate checked by `bacaCadangan`) through primary storage. */
 export function muat2(calon: Dokumen): HasilPulih {
+  // A window that only shows the journal must not overwrite what the writing window stores.
+  if (!penjaga.bolehTulis) return 'ditolak';
   const lama = D;
   const teksLama = baca();
   let teks: string;

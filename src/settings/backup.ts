@@ -2,18 +2,20 @@
 import {
   bacaCadangan,
   berkasCadangan,
-  csv,
   D,
   hariIni,
   html,
   muat2,
   namaBerkasCadangan,
   namaBerkasCsv,
+  penjaga,
+  potonganCsv,
   salin,
   simpan,
   teksCadangan,
   unduh,
 } from '../core';
+import { platform } from '../platform';
 import {
   bukaLembar,
   konfirmasi,
@@ -47,8 +49,22 @@ export function salinCadangan(): Promise<void> {
   return salin(teksCadangan(D));
 }
 
-export function ekspor(_format: 'csv'): Promise<boolean> {
-  return unduh(namaBerkasCsv(), csv(D), 'text/csv');
+const jeda = (): Promise<void> => new Promise((lanjut) => platform().timers.setTimeout(lanjut, 0));
+
+/** The CSV built slice by slice, letting the screen draw between slices. */
+export async function csvBertahap(d = D): Promise<string> {
+  const potongan: string[] = [];
+  for (const p of potonganCsv(d)) {
+    if (potongan.length) await jeda();
+    potongan.push(p);
+  }
+  return potongan.join('\n');
+}
+
+/** "Ekspor transaksi (CSV)". */
+export async function ekspor(_format: 'csv'): Promise<boolean> {
+  const nama = namaBerkasCsv();
+  return unduh(nama, await csvBertahap(), 'text/csv');
 }
 
 /**
@@ -67,7 +83,13 @@ export async function pulihkan(teks: string): Promise<boolean> {
     true,
   );
   if (!ya) return false;
-  if (muat2(calon) === 'gagal') {
+  const hasil = muat2(calon);
+  if (hasil === 'ditolak') {
+    // Tells that this window only shows the journal, and shows what is stored.
+    penjaga.ditolak();
+    return false;
+  }
+  if (hasil === 'gagal') {
     toast(PESAN_TIDAK_DIKENALI);
     return false;
   }

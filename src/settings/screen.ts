@@ -18,9 +18,9 @@ import {
   tambahHari,
   tglSedang,
 } from '../core';
-import { kat, koreksiHijri, tanggalHijri } from '../ledger';
+import { kat, koreksiHijri, labelBerulang, tanggalHijri } from '../ledger';
 import { platform } from '../platform';
-import { ada, aksiIsian, op } from '../shell';
+import { ada, aksiIsian, penyimpananTetap } from '../shell';
 import { KOREKSI } from './profile';
 
 const NAMA_KELOMPOK = new Map(KELOMPOK.map((g) => [g.kunci as string, g.nama]));
@@ -145,7 +145,7 @@ function barisBerulang(r: Berulang): Markup {
   <span class="ikon-baris" aria-hidden="true">${pindah ? '🔁' : k?.ikon}</span>
   <div class="isi-baris">
     <strong>${r.cat || k?.nama || 'Pindah dana'}${r.aktif === false ? html` <span class="lencana">berhenti</span>` : null}</strong>
-    <small class="redup">${op('labelBerulang')(r) ?? ''}</small>
+    <small class="redup">${labelBerulang(r)}</small>
   </div>
   <span class="nilai-baris ${kelas}">${rp(r.jumlah)}</span>
 </div>`;
@@ -236,6 +236,7 @@ function kartuCadangan(): Markup {
     <button type="button" class="tombol sekunder" data-pulihteks="">Pulihkan dari teks</button>
   </div>
   <button type="button" class="tombol sekunder penuh" data-ekspor="csv">Ekspor transaksi (CSV)</button>
+  <p id="status-simpan" class="catatan redup" hidden></p>
   <div class="label-atur" id="label-cadangan-oto">Cadangan otomatis di perangkat</div>
   <div id="daftar-cadangan" class="daftar-cadangan redup" role="group" aria-labelledby="label-cadangan-oto">Memuat…</div>
 </section>`;
@@ -254,7 +255,29 @@ function kartuPengosongan(): Markup {
 </section>`;
 }
 
+const TEKS_TETAP = {
+  ya: 'Browser menjaga data ini agar tidak ikut terhapus saat ruang penyimpanan perangkat menipis.',
+  tidak:
+    'Browser dapat menghapus data ini bila ruang penyimpanan perangkat menipis. Simpan cadangan ke luar ponsel secara berkala.',
+};
+
+/** Fills the storage line once the platform answers; a platform that cannot tell leaves it out. */
+async function isiStatusSimpan(): Promise<void> {
+  let tetap: boolean | null = null;
+  try {
+    tetap = await penyimpananTetap();
+  } catch {
+    tetap = null;
+  }
+  const el = document.getElementById('status-simpan');
+  if (!el || tetap === null) return;
+  el.textContent = tetap ? TEKS_TETAP.ya : TEKS_TETAP.tidak;
+  el.hidden = false;
+}
+
 export function vAtur(): Markup {
+  // Answered after this screen is in place: render inserts the markup before any promise settles.
+  void isiStatusSimpan();
   return html`${kartuProfil()}
 ${kartuKategori()}
 ${kartuBerulang()}

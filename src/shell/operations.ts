@@ -1,6 +1,6 @@
 // Operations of the feature modules that the command table calls. Features sit above the shell,
 // so they register here at start; until a feature lands its commands do nothing.
-import type { Berulang, JenisTrx, KunciPos, Markup, Transaksi } from '../core';
+import type { JenisTrx, KunciPos, Markup, Transaksi } from '../core';
 import type { Neraca } from '../ledger';
 
 /** Prefilled fields of a new transaction form. */
@@ -35,8 +35,6 @@ export interface Operasi {
   bukaPanduan(): void;
   lewatiBerulang(id: string, tgl: string): void;
   formBerulang(id?: string): void;
-  /** The schedule of a recurring rule as one line ("Tiap tanggal 25, otomatis"). */
-  labelBerulang(r: Berulang): string;
   formPendapatZakat(): void;
   mulaiUlangHaul(): void;
   formHaul(): void;

@@ -1,0 +1,437 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { csv, D, dataAwal, KUNCI, KUNCI_SIMULASI, PESAN_PENUH, penjaga, teksCadangan } from '../core';
+import { dokumen, keluar } from '../ledger/test-helpers';
+import type { OutgoingFile } from '../platform';
+import type { PlatformPalsu } from '../platform/fake';
+import { ada, ke, pasangPeristiwa, sediakan } from '../shell';
+import { pesanToast, siapkanHalaman, tunggu } from '../shell/testing';
+import { opsiHijri, pasangAtur, pulihkan } from '.';
+
+let p: PlatformPalsu;
+
+const jawab = (j: 'ya' | 'batal') =>
+  document.querySelector<HTMLElement>(`.dialog [data-jawab="${j}"]`)?.click();
+const pesanDialog = () => document.querySelector('.dialog-pesan')?.textContent ?? null;
+const ketuk = (sel: string) => document.querySelector<HTMLElement>(sel)?.click();
+const layar = () => document.getElementById('layar')?.textContent ?? '';
+const tersimpan = () => p.utama.get(KUNCI);
+const terakhirKeluar = () => p.keluar.at(-1);
+
+/** A stored document with content, loaded as the current one: what a user has before a restore. */
+function dataPengguna(): string {
+  dokumen({ trx: [keluar(12500, '2025-06-01', { cat: 'nasi' })], profil: { nama: 'Asli' } });
+  const teks = JSON.stringify(D);
+  p.utama.set(KUNCI, teks);
+  return teks;
+}
+
+const cadanganLain = () =>
+  teksCadangan({
+    ...dataAwal(),
+    profil: { ...dataAwal().profil, nama: 'Cadangan', tema: 'dark' },
+    trx: [keluar(99000, '2025-05-01', { cat: 'dari cadangan' })],
+  });
+
+beforeAll(() => {
+  pasangAtur();
+});
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date(2025, 5, 15, 9, 0));
+  p = siapkanHalaman();
+  pasangPeristiwa();
+});
+afterEach(() => {
+  vi.clearAllTimers();
+  vi.useRealTimers();
+});
+
+describe('restoring', () => {
+  it('asks first, then replaces everything, stores it, applies the theme and says so', async () => {
+    dataPengguna();
+    const selesai = pulihkan(cadanganLain());
+    await tunggu(0);
+    expect(pesanDialog()).toBe('Pulihkan cadangan? Data di perangkat ini akan diganti dengan isi cadangan.');
+    jawab('ya');
+    expect(await selesai).toBe(true);
+    expect(D.profil.nama).toBe('Cadangan');
+    expect(D.trx.map((t) => t.cat)).toEqual(['dari cadangan']);
+    expect(D.versi).toBe(4);
+    expect(JSON.parse(tersimpan() ?? '{}').profil.nama).toBe('Cadangan');
+    expect(document.documentElement.dataset.tema).toBe('dark');
+    expect(pesanToast()).toEqual(['Cadangan dipulihkan']);
+  });
+
+  it('changes nothing when the question is cancelled', async () => {
+    const sebelum = dataPengguna();
+    const selesai = pulihkan(cadanganLain());
+    await tunggu(0);
+    jawab('batal');
+    expect(await selesai).toBe(false);
+    expect(tersimpan()).toBe(sebelum);
+    expect(D.profil.nama).toBe('Asli');
+  });
+
+  it.each([
+    ['a truncated text', cadanganLain().slice(0, -10)],
+    ['a wrapper without "kategori"', '{"aplikasi":"Ravendi","data":{"trx":[]}}'],
+    ['a "kategori" that is a text', '{"trx":[],"kategori":"makan"}'],
+    ['savings without their list', '{"trx":[],"kategori":{},"tabungan":{"mutasi":"x"}}'],
+    ['an amount that is no number', '{"trx":[{"id":"x","jenis":"keluar","jumlah":"banyak"}],"kategori":{}}'],
+    ['a record that is no object', '{"trx":[null],"kategori":{}}'],
+  ])('refuses %s before asking, leaving the stored text exactly as it was', async (_, teks) => {
+    const sebelum = dataPengguna();
+    const dok = D;
+    expect(await pulihkan(teks)).toBe(false);
+    expect(pesanDialog()).toBeNull();
+    expect(pesanToast()).toEqual(['Isi cadangan tidak dikenali.']);
+    expect(tersimpan()).toBe(sebelum);
+    expect(D).toBe(dok);
+    expect(JSON.stringify(D)).toBe(sebelum);
+  });
+
+  it('puts the previous text and document back when the stored text does not read back as written', async () => {
+    const sebelum = dataPengguna();
+    const dok = D;
+    const baca = p.storage.getItem.bind(p.storage);
+    // A store that accepts the write but hands back something else (a truncating or corrupting store).
+    p.storage.getItem = (k) => (k === KUNCI && baca(k) !== sebelum ? (baca(k) ?? '').slice(0, 100) : baca(k));
+    const selesai = pulihkan(cadanganLain());
+    await tunggu(0);
+    jawab('ya');
+    expect(await selesai).toBe(false);
+    expect(p.utama.get(KUNCI)).toBe(sebelum);
+    expect(D).toBe(dok);
+    expect(pesanToast()).toEqual(['Isi cadangan tidak dikenali.']);
+  });
+
+  it('goes on in memory when primary storage refuses the write, and then reports the full storage', async () => {
+    const sebelum = dataPengguna();
+    p.saklar.penyimpananPenuh = true;
+    const selesai = pulihkan(cadanganLain());
+    await tunggu(0);
+    jawab('ya');
+    expect(await selesai).toBe(true);
+    expect(D.profil.nama).toBe('Cadangan');
+    expect(D.kategori.keluar.length).toBeGreaterThan(20);
+    expect(tersimpan()).toBe(sebelum);
+    expect(pesanToast()).toEqual(['Cadangan dipulihkan']);
+    // The mirror write that follows decides where the change went.
+    await tunggu(500);
+    expect(pesanToast()).toEqual([PESAN_PENUH]);
+  });
+
+  it('writes nothing from a window that only shows the journal, and says so the way every save does', async () => {
+    const sebelum = dataPengguna();
+    const ditolak = vi.fn();
+    const asal = { ...penjaga };
+    Object.assign(penjaga, { bolehTulis: false, ditolak });
+    try {
+      const selesai = pulihkan(cadanganLain());
+      await tunggu(0);
+      jawab('ya');
+      expect(await selesai).toBe(false);
+      expect(ditolak).toHaveBeenCalledOnce();
+      expect(tersimpan()).toBe(sebelum);
+      expect(D.profil.nama).toBe('Asli');
+    } finally {
+      Object.assign(penjaga, asal);
+    }
+  });
+
+  it('restores pasted text from the sheet, which closes before the question', async () => {
+    dataPengguna();
+    ke('atur');
+    ketuk('[data-pulihteks]');
+    expect(document.querySelector('#lembar .lembar-judul')?.textContent).toBe('Pulihkan dari teks');
+    const area = document.querySelector<HTMLTextAreaElement>('#lembar textarea[name="teks"]');
+    expect(area?.closest('label')?.textContent).toContain('Tempel teks cadangan');
+    if (area) area.value = `  ${cadanganLain()}\n`;
+    ketuk('#lembar [data-form="simpan"]');
+    expect(document.getElementById('lembar')).toBeNull();
+    await tunggu(0);
+    jawab('ya');
+    await tunggu(0);
+    expect(D.profil.nama).toBe('Cadangan');
+    expect(layar()).toContain('Cadangan');
+  });
+
+  it('lists the daily backups newest first after "Memuat…" and restores the one tapped', async () => {
+    dataPengguna();
+    p.cermin.set('cad-2025-06-10', cadanganLain());
+    p.cermin.set('cad-2025-06-14', JSON.stringify(D));
+    p.cermin.set('data', JSON.stringify(D));
+    ke('atur');
+    expect(document.getElementById('daftar-cadangan')?.textContent).toBe('Memuat…');
+    await tunggu(0);
+    const baris = [...document.querySelectorAll('#daftar-cadangan .baris-cadangan span')].map(
+      (s) => s.textContent,
+    );
+    expect(baris).toEqual(['Sabtu, 14 Juni 2025', 'Selasa, 10 Juni 2025']);
+    ketuk('[data-pulihoto="cad-2025-06-10"]');
+    await tunggu(0);
+    jawab('ya');
+    await tunggu(0);
+    expect(D.profil.nama).toBe('Cadangan');
+  });
+});
+
+describe('backup and export', () => {
+  it('counts a backup only when a channel took the file, which holds the previous backup date', async () => {
+    dokumen({ profil: { cadanganTerakhir: '2025-05-01' } });
+    ke('atur');
+    p.saklar.unduhGagal = true;
+    ketuk('[data-cadangan]');
+    await tunggu(0);
+    expect(pesanToast()).toEqual(['Gunakan "Salin teks cadangan" di perangkat ini.']);
+    expect(D.profil.cadanganTerakhir).toBe('2025-05-01');
+
+    p.saklar.unduhGagal = false;
+    ketuk('[data-cadangan]');
+    await tunggu(0);
+    const f = terakhirKeluar()?.isi as OutgoingFile;
+    expect(f.name).toBe('ravendi-cadangan-2025-06-15.json');
+    expect(f.mime).toBe('application/json');
+    expect(JSON.parse(f.text).data.profil.cadanganTerakhir).toBe('2025-05-01');
+    expect(D.profil.cadanganTerakhir).toBe('2025-06-15');
+    expect(JSON.parse(tersimpan() ?? '{}').profil.cadanganTerakhir).toBe('2025-06-15');
+    expect(layar()).toContain('Cadangan terakhir ke luar ponsel: 15 Jun 2025.');
+  });
+
+  it('copies the backup text without counting it as a backup, and exports the CSV file', async () => {
+    dokumen({ trx: [keluar(5000, '2025-06-01')] });
+    ke('atur');
+    ketuk('[data-salincadangan]');
+    await tunggu(0);
+    expect(terakhirKeluar()).toEqual({ saluran: 'clipboard', isi: teksCadangan(D) });
+    expect(pesanToast()).toEqual(['Tersalin ke papan klip']);
+    expect(D.profil.cadanganTerakhir).toBe('');
+
+    ketuk('[data-ekspor="csv"]');
+    await tunggu(0);
+    const f = terakhirKeluar()?.isi as OutgoingFile;
+    expect(f.name).toBe('ravendi-transaksi-2025-06-15.csv');
+    expect(f.mime).toBe('text/csv');
+    expect(f.text.split('\n')).toHaveLength(2);
+  });
+
+  it('builds a large export in slices that together are the whole CSV', async () => {
+    dokumen({ trx: Array.from({ length: 4500 }, (_, i) => keluar(i + 1, '2025-06-01', { cat: `n${i}` })) });
+    ke('atur');
+    ketuk('[data-ekspor="csv"]');
+    // Three slices, so two yields to the screen before the file is handed over.
+    expect(p.keluar).toEqual([]);
+    for (let i = 0; i < 3; i++) await tunggu(1);
+    const f = terakhirKeluar()?.isi as OutgoingFile;
+    expect(f.text).toBe(csv(D));
+    expect(f.text.split('\n')).toHaveLength(4501);
+  });
+});
+
+describe('settings screen', () => {
+  it('leaves out the rows of features that have not landed, and shows them once they have', () => {
+    dokumen();
+    ke('atur');
+    const teks = layar();
+    for (const t of [
+      'Pasang PIN',
+      'Pengingat',
+      'Transaksi rutin',
+      'Simulasi angka',
+      'Perbarui harga',
+      'Kategori pengeluaran',
+    ])
+      expect(teks).not.toContain(t);
+    expect(teks).toContain('Cadangan data');
+    expect(teks).toContain('⟲ Kosongkan Semua Data');
+    expect(teks).toContain('Ravendi versi 1.5.3');
+
+    const nihil = () => {};
+    for (const n of [
+      'aturPin',
+      'aturNotif',
+      'formBerulang',
+      'bukaPanduan',
+      'mulaiSimulasi',
+      'formHarga',
+      'formKat',
+    ] as const)
+      sediakan(n, nihil);
+    D.profil.hargaEmas = 1_500_000;
+    D.berulang.push({
+      id: 'r1',
+      jenis: 'masuk',
+      jumlah: 8_000_000,
+      kat: 'm1',
+      akun: 'bank',
+      cat: '',
+      tiap: 'bulan',
+      hari: 25,
+      mode: 'otomatis',
+      mulai: '2025-01-01',
+      terakhir: '',
+      aktif: false,
+    });
+    ke('atur');
+    const lagi = layar();
+    expect(lagi).toContain('Transaksi rutin baru');
+    expect(lagi).toContain('🔒 Pasang PIN');
+    expect(lagi).toContain('Perbarui harga emas dan kurs (emas 1,5 jt/g)');
+    expect(lagi).toContain('Gaji / honor berhenti');
+    expect(lagi).toContain('Tiap tanggal 25, otomatis');
+    expect(lagi).toContain('Simulasi angka');
+    expect(lagi).toContain('🧭 Ulangi panduan awal');
+    // Outside the platform shell the reminder controls give way to the note.
+    expect(document.querySelector('[data-ubah="notif"]')).toBeNull();
+    expect(lagi).toContain('Notifikasi pengingat tersedia di aplikasi Android.');
+
+    p.utama.set(KUNCI_SIMULASI, '1');
+    p.saklar.shellAda = true;
+    ke('atur');
+    expect(layar()).not.toContain('Simulasi angka');
+    expect(document.querySelector<HTMLInputElement>('[data-ubah="jamnotif"]')?.value).toBe('20:00');
+    expect(ada('hapusSemua')).toBe(true);
+  });
+
+  it('stores the reminder time (20:00 when emptied) and the fingerprint switch as they change', () => {
+    const d = dokumen({ profil: { pin: 'hash' } });
+    sediakan('aturNotif', () => {});
+    sediakan('aturPin', () => {});
+    p.saklar.shellAda = true;
+    ke('atur');
+    const jam = document.querySelector<HTMLInputElement>('[data-ubah="jamnotif"]');
+    const ubah = (el: HTMLInputElement | null, v?: string) => {
+      if (!el) return;
+      if (v !== undefined) el.value = v;
+      el.dispatchEvent(new Event('change', { bubbles: true }));
+    };
+    ubah(jam, '06:15');
+    expect(d.profil.jamNotif).toBe('06:15');
+    expect(pesanToast()).toEqual(['Pengingat harian pukul 06:15']);
+    ubah(jam, '');
+    expect(d.profil.jamNotif).toBe('20:00');
+    expect(pesanToast()).toEqual(['Pengingat harian pukul 20:00']);
+
+    expect(layar()).toContain('Aplikasi terkunci dengan PIN.');
+    expect(layar()).toContain('Matikan PIN');
+    const sidik = document.querySelector<HTMLInputElement>('[data-ubah="biometrik"]');
+    sidik?.click();
+    expect(d.profil.biometrik).toBe(true);
+    expect(pesanToast()).toEqual(['Sidik jari diaktifkan']);
+    expect(JSON.parse(tersimpan() ?? '{}').profil.biometrik).toBe(true);
+  });
+
+  it('tells whether the browser keeps the data, and leaves the line out when it cannot tell', async () => {
+    dokumen();
+    const status = () => document.getElementById('status-simpan');
+    ke('atur');
+    await tunggu(0);
+    expect(status()?.hidden).toBe(false);
+    expect(status()?.textContent).toContain('Browser dapat menghapus data ini');
+    p.saklar.persisten = true;
+    await p.durability.persist();
+    ke('atur');
+    await tunggu(0);
+    expect(status()?.textContent).toContain('Browser menjaga data ini');
+    p.durability.persisted = async () => null;
+    ke('atur');
+    await tunggu(0);
+    expect(status()?.hidden).toBe(true);
+  });
+
+  it('offers five consecutive Hijri dates around today without touching the stored correction', () => {
+    const d = dokumen();
+    expect(opsiHijri().map((o) => o.label)).toEqual([
+      '16 Zulhijah 1446 H (koreksi −2 hari)',
+      '17 Zulhijah 1446 H (koreksi −1 hari)',
+      '18 Zulhijah 1446 H (Ummul Qura)',
+      '19 Zulhijah 1446 H (koreksi +1 hari)',
+      '20 Zulhijah 1446 H (koreksi +2 hari)',
+    ]);
+    ke('atur');
+    expect('koreksiHijri' in d.profil).toBe(false);
+    expect(document.querySelector<HTMLInputElement>('[name="koreksiHijri"]:checked')?.value).toBe('0');
+
+    d.profil.koreksiHijri = 1;
+    ke('atur');
+    expect(opsiHijri()[2]?.label).toBe('18 Zulhijah 1446 H (Ummul Qura)');
+    expect(document.querySelector<HTMLInputElement>('[name="koreksiHijri"]:checked')?.value).toBe('1');
+    expect(d.profil.koreksiHijri).toBe(1);
+  });
+
+  it('saves the profile as the form stands: an empty start date keeps the old one, "" mode becomes complete', () => {
+    const d = dokumen({ profil: { mode: '', mulai: '2025-01-01', nama: 'Lama' } });
+    ke('atur');
+    expect(document.querySelector<HTMLInputElement>('[name="mode"]:checked')?.value).toBe('lengkap');
+    const isi = (nama: string, v: string) => {
+      const el = document.querySelector<HTMLInputElement | HTMLSelectElement>(
+        `#form-profil [name="${nama}"]`,
+      );
+      if (el) el.value = v;
+    };
+    isi('nama', '  Aisyah  ');
+    isi('mulai', '');
+    isi('tema', 'dark');
+    isi('ukuranHuruf', 'besar');
+    document.querySelector<HTMLInputElement>('[name="koreksiHijri"][value="-1"]')?.click();
+    // Nothing applies before "Simpan profil".
+    expect(document.documentElement.dataset.tema).not.toBe('dark');
+    ketuk('[data-simpanprofil]');
+    expect(d.profil).toMatchObject({
+      nama: 'Aisyah',
+      mulai: '2025-01-01',
+      mode: 'lengkap',
+      tema: 'dark',
+      ukuranHuruf: 'besar',
+      koreksiHijri: -1,
+    });
+    expect(document.documentElement.dataset.tema).toBe('dark');
+    expect(document.documentElement.style.fontSize).toBe('19.5px');
+    expect(JSON.parse(tersimpan() ?? '{}').profil.koreksiHijri).toBe(-1);
+    expect(pesanToast()).toEqual(['Profil disimpan']);
+  });
+
+  it('shows categories with their budgets and reopens closed books after asking', async () => {
+    const d = dokumen({ tutupBuku: '2025-03' });
+    d.kategori.keluar[0] = {
+      ...(d.kategori.keluar[0] as (typeof d.kategori.keluar)[0]),
+      anggaran: 2_500_000,
+    };
+    ke('atur');
+    expect(layar()).toContain('Total anggaran: Rp2.500.000');
+    expect(layar()).toContain('Buku sudah ditutup sampai Maret 2025.');
+    expect(document.querySelector('[data-pilihisian="kat|keluar:k1"]')).not.toBeNull();
+    expect(document.querySelector('[data-pilihisian="kat|masuk:m1"]')).not.toBeNull();
+    ketuk('[data-bukabuku]');
+    await tunggu(0);
+    expect(pesanDialog()).toBe('Buka kembali buku Maret 2025?');
+    jawab('ya');
+    await tunggu(0);
+    expect(d.tutupBuku).toBe('');
+    expect(pesanToast()).toEqual(['Buku dibuka kembali']);
+    expect(layar()).toContain('Belum ada periode yang ditutup.');
+  });
+
+  it('closes the books from the monthly report only forward, and switches the mode with its toast', async () => {
+    const d = dokumen({ tutupBuku: '2025-03' });
+    ke('laporan');
+    document
+      .getElementById('layar')
+      ?.insertAdjacentHTML('beforeend', '<button data-tutupbuku="2025-05">x</button>');
+    ketuk('[data-tutupbuku="2025-05"]');
+    await tunggu(0);
+    expect(pesanDialog()).toContain('Tutup buku sampai Mei 2025?');
+    jawab('ya');
+    await tunggu(0);
+    expect(d.tutupBuku).toBe('2025-05');
+    expect(pesanToast()).toEqual(['Buku ditutup sampai Mei 2025']);
+
+    document
+      .getElementById('layar')
+      ?.insertAdjacentHTML('beforeend', '<button data-mode="sederhana">m</button>');
+    ketuk('[data-mode="sederhana"]');
+    expect(d.profil.mode).toBe('sederhana');
+    expect(pesanToast()).toEqual(['Mode Sederhana aktif']);
+  });
+});
