@@ -4,16 +4,34 @@
 import fc from 'fast-check';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { D, type Dokumen, KUNCI, KUNCI_TERPISAH, muat, PESAN_TERPISAH, rapikanDokumen, simpan } from './core';
+import { pasangPanduan } from './guide';
 import { terkunci } from './ledger';
 import { dokumenSintetis } from './ledger/synthetic';
+import { pasangKunci } from './lock';
+import { pasangKewajiban } from './obligations';
 import type { PlatformPalsu } from './platform/fake';
-import { ke, mulaiAplikasi, op, pasangCatatan, tutupLembar } from './shell';
+import { pasangPengingat } from './reminders';
+import { pasangLaporan } from './reports';
+import { pasangTabungan } from './savings';
+import { pasangAtur } from './settings';
+import { ke, mulaiAplikasi, nav, op, pasangCatatan, tutupLembar } from './shell';
 import { pesanToast, siapkanHalaman, tunggu } from './shell/testing';
 import { pasangTransaksi } from './transactions';
 import { pasangHarta } from './wealth';
 
 const HARI = '2025-06-15';
 const TAB = ['beranda', 'laporan', 'tabungan', 'harta', 'atur'] as const;
+const SUB_HARTA = ['aset', 'hutang', 'piutang', 'zakat', 'wakaf', 'wasiat'] as const;
+const SUB_TABUNGAN = ['ringkas', 'darurat', 'hedging', 'investasi', 'akhirat'] as const;
+const LAPORAN = [
+  ['hari', 'ringkas'],
+  ['pekan', 'ringkas'],
+  ['bulan', 'ringkas'],
+  ['bulan', 'keuangan'],
+  ['bulan', 'rasio'],
+  ['bulan', 'saran'],
+  ['riwayat', 'ringkas'],
+] as const;
 const KARTU_RUSAK = 'Layar ini tidak dapat ditampilkan';
 
 type Json = null | boolean | number | string | Json[] | { [k: string]: Json };
@@ -237,7 +255,14 @@ let galat: unknown[];
 beforeAll(() => {
   pasangHarta();
   pasangTransaksi();
+  pasangLaporan();
+  pasangTabungan();
   pasangCatatan();
+  pasangPanduan();
+  pasangKewajiban();
+  pasangPengingat();
+  pasangKunci();
+  pasangAtur();
 });
 beforeEach(() => {
   vi.useFakeTimers();
@@ -268,12 +293,32 @@ async function periksa(teks: string): Promise<void> {
   mulaiAplikasi();
   await tunggu(0);
 
+  const lihat = (nama: string): void =>
+    expect(
+      document.getElementById('layar')?.textContent,
+      `${nama}: ${galat.map(String).join('\n')}`,
+    ).not.toContain(KARTU_RUSAK);
   for (const tab of TAB) {
     ke(tab);
-    expect(document.getElementById('layar')?.textContent, `${tab}: ${galat.join('\n')}`).not.toContain(
-      KARTU_RUSAK,
-    );
+    lihat(tab);
   }
+  for (const sub of SUB_HARTA) {
+    nav.HARTA = sub;
+    ke('harta');
+    lihat(`harta ${sub}`);
+  }
+  for (const sub of SUB_TABUNGAN) {
+    nav.TABV = sub;
+    ke('tabungan');
+    lihat(`tabungan ${sub}`);
+  }
+  for (const [jenis, tab] of LAPORAN) {
+    nav.LAP = { jenis, acuan: HARI, tab };
+    ke('laporan');
+    lihat(`laporan ${jenis} ${tab}`);
+  }
+  nav.LAP = { jenis: 'bulan', acuan: HARI, tab: 'ringkas' };
+  nav.HARTA = 'akun';
   ke('harta');
 
   for (const jenis of ['keluar', 'masuk', 'transfer'] as const)

@@ -209,7 +209,10 @@ describe('rapikanDokumen on damaged documents', () => {
   it.each([
     ['a collection that is no list', { trx: {} }, 1],
     ['settings that are no object', { profil: { target: 5, kurs: 'x' }, zakat: 'x' }, 3],
-    ['a book start that is no text', { profil: { mulai: { toString: 'x' } } }, 1],
+    ['a book start that is no text', { profil: { mulai: 20250601 } }, 1],
+    // The key that makes its conversion throw, then the book start left as an object.
+    ['a book start that is an odd object', { profil: { mulai: { toString: 'x' } } }, 2],
+    ['conversion keys deep in a record', { trx: [{ id: 't', cat: { valueOf: {}, toString: 1 } }] }, 2],
     ['missing parts, which hold no data', { profil: {} }, 0],
   ])('counts %s', (_, d, n) => {
     const dok = d as unknown as Dokumen;

@@ -42,7 +42,7 @@ export function rapikan(): number {
 export function rapikanDokumen(dok: Dokumen): number {
   const d = dok as unknown as Longgar;
   const awal = dataAwal();
-  let dibuang = 0;
+  let dibuang = buangPengubah(d);
   /** `wadah[k]` as a list of objects: a list keeps its object entries, anything else becomes `bawaan`. */
   const daftar = (wadah: Longgar, k: string, bawaan: () => unknown[]): Longgar[] => {
     const v = wadah[k];
@@ -169,6 +169,32 @@ export function rapikanDokumen(dok: Dokumen): number {
   doc.versi = 4;
   return dibuang;
 }
+
+/**
+ * Removes every stored "toString" and "valueOf" key, anywhere in the tree, and answers how many. No
+ * field of ours has those names, and an object carrying one that is not a function makes every
+ * conversion of it throw: a date compared, a name put into a text, a number read. Taking them out at
+ * the load is the one place that keeps a damaged copy from stopping each screen that reads it.
+ */
+function buangPengubah(akar: Longgar): number {
+  let dibuang = 0;
+  const tumpuk: object[] = [akar];
+  for (let o = tumpuk.pop(); o !== undefined; o = tumpuk.pop()) {
+    const r = o as Longgar;
+    for (const k of PENGUBAH)
+      if (Object.hasOwn(r, k)) {
+        delete r[k];
+        dibuang++;
+      }
+    for (const k in r) {
+      const v = r[k];
+      if (typeof v === 'object' && v !== null) tumpuk.push(v);
+    }
+  }
+  return dibuang;
+}
+
+const PENGUBAH = ['toString', 'valueOf'] as const;
 
 function tanggalTerawal(d: Dokumen): string {
   const tgl: string[] = [];

@@ -1,7 +1,16 @@
 // Figures of the savings screens and forms that the valuation does not give: the histories of the
 // pots, the DCA deposits per month, the qurban set-aside, what a sale or a withdrawal may draw on,
 // and the current prices taken from the price history.
-import { AKHIRAT, cacheTanggalVer, cacheVer, D, type KunciPos, type Mutasi } from '../core';
+import {
+  AKHIRAT,
+  bacaAngka,
+  bacaTeks,
+  cacheTanggalVer,
+  cacheVer,
+  D,
+  type KunciPos,
+  type Mutasi,
+} from '../core';
 import { saldoDarurat, saldoPos } from './pots';
 import { posisiHedging, saldoInvestasi } from './valuation';
 
@@ -12,7 +21,7 @@ interface BacaanTabungan {
   dcaBulan: Map<string, number>;
 }
 
-const kunciUrut = (m: Mutasi): string => `${m.tgl ?? ''}${m.id ?? ''}`;
+const kunciUrut = (m: Mutasi): string => bacaTeks(m.tgl) + bacaTeks(m.id);
 const terbaruDulu = (a: Mutasi, b: Mutasi): number => {
   const ka = kunciUrut(a);
   const kb = kunciUrut(b);
@@ -32,8 +41,8 @@ const bacaan = cacheVer((): BacaanTabungan => {
     daftar.push(m);
     // A deposit without a strategy counts as DCA, as in the investment split and the advice.
     if (m.pos === 'investasi' && m.jenis === 'setor' && m.strategi !== 'lumpsum') {
-      const bulan = (m.tgl ?? '').slice(0, 7);
-      dcaBulan.set(bulan, (dcaBulan.get(bulan) ?? 0) + m.jumlah);
+      const bulan = bacaTeks(m.tgl).slice(0, 7);
+      dcaBulan.set(bulan, (dcaBulan.get(bulan) ?? 0) + bacaAngka(m.jumlah));
     }
   }
   for (const daftar of perPos.values()) daftar.sort(terbaruDulu);

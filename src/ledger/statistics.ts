@@ -207,9 +207,10 @@ function keluarPeriode(daftar: readonly Periode[]): number[] {
   const hasil = daftar.map(() => 0);
   for (const t of D.trx) {
     if (t.jenis !== 'keluar') continue;
+    const tgl = bacaTeks(t.tgl);
     for (let i = 0; i < daftar.length; i++) {
       const p = daftar[i];
-      if (p && t.tgl >= p.m && t.tgl <= p.a) hasil[i] = (hasil[i] ?? 0) + t.jumlah;
+      if (p && tgl >= p.m && tgl <= p.a) hasil[i] = (hasil[i] ?? 0) + bacaAngka(t.jumlah);
     }
   }
   return hasil;

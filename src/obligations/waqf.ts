@@ -2,6 +2,7 @@
 // the register with a full copy kept, so that deleting the waqf brings the same asset back.
 import {
   angka,
+  bacaTeks,
   D,
   hariIni,
   html,
@@ -43,7 +44,11 @@ export function vWakaf(): Markup {
   }
   const daftar = D.wakaf
     .map((x, i) => [x, i] as const)
-    .sort(([a, i], [b, j]) => (a.tgl < b.tgl ? 1 : a.tgl > b.tgl ? -1 : i - j))
+    .sort(([a, i], [b, j]) => {
+      const ta = bacaTeks(a.tgl);
+      const tb = bacaTeks(b.tgl);
+      return ta < tb ? 1 : ta > tb ? -1 : i - j;
+    })
     .map(([x]) => x);
   return html`<section class="kartu">
   <div class="tiga-angka">
@@ -64,7 +69,7 @@ ${
   ${aksiIsian('wakaf', w.id)}
   <div class="isi-baris">
     <div class="kepala-kartu"><strong>${w.jenis === 'tunai' ? '🌳' : '🕌'} ${w.nama}</strong><span class="lencana ${w.jenis === 'tunai' ? 'hijau' : 'biru'}">${w.jenis === 'tunai' ? 'Tunai' : 'Aset'}</span></div>
-    <small class="redup">${tglSedang(w.tgl)}${w.nazhir ? `, nazhir ${w.nazhir}` : ''}</small>
+    <small class="redup">${tglSedang(w.tgl)}${bacaTeks(w.nazhir) ? `, nazhir ${bacaTeks(w.nazhir)}` : ''}</small>
     <div class="kepala-kartu"><span class="${w.peruntukan ? '' : 'redup'}">${w.peruntukan || 'Peruntukan belum diisi'}</span><strong>${rp(w.nilai)}</strong></div>
     ${w.bukti ? html`<small>Bukti: ${w.bukti}</small>` : null}
   </div>

@@ -1,6 +1,7 @@
 // Recurring rules at work: automatic posting, the pending list, skipping, and the home card.
 import {
   type Berulang,
+  bacaAngka,
   D,
   hariIni,
   html,
@@ -39,7 +40,7 @@ export function trxDariBerulang(b: Berulang, tgl: string): Transaksi {
   return {
     id: uid(),
     jenis: b.jenis,
-    jumlah: Number(b.jumlah),
+    jumlah: bacaAngka(b.jumlah),
     kat: transfer ? null : b.kat,
     akun: b.akun,
     keAkun: transfer ? (b.keAkun ?? null) : null,

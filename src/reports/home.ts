@@ -11,6 +11,8 @@ import {
 import { jam24, legenda, WARNA, warnaAmbang } from '../charts';
 import {
   adaIsi,
+  bacaAngka,
+  bacaTeks,
   D,
   hariIni,
   html,
@@ -40,8 +42,8 @@ import { sedangSimulasi, sederhana } from './mode';
 export function anggaranBulan(): number {
   let s = 0;
   for (const k of D.kategori.keluar) {
-    const a = Number(k.anggaran);
-    if (Number.isFinite(a) && a > 0) s += a;
+    const a = bacaAngka(k.anggaran);
+    if (a > 0) s += a;
   }
   return s;
 }
@@ -69,11 +71,11 @@ export function legendaCincin(progres: number | undefined, anggaran: number): [s
 // Later first: the date, then the time (a record without one after the timed ones of its day),
 // then the later place in the document, as the history orders them.
 function lebihBaru(a: Transaksi, ia: number, b: Transaksi, ib: number): boolean {
-  const ta = a.tgl ?? '';
-  const tb = b.tgl ?? '';
+  const ta = bacaTeks(a.tgl);
+  const tb = bacaTeks(b.tgl);
   if (ta !== tb) return ta > tb;
-  const ja = a.jam ?? '';
-  const jb = b.jam ?? '';
+  const ja = bacaTeks(a.jam);
+  const jb = bacaTeks(b.jam);
   if (ja !== jb) return ja > jb;
   return ia > ib;
 }
@@ -100,7 +102,7 @@ export function trxTerbaru(daftar: readonly Transaksi[], n = 6): Transaksi[] {
   return atas.map((x) => x.t);
 }
 
-const nama = (v: unknown): string => String(v ?? '');
+const nama = (v: unknown): string => (typeof v === 'number' ? String(v) : bacaTeks(v));
 
 /** The items that cannot wait: debts and receivables due within a week, due zakat, a stale backup. */
 export function itemMendesak(hari = hariIni()): Saran[] {
@@ -136,7 +138,7 @@ export function itemMendesak(hari = hariIni()): Saran[] {
         `${rp(s)}, jatuh tempo ${tglSedang(h.jatuhTempo)}${h.jatuhTempo < hari ? ' (sudah lewat)' : ''}`,
       ]);
   }
-  if (Number(D.profil.hargaEmas) > 0 && D.zakat.haulMulai) {
+  if (bacaAngka(D.profil.hargaEmas) > 0 && D.zakat.haulMulai) {
     const h = cekHaul();
     if (h.status === 'jatuh' && h.kini.wajibNisab)
       d.unshift([

@@ -10,6 +10,8 @@ import {
   ZONA_BAIK_TINGGI,
 } from '../charts';
 import {
+  bacaAngka,
+  bacaTeks,
   D,
   f1,
   fmtDes,
@@ -79,8 +81,7 @@ export function saldoAwalDibukukan(p: Periode): number {
   if (!mulai || mulai < p.m || mulai > p.a) return 0;
   let s = 0;
   for (const a of D.akun) {
-    const n = Number(a.saldoAwal);
-    if (Number.isFinite(n)) s += n;
+    s += bacaAngka(a.saldoAwal);
   }
   return s;
 }
@@ -156,16 +157,16 @@ export function barisAnggaran(
 ): { nama: string; terpakai: number; anggaran: number; catatan: string }[] {
   const hasil = [];
   for (const k of D.kategori.keluar) {
-    const a = Number(k.anggaran);
-    const anggaran = Number.isFinite(a) && a > 0 ? a : 0;
-    const terpakai = S.perKat[k.id] ?? 0;
+    const a = bacaAngka(k.anggaran);
+    const anggaran = a > 0 ? a : 0;
+    const terpakai = S.perKat[bacaTeks(k.id)] ?? 0;
     if (!(anggaran > 0) && !(terpakai > 0)) continue;
     const catatan = !(anggaran > 0)
       ? 'Belum diberi anggaran'
       : terpakai > anggaran
         ? `Lewat ${rp(terpakai - anggaran)}`
         : `Sisa ${rp(anggaran - terpakai)}`;
-    hasil.push({ nama: `${k.ikon} ${k.nama}`, terpakai, anggaran, catatan });
+    hasil.push({ nama: `${bacaTeks(k.ikon)} ${bacaTeks(k.nama)}`, terpakai, anggaran, catatan });
   }
   return hasil;
 }

@@ -5,6 +5,7 @@ import { batang, donat, jam24, legenda, WARNA, warnaAman } from '../charts';
 import {
   aman,
   BLN,
+  bacaTeks,
   D,
   HR,
   hariIni,
@@ -246,8 +247,8 @@ export function urutJam(tx: readonly Transaksi[]): Transaksi[] {
   return tx
     .map((t, i) => ({ t, i }))
     .sort((a, b) => {
-      const ja = a.t.jam ?? '';
-      const jb = b.t.jam ?? '';
+      const ja = bacaTeks(a.t.jam);
+      const jb = bacaTeks(b.t.jam);
       return ja === jb ? a.i - b.i : ja < jb ? -1 : 1;
     })
     .map((x) => x.t);

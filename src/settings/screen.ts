@@ -3,6 +3,8 @@
 import {
   type Berulang,
   BUILD,
+  bacaAngka,
+  bacaTeks,
   D,
   hariIni,
   html,
@@ -77,7 +79,7 @@ function kartuProfil(): Markup {
     ${
       ada('formHarga')
         ? html`<div class="label-atur">Harga emas dan kurs valas</div>
-    <button type="button" class="tombol sekunder penuh" data-harga="">Perbarui harga emas dan kurs${p.hargaEmas > 0 ? ` (emas ${rps(p.hargaEmas)}/g)` : ''}</button>`
+    <button type="button" class="tombol sekunder penuh" data-harga="">Perbarui harga emas dan kurs${bacaAngka(p.hargaEmas) > 0 ? ` (emas ${rps(bacaAngka(p.hargaEmas))}/g)` : ''}</button>`
         : null
     }
     <div class="dua-kolom">
@@ -105,14 +107,14 @@ function kartuProfil(): Markup {
 }
 
 const barisKeluar = (k: KategoriKeluar): Markup => html`<div class="baris-isian">
-  ${aksiIsian('kat', `keluar:${k.id}`)}
+  ${aksiIsian('kat', `keluar:${bacaTeks(k.id)}`, bacaTeks(k.nama))}
   <span class="ikon-baris" aria-hidden="true">${k.ikon}</span>
   <div class="isi-baris"><strong>${k.nama}</strong><small class="redup">${NAMA_KELOMPOK.get(k.kel) ?? ''}</small></div>
-  ${k.anggaran > 0 ? html`<span class="nilai-baris">${rps(k.anggaran)}</span>` : html`<span class="redup">tanpa batas</span>`}
+  ${bacaAngka(k.anggaran) > 0 ? html`<span class="nilai-baris">${rps(bacaAngka(k.anggaran))}</span>` : html`<span class="redup">tanpa batas</span>`}
 </div>`;
 
 const barisMasuk = (k: KategoriMasuk): Markup => html`<div class="baris-isian">
-  ${aksiIsian('kat', `masuk:${k.id}`)}
+  ${aksiIsian('kat', `masuk:${bacaTeks(k.id)}`, bacaTeks(k.nama))}
   <span class="ikon-baris" aria-hidden="true">${k.ikon}</span>
   <div class="isi-baris"><strong>${k.nama}</strong></div>
 </div>`;

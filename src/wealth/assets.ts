@@ -5,6 +5,7 @@ import { donat, legenda } from '../charts';
 import {
   type Aset,
   angka,
+  bacaAngka,
   cacheVer,
   D,
   desimal,
@@ -57,22 +58,22 @@ export const bagiHasilPerAset: () => ReadonlyMap<string, number> = cacheVer(() =
   const m = new Map<string, number>();
   for (const t of D.trx) {
     const id = t.asetId;
-    if (t.jenis === 'masuk' && id) m.set(id, (m.get(id) ?? 0) + (Number(t.jumlah) || 0));
+    if (t.jenis === 'masuk' && id) m.set(id, (m.get(id) ?? 0) + bacaAngka(t.jumlah));
   }
   return m;
 });
 
 /** "Rp1.300.000 (10,8%)": the profit share, with its share of the purchase value when there is one. */
 export function teksBagiHasil(a: Aset, jumlah: number): string {
-  const beli = Number(a.nilaiBeli) || 0;
+  const beli = bacaAngka(a.nilaiBeli);
   return `Bagi hasil ${rp(jumlah)}${beli > 0 ? ` (${pct(jumlah / beli, 1)})` : ''}`;
 }
 
 /** "Rp80.000.000 (+25%)": purchase value and how far the stored current value moved from it. */
 export function teksPerolehan(a: Aset): { teks: string; naik: boolean } | null {
-  const beli = Number(a.nilaiBeli) || 0;
+  const beli = bacaAngka(a.nilaiBeli);
   if (!(beli > 0)) return null;
-  const ubah = ((Number(a.nilaiKini) || 0) - beli) / beli;
+  const ubah = (bacaAngka(a.nilaiKini) - beli) / beli;
   const naik = ubah >= 0;
   return { teks: `${rp(beli)} (${naik ? '+' : ''}${pct(ubah)})`, naik };
 }
@@ -111,7 +112,7 @@ function kartuKomposisi(nilai: Map<Aset, number>): Markup {
 function kartuAset(a: Aset, nilai: number, bagiHasil: ReadonlyMap<string, number>): Markup {
   const status = Object.hasOwn(STATUS_ASET, a.status) ? a.status : null;
   const sifat = (SIFAT_ASET as Record<string, string>)[sifatDari(a)] ?? SIFAT_ASET.lain;
-  const susut = Boolean(a.susut) && (Number(a.umur) || 0) > 0;
+  const susut = Boolean(a.susut) && bacaAngka(a.umur) > 0;
   const perolehan = teksPerolehan(a);
   const hutang = a.hutangId ? D.hutang.find((h) => h.id === a.hutangId) : undefined;
   const usaha = a.jenis === USAHA;
@@ -332,7 +333,7 @@ function simpanAset(lembar: HTMLElement, lama: Aset | undefined): void {
   }
   if (lama) {
     if (jagaTutup(...tanggalTerkena(lama, rekam))) return;
-    const lamaKini = Number(lama.nilaiKini) || 0;
+    const lamaKini = bacaAngka(lama.nilaiKini);
     Object.assign(lama, rekam);
     catatNilai(lama, lamaKini);
   } else {
@@ -356,16 +357,16 @@ function simpanAset(lembar: HTMLElement, lama: Aset | undefined): void {
  */
 export function tanggalTerkena(lama: Aset, baru: Omit<Aset, 'id'>, hari = hariIni()): string[] {
   const tgl: string[] = [];
-  const susutLama = Boolean(lama.susut) && (Number(lama.umur) || 0) > 0;
-  const susutBaru = Boolean(baru.susut) && (Number(baru.umur) || 0) > 0;
+  const susutLama = Boolean(lama.susut) && bacaAngka(lama.umur) > 0;
+  const susutBaru = Boolean(baru.susut) && bacaAngka(baru.umur) > 0;
   // A depreciated asset is valued by its schedule; the stored current value it carries moves no figure.
-  if (!susutBaru && (Number(lama.nilaiKini) || 0) !== baru.nilaiKini) tgl.push(hari);
+  if (!susutBaru && bacaAngka(lama.nilaiKini) !== baru.nilaiKini) tgl.push(hari);
   const ubahSusut =
     susutLama !== susutBaru ||
     (susutBaru &&
-      ((Number(lama.nilaiBeli) || 0) !== baru.nilaiBeli ||
-        (Number(lama.umur) || 0) !== baru.umur ||
-        (Number(lama.nilaiSisa) || 0) !== baru.nilaiSisa));
+      (bacaAngka(lama.nilaiBeli) !== baru.nilaiBeli ||
+        bacaAngka(lama.umur) !== baru.umur ||
+        bacaAngka(lama.nilaiSisa) !== baru.nilaiSisa));
   if ((lama.tgl ?? '') !== baru.tgl || ubahSusut) tgl.push(lama.tgl, baru.tgl);
   return tgl;
 }

@@ -2,7 +2,7 @@
 
 import { neracaPada } from '../analysis';
 import { legenda } from '../charts';
-import { D, hariIni, html, type Markup, rp, rps } from '../core';
+import { bacaAngka, D, hariIni, html, type Markup, rp, rps } from '../core';
 import { ada, nav, type Operasi, op } from '../shell';
 import { vAkun } from './accounts';
 import { vAset } from './assets';
@@ -30,7 +30,7 @@ const BAGIAN = [
 function kartuKekayaan(): Markup {
   const N = neracaPada(hariIni());
   let wakaf = 0;
-  for (const w of D.wakaf) wakaf += Number(w.nilai) || 0;
+  for (const w of D.wakaf) wakaf += bacaAngka(w.nilai);
   const ruas = BAGIAN.filter(([, k]) => N[k] > 0).map(([label, k, warna]) => ({ label, n: N[k], warna }));
   // Shares are of the parts shown: with a negative cash balance the positive parts add up to more
   // than the total, and their widths must still fill the bar exactly once.

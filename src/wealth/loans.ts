@@ -4,6 +4,7 @@
 import { batangProgres } from '../charts';
 import {
   angka,
+  bacaAngka,
   bukaLuar,
   D,
   hariIni,
@@ -83,7 +84,7 @@ const KATA = {
 } as const;
 
 /** The amount repaid so far, within 0 and the principal whatever the stored payments say. */
-export const sudahLunas = (p: Pinjaman): number => Math.max(0, (Number(p.pokok) || 0) - sisaPinjam(p));
+export const sudahLunas = (p: Pinjaman): number => Math.max(0, bacaAngka(p.pokok) - sisaPinjam(p));
 
 /**
  * The status badge of a loan: an unpaid instalment plan speaks for itself, otherwise the due date.
@@ -128,7 +129,7 @@ function kartuRingkas(j: JenisPinjam, daftar: readonly Pinjaman[]): Markup {
   let belum = 0;
   for (const p of daftar) {
     const s = sisaPinjam(p);
-    pokok += Math.max(0, Number(p.pokok) || 0);
+    pokok += Math.max(0, bacaAngka(p.pokok));
     sisa += s;
     if (s > 0) belum++;
   }
@@ -278,13 +279,13 @@ function simpanPinjam(lembar: HTMLElement, j: JenisPinjam, lama: Pinjaman | unde
 
 /** What a payment may be at most: the remainder, plus the payment's own amount when it is edited. */
 export function batasBayar(p: Pinjaman, b?: Pembayaran): number {
-  return sisaPinjam(p) + (b ? Math.max(0, Number(b.jumlah) || 0) : 0);
+  return sisaPinjam(p) + (b ? Math.max(0, bacaAngka(b.jumlah)) : 0);
 }
 
 /** The amount a new payment starts at: one instalment when there is a plan, never above the remainder. */
 export function bayarAwal(p: Pinjaman): number {
   const tersedia = batasBayar(p);
-  const angsuran = Number(p.angsuran) || 0;
+  const angsuran = bacaAngka(p.angsuran);
   return angsuran > 0 ? Math.min(tersedia, angsuran) : tersedia;
 }
 
