@@ -51,6 +51,8 @@ export default defineConfig({
       workbox: {
         globPatterns: ['**/*.{js,css,html,svg,png}'],
         cleanupOutdatedCaches: true,
+        // The first visit is served by the worker at once; later versions still wait for the user.
+        clientsClaim: true,
         navigateFallback: 'index.html',
         inlineWorkboxRuntime: true,
       },

@@ -21,9 +21,20 @@ export async function bukaBrowser(): Promise<Browser> {
   });
 }
 
+export interface OpsiHalaman {
+  /** Lets the app's service worker install; blocked otherwise so that tests see the network's files. */
+  serviceWorker?: boolean;
+  /** Colour scheme the device reports. */
+  gelap?: boolean;
+}
+
 /** A fresh profile (empty storage) at the size of a small phone. */
-export async function halamanBaru(browser: Browser): Promise<Page> {
-  const ctx = await browser.newContext({ viewport: { width: 360, height: 740 }, serviceWorkers: 'block' });
+export async function halamanBaru(browser: Browser, opsi: OpsiHalaman = {}): Promise<Page> {
+  const ctx = await browser.newContext({
+    viewport: { width: 360, height: 740 },
+    serviceWorkers: opsi.serviceWorker ? 'allow' : 'block',
+    colorScheme: opsi.gelap ? 'dark' : 'light',
+  });
   const page = await ctx.newPage();
   page.on('pageerror', (e) => {
     throw e;

@@ -1,0 +1,164 @@
+// Offline start and updates through the service worker, against a server this test can switch
+// between two builds and stop, as a phone loses its network.
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { bukaBrowser, halamanBaru } from './browser';
+
+const JENIS: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.webmanifest': 'application/manifest+json',
+};
+
+let browser: Browser;
+let akar = 'dist';
+let server: Server | null = null;
+let port = 0;
+let kedua = '';
+
+async function nyalakan(): Promise<void> {
+  await matikan();
+  const s = createServer((req, res) => {
+    const jalan = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(
+      /^(\.\.[/\\])+/,
+      '',
+    );
+    const berkas = join(akar, jalan.endsWith('/') ? `${jalan}index.html` : jalan);
+    if (!existsSync(berkas)) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, {
+      'content-type': JENIS[extname(berkas)] ?? 'application/octet-stream',
+      'cache-control': 'no-cache',
+    });
+    res.end(readFileSync(berkas));
+  });
+  server = s;
+  return new Promise((ok) =>
+    s.listen(port, '127.0.0.1', () => {
+      port = (s.address() as AddressInfo).port;
+      ok();
+    }),
+  );
+}
+
+/** The network is gone: nothing answers on the port any more. */
+function matikan(): Promise<void> {
+  const s = server;
+  server = null;
+  if (!s) return Promise.resolve();
+  return new Promise((ok) => {
+    s.closeAllConnections();
+    s.close(() => ok());
+  });
+}
+
+const alamat = () => `http://127.0.0.1:${port}/`;
+
+async function tampil(page: Page): Promise<void> {
+  await expect.poll(() => page.locator('#aplikasi').isVisible(), { timeout: 10_000 }).toBe(true);
+  await expect.poll(() => page.locator('#layar').textContent()).toContain('Orvelle');
+}
+
+async function dikendalikan(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 15_000 })
+    .toBe(true);
+}
+
+beforeAll(async () => {
+  browser = await bukaBrowser();
+  // A second version: another build setting changes the script, so every hashed file name differs.
+  kedua = mkdtempSync(join(tmpdir(), 'ravendi-v2-'));
+  await build({
+    logLevel: 'warn',
+    build: { outDir: kedua, emptyOutDir: true },
+    define: { __RAVENDI_BUILD__: JSON.stringify({ RAVENDI_SITUS: 'https://versi-dua.example.org' }) },
+  });
+  cpSync('dist/icon.svg', join(kedua, 'icon.svg'));
+}, 120_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await matikan();
+  if (kedua) rmSync(kedua, { recursive: true, force: true });
+});
+
+describe('offline and updates', () => {
+  it('starts without a network after one visit', async () => {
+    akar = 'dist';
+    port = 0;
+    await nyalakan();
+    const page = await halamanBaru(browser, { serviceWorker: true });
+    await page.goto(alamat());
+    await tampil(page);
+    await dikendalikan(page);
+    await matikan();
+    await page.context().setOffline(true);
+    await page.reload();
+    await tampil(page);
+    await page.getByRole('button', { name: 'Catat transaksi' }).click();
+    await expect.poll(() => page.locator('#lembar .lembar-judul').textContent()).toBe('Catat transaksi');
+    await page.context().close();
+  });
+
+  it('after a new version was visited online, starts offline on one of the two, never blank', async () => {
+    akar = 'dist';
+    await nyalakan();
+    const page = await halamanBaru(browser, { serviceWorker: true });
+    await page.goto(alamat());
+    await tampil(page);
+    await dikendalikan(page);
+    const skripLama = await page.evaluate(() =>
+      document.querySelector('script[type=module]')?.getAttribute('src'),
+    );
+
+    await matikan();
+    akar = kedua;
+    await nyalakan();
+    await page.reload();
+    await tampil(page);
+    // The new worker downloads the new files and waits; the user is asked, never reloaded.
+    await expect
+      .poll(() => page.locator('.toast-versi').textContent(), { timeout: 15_000 })
+      .toContain('Versi baru tersedia');
+
+    await matikan();
+    await page.context().setOffline(true);
+    await page.reload();
+    await tampil(page);
+    const skrip = await page.evaluate(() =>
+      document.querySelector('script[type=module]')?.getAttribute('src'),
+    );
+    expect(skrip).toBeTruthy();
+
+    // Back online with the second version, "Muat ulang" switches to it.
+    await page.context().setOffline(false);
+    await nyalakan();
+    await page.reload();
+    await tampil(page);
+    await page.locator('.toast-versi').getByRole('button', { name: 'Muat ulang' }).click({ timeout: 15_000 });
+    await expect
+      .poll(() => page.evaluate(() => document.querySelector('script[type=module]')?.getAttribute('src')), {
+        timeout: 15_000,
+      })
+      .not.toBe(skripLama);
+    await tampil(page);
+    // Offline once more: the switched version has every file it needs.
+    await matikan();
+    await page.context().setOffline(true);
+    await page.reload();
+    await tampil(page);
+    await page.context().close();
+  });
+});
