@@ -26,6 +26,8 @@ export interface OpsiHalaman {
   serviceWorker?: boolean;
   /** Colour scheme the device reports. */
   gelap?: boolean;
+  /** A touch screen, as on a phone. */
+  sentuh?: boolean;
 }
 
 /** A fresh profile (empty storage) at the size of a small phone. */
@@ -34,6 +36,7 @@ export async function halamanBaru(browser: Browser, opsi: OpsiHalaman = {}): Pro
     viewport: { width: 360, height: 740 },
     serviceWorkers: opsi.serviceWorker ? 'allow' : 'block',
     colorScheme: opsi.gelap ? 'dark' : 'light',
+    hasTouch: opsi.sentuh ?? false,
   });
   const page = await ctx.newPage();
   page.on('pageerror', (e) => {

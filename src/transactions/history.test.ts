@@ -213,9 +213,13 @@ describe('transaction row', () => {
 describe('record rows for a screen reader', () => {
   it('names each row by its category, signed amount, account and date', () => {
     ke('laporan');
-    const nama = [...layar().querySelectorAll('.baris-trx .aksi-isian')].map((b) => b.getAttribute('aria-label'));
+    const nama = [...layar().querySelectorAll('.baris-trx .aksi-isian')].map((b) =>
+      b.getAttribute('aria-label'),
+    );
     expect(new Set(nama).size).toBe(nama.length);
     expect(nama).toContain('Pindah dana, Rp100.000, Bank Syariah ke Dompet, 2 Jun. Ubah atau kosongkan');
-    expect(nama.some((n) => n?.startsWith('Makan & dapur, −Rp12.500, Dompet / nasi (bungkus) *2'))).toBe(true);
+    expect(nama.some((n) => n?.startsWith('Makan & dapur, −Rp12.500, Dompet / nasi (bungkus) *2'))).toBe(
+      true,
+    );
   });
 });

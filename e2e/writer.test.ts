@@ -1,0 +1,70 @@
+// Two tabs of one browser: only one writes; the other is read-only until it takes over.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { bukaBrowser, halamanBaru, URL_APP } from './browser';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await bukaBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const banner = (p: Page) => p.locator('.banner-tab');
+const jumlahTrx = (p: Page) =>
+  p.evaluate(() => (JSON.parse(localStorage.getItem('pelorin.v1') ?? '{}').trx ?? []).length as number);
+
+async function buka(ctx: BrowserContext): Promise<Page> {
+  const page = await ctx.newPage();
+  page.on('pageerror', (e) => {
+    throw e;
+  });
+  await page.goto(URL_APP);
+  await expect.poll(() => page.locator('#aplikasi').isVisible()).toBe(true);
+  return page;
+}
+
+async function catat(p: Page, jumlah: string): Promise<string | null> {
+  await p.getByRole('button', { name: 'Catat transaksi' }).click();
+  const l = p.locator('#lembar');
+  await l.locator('#trx-jumlah').fill(jumlah);
+  await l.getByRole('button', { name: 'Makan & dapur', exact: true }).click();
+  await l.getByRole('button', { name: 'Simpan' }).click();
+  await expect.poll(() => p.locator('#lembar').count()).toBe(0);
+  await p.waitForTimeout(100);
+  return p.locator('.toast').first().textContent();
+}
+
+describe('one writer at a time', () => {
+  it('keeps the second tab read-only until it takes over, then the first one is', async () => {
+    const pertama = await halamanBaru(browser);
+    await pertama.goto(URL_APP);
+    await pertama.evaluate(() =>
+      localStorage.setItem('pelorin.v1', JSON.stringify({ profil: { nama: 'Uji', sudahPanduan: true } })),
+    );
+    await pertama.reload();
+    await expect.poll(() => pertama.locator('#aplikasi').isVisible()).toBe(true);
+    const kedua = await buka(pertama.context());
+
+    await expect.poll(() => banner(kedua).textContent()).toContain('Ravendi sedang terbuka di tab lain.');
+    expect(await banner(pertama).count()).toBe(0);
+
+    expect(await catat(pertama, '10000')).toBe('Pengeluaran tercatat');
+    expect(await jumlahTrx(pertama)).toBe(1);
+    // The read-only tab writes nothing and says so; its screen shows what is stored.
+    expect(await catat(kedua, '25000')).toBe('Tidak disimpan: Ravendi sedang terbuka di tab lain.');
+    expect(await jumlahTrx(kedua)).toBe(1);
+
+    await banner(kedua).getByRole('button', { name: 'Pakai di tab ini' }).click();
+    await expect.poll(() => banner(kedua).count()).toBe(0);
+    await expect.poll(() => banner(pertama).textContent()).toContain('Ravendi sedang terbuka di tab lain.');
+    // The tab that took over continues from what the other one saved.
+    expect(await catat(kedua, '25000')).toBe('Pengeluaran tercatat');
+    expect(await jumlahTrx(kedua)).toBe(2);
+    expect(await catat(pertama, '5000')).toBe('Tidak disimpan: Ravendi sedang terbuka di tab lain.');
+    expect(await jumlahTrx(pertama)).toBe(2);
+    await pertama.context().close();
+  });
+});
