@@ -313,8 +313,8 @@ type Pesan = { t: 'siapa' | 'saya' | 'ambil'; id: number };
  * over), otherwise a broadcast channel on which the holder answers, otherwise this window alone.
  */
 export function buatPenulisTunggal(
-  locks: LockManager | undefined = globalThis.navigator?.locks,
-  Saluran: typeof BroadcastChannel | undefined = globalThis.BroadcastChannel,
+  locks: LockManager | null = globalThis.navigator?.locks ?? null,
+  Saluran: typeof BroadcastChannel | null = globalThis.BroadcastChannel ?? null,
 ): SingleWriter {
   let lapor: (writer: boolean) => void = () => {};
   if (locks) {

@@ -1,0 +1,4 @@
+import { kontrakPlatform } from './contract';
+import { buatPlatformPalsu } from './fake';
+
+kontrakPlatform('in-memory fake', () => buatPlatformPalsu());
