@@ -65,6 +65,12 @@ describe('one writer at a time', () => {
     expect(await jumlahTrx(kedua)).toBe(2);
     expect(await catat(pertama, '5000')).toBe('Tidak disimpan: Ravendi sedang terbuka di tab lain.');
     expect(await jumlahTrx(pertama)).toBe(2);
+
+    // When the writing tab closes, the one left writes again, from what was stored.
+    await kedua.close();
+    await expect.poll(() => banner(pertama).count()).toBe(0);
+    expect(await catat(pertama, '5000')).toBe('Pengeluaran tercatat');
+    expect(await jumlahTrx(pertama)).toBe(3);
     await pertama.context().close();
   });
 });

@@ -310,7 +310,8 @@ type Pesan = { t: 'siapa' | 'saya' | 'ambil'; id: number };
 
 /**
  * One writing window: Web Locks where present (the lock dies with its window, and "steal" hands it
- * over), otherwise a broadcast channel on which the holder answers, otherwise this window alone.
+ * over; a waiting window gets it when the holder closes), otherwise a broadcast channel on which the
+ * holder answers, otherwise this window alone.
  */
 export function buatPenulisTunggal(
   locks: LockManager | null = globalThis.navigator?.locks ?? null,
@@ -318,21 +319,44 @@ export function buatPenulisTunggal(
 ): SingleWriter {
   let lapor: (writer: boolean) => void = () => {};
   if (locks) {
-    const pegang = (opsi: LockOptions) =>
+    // Held for the life of the window; a steal by another window rejects the request.
+    const selamanya = () => new Promise<void>(() => {});
+    let dipegang = false;
+    const antre = (): void => {
       locks
-        .request(NAMA_KUNCI, opsi, (lock) => {
-          lapor(lock !== null);
-          // Held for the life of the window, unless another window steals it.
-          return lock ? new Promise<void>(() => {}) : undefined;
+        .request(NAMA_KUNCI, () => {
+          dipegang = true;
+          lapor(true);
+          return selamanya();
         })
-        .catch(() => lapor(false));
+        .catch(() => {
+          dipegang = false;
+          lapor(false);
+          // Queued again: when the window that took over closes, this one writes again.
+          antre();
+        });
+    };
     return {
       start(fn) {
         lapor = fn;
-        void pegang({ ifAvailable: true });
+        // A reload's old page may still hold the lock for a moment; a tab that stays open does not
+        // let go, and this one then waits read-only in the queue.
+        antre();
+        setTimeout(() => {
+          if (!dipegang) lapor(false);
+        }, TUNGGU_JAWABAN);
       },
       takeOver() {
-        void pegang({ steal: true });
+        void locks
+          .request(NAMA_KUNCI, { steal: true }, () => {
+            dipegang = true;
+            lapor(true);
+            return selamanya();
+          })
+          .catch(() => {
+            dipegang = false;
+            lapor(false);
+          });
       },
     };
   }
