@@ -1,6 +1,6 @@
 // Web implementation of the platform. The Android package has its own (capacitor.ts), which
 // reuses the web parts that a WebView offers as they are.
-import { Workbox } from 'workbox-window';
+import type { Workbox } from 'workbox-window';
 import type {
   AppUpdates,
   MirrorStore,
@@ -407,15 +407,21 @@ export function pembaruanWeb(): AppUpdates {
   return {
     start(onReady) {
       if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
-      wb = new Workbox('./sw.js');
-      wb.addEventListener('waiting', () => onReady());
-      // A phone keeps the app open for days; coming back to it is the moment to look for a new one.
-      document.addEventListener('visibilitychange', () => {
-        if (!document.hidden) void wb?.update().catch(() => {});
-      });
-      wb.register().catch(() => {
-        // Without a service worker the app still works; it only needs the network to load.
-      });
+      // Loaded after the app is up: the first screen does not wait for the worker's helper.
+      import('workbox-window')
+        .then(({ Workbox }) => {
+          const w = new Workbox('./sw.js');
+          wb = w;
+          w.addEventListener('waiting', () => onReady());
+          // A phone keeps the app open for days; coming back to it is the moment to look for a new one.
+          document.addEventListener('visibilitychange', () => {
+            if (!document.hidden) void w.update().catch(() => {});
+          });
+          return w.register();
+        })
+        .catch(() => {
+          // Without a service worker the app still works; it only needs the network to load.
+        });
     },
     apply() {
       if (!wb) return;
