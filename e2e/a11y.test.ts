@@ -44,6 +44,10 @@ describe.each(['light', 'dark'] as const)('accessibility in the %s palette', (te
   it('has no serious finding on any tab, sheet or dialog', async () => {
     const page = await bukaDenganSebulan(tema);
     expect(await page.evaluate(() => document.documentElement.dataset.tema)).toBe(tema);
+    // The browser's own bar takes the colour of the app's top bar.
+    expect(await page.locator('meta[name="theme-color"]').getAttribute('content')).toBe(
+      tema === 'dark' ? '#18201c' : '#0b6e4f',
+    );
     for (const tab of ['Beranda', 'Laporan', 'Tabungan', 'Harta', 'Pengaturan']) {
       await page.getByRole('button', { name: tab, exact: true }).click();
       await tanpaTemuan(page, `tab ${tab}`);
