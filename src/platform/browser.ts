@@ -401,6 +401,20 @@ export function buatPenulisTunggal(
   };
 }
 
+/**
+ * The hand-written worker of earlier versions kept its files under "ravendi-berkas-…". They go once
+ * the generated worker has its own copy; until then the old worker may still need them offline.
+ */
+async function buangCacheLama(): Promise<void> {
+  try {
+    const k = await caches.keys();
+    if (!k.some((x) => x.startsWith('workbox-precache'))) return;
+    await Promise.all(k.filter((x) => x.startsWith('ravendi-berkas-')).map((x) => caches.delete(x)));
+  } catch {
+    // A cache left behind costs a little room and nothing else.
+  }
+}
+
 /** Offline copy through the generated service worker; only in a built app, where it exists. */
 export function pembaruanWeb(): AppUpdates {
   let wb: Workbox | null = null;
@@ -413,11 +427,12 @@ export function pembaruanWeb(): AppUpdates {
           const w = new Workbox('./sw.js');
           wb = w;
           w.addEventListener('waiting', () => onReady());
+          w.addEventListener('activated', () => void buangCacheLama());
           // A phone keeps the app open for days; coming back to it is the moment to look for a new one.
           document.addEventListener('visibilitychange', () => {
             if (!document.hidden) void w.update().catch(() => {});
           });
-          return w.register();
+          return w.register().then(() => buangCacheLama());
         })
         .catch(() => {
           // Without a service worker the app still works; it only needs the network to load.
