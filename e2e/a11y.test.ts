@@ -44,6 +44,10 @@ describe.each(['light', 'dark'] as const)('accessibility in the %s palette', (te
   it('has no serious finding on any tab, sheet or dialog', async () => {
     const page = await bukaDenganSebulan(tema);
     expect(await page.evaluate(() => document.documentElement.dataset.tema)).toBe(tema);
+    // The browser's own bar takes the colour of the app's top bar.
+    expect(await page.locator('meta[name="theme-color"]').getAttribute('content')).toBe(
+      tema === 'dark' ? '#18201c' : '#0b6e4f',
+    );
     for (const tab of ['Beranda', 'Laporan', 'Tabungan', 'Harta', 'Pengaturan']) {
       await page.getByRole('button', { name: tab, exact: true }).click();
       await tanpaTemuan(page, `tab ${tab}`);
@@ -53,7 +57,15 @@ describe.each(['light', 'dark'] as const)('accessibility in the %s palette', (te
     await lembarTerbuka(page, 'Catat transaksi');
     await tanpaTemuan(page, 'form pengeluaran');
     await lembar(page).locator('#trx-jumlah').click();
+    const atasPapan = () =>
+      lembar(page)
+        .locator('.panel-hitung')
+        .evaluate((el) => el.getBoundingClientRect().top);
+    const sebelum = await atasPapan();
     await lembar(page).locator('#trx-jumlah').pressSequentially('12.500+3');
+    expect(await lembar(page).locator('.pratinjau-hitung').textContent()).toBe('= Rp12.503');
+    // The result line had its room already: the keypad stays where the thumb expects it.
+    expect(await atasPapan()).toBe(sebelum);
     await tanpaTemuan(page, 'kalkulator');
     for (const jenis of ['Pemasukan', 'Pindah dana']) {
       await lembar(page).getByRole('button', { name: jenis, exact: true }).click();

@@ -53,11 +53,20 @@ export function bacaCermin(page: Page, kunci: string): Promise<string | null> {
     (k) =>
       new Promise<string | null>((ok) => {
         const req = indexedDB.open('ravendi', 1);
+        // Reading before the app opened its database must not create an empty one in its place,
+        // which the app's own open would then take as already set up.
+        req.onupgradeneeded = () => req.transaction?.abort();
         req.onsuccess = () => {
           const db = req.result;
-          if (!db.objectStoreNames.contains('kv')) return ok(null);
+          if (!db.objectStoreNames.contains('kv')) {
+            db.close();
+            return ok(null);
+          }
           const get = db.transaction('kv').objectStore('kv').get(k);
-          get.onsuccess = () => ok((get.result as string | undefined) ?? null);
+          get.onsuccess = () => {
+            db.close();
+            ok((get.result as string | undefined) ?? null);
+          };
           get.onerror = () => ok(null);
         };
         req.onerror = () => ok(null);

@@ -1,6 +1,6 @@
 // Offline start and updates through the service worker, against a server this test can switch
 // between two builds and stop, as a phone loses its network.
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -24,6 +24,26 @@ let akar = 'dist';
 let server: Server | null = null;
 let port = 0;
 let kedua = '';
+let lama = '';
+
+// The worker that earlier versions installed: it kept only the page, the icon and the manifest.
+const SW_LAMA = `const CACHE = 'ravendi-berkas-1';
+const INTI = ['./', './index.html', './icon.svg', './manifest.webmanifest'];
+self.addEventListener('install', (e) => {
+  e.waitUntil(caches.open(CACHE).then((c) => c.addAll(INTI)).then(() => self.skipWaiting()));
+});
+self.addEventListener('activate', (e) => {
+  e.waitUntil(caches.keys().then((k) => Promise.all(k.filter((x) => x !== CACHE).map((x) => caches.delete(x)))).then(() => self.clients.claim()));
+});
+self.addEventListener('fetch', (e) => {
+  const req = e.request;
+  if (req.method !== 'GET' || new URL(req.url).origin !== self.location.origin) return;
+  e.respondWith(caches.open(CACHE).then(async (c) => {
+    const simpanan = await c.match(req, { ignoreSearch: true });
+    const jaringan = fetch(req).then((r) => { if (r.ok) c.put(req, r.clone()); return r; }).catch(() => simpanan);
+    return simpanan || jaringan;
+  }));
+});`;
 
 async function nyalakan(): Promise<void> {
   await matikan();
@@ -86,12 +106,17 @@ beforeAll(async () => {
     define: { __RAVENDI_BUILD__: JSON.stringify({ RAVENDI_SITUS: 'https://versi-dua.example.org' }) },
   });
   cpSync('dist/icon.svg', join(kedua, 'icon.svg'));
+  // What phones of earlier versions run: this build under the hand-written worker of those versions.
+  lama = mkdtempSync(join(tmpdir(), 'ravendi-lama-'));
+  cpSync('dist', lama, { recursive: true });
+  writeFileSync(join(lama, 'sw.js'), SW_LAMA);
 }, 120_000);
 
 afterAll(async () => {
   await browser?.close();
   await matikan();
   if (kedua) rmSync(kedua, { recursive: true, force: true });
+  if (lama) rmSync(lama, { recursive: true, force: true });
 });
 
 describe('offline and updates', () => {
@@ -155,6 +180,32 @@ describe('offline and updates', () => {
       .not.toBe(skripLama);
     await tampil(page);
     // Offline once more: the switched version has every file it needs.
+    await matikan();
+    await page.context().setOffline(true);
+    await page.reload();
+    await tampil(page);
+    await page.context().close();
+  });
+
+  it('takes a phone from the worker of earlier versions to one that starts offline, and clears its cache', async () => {
+    akar = lama;
+    await nyalakan();
+    const page = await halamanBaru(browser, { serviceWorker: true });
+    await page.goto(alamat());
+    await tampil(page);
+    await dikendalikan(page);
+    await expect.poll(() => page.evaluate(() => caches.has('ravendi-berkas-1'))).toBe(true);
+
+    akar = 'dist';
+    await nyalakan();
+    await page.reload();
+    await tampil(page);
+    await page.locator('.toast-versi').getByRole('button', { name: 'Muat ulang' }).click({ timeout: 15_000 });
+    await expect
+      .poll(() => page.evaluate(() => caches.has('ravendi-berkas-1')), { timeout: 15_000 })
+      .toBe(false);
+    await tampil(page);
+
     await matikan();
     await page.context().setOffline(true);
     await page.reload();

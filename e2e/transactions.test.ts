@@ -70,7 +70,7 @@ describe('recording money in the browser', () => {
     await page.getByRole('button', { name: 'Riwayat' }).click();
     await expect.poll(() => baris.count()).toBe(1);
 
-    await baris.getByRole('button', { name: /Ubah atau kosongkan/ }).click();
+    await baris.getByRole('button', { name: /^Makan & dapur, −Rp[\d.]+, .*Ubah atau kosongkan$/ }).click();
     await expect.poll(() => lembar(page).locator('.lembar-judul').textContent()).toBe('Catatan ini');
     await lembar(page).getByRole('button', { name: '✎ Ubah isian' }).click();
     await expect
@@ -82,7 +82,7 @@ describe('recording money in the browser', () => {
     await expect.poll(async () => (await tersimpan(page)).trx[0]?.jumlah).toBe(40000);
     await expect.poll(() => baris.textContent()).toContain('−Rp40.000');
 
-    await baris.getByRole('button', { name: /Ubah atau kosongkan/ }).click();
+    await baris.getByRole('button', { name: /^Makan & dapur, −Rp[\d.]+, .*Ubah atau kosongkan$/ }).click();
     await lembar(page).getByRole('button', { name: '⟲ Kosongkan isian ini' }).click();
     await page.locator('.dialog').getByRole('button', { name: 'Kosongkan Isian' }).click();
     await expect.poll(() => toast(page)).toBe('Isian dikosongkan');

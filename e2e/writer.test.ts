@@ -1,6 +1,7 @@
 // Two tabs of one browser: only one writes; the other is read-only until it takes over.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { temuanAxe } from './axe';
 import { bukaBrowser, halamanBaru, URL_APP } from './browser';
 
 let browser: Browser;
@@ -50,6 +51,7 @@ describe('one writer at a time', () => {
 
     await expect.poll(() => banner(kedua).textContent()).toContain('Ravendi sedang terbuka di tab lain.');
     expect(await banner(pertama).count()).toBe(0);
+    expect(await temuanAxe(kedua)).toEqual([]);
 
     expect(await catat(pertama, '10000')).toBe('Pengeluaran tercatat');
     expect(await jumlahTrx(pertama)).toBe(1);
@@ -65,6 +67,12 @@ describe('one writer at a time', () => {
     expect(await jumlahTrx(kedua)).toBe(2);
     expect(await catat(pertama, '5000')).toBe('Tidak disimpan: Ravendi sedang terbuka di tab lain.');
     expect(await jumlahTrx(pertama)).toBe(2);
+
+    // When the writing tab closes, the one left writes again, from what was stored.
+    await kedua.close();
+    await expect.poll(() => banner(pertama).count()).toBe(0);
+    expect(await catat(pertama, '5000')).toBe('Pengeluaran tercatat');
+    expect(await jumlahTrx(pertama)).toBe(3);
     await pertama.context().close();
   });
 });

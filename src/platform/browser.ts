@@ -1,6 +1,6 @@
 // Web implementation of the platform. The Android package has its own (capacitor.ts), which
 // reuses the web parts that a WebView offers as they are.
-import { Workbox } from 'workbox-window';
+import type { Workbox } from 'workbox-window';
 import type {
   AppUpdates,
   MirrorStore,
@@ -312,7 +312,8 @@ type Pesan = { t: 'siapa' | 'saya' | 'ambil'; id: number };
 
 /**
  * One writing window: Web Locks where present (the lock dies with its window, and "steal" hands it
- * over), otherwise a broadcast channel on which the holder answers, otherwise this window alone.
+ * over; a waiting window gets it when the holder closes), otherwise a broadcast channel on which the
+ * holder answers, otherwise this window alone.
  */
 export function buatPenulisTunggal(
   locks: LockManager | null = globalThis.navigator?.locks ?? null,
@@ -320,21 +321,44 @@ export function buatPenulisTunggal(
 ): SingleWriter {
   let lapor: (writer: boolean) => void = () => {};
   if (locks) {
-    const pegang = (opsi: LockOptions) =>
+    // Held for the life of the window; a steal by another window rejects the request.
+    const selamanya = () => new Promise<void>(() => {});
+    let dipegang = false;
+    const antre = (): void => {
       locks
-        .request(NAMA_KUNCI, opsi, (lock) => {
-          lapor(lock !== null);
-          // Held for the life of the window, unless another window steals it.
-          return lock ? new Promise<void>(() => {}) : undefined;
+        .request(NAMA_KUNCI, () => {
+          dipegang = true;
+          lapor(true);
+          return selamanya();
         })
-        .catch(() => lapor(false));
+        .catch(() => {
+          dipegang = false;
+          lapor(false);
+          // Queued again: when the window that took over closes, this one writes again.
+          antre();
+        });
+    };
     return {
       start(fn) {
         lapor = fn;
-        void pegang({ ifAvailable: true });
+        // A reload's old page may still hold the lock for a moment; a tab that stays open does not
+        // let go, and this one then waits read-only in the queue.
+        antre();
+        setTimeout(() => {
+          if (!dipegang) lapor(false);
+        }, TUNGGU_JAWABAN);
       },
       takeOver() {
-        void pegang({ steal: true });
+        void locks
+          .request(NAMA_KUNCI, { steal: true }, () => {
+            dipegang = true;
+            lapor(true);
+            return selamanya();
+          })
+          .catch(() => {
+            dipegang = false;
+            lapor(false);
+          });
       },
     };
   }
@@ -379,21 +403,42 @@ export function buatPenulisTunggal(
   };
 }
 
+/**
+ * The hand-written worker of earlier versions kept its files under "ravendi-berkas-…". They go once
+ * the generated worker has its own copy; until then the old worker may still need them offline.
+ */
+async function buangCacheLama(): Promise<void> {
+  try {
+    const k = await caches.keys();
+    if (!k.some((x) => x.startsWith('workbox-precache'))) return;
+    await Promise.all(k.filter((x) => x.startsWith('ravendi-berkas-')).map((x) => caches.delete(x)));
+  } catch {
+    // A cache left behind costs a little room and nothing else.
+  }
+}
+
 /** Offline copy through the generated service worker; only in a built app, where it exists. */
 export function pembaruanWeb(): AppUpdates {
   let wb: Workbox | null = null;
   return {
     start(onReady) {
       if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
-      wb = new Workbox('./sw.js');
-      wb.addEventListener('waiting', () => onReady());
-      // A phone keeps the app open for days; coming back to it is the moment to look for a new one.
-      document.addEventListener('visibilitychange', () => {
-        if (!document.hidden) void wb?.update().catch(() => {});
-      });
-      wb.register().catch(() => {
-        // Without a service worker the app still works; it only needs the network to load.
-      });
+      // Loaded after the app is up: the first screen does not wait for the worker's helper.
+      import('workbox-window')
+        .then(({ Workbox }) => {
+          const w = new Workbox('./sw.js');
+          wb = w;
+          w.addEventListener('waiting', () => onReady());
+          w.addEventListener('activated', () => void buangCacheLama());
+          // A phone keeps the app open for days; coming back to it is the moment to look for a new one.
+          document.addEventListener('visibilitychange', () => {
+            if (!document.hidden) void w.update().catch(() => {});
+          });
+          return w.register().then(() => buangCacheLama());
+        })
+        .catch(() => {
+          // Without a service worker the app still works; it only needs the network to load.
+        });
     },
     apply() {
       if (!wb) return;

@@ -101,17 +101,29 @@ describe('Android plugins behind the contracts', () => {
     expect(await f.available()).toBe(false);
   });
 
-  it('passes the app pause and resume signals on, and is ready at once', () => {
+  it('passes the app pause and resume signals on, and is ready at once', async () => {
     const l = buatPlatformCapacitor().lifecycle;
     const jeda = vi.fn();
     l.onPause(jeda);
     l.onResume(() => {});
-    expect(stub.addListener.mock.calls.map((c) => c[0])).toEqual(['pause', 'resume']);
+    await vi.waitFor(() => expect(stub.addListener.mock.calls.map((c) => c[0])).toEqual(['pause', 'resume']));
     stub.addListener.mock.calls[0]?.[1]();
     expect(jeda).toHaveBeenCalledOnce();
     const siap = vi.fn();
     l.onReady(siap);
     expect(siap).toHaveBeenCalledOnce();
     expect(l.shellPresent()).toBe(true);
+  });
+});
+
+describe('choosing the platform', () => {
+  it('takes the Android implementation only when the native bridge says so', async () => {
+    const { pilihPlatform } = await import('./choose');
+    expect(pilihPlatform().lifecycle.shellPresent()).toBe(false);
+    window.Capacitor = { isNativePlatform: () => true };
+    expect(pilihPlatform().lifecycle.shellPresent()).toBe(true);
+    window.Capacitor = { isNativePlatform: () => false };
+    expect(pilihPlatform().lifecycle.shellPresent()).toBe(false);
+    delete window.Capacitor;
   });
 });

@@ -1,11 +1,8 @@
 // Android implementation of the platform: the web parts a WebView offers as they are, and the
 // official Capacitor plugins where a phone app does better (share, files, reminders, lifecycle,
-// fingerprint). Chosen at start when the native bridge is present (see choose.ts).
-import { BiometricAuth } from '@aparajita/capacitor-biometric-auth';
-import { App } from '@capacitor/app';
-import { Directory, Filesystem } from '@capacitor/filesystem';
-import { LocalNotifications } from '@capacitor/local-notifications';
-import { Share } from '@capacitor/share';
+// fingerprint), whose code loads on first use. Chosen at start when the native bridge is present
+// (see choose.ts).
+import type { ShareOptions } from '@capacitor/share';
 import {
   BATAS_UTAMA,
   buatUmmAlQura,
@@ -19,11 +16,14 @@ import {
 } from './browser';
 import type { LocalNotification, OutgoingFile, Platform } from './types';
 
+const plugin = () => import('./capacitor-plugins');
+
 /** The user closing the share chooser rejects the plugin's call; the item was still offered. */
 const dibatalkan = (e: unknown): boolean => /cancel/i.test(e instanceof Error ? e.message : String(e));
 
-async function bagi(opsi: Parameters<typeof Share.share>[0]): Promise<boolean> {
+async function bagi(opsi: ShareOptions): Promise<boolean> {
   try {
+    const { Share } = await plugin();
     await Share.share(opsi);
     return true;
   } catch (e) {
@@ -34,6 +34,7 @@ async function bagi(opsi: Parameters<typeof Share.share>[0]): Promise<boolean> {
 /** Shared files go to the app's cache first: the share intent needs a file of its own to point at. */
 async function bagiBerkas(f: OutgoingFile, base64: string, judul: string): Promise<boolean> {
   try {
+    const { Directory, Filesystem } = await plugin();
     const { uri } = await Filesystem.writeFile({ path: f.name, data: base64, directory: Directory.Cache });
     return await bagi({ title: f.name, files: [uri], dialogTitle: judul });
   } catch {
@@ -86,6 +87,7 @@ export function buatPlatformCapacitor(): Platform {
       available: () => true,
       async requestPermission() {
         try {
+          const { LocalNotifications } = await plugin();
           return (await LocalNotifications.requestPermissions()).display === 'granted';
         } catch {
           return false;
@@ -93,6 +95,7 @@ export function buatPlatformCapacitor(): Platform {
       },
       async cancelAll() {
         try {
+          const { LocalNotifications } = await plugin();
           const { notifications } = await LocalNotifications.getPending();
           if (notifications.length) await LocalNotifications.cancel({ notifications });
         } catch {
@@ -101,6 +104,7 @@ export function buatPlatformCapacitor(): Platform {
       },
       async schedule(list) {
         try {
+          const { LocalNotifications } = await plugin();
           await LocalNotifications.schedule({
             notifications: list.map((n) => ({ id: n.id, title: n.title, body: n.body, schedule: jadwal(n) })),
           });
@@ -113,6 +117,7 @@ export function buatPlatformCapacitor(): Platform {
     fingerprint: {
       async available() {
         try {
+          const { BiometricAuth } = await plugin();
           return (await BiometricAuth.checkBiometry()).isAvailable;
         } catch {
           return false;
@@ -120,6 +125,7 @@ export function buatPlatformCapacitor(): Platform {
       },
       async verify(reason) {
         try {
+          const { BiometricAuth } = await plugin();
           await BiometricAuth.authenticate({ reason, androidTitle: 'Ravendi', cancelTitle: 'Batal' });
           return true;
         } catch {
@@ -131,8 +137,14 @@ export function buatPlatformCapacitor(): Platform {
       shellPresent: () => true,
       // The bridge is up before the page's scripts run.
       onReady: (fn) => fn(),
-      onPause: (fn) => void App.addListener('pause', fn).catch(() => {}),
-      onResume: (fn) => void App.addListener('resume', fn).catch(() => {}),
+      onPause: (fn) =>
+        void plugin()
+          .then(({ App }) => App.addListener('pause', fn))
+          .catch(() => {}),
+      onResume: (fn) =>
+        void plugin()
+          .then(({ App }) => App.addListener('resume', fn))
+          .catch(() => {}),
       onVisibility: (fn) => document.addEventListener('visibilitychange', () => fn(document.hidden)),
     },
     display: tampilanWeb(),

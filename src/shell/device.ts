@@ -111,8 +111,9 @@ export function pasangPerangkat(): void {
   const p = platform();
   penjaga.ditolak = saatDitolak;
   penjaga.setelahSimpan = setelahSimpan;
-  // Read-only until the claim is answered: two windows starting together must not both write.
-  penjaga.bolehTulis = false;
+  // Writing until the claim says otherwise, within a quarter second: the start's own writes (the
+  // mirror check) must not be lost to a reload whose old page still holds the lock for a moment,
+  // and the mirror write that start-up schedules looks again when it fires.
   p.writer.start(gantiPeran);
   p.updates.start(tawarkanVersi);
   void periksaKuota();

@@ -209,6 +209,12 @@ describe('confirmation dialog', () => {
     expect(document.activeElement).toBe(tombol('ya'));
     tombol('batal')?.click();
     await jawaban;
+    vi.advanceTimersByTime(200);
+    // A destructive question starts on "Batal".
+    const hapusKah = konfirmasi('Hapus?', 'Hapus', true);
+    expect(document.activeElement).toBe(tombol('batal'));
+    tombol('batal')?.click();
+    await hapusKah;
     expect(el?.inert).toBe(false);
     expect(document.getElementById('aplikasi')?.inert).toBe(true);
     expect(document.activeElement).toBe(hapus);

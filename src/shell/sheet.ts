@@ -211,7 +211,8 @@ export function konfirmasi(pesan: string, tombol = 'Ya', bahaya = false): Promis
     document.body.append(el);
     const modal = modalkan(el);
     dialogAktif = { el, jawab, modal };
-    ya?.focus();
+    // A destructive question starts on "Batal", so that a stray Enter destroys nothing.
+    (bahaya ? el.querySelector<HTMLElement>('[data-jawab="batal"]') : ya)?.focus();
   });
 }
 
