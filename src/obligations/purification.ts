@@ -35,7 +35,7 @@ export function vSuci(): Markup {
     const terima = s.jenis === 'terima';
     const label = terima ? 'Diterima' : 'Disalurkan';
     return html`<div class="baris-isian">
-  ${aksiIsian('suci', s.id)}
+  ${aksiIsian('suci', s.id, `${label} ${tglSedang(s.tgl)}, ${rp(s.jumlah)}`)}
   <span class="ikon-baris" aria-hidden="true">${terima ? '⬇️' : '⬆️'}</span>
   <div class="isi-baris"><strong>${s.sumber ? `${label}: ${s.sumber}` : label}</strong><small class="redup">${tglSedang(s.tgl)}, ${akunNama(s.akun)}</small></div>
   <span class="nilai-baris ${terima ? 'negatif' : 'positif'}">${rp(s.jumlah)}</span>

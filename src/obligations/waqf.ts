@@ -66,7 +66,7 @@ ${
   daftar.length
     ? daftar.map(
         (w) => html`<section class="kartu kartu-wakaf baris-isian">
-  ${aksiIsian('wakaf', w.id)}
+  ${aksiIsian('wakaf', w.id, `Wakaf ${bacaTeks(w.nama)}, ${rp(w.nilai)}`)}
   <div class="isi-baris">
     <div class="kepala-kartu"><strong>${w.jenis === 'tunai' ? '🌳' : '🕌'} ${w.nama}</strong><span class="lencana ${w.jenis === 'tunai' ? 'hijau' : 'biru'}">${w.jenis === 'tunai' ? 'Tunai' : 'Aset'}</span></div>
     <small class="redup">${tglSedang(w.tgl)}${bacaTeks(w.nazhir) ? `, nazhir ${bacaTeks(w.nazhir)}` : ''}</small>

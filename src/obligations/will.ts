@@ -1,7 +1,7 @@
 // The will sub-tab: obligations first, then bequests within one third, entrusted items, document
 // locations and a message; and the sheet of its three lists.
 import { angkaTersimpan, angkaWasiat, type EntriWasiat, nilaiEntri } from '../analysis';
-import { angka, D, desimal, html, type Markup, ribuan, rp, rps, simpan, uid } from '../core';
+import { angka, bacaTeks, D, desimal, html, type Markup, ribuan, rp, rps, simpan, uid } from '../core';
 import { sisaPinjam } from '../ledger';
 import {
   aksiIsian,
@@ -65,7 +65,7 @@ ${kartuKewajiban(A.zakatJatuh, A.N.suci)}
     d.daftar.length
       ? d.daftar.map(
           (e) => html`<div class="baris-isian">
-  ${aksiIsian('wasiat', `daftar:${e.id}`)}
+  ${aksiIsian('wasiat', `daftar:${bacaTeks(e.id)}`, `Wasiat untuk ${bacaTeks(e.penerima)}`)}
   <span class="ikon-baris" aria-hidden="true">📜</span>
   <div class="isi-baris"><strong>${e.penerima}</strong><small class="redup">${teksNilaiEntri(e)}${e.keterangan ? `, ${e.keterangan}` : ''}${e.ahliWaris ? html` <span class="lencana merah">ahli waris</span>` : null}</small></div>
   <span class="nilai-baris">${rps(nilaiEntri(e, A.hartaBersih))}</span>
@@ -83,7 +83,7 @@ ${kartuKewajiban(A.zakatJatuh, A.N.suci)}
       ? d.amanah.map((a) => {
           const n = angkaTersimpan(a.nilai);
           return html`<div class="baris-isian">
-  ${aksiIsian('wasiat', `amanah:${a.id}`)}
+  ${aksiIsian('wasiat', `amanah:${bacaTeks(a.id)}`, `Titipan ${bacaTeks(a.barang)}`)}
   <span class="ikon-baris" aria-hidden="true">🤝</span>
   <div class="isi-baris"><strong>${a.barang}</strong><small class="redup">Milik ${a.pemilik}${a.lokasi ? `, disimpan di ${a.lokasi}` : ''}</small></div>
   <span class="nilai-baris">${n ? rps(n) : ''}</span>
@@ -99,7 +99,7 @@ ${kartuKewajiban(A.zakatJatuh, A.N.suci)}
     d.dokumen.length
       ? d.dokumen.map(
           (x) => html`<div class="baris-isian">
-  ${aksiIsian('wasiat', `dokumen:${x.id}`)}
+  ${aksiIsian('wasiat', `dokumen:${bacaTeks(x.id)}`, `Dokumen ${bacaTeks(x.nama)}`)}
   <span class="ikon-baris" aria-hidden="true">🗂️</span>
   <div class="isi-baris"><strong>${x.nama}</strong><small class="redup">${x.lokasi}</small></div>
 </div>`,

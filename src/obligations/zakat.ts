@@ -179,7 +179,7 @@ function kartuRiwayat(): Markup {
       ? daftar.map((b) => {
           const judul = b.jenis === 'profesi' ? 'Zakat penghasilan' : 'Zakat mal';
           return html`<div class="baris-isian">
-  ${aksiIsian('zakat', b.id)}
+  ${aksiIsian('zakat', b.id, `${judul} ${tglSedang(b.tgl)}, ${rp(b.jumlah)}`)}
   <span class="ikon-baris" aria-hidden="true">🌙</span>
   <div class="isi-baris"><strong>${judul}</strong><small class="redup">${tglSedang(b.tgl)} (${teksHijri(b.tgl)})${b.penerima ? `, ${b.penerima}` : ''}</small></div>
   <span class="nilai-baris negatif">${rp(b.jumlah)}</span>

@@ -405,7 +405,7 @@ export function riwayatPos(pos: KunciPos | readonly KunciPos[], judul = 'Riwayat
       ? daftar.map((m) => {
           const setor = m.jenis === 'setor';
           return html`<div class="baris-isian">
-  ${aksiIsian('mutasi', m.id)}
+  ${aksiIsian('mutasi', m.id, `${judulMutasi(m)} ${tglSedang(m.tgl)}, ${setor ? '+' : MINUS}${rp(m.jumlah)}`)}
   <span class="ikon-baris" aria-hidden="true">${setor ? '⬆️' : '⬇️'}</span>
   <div class="isi-baris">
     <strong>${judulMutasi(m)}</strong>

@@ -143,7 +143,7 @@ function barisBerulang(r: Berulang): Markup {
   const k = pindah ? null : kat(r.kat);
   const kelas = r.jenis === 'masuk' ? 'positif' : r.jenis === 'keluar' ? 'negatif' : '';
   return html`<div class="baris-isian">
-  ${aksiIsian('berulang', r.id)}
+  ${aksiIsian('berulang', r.id, `${bacaTeks(r.cat) || bacaTeks(k?.nama) || 'Pindah dana'}, ${rp(r.jumlah)}`)}
   <span class="ikon-baris" aria-hidden="true">${pindah ? '🔁' : k?.ikon}</span>
   <div class="isi-baris">
     <strong>${r.cat || k?.nama || 'Pindah dana'}${r.aktif === false ? html` <span class="lencana">berhenti</span>` : null}</strong>

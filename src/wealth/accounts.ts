@@ -53,7 +53,7 @@ function barisAkun(a: Akun): Markup {
   const noRek = rapiNoRek(a.noRek);
   const adaKeterangan = jenis !== 'tunai' && Boolean(bacaTeks(a.penyedia) || noRek);
   return html`<div class="baris-isian baris-akun">
-  ${aksiIsian('akun', a.id)}
+  ${aksiIsian('akun', a.id, `${bacaTeks(a.nama) || 'Akun tanpa nama'}, saldo ${rp(saldo)}`)}
   <span class="ikon-baris" aria-hidden="true">${jenis ? IKON_AKUN[jenis] : '👛'}</span>
   <div class="isi-baris">
     <strong>${bacaTeks(a.nama) || 'Akun tanpa nama'}</strong>

@@ -6,6 +6,7 @@ import {
   type Aset,
   angka,
   bacaAngka,
+  bacaTeks,
   cacheVer,
   D,
   desimal,
@@ -117,7 +118,7 @@ function kartuAset(a: Aset, nilai: number, bagiHasil: ReadonlyMap<string, number
   const hutang = a.hutangId ? D.hutang.find((h) => h.id === a.hutangId) : undefined;
   const usaha = a.jenis === USAHA;
   return html`<article class="kartu kartu-rekam kartu-aset">
-  ${aksiIsian('aset', a.id)}
+  ${aksiIsian('aset', a.id, bacaTeks(a.nama))}
   <div class="kepala-kartu">
     <div class="isi-baris"><strong>${a.nama}</strong> <small class="redup">${a.jenis}, ${sifat}</small></div>
     ${lencana(status ? { teks: STATUS_ASET[status], warna: WARNA_STATUS[status] } : { teks: '–', warna: 'kuning' })}

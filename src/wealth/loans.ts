@@ -5,6 +5,7 @@ import { batangProgres } from '../charts';
 import {
   angka,
   bacaAngka,
+  bacaTeks,
   bukaLuar,
   D,
   hariIni,
@@ -151,7 +152,7 @@ function kartuPinjam(j: JenisPinjam, p: Pinjaman, hari: string): Markup {
   const jadwal = barisJadwal(p, hari);
   const n = p.bayar?.length ?? 0;
   return html`<article class="kartu kartu-rekam kartu-pinjam">
-  ${aksiIsian('pinjam', `${j}:${p.id}`)}
+  ${aksiIsian('pinjam', `${j}:${bacaTeks(p.id)}`, `${bacaTeks(p.pihak)}, sisa ${rp(sisa)}`)}
   <div class="kepala-kartu">
     <div class="isi-baris"><strong>${p.pihak}</strong> <small class="redup">${tglSedang(p.tgl)}${p.cat ? `, ${p.cat}` : ''}</small></div>
     ${lencana(lencanaPinjam(p, hari))}
