@@ -49,7 +49,11 @@ describe.each(['light', 'dark'] as const)('accessibility in the %s palette', (te
       tema === 'dark' ? '#18201c' : '#0b6e4f',
     );
     for (const tab of ['Beranda', 'Laporan', 'Tabungan', 'Harta', 'Pengaturan']) {
-      await page.getByRole('button', { name: tab, exact: true }).click();
+      // Settings open from the top bar; the other tabs from the bottom navigation.
+      await page
+        .locator(tab === 'Pengaturan' ? 'header' : '#nav')
+        .getByRole('button', { name: tab, exact: true })
+        .click();
       await tanpaTemuan(page, `tab ${tab}`);
     }
 
@@ -74,7 +78,8 @@ describe.each(['light', 'dark'] as const)('accessibility in the %s palette', (te
     }
     await page.keyboard.press('Escape');
 
-    await page.getByRole('button', { name: 'Laporan', exact: true }).click();
+    await page.locator('#nav').getByRole('button', { name: 'Laporan', exact: true }).click();
+    await page.locator('#layar').getByRole('button', { name: 'Riwayat', exact: true }).click();
     await page.locator('#layar .baris-trx .aksi-isian').first().click();
     await lembarTerbuka(page, 'Catatan ini');
     await tanpaTemuan(page, 'pilihan catatan');
@@ -86,7 +91,8 @@ describe.each(['light', 'dark'] as const)('accessibility in the %s palette', (te
     await tanpaTemuan(page, 'dialog kosongkan');
     await page.locator('.dialog').getByRole('button', { name: 'Batal' }).click();
 
-    await page.getByRole('button', { name: 'Harta', exact: true }).click();
+    await page.locator('#nav').getByRole('button', { name: 'Harta', exact: true }).click();
+    await page.locator('[data-harta="akun"]').click();
     await page.getByRole('button', { name: 'Akun baru' }).click();
     await lembarTerbuka(page, 'Akun baru');
     await tanpaTemuan(page, 'form akun');
@@ -124,7 +130,8 @@ describe('sheets and dialogs as modal dialogs', () => {
     expect(await page.locator('#aplikasi').evaluate((el) => (el as HTMLElement).inert)).toBe(false);
 
     // A dialog over a sheet: Tab stays in the dialog, Escape gives focus back inside the sheet.
-    await page.getByRole('button', { name: 'Laporan', exact: true }).click();
+    await page.locator('#nav').getByRole('button', { name: 'Laporan', exact: true }).click();
+    await page.locator('#layar').getByRole('button', { name: 'Riwayat', exact: true }).click();
     const baris = page.locator('#layar .baris-trx .aksi-isian').first();
     await baris.focus();
     await page.keyboard.press('Enter');

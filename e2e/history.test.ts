@@ -25,7 +25,8 @@ async function seribuBaris(p: Page, tema: 'light' | 'dark'): Promise<void> {
     localStorage.setItem('pelorin.v1', JSON.stringify({ profil: { sudahPanduan: true, tema: t }, trx }));
   }, tema);
   await p.reload();
-  await p.getByRole('button', { name: 'Laporan' }).click();
+  await p.locator('#nav').getByRole('button', { name: 'Laporan' }).click();
+  await p.locator('#layar').getByRole('button', { name: 'Riwayat' }).click();
 }
 
 const baris = (p: Page) => p.locator('#layar .baris-trx');

@@ -200,6 +200,8 @@ describe('offline and updates', () => {
     await nyalakan();
     await page.reload();
     await tampil(page);
+    // The new version greets a profile without records with its first-run guide, over the offer.
+    await page.locator('#panduan').getByRole('button', { name: 'Lewati' }).click();
     await page.locator('.toast-versi').getByRole('button', { name: 'Muat ulang' }).click({ timeout: 15_000 });
     await expect
       .poll(() => page.evaluate(() => caches.has('ravendi-berkas-1')), { timeout: 15_000 })
