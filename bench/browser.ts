@@ -26,6 +26,7 @@ interface Interaksi {
 const tab = (t: string) => `#nav [data-tab="${t}"]`;
 const CATAT = '#nav [data-catat="keluar"]';
 const LEMBAR = '#lembar .lembar-judul';
+const AKUN = '#layar [data-harta="akun"]';
 
 export const INTERAKSI: Interaksi[] = [
   { nama: 'tab Beranda', awal: [tab('harta')], ketuk: tab('beranda') },
@@ -34,9 +35,54 @@ export const INTERAKSI: Interaksi[] = [
   { nama: 'tab Harta', awal: [tab('beranda')], ketuk: tab('harta') },
   { nama: 'Pengaturan', awal: [tab('beranda')], ketuk: '.bilah-atas [data-tab="atur"]' },
   { nama: 'buka Catat transaksi', awal: [tab('beranda')], ketuk: CATAT, tampak: LEMBAR },
-  { nama: 'buka Pindah dana', awal: [tab('harta')], ketuk: '#layar [data-catat="transfer"]', tampak: LEMBAR },
-  { nama: 'buka Akun baru', awal: [tab('harta')], ketuk: '#layar [data-akunbaru]', tampak: LEMBAR },
-  { nama: 'buka Cocokkan saldo', awal: [tab('harta')], ketuk: '#layar [data-cocokkan]', tampak: LEMBAR },
+  { nama: 'Laporan: Riwayat', awal: [tab('laporan')], ketuk: '#layar [data-lapjenis="riwayat"]' },
+  { nama: 'Laporan: Laporan Keuangan', awal: [tab('laporan')], ketuk: '#layar [data-laptab="keuangan"]' },
+  { nama: 'Laporan: bulan sebelumnya', awal: [tab('laporan')], ketuk: '#layar [data-lapgeser="-1"]' },
+  { nama: 'Laporan: Pekanan', awal: [tab('laporan')], ketuk: '#layar [data-lapjenis="pekan"]' },
+  { nama: 'Tabungan: Investasi', awal: [tab('tabungan')], ketuk: '#layar [data-tabv="investasi"]' },
+  { nama: 'Tabungan: Akhirat', awal: [tab('tabungan')], ketuk: '#layar [data-tabv="akhirat"]' },
+  { nama: 'Harta: Hutang', awal: [tab('harta')], ketuk: '#layar [data-harta="hutang"]' },
+  { nama: 'Harta: Zakat', awal: [tab('harta')], ketuk: '#layar [data-harta="zakat"]' },
+  { nama: 'Harta: Wasiat', awal: [tab('harta')], ketuk: '#layar [data-harta="wasiat"]' },
+  { nama: 'Harta: Akun kas', awal: [tab('harta')], ketuk: '#layar [data-harta="akun"]' },
+  {
+    nama: 'buka Pindah dana',
+    awal: [tab('harta'), AKUN],
+    ketuk: '#layar [data-catat="transfer"]',
+    tampak: LEMBAR,
+  },
+  { nama: 'buka Akun baru', awal: [tab('harta'), AKUN], ketuk: '#layar [data-akunbaru]', tampak: LEMBAR },
+  {
+    nama: 'buka Cocokkan saldo',
+    awal: [tab('harta'), AKUN],
+    ketuk: '#layar [data-cocokkan]',
+    tampak: LEMBAR,
+  },
+  {
+    nama: 'buka setoran investasi',
+    awal: [tab('tabungan'), '#layar [data-tabv="investasi"]'],
+    ketuk: '#layar [data-tabform="investasi:setor"]',
+    tampak: LEMBAR,
+  },
+  { nama: 'buka Aset baru', awal: [tab('harta')], ketuk: '#layar [data-asetbaru]', tampak: LEMBAR },
+  {
+    nama: 'buka Hutang baru',
+    awal: [tab('harta'), '#layar [data-harta="hutang"]'],
+    ketuk: '#layar [data-pinjambaru]',
+    tampak: LEMBAR,
+  },
+  {
+    nama: 'buka Bayar zakat',
+    awal: [tab('harta'), '#layar [data-harta="zakat"]'],
+    ketuk: '#layar [data-bayarzakat="mal"]',
+    tampak: LEMBAR,
+  },
+  {
+    nama: 'buka Transaksi rutin baru',
+    awal: ['.bilah-atas [data-tab="atur"]'],
+    ketuk: '#layar [data-berulangbaru]',
+    tampak: LEMBAR,
+  },
   {
     nama: 'simpan pengeluaran (Laporan)',
     awal: [tab('laporan'), CATAT, '#lembar [data-kat="k1"]'],
