@@ -27,6 +27,9 @@ const tab = (t: string) => `#nav [data-tab="${t}"]`;
 const CATAT = '#nav [data-catat="keluar"]';
 const LEMBAR = '#lembar .lembar-judul';
 const AKUN = '#layar [data-harta="akun"]';
+// The report screen keeps its kind between visits; each sample starts from the monthly report.
+const BULAN = '#layar [data-lapjenis="bulan"]';
+const RIWAYAT = '#layar [data-lapjenis="riwayat"]';
 
 export const INTERAKSI: Interaksi[] = [
   { nama: 'tab Beranda', awal: [tab('harta')], ketuk: tab('beranda') },
@@ -35,10 +38,14 @@ export const INTERAKSI: Interaksi[] = [
   { nama: 'tab Harta', awal: [tab('beranda')], ketuk: tab('harta') },
   { nama: 'Pengaturan', awal: [tab('beranda')], ketuk: '.bilah-atas [data-tab="atur"]' },
   { nama: 'buka Catat transaksi', awal: [tab('beranda')], ketuk: CATAT, tampak: LEMBAR },
-  { nama: 'Laporan: Riwayat', awal: [tab('laporan')], ketuk: '#layar [data-lapjenis="riwayat"]' },
-  { nama: 'Laporan: Laporan Keuangan', awal: [tab('laporan')], ketuk: '#layar [data-laptab="keuangan"]' },
-  { nama: 'Laporan: bulan sebelumnya', awal: [tab('laporan')], ketuk: '#layar [data-lapgeser="-1"]' },
-  { nama: 'Laporan: Pekanan', awal: [tab('laporan')], ketuk: '#layar [data-lapjenis="pekan"]' },
+  { nama: 'Laporan: Riwayat', awal: [tab('laporan'), BULAN], ketuk: RIWAYAT },
+  {
+    nama: 'Laporan: Laporan Keuangan',
+    awal: [tab('laporan'), BULAN],
+    ketuk: '#layar [data-laptab="keuangan"]',
+  },
+  { nama: 'Laporan: bulan sebelumnya', awal: [tab('laporan'), BULAN], ketuk: '#layar [data-lapgeser="-1"]' },
+  { nama: 'Laporan: Pekanan', awal: [tab('laporan'), BULAN], ketuk: '#layar [data-lapjenis="pekan"]' },
   { nama: 'Tabungan: Investasi', awal: [tab('tabungan')], ketuk: '#layar [data-tabv="investasi"]' },
   { nama: 'Tabungan: Akhirat', awal: [tab('tabungan')], ketuk: '#layar [data-tabv="akhirat"]' },
   { nama: 'Harta: Hutang', awal: [tab('harta')], ketuk: '#layar [data-harta="hutang"]' },
@@ -64,7 +71,12 @@ export const INTERAKSI: Interaksi[] = [
     ketuk: '#layar [data-tabform="investasi:setor"]',
     tampak: LEMBAR,
   },
-  { nama: 'buka Aset baru', awal: [tab('harta')], ketuk: '#layar [data-asetbaru]', tampak: LEMBAR },
+  {
+    nama: 'buka Aset baru',
+    awal: [tab('harta'), '#layar [data-harta="aset"]'],
+    ketuk: '#layar [data-asetbaru]',
+    tampak: LEMBAR,
+  },
   {
     nama: 'buka Hutang baru',
     awal: [tab('harta'), '#layar [data-harta="hutang"]'],
@@ -84,8 +96,8 @@ export const INTERAKSI: Interaksi[] = [
     tampak: LEMBAR,
   },
   {
-    nama: 'simpan pengeluaran (Laporan)',
-    awal: [tab('laporan'), CATAT, '#lembar [data-kat="k1"]'],
+    nama: 'simpan pengeluaran (Riwayat)',
+    awal: [tab('laporan'), RIWAYAT, CATAT, '#lembar [data-kat="k1"]'],
     isi: [['#trx-jumlah', '25.000']],
     ketuk: '#lembar [data-form="simpan"]',
     tampak: '.toast',
