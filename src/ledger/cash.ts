@@ -2,7 +2,6 @@
 // book closing and the small lookups every screen uses to name a category or an account.
 import {
   type Akun,
-  type Aset,
   adalahObjek,
   bacaAngka,
   bacaDaftar,

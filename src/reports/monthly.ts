@@ -158,7 +158,7 @@ export function barisAnggaran(
   const hasil = [];
   for (const k of D.kategori.keluar) {
     const a = bacaAngka(k.anggaran);
-    const anggaran = a > 0 ? a : 0;
+    const anggaran = Math.max(a, 0);
     const terpakai = S.perKat[bacaTeks(k.id)] ?? 0;
     if (!(anggaran > 0) && !(terpakai > 0)) continue;
     const catatan = !(anggaran > 0)

@@ -20,17 +20,7 @@ import {
   uid,
   urai,
 } from '../core';
-import {
-  akunAda,
-  akunNama,
-  akunSah,
-  jagaTutup,
-  kat,
-  periode,
-  statistik,
-  trxBulan,
-  trxSejakBulan,
-} from '../ledger';
+import { akunAda, akunNama, akunSah, jagaTutup, kat, trxBulan, trxSejakBulan } from '../ledger';
 import { platform } from '../platform';
 import {
   bukaLembar,

@@ -3,7 +3,6 @@ import {
   BULAN,
   bacaAngka,
   bacaTeks,
-  D,
   hariIni,
   html,
   type Markup,
