@@ -203,7 +203,7 @@ export function bacaCadangan(teks: unknown): Dokumen | null {
   // default, and the user's records would silently be gone.
   if (!cocokRekam(calon, DOKUMEN)) return null;
   try {
-    rapikanDokumen(calon as unknown as Dokumen);
+    rapikanDokumen(calon as unknown as Dokumen, teks);
   } catch {
     return null;
   }

@@ -220,6 +220,15 @@ describe('rapikanDokumen on damaged documents', () => {
     expect(typeof dok.profil.mulai).toBe('string');
   });
 
+  it.each([
+    ['plain', '{"profil":{"hargaEmas":{"toString":"x"}},"trx":[{"id":"t","cat":{"valueOf":{}}}]}'],
+    ['spelt with escapes', '{"profil":{"hargaEmas":{"to\\u0053tring":"x"}},"trx":[{"id":"t","cat":{"value\\u004ff":{}}}]}'],
+  ])('removes conversion keys %s when the parsed text is given', (_, teks) => {
+    const dok = JSON.parse(teks) as Dokumen;
+    expect(rapikanDokumen(dok, teks)).toBeGreaterThanOrEqual(2);
+    expect(() => `${dok.profil.hargaEmas}${dok.trx[0]?.cat}`).not.toThrow();
+  });
+
   it('reads odd settings without throwing', () => {
     const odd = { toString: 'x', valueOf: {} };
     const d = {

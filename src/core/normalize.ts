@@ -37,12 +37,19 @@ export function rapikan(): number {
 
 /**
  * Normalizes a document in place, without touching `D` or the change counter; answers how many stored
- * values it removed or replaced (0 for a document already in shape).
+ * values it removed or replaced (0 for a document already in shape). `teks`, the JSON the document was
+ * parsed from, lets a text that cannot hold a conversion key skip the walk over the whole tree.
  */
-export function rapikanDokumen(dok: Dokumen): number {
+export function rapikanDokumen(dok: Dokumen, teks?: string): number {
   const d = dok as unknown as Longgar;
   const awal = dataAwal();
-  let dibuang = buangPengubah(d);
+  // A key can also arrive spelt with escapes ("to\u0053tring"), so any escape means the walk.
+  const tanpaPengubah =
+    teks !== undefined &&
+    !teks.includes('"toString"') &&
+    !teks.includes('"valueOf"') &&
+    !teks.includes('\\u');
+  let dibuang = tanpaPengubah ? 0 : buangPengubah(d);
   /** `wadah[k]` as a list of objects: a list keeps its object entries, anything else becomes `bawaan`. */
   const daftar = (wadah: Longgar, k: string, bawaan: () => unknown[]): Longgar[] => {
     const v = wadah[k];

@@ -208,7 +208,7 @@ function bacaDokumen(teks: string): { dok: Dokumen; dibuang: number } | null {
     const v: unknown = JSON.parse(teks);
     if (!adalahObjek(v)) return null;
     const dok = v as unknown as Dokumen;
-    return { dok, dibuang: rapikanDokumen(dok) };
+    return { dok, dibuang: rapikanDokumen(dok, teks) };
   } catch {
     return null;
   }
