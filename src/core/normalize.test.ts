@@ -222,7 +222,10 @@ describe('rapikanDokumen on damaged documents', () => {
 
   it.each([
     ['plain', '{"profil":{"hargaEmas":{"toString":"x"}},"trx":[{"id":"t","cat":{"valueOf":{}}}]}'],
-    ['spelt with escapes', '{"profil":{"hargaEmas":{"to\\u0053tring":"x"}},"trx":[{"id":"t","cat":{"value\\u004ff":{}}}]}'],
+    [
+      'spelt with escapes',
+      '{"profil":{"hargaEmas":{"to\\u0053tring":"x"}},"trx":[{"id":"t","cat":{"value\\u004ff":{}}}]}',
+    ],
   ])('removes conversion keys %s when the parsed text is given', (_, teks) => {
     const dok = JSON.parse(teks) as Dokumen;
     expect(rapikanDokumen(dok, teks)).toBeGreaterThanOrEqual(2);
