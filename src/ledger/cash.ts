@@ -21,7 +21,7 @@ import {
   POS,
   type Transaksi,
 } from '../core';
-import { kunciBulan } from './months';
+import { type IndeksBulan, kunciBulan, pengindeks } from './months';
 
 export type KelasKas =
   | 'operasi'
@@ -57,72 +57,131 @@ const KUNCI_POS = new Set<unknown>(POS.map((p) => p.kunci));
 /** A stored pot key, when it is one of the six pots. */
 export const posDari = (v: unknown): KunciPos | undefined => (KUNCI_POS.has(v) ? (v as KunciPos) : undefined);
 
-function pembelianAset(a: unknown, keluar: GerakKas[]): void {
+type Catat = (tgl: string, akun: string, n: number, kelas: KelasKas, pos?: KunciPos) => void;
+
+function pembelianAset(a: unknown, catat: Catat): void {
   if (!adalahObjek(a) || !diisi(a.akun)) return;
   const bayar = bacaAngka(a.bayar);
-  if (bayar) keluar.push({ tgl: bacaTeks(a.tgl), akun: a.akun, n: -bayar, kelas: 'asetBeli' });
+  if (bayar) catat(bacaTeks(a.tgl), a.akun, -bayar, 'asetBeli');
 }
 
-function bayaran(daftar: unknown, tanda: 1 | -1, kelas: KelasKas, g: GerakKas[]): void {
+function bayaran(daftar: unknown, tanda: 1 | -1, kelas: KelasKas, catat: Catat): void {
   for (const b of bacaDaftar<Pembayaran>(daftar))
-    if (diisi(b.akun)) g.push({ tgl: bacaTeks(b.tgl), akun: b.akun, n: tanda * bacaAngka(b.jumlah), kelas });
+    if (diisi(b.akun)) catat(bacaTeks(b.tgl), b.akun, tanda * bacaAngka(b.jumlah), kelas);
 }
 
+interface Buku {
+  gerak: GerakKas[];
+  /** Positions in `gerak` per month of their date. */
+  indeksGerak: IndeksBulan;
+  /** Positions in `D.trx` per month of their date. */
+  indeksTrx: IndeksBulan;
+  /** Month keys in order, and the cash moved up to the end of each. */
+  kunci: number[];
+  sampaiAkhir: number[];
+  total: number;
+}
+
+// The ledger, its month index, the journal's month index and the monthly cash totals come from one
+// pass over the journal: every figure of a render reads them, and after a save all are rebuilt at once.
 // Every field goes through a reader: a restored record may hold any JSON value in any field.
-function bangunGerakKas(): GerakKas[] {
-  const g: GerakKas[] = [];
-  for (const t of D.trx) {
+function bangunBuku(): Buku {
+  const ada = new Set<string>();
+  for (const a of D.akun) if (diisi(a.id)) ada.add(a.id);
+  const gerak: GerakKas[] = [];
+  const iGerak = pengindeks();
+  const iTrx = pengindeks();
+  // Movements of an account that does not exist (or of none) are left out.
+  const catatDi = (k: number, tgl: string, akun: string, n: number, kelas: KelasKas): void => {
+    if (!ada.has(akun)) return;
+    iGerak.tambah(k, gerak.length);
+    gerak.push({ tgl, akun, n, kelas });
+  };
+  const catat: Catat = (tgl, akun, n, kelas, pos) => {
+    if (!ada.has(akun)) return;
+    iGerak.tambah(kunciBulan(tgl), gerak.length);
+    gerak.push(kelas === 'tab' ? { tgl, akun, n, kelas, pos } : { tgl, akun, n, kelas });
+  };
+  const trx = D.trx;
+  for (let i = 0; i < trx.length; i++) {
+    const t = trx[i] as Transaksi;
     const tgl = bacaTeks(t.tgl);
+    const k = kunciBulan(tgl);
+    iTrx.tambah(typeof t.tgl === 'string' ? k : -1, i);
+    const jenis = t.jenis;
+    if (jenis !== 'masuk' && jenis !== 'keluar' && jenis !== 'transfer') continue;
     const n = bacaAngka(t.jumlah);
     const akun = bacaTeks(t.akun);
-    if (t.jenis === 'masuk') g.push({ tgl, akun, n, kelas: 'operasi' });
-    else if (t.jenis === 'keluar') g.push({ tgl, akun, n: -n, kelas: 'operasi' });
-    else if (t.jenis === 'transfer') {
-      g.push({ tgl, akun, n: -n, kelas: 'transfer' });
-      g.push({ tgl, akun: bacaTeks(t.keAkun), n, kelas: 'transfer' });
+    if (jenis === 'masuk') catatDi(k, tgl, akun, n, 'operasi');
+    else if (jenis === 'keluar') catatDi(k, tgl, akun, -n, 'operasi');
+    else {
+      catatDi(k, tgl, akun, -n, 'transfer');
+      catatDi(k, tgl, bacaTeks(t.keAkun), n, 'transfer');
     }
   }
   for (const h of D.hutang) {
-    if (diisi(h.akun))
-      g.push({ tgl: bacaTeks(h.tgl), akun: h.akun, n: bacaAngka(h.pokok), kelas: 'hutangMasuk' });
-    bayaran(h.bayar, -1, 'hutangBayar', g);
+    if (diisi(h.akun)) catat(bacaTeks(h.tgl), h.akun, bacaAngka(h.pokok), 'hutangMasuk');
+    bayaran(h.bayar, -1, 'hutangBayar', catat);
   }
   for (const p of D.piutang) {
-    if (diisi(p.akun))
-      g.push({ tgl: bacaTeks(p.tgl), akun: p.akun, n: -bacaAngka(p.pokok), kelas: 'piutangBeri' });
-    bayaran(p.bayar, 1, 'piutangTerima', g);
+    if (diisi(p.akun)) catat(bacaTeks(p.tgl), p.akun, -bacaAngka(p.pokok), 'piutangBeri');
+    bayaran(p.bayar, 1, 'piutangTerima', catat);
   }
   for (const m of D.tabungan.mutasi) {
     if (!diisi(m.akun)) continue;
     const j = bacaAngka(m.jumlah);
-    const n = m.jenis === 'setor' ? -j : j;
-    g.push({ tgl: bacaTeks(m.tgl), akun: m.akun, n, kelas: 'tab', pos: posDari(m.pos) });
+    catat(bacaTeks(m.tgl), m.akun, m.jenis === 'setor' ? -j : j, 'tab', posDari(m.pos));
   }
   const diDaftar = new Set<unknown>();
   for (const a of D.aset) {
-    pembelianAset(a, g);
+    pembelianAset(a, catat);
     diDaftar.add(a.id);
   }
   // An asset given as waqf leaves the register, but the money once paid for it did leave the account:
   // its purchase comes from the stored copy, so giving it away never rewrites past (or closed) months.
   // A copy whose asset is back in the register is already counted there.
   for (const w of D.wakaf)
-    if (adalahObjek(w.asetAsal) && !diDaftar.has(w.asetAsal.id)) pembelianAset(w.asetAsal, g);
-  for (const s of D.suci) {
-    if (diisi(s.akun)) {
-      const n = bacaAngka(s.jumlah);
-      g.push({ tgl: bacaTeks(s.tgl), akun: s.akun, n: s.jenis === 'terima' ? n : -n, kelas: 'suci' });
+    if (adalahObjek(w.asetAsal) && !diDaftar.has(w.asetAsal.id)) pembelianAset(w.asetAsal, catat);
+  for (const x of D.suci) {
+    if (diisi(x.akun)) {
+      const n = bacaAngka(x.jumlah);
+      catat(bacaTeks(x.tgl), x.akun, x.jenis === 'terima' ? n : -n, 'suci');
     }
   }
-  const ada = new Set(D.akun.map((a) => a.id));
-  return g.filter((x) => diisi(x.akun) && ada.has(x.akun));
+
+  // Each month summed in ledger order, the total too, as a plain pass over the list would.
+  const indeksGerak = iGerak.indeks;
+  let total = 0;
+  for (const g of gerak) total += g.n;
+  const jumlah = new Map<number, number>();
+  for (const [k, pos] of indeksGerak.per) {
+    let s = 0;
+    for (const i of pos) s += (gerak[i] as GerakKas).n;
+    jumlah.set(k, s);
+  }
+  const kunci = [...jumlah.keys()].sort((x, y) => x - y);
+  const sampaiAkhir: number[] = [];
+  let s = 0;
+  for (const k of kunci) {
+    s += jumlah.get(k) ?? 0;
+    sampaiAkhir.push(s);
+  }
+  return { gerak, indeksGerak, indeksTrx: iTrx.indeks, kunci, sampaiAkhir, total };
 }
+
+const buku = cacheVer(bangunBuku);
 
 /**
  * The ledger: every cash movement in source order (transactions, debts, receivables, savings, assets,
  * purification), not sorted by date. The same list is handed out until `VER` moves; never modify it.
  */
-export const gerakKas: () => readonly GerakKas[] = cacheVer(bangunGerakKas);
+export const gerakKas = (): readonly GerakKas[] => buku().gerak;
+
+/** Positions in `gerakKas()` per month of their date, for the same data version. */
+export const indeksGerakKas = (): IndeksBulan => buku().indeksGerak;
+
+/** Positions in `D.trx` per month of their date, for the same data version. */
+export const indeksJurnal = (): IndeksBulan => buku().indeksTrx;
 
 /** Whether opening balances count at `sampai`: not before the book start `mulai`. */
 export function awalBerlaku(sampai?: string): boolean {
@@ -153,54 +212,15 @@ export function saldoAkun(id: string, sampai?: string): number {
   return saldoSemua(sampai).get(id) ?? 0;
 }
 
-interface KasBulanan {
-  /** Month keys in order, and the cash moved up to the end of each. */
-  kunci: number[];
-  sampaiAkhir: number[];
-  per: Map<number, GerakKas[]>;
-  /** Movements whose date starts with no month key. */
-  lain: GerakKas[];
-  total: number;
-}
-
-// A render asks for total cash at a dozen dates (month ends of the haul, the balance sheets); summed
-// per month once, each date then costs its own month only.
-const kasBulanan = cacheVer((): KasBulanan => {
-  const jumlah = new Map<number, number>();
-  const per = new Map<number, GerakKas[]>();
-  const lain: GerakKas[] = [];
-  let total = 0;
-  for (const g of gerakKas()) {
-    total += g.n;
-    const k = kunciBulan(g.tgl);
-    if (k < 0) {
-      lain.push(g);
-      continue;
-    }
-    jumlah.set(k, (jumlah.get(k) ?? 0) + g.n);
-    const d = per.get(k);
-    if (d) d.push(g);
-    else per.set(k, [g]);
-  }
-  const kunci = [...jumlah.keys()].sort((a, b) => a - b);
-  const sampaiAkhir: number[] = [];
-  let s = 0;
-  for (const k of kunci) {
-    s += jumlah.get(k) ?? 0;
-    sampaiAkhir.push(s);
-  }
-  return { kunci, sampaiAkhir, per, lain, total };
-});
-
 /** Cash moved up to the date: whole months before its month, then the dated entries of its month. */
 function gerakSampai(sampai: string): number {
+  const b = buku();
   const K = kunciBulan(sampai);
   if (K < 0) {
     let s = 0;
-    for (const g of gerakKas()) if (sampaiTgl(g.tgl, sampai)) s += g.n;
+    for (const g of b.gerak) if (sampaiTgl(g.tgl, sampai)) s += g.n;
     return s;
   }
-  const b = kasBulanan();
   // The last month before K, by binary search.
   let lo = 0;
   let hi = b.kunci.length;
@@ -210,8 +230,15 @@ function gerakSampai(sampai: string): number {
     else hi = mid;
   }
   let s = lo > 0 ? (b.sampaiAkhir[lo - 1] ?? 0) : 0;
-  for (const g of b.per.get(K) ?? []) if (g.tgl <= sampai) s += g.n;
-  for (const g of b.lain) if (sampaiTgl(g.tgl, sampai)) s += g.n;
+  const { per, lain } = b.indeksGerak;
+  for (const i of per.get(K) ?? []) {
+    const g = b.gerak[i] as GerakKas;
+    if (g.tgl <= sampai) s += g.n;
+  }
+  for (const i of lain) {
+    const g = b.gerak[i] as GerakKas;
+    if (sampaiTgl(g.tgl, sampai)) s += g.n;
+  }
   return s;
 }
 
@@ -219,33 +246,34 @@ function gerakSampai(sampai: string): number {
 export function kasTotal(sampai?: string): number {
   let s = 0;
   if (awalBerlaku(sampai)) for (const a of D.akun) s += nilaiAngka(a.saldoAwal);
-  return s + (sampai ? gerakSampai(sampai) : kasBulanan().total);
+  return s + (sampai ? gerakSampai(sampai) : buku().total);
 }
 
-// Positions in `D.trx` by month key ("2025-03"), in document order; a record without a usable date
-// sits under the empty key.
-const indeksBulan = cacheVer((): Map<string, number[]> => {
-  const peta = new Map<string, number[]>();
-  D.trx.forEach((t, i) => {
-    const b = typeof t.tgl === 'string' ? t.tgl.slice(0, 7) : '';
-    const daftar = peta.get(b);
-    if (daftar) daftar.push(i);
-    else peta.set(b, [i]);
-  });
-  return peta;
-});
+const BULAN = /^\d{4}-\d{2}$/;
+const awalanBulan = (t: unknown): string => (typeof t === 'string' ? t.slice(0, 7) : '');
 
 /** The transactions of one month ("2025-03"), in document order, without scanning the others. */
 export function trxBulan(bulan: string): Transaksi[] {
   const trx = D.trx;
-  return (indeksBulan().get(bulan) ?? []).flatMap((i) => trx[i] ?? []);
+  const { per, lain } = indeksJurnal();
+  // A month key names exactly the dates that start with it; any other text can only match a date
+  // that starts with no month key.
+  const pos = BULAN.test(bulan)
+    ? (per.get(kunciBulan(bulan)) ?? [])
+    : lain.filter((i) => awalanBulan(trx[i]?.tgl) === bulan);
+  return pos.flatMap((i) => trx[i] ?? []);
 }
 
 /** The transactions of every month from `bulan` on (later ones included), in document order. */
 export function trxSejakBulan(bulan: string): Transaksi[] {
-  const pos: number[] = [];
-  for (const [b, daftar] of indeksBulan()) if (b >= bulan) pos.push(...daftar);
   const trx = D.trx;
+  const { per, lain } = indeksJurnal();
+  const pos: number[] = [];
+  for (const [k, daftar] of per) {
+    const awalan = `${String(Math.floor(k / 100)).padStart(4, '0')}-${String(k % 100).padStart(2, '0')}`;
+    if (awalan >= bulan) pos.push(...daftar);
+  }
+  for (const i of lain) if (awalanBulan(trx[i]?.tgl) >= bulan) pos.push(i);
   return pos.sort((a, b) => a - b).flatMap((i) => trx[i] ?? []);
 }
 

@@ -3,7 +3,6 @@ import {
   bacaAngka,
   bacaDaftar,
   bacaTeks,
-  cacheVer,
   D,
   type KunciPos,
   type Pembayaran,
@@ -11,8 +10,8 @@ import {
   type Transaksi,
   VER,
 } from '../core';
-import { type GerakKas, gerakKas, type KelasKas, kat, posDari } from './cash';
-import { dalamBulan, perBulan } from './months';
+import { type GerakKas, gerakKas, indeksGerakKas, indeksJurnal, type KelasKas, kat, posDari } from './cash';
+import { dalamBulan } from './months';
 import { deret, type Periode, periode, sebelum } from './periods';
 
 export type KelasAliran = Exclude<KelasKas, 'transfer'>;
@@ -71,11 +70,6 @@ const tambah = <K extends string | number>(t: { [k in K]?: number }, k: K, n: nu
   t[k] = (t[k] ?? 0) + n;
 };
 
-// A screen asks for a dozen periods per render; reading only the months a period covers keeps each
-// one proportional to its own records instead of to the whole journal.
-const indeksTrx = cacheVer(() => perBulan(D.trx));
-const indeksGerak = cacheVer(() => perBulan(gerakKas()));
-
 /** The statistics of a period, always computed afresh; screens use the cached `statistik`. */
 export function _statistik(p: Periode): Statistik {
   const { m, a } = p;
@@ -114,7 +108,9 @@ export function _statistik(p: Periode): Statistik {
     }
     return g;
   };
-  const trx = dalamBulan(D.trx, indeksTrx(), m, a);
+  // A screen asks for a dozen periods per render; reading only the months a period covers keeps each
+  // one proportional to its own records instead of to the whole journal.
+  const trx = dalamBulan(D.trx, indeksJurnal(), m, a);
   for (const t of trx) {
     const tgl = bacaTeks(t.tgl);
     if (!dalam(tgl)) continue;
@@ -137,7 +133,7 @@ export function _statistik(p: Periode): Statistik {
   s.jumlahTx = s.tx.length;
   s.bersih = s.masuk - s.keluar;
 
-  const gerak: readonly GerakKas[] = dalamBulan(gerakKas(), indeksGerak(), m, a);
+  const gerak: readonly GerakKas[] = dalamBulan(gerakKas(), indeksGerakKas(), m, a);
   for (const g of gerak) {
     if (g.kelas === 'transfer' || !dalam(g.tgl)) continue;
     s.aliran[g.kelas] += g.n;
@@ -200,12 +196,18 @@ export function rataKeluarBulanan(tgl: string): number {
 }
 
 /**
- * The spending of each period, in one pass over the transactions: the same sums as `statistik(p).keluar`
- * without building four whole statistics (each a pass over the transactions and the ledger).
+ * The spending of each period, in one pass over the transactions of the months they cover: the same
+ * sums as `statistik(p).keluar` without building four whole statistics.
  */
 function keluarPeriode(daftar: readonly Periode[]): number[] {
   const hasil = daftar.map(() => 0);
-  for (const t of D.trx) {
+  let m = '';
+  let a = '';
+  for (const p of daftar) {
+    if (!m || p.m < m) m = p.m;
+    if (p.a > a) a = p.a;
+  }
+  for (const t of dalamBulan(D.trx, indeksJurnal(), m, a)) {
     if (t.jenis !== 'keluar') continue;
     const tgl = bacaTeks(t.tgl);
     for (let i = 0; i < daftar.length; i++) {
