@@ -287,6 +287,27 @@ describe('balances', () => {
     expect(D.akun.reduce((s, a) => s + saldoAkun(a.id, sampai), 0)).toBe(kas);
   });
 
+  it('moves every cash figure read from the journal after a save, as the ledger list does', () => {
+    const d = dokumen({
+      trx: [
+        masuk(500, '2026-01-20'),
+        // A transfer to an account that does not exist leaves only its outgoing leg.
+        transfer(200, '2026-01-21', 'tunai', 'hilang'),
+        { ...keluar(40, T), tgl: 5 as unknown as string },
+      ],
+    });
+    naikkanVER();
+    const angka = () => [kasTotal(), kasTotal('2026-01-20'), saldoAkun('tunai'), saldoAkun('bank')];
+    expect(angka()).toEqual([260, 460, 260, 0]);
+    expect(gerakKas()).toHaveLength(3);
+    // An amount edited in place and a record added, then saved.
+    (d.trx[0] as { jumlah: number }).jumlah = 700;
+    d.trx.push(keluar(10, '2026-01-20', { akun: 'bank' }));
+    naikkanVER();
+    expect(angka()).toEqual([450, 650, 460, -10]);
+    expect(gerakKas()).toHaveLength(4);
+  });
+
   it('counts opening balances at every date when there is no book start', () => {
     awal('');
     expect(awalBerlaku('1990-01-01')).toBe(true);

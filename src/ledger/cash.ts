@@ -21,7 +21,7 @@ import {
   POS,
   type Transaksi,
 } from '../core';
-import { type IndeksBulan, kunciBulan, pengindeks } from './months';
+import { dalamBulan, type IndeksBulan, kunciBulan, pengindeks } from './months';
 
 export type KelasKas =
   | 'operasi'
@@ -70,55 +70,90 @@ function bayaran(daftar: unknown, tanda: 1 | -1, kelas: KelasKas, catat: Catat):
     if (diisi(b.akun)) catat(bacaTeks(b.tgl), b.akun, tanda * bacaAngka(b.jumlah), kelas);
 }
 
+type CatatGerak = (tgl: string, akun: string, n: number, kelas: 'operasi' | 'transfer') => void;
+
+/**
+ * The movements of one transaction in ledger order, for the accounts in `ada`; `tgl` is its date as
+ * text. The ledger list and every figure read straight from the journal go through this one rule.
+ */
+function gerakTrx(t: Transaksi, tgl: string, ada: ReadonlySet<string>, catat: CatatGerak): void {
+  const jenis = t.jenis;
+  if (jenis !== 'masuk' && jenis !== 'keluar' && jenis !== 'transfer') return;
+  const n = bacaAngka(t.jumlah);
+  const akun = bacaTeks(t.akun);
+  if (jenis === 'transfer') {
+    if (ada.has(akun)) catat(tgl, akun, -n, 'transfer');
+    const ke = bacaTeks(t.keAkun);
+    if (ada.has(ke)) catat(tgl, ke, n, 'transfer');
+  } else if (ada.has(akun)) catat(tgl, akun, jenis === 'masuk' ? n : -n, 'operasi');
+}
+
 interface Buku {
-  gerak: GerakKas[];
-  /** Positions in `gerak` per month of their date. */
-  indeksGerak: IndeksBulan;
+  /** The ids of the accounts that exist; a movement of any other is left out of the ledger. */
+  ada: ReadonlySet<string>;
   /** Positions in `D.trx` per month of their date. */
   indeksTrx: IndeksBulan;
+  /** The ledger after the transactions' movements (debts to purification), and its month index. */
+  lain: GerakKas[];
+  indeksLain: IndeksBulan;
   /** Month keys in order, and the cash moved up to the end of each. */
   kunci: number[];
   sampaiAkhir: number[];
   total: number;
 }
 
-// The ledger, its month index, the journal's month index and the monthly cash totals come from one
-// pass over the journal: every figure of a render reads them, and after a save all are rebuilt at once.
+// One pass over the journal per data version: its month index and the monthly cash totals, without
+// an object per transaction. The transactions' movements are read from the journal where needed;
+// the ledger list itself is built only for a caller that asks for it.
 // Every field goes through a reader: a restored record may hold any JSON value in any field.
 function bangunBuku(): Buku {
   const ada = new Set<string>();
   for (const a of D.akun) if (diisi(a.id)) ada.add(a.id);
-  const gerak: GerakKas[] = [];
-  const iGerak = pengindeks();
   const iTrx = pengindeks();
-  // Movements of an account that does not exist (or of none) are left out.
-  const catatDi = (k: number, tgl: string, akun: string, n: number, kelas: KelasKas): void => {
-    if (!ada.has(akun)) return;
-    iGerak.tambah(k, gerak.length);
-    gerak.push({ tgl, akun, n, kelas });
+  // Sums in ledger order, as a plain pass over the list would add them.
+  const perBulan = new Map<number, { n: number }>();
+  let kunciKini = -1;
+  let selKini = { n: 0 };
+  let total = 0;
+  const jumlahkan = (k: number, n: number): void => {
+    total += n;
+    if (k < 0) return;
+    if (k !== kunciKini) {
+      let sel = perBulan.get(k);
+      if (!sel) {
+        sel = { n: 0 };
+        perBulan.set(k, sel);
+      }
+      kunciKini = k;
+      selKini = sel;
+    }
+    selKini.n += n;
   };
-  const catat: Catat = (tgl, akun, n, kelas, pos) => {
-    if (!ada.has(akun)) return;
-    iGerak.tambah(kunciBulan(tgl), gerak.length);
-    gerak.push(kelas === 'tab' ? { tgl, akun, n, kelas, pos } : { tgl, akun, n, kelas });
-  };
+  let kTrx = -1;
+  const catatTrx: CatatGerak = (_tgl, _akun, n) => jumlahkan(kTrx, n);
   const trx = D.trx;
+  let tglLalu: unknown;
   for (let i = 0; i < trx.length; i++) {
     const t = trx[i] as Transaksi;
-    const tgl = bacaTeks(t.tgl);
-    const k = kunciBulan(tgl);
-    iTrx.tambah(typeof t.tgl === 'string' ? k : -1, i);
-    const jenis = t.jenis;
-    if (jenis !== 'masuk' && jenis !== 'keluar' && jenis !== 'transfer') continue;
-    const n = bacaAngka(t.jumlah);
-    const akun = bacaTeks(t.akun);
-    if (jenis === 'masuk') catatDi(k, tgl, akun, n, 'operasi');
-    else if (jenis === 'keluar') catatDi(k, tgl, akun, -n, 'operasi');
-    else {
-      catatDi(k, tgl, akun, -n, 'transfer');
-      catatDi(k, tgl, bacaTeks(t.keAkun), n, 'transfer');
+    const asal = t.tgl;
+    // Records come mostly in date order, several a day: the previous date's key is reused.
+    if (asal !== tglLalu) {
+      tglLalu = asal;
+      kTrx = kunciBulan(asal);
     }
+    iTrx.tambah(kTrx, i);
+    gerakTrx(t, bacaTeks(asal), ada, catatTrx);
   }
+
+  const lain: GerakKas[] = [];
+  const iLain = pengindeks();
+  const catat: Catat = (tgl, akun, n, kelas, pos) => {
+    if (!ada.has(akun)) return;
+    const k = kunciBulan(tgl);
+    iLain.tambah(k, lain.length);
+    lain.push(kelas === 'tab' ? { tgl, akun, n, kelas, pos } : { tgl, akun, n, kelas });
+    jumlahkan(k, n);
+  };
   for (const h of D.hutang) {
     if (diisi(h.akun)) catat(bacaTeks(h.tgl), h.akun, bacaAngka(h.pokok), 'hutangMasuk');
     bayaran(h.bayar, -1, 'hutangBayar', catat);
@@ -149,24 +184,14 @@ function bangunBuku(): Buku {
     }
   }
 
-  // Each month summed in ledger order, the total too, as a plain pass over the list would.
-  const indeksGerak = iGerak.indeks;
-  let total = 0;
-  for (const g of gerak) total += g.n;
-  const jumlah = new Map<number, number>();
-  for (const [k, pos] of indeksGerak.per) {
-    let s = 0;
-    for (const i of pos) s += (gerak[i] as GerakKas).n;
-    jumlah.set(k, s);
-  }
-  const kunci = [...jumlah.keys()].sort((x, y) => x - y);
+  const kunci = [...perBulan.keys()].sort((x, y) => x - y);
   const sampaiAkhir: number[] = [];
   let s = 0;
   for (const k of kunci) {
-    s += jumlah.get(k) ?? 0;
+    s += perBulan.get(k)?.n ?? 0;
     sampaiAkhir.push(s);
   }
-  return { gerak, indeksGerak, indeksTrx: iTrx.indeks, kunci, sampaiAkhir, total };
+  return { ada, indeksTrx: iTrx.indeks, lain, indeksLain: iLain.indeks, kunci, sampaiAkhir, total };
 }
 
 const buku = cacheVer(bangunBuku);
@@ -175,13 +200,35 @@ const buku = cacheVer(bangunBuku);
  * The ledger: every cash movement in source order (transactions, debts, receivables, savings, assets,
  * purification), not sorted by date. The same list is handed out until `VER` moves; never modify it.
  */
-export const gerakKas = (): readonly GerakKas[] => buku().gerak;
-
-/** Positions in `gerakKas()` per month of their date, for the same data version. */
-export const indeksGerakKas = (): IndeksBulan => buku().indeksGerak;
+export const gerakKas: () => readonly GerakKas[] = cacheVer(() => {
+  const { ada, lain } = buku();
+  const g: GerakKas[] = [];
+  const catat: CatatGerak = (tgl, akun, n, kelas) => {
+    g.push({ tgl, akun, n, kelas });
+  };
+  for (const t of D.trx) gerakTrx(t, bacaTeks(t.tgl), ada, catat);
+  for (const x of lain) g.push(x);
+  return g;
+});
 
 /** Positions in `D.trx` per month of their date, for the same data version. */
 export const indeksJurnal = (): IndeksBulan => buku().indeksTrx;
+
+/**
+ * Folds the cash movements of the transactions in `trx` (a part of the journal, in document order),
+ * then those of the rest of the ledger dated in the months from that of `m` to that of `a`, in ledger
+ * order: what a pass over `gerakKas()` restricted to those months would see. The caller filters by date.
+ */
+export function gerakDalam(
+  trx: readonly Transaksi[],
+  m: string,
+  a: string,
+  catat: (tgl: string, akun: string, n: number, kelas: KelasKas, pos?: KunciPos) => void,
+): void {
+  const b = buku();
+  for (const t of trx) gerakTrx(t, bacaTeks(t.tgl), b.ada, catat);
+  for (const g of dalamBulan(b.lain, b.indeksLain, m, a)) catat(g.tgl, g.akun, g.n, g.kelas, g.pos);
+}
 
 /** Whether opening balances count at `sampai`: not before the book start `mulai`. */
 export function awalBerlaku(sampai?: string): boolean {
@@ -204,7 +251,13 @@ const saldoSemua = cacheTanggalVer((sampai?: string): Map<string, number> => {
   const saldo = new Map<string, number>();
   const awal = awalBerlaku(sampai);
   for (const a of D.akun) saldo.set(a.id, (saldo.get(a.id) ?? 0) + (awal ? nilaiAngka(a.saldoAwal) : 0));
-  for (const g of gerakKas()) if (sampaiTgl(g.tgl, sampai)) saldo.set(g.akun, (saldo.get(g.akun) ?? 0) + g.n);
+  const tambah = (tgl: string, akun: string, n: number): void => {
+    if (sampaiTgl(tgl, sampai)) saldo.set(akun, (saldo.get(akun) ?? 0) + n);
+  };
+  // The ledger in its order, read from the journal without building the list.
+  const { ada, lain } = buku();
+  for (const t of D.trx) gerakTrx(t, bacaTeks(t.tgl), ada, tambah);
+  for (const g of lain) tambah(g.tgl, g.akun, g.n);
   return saldo;
 });
 
@@ -214,13 +267,13 @@ export function saldoAkun(id: string, sampai?: string): number {
 
 /** Cash moved up to the date: whole months before its month, then the dated entries of its month. */
 function gerakSampai(sampai: string): number {
-  const b = buku();
   const K = kunciBulan(sampai);
   if (K < 0) {
     let s = 0;
-    for (const g of b.gerak) if (sampaiTgl(g.tgl, sampai)) s += g.n;
+    for (const g of gerakKas()) if (sampaiTgl(g.tgl, sampai)) s += g.n;
     return s;
   }
+  const b = buku();
   // The last month before K, by binary search.
   let lo = 0;
   let hi = b.kunci.length;
@@ -230,13 +283,28 @@ function gerakSampai(sampai: string): number {
     else hi = mid;
   }
   let s = lo > 0 ? (b.sampaiAkhir[lo - 1] ?? 0) : 0;
-  const { per, lain } = b.indeksGerak;
-  for (const i of per.get(K) ?? []) {
-    const g = b.gerak[i] as GerakKas;
+  // The month's entries, then those without a month key, each group in ledger order.
+  const trx = D.trx;
+  const diBulan: CatatGerak = (tgl, _akun, n) => {
+    if (tgl <= sampai) s += n;
+  };
+  const diLain: CatatGerak = (tgl, _akun, n) => {
+    if (sampaiTgl(tgl, sampai)) s += n;
+  };
+  for (const i of b.indeksTrx.per.get(K) ?? []) {
+    const t = trx[i] as Transaksi;
+    gerakTrx(t, bacaTeks(t.tgl), b.ada, diBulan);
+  }
+  for (const i of b.indeksLain.per.get(K) ?? []) {
+    const g = b.lain[i] as GerakKas;
     if (g.tgl <= sampai) s += g.n;
   }
-  for (const i of lain) {
-    const g = b.gerak[i] as GerakKas;
+  for (const i of b.indeksTrx.lain) {
+    const t = trx[i] as Transaksi;
+    gerakTrx(t, bacaTeks(t.tgl), b.ada, diLain);
+  }
+  for (const i of b.indeksLain.lain) {
+    const g = b.lain[i] as GerakKas;
     if (sampaiTgl(g.tgl, sampai)) s += g.n;
   }
   return s;

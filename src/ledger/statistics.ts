@@ -10,7 +10,7 @@ import {
   type Transaksi,
   VER,
 } from '../core';
-import { type GerakKas, gerakKas, indeksGerakKas, indeksJurnal, type KelasKas, kat, posDari } from './cash';
+import { gerakDalam, indeksJurnal, type KelasKas, kat, posDari } from './cash';
 import { dalamBulan } from './months';
 import { deret, type Periode, periode, sebelum } from './periods';
 
@@ -133,20 +133,20 @@ export function _statistik(p: Periode): Statistik {
   s.jumlahTx = s.tx.length;
   s.bersih = s.masuk - s.keluar;
 
-  const gerak: readonly GerakKas[] = dalamBulan(gerakKas(), indeksGerakKas(), m, a);
-  for (const g of gerak) {
-    if (g.kelas === 'transfer' || !dalam(g.tgl)) continue;
-    s.aliran[g.kelas] += g.n;
-    if (g.pos) s.aliranPos[g.pos] = (s.aliranPos[g.pos] ?? 0) + g.n;
-    const op = g.kelas === 'operasi';
-    if (g.n > 0) {
-      s.kasMasuk += g.n;
-      if (op) s.opMasuk += g.n;
+  // The ledger's movements of the period: those of the transactions just found, then the rest.
+  gerakDalam(s.tx, m, a, (tgl, _akun, n, kelas, pos) => {
+    if (kelas === 'transfer' || !dalam(tgl)) return;
+    s.aliran[kelas] += n;
+    if (pos) s.aliranPos[pos] = (s.aliranPos[pos] ?? 0) + n;
+    const op = kelas === 'operasi';
+    if (n > 0) {
+      s.kasMasuk += n;
+      if (op) s.opMasuk += n;
     } else {
-      s.kasKeluar -= g.n;
-      if (op) s.opKeluar -= g.n;
+      s.kasKeluar -= n;
+      if (op) s.opKeluar -= n;
     }
-  }
+  });
   for (const h of D.hutang)
     for (const b of bacaDaftar<Pembayaran>(h.bayar))
       if (dalam(bacaTeks(b.tgl))) s.bayarHutang += bacaAngka(b.jumlah);
