@@ -17,6 +17,7 @@ import {
   trxSejakBulan,
   tutupBukuSampai,
 } from './cash';
+import { trxTerakhir, trxTerbaru } from './latest';
 import { saldoDarurat, saldoPos } from './pots';
 import {
   aset,
@@ -184,6 +185,27 @@ describe('the month index', () => {
     d.trx.push(keluar(6, '2025-03-15'));
     naikkanVER();
     expect(jumlah(trxBulan('2025-03'))).toEqual([1, 3, 6]);
+  });
+
+  it('picks the latest transactions from the index exactly as from the whole journal, and sees a save', () => {
+    const d = dokumen({
+      trx: [
+        keluar(1, '2025-03-31', { jam: '08:00' }),
+        keluar(2, '2025-04-02'),
+        keluar(3, '2025-03-31', { jam: '09:00' }),
+        { ...keluar(4, ''), tgl: undefined as unknown as string },
+        // No month key, yet it sorts after every April date.
+        keluar(5, '2025-4-30'),
+        keluar(6, '2024-12-31'),
+        keluar(7, '2025-04-02'),
+      ],
+    });
+    naikkanVER();
+    for (const n of [1, 3, 6, 20]) expect(trxTerakhir(n)).toEqual(trxTerbaru(d.trx, n));
+    expect(trxTerakhir(3).map((t) => t.jumlah)).toEqual([5, 7, 2]);
+    d.trx.unshift(keluar(9, '2026-01-01'));
+    naikkanVER();
+    expect(trxTerakhir(2).map((t) => t.jumlah)).toEqual([9, 5]);
   });
 
   it('finds every account balance in one pass, the same as the ledger summed per account', () => {

@@ -23,6 +23,7 @@ export {
   tutupBukuSampai,
 } from './cash';
 export * from './hijri';
+export { trxTerakhir, trxTerbaru } from './latest';
 export {
   type EntriPelunasan,
   type Jadwal,

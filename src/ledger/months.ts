@@ -66,8 +66,13 @@ export function dalamBulan<T>(daftar: readonly T[], indeks: IndeksBulan, m: stri
     kelompok++;
     for (const i of d) pos.push(i);
   }
-  // Several groups arrive in the order they first appeared; the list order across them is restored.
-  if (kelompok > 1) pos.sort((x, y) => x - y);
+  // Several groups arrive in the order they first appeared; the list order across them is restored
+  // (a list in date order already has it).
+  if (kelompok > 1) {
+    let urut = true;
+    for (let j = 1; urut && j < pos.length; j++) urut = (pos[j - 1] ?? 0) < (pos[j] ?? 0);
+    if (!urut) pos.sort((x, y) => x - y);
+  }
   const hasil: T[] = [];
   for (const i of pos) {
     const x = daftar[i];
