@@ -100,6 +100,8 @@ interface Buku {
   kunci: number[];
   sampaiAkhir: number[];
   total: number;
+  /** Income per asset from the transactions that name one. */
+  bagiHasil: Map<string, number>;
 }
 
 // One pass over the journal per data version: its month index and the monthly cash totals, without
@@ -131,6 +133,7 @@ function bangunBuku(): Buku {
   };
   let kTrx = -1;
   const catatTrx: CatatGerak = (_tgl, _akun, n) => jumlahkan(kTrx, n);
+  const bagiHasil = new Map<string, number>();
   const trx = D.trx;
   let tglLalu: unknown;
   for (let i = 0; i < trx.length; i++) {
@@ -143,6 +146,10 @@ function bangunBuku(): Buku {
     }
     iTrx.tambah(kTrx, i);
     gerakTrx(t, bacaTeks(asal), ada, catatTrx);
+    if (t.jenis === 'masuk') {
+      const id = t.asetId;
+      if (id) bagiHasil.set(id, (bagiHasil.get(id) ?? 0) + bacaAngka(t.jumlah));
+    }
   }
 
   const lain: GerakKas[] = [];
@@ -191,7 +198,16 @@ function bangunBuku(): Buku {
     s += perBulan.get(k)?.n ?? 0;
     sampaiAkhir.push(s);
   }
-  return { ada, indeksTrx: iTrx.indeks, lain, indeksLain: iLain.indeks, kunci, sampaiAkhir, total };
+  return {
+    ada,
+    indeksTrx: iTrx.indeks,
+    lain,
+    indeksLain: iLain.indeks,
+    kunci,
+    sampaiAkhir,
+    total,
+    bagiHasil,
+  };
 }
 
 const buku = cacheVer(bangunBuku);
@@ -210,6 +226,9 @@ export const gerakKas: () => readonly GerakKas[] = cacheVer(() => {
   for (const x of lain) g.push(x);
   return g;
 });
+
+/** Income per asset id from the transactions that name one, for the same data version. */
+export const bagiHasilAset = (): ReadonlyMap<string, number> => buku().bagiHasil;
 
 /** Positions in `D.trx` per month of their date, for the same data version. */
 export const indeksJurnal = (): IndeksBulan => buku().indeksTrx;

@@ -6,6 +6,7 @@ export {
   akunNama,
   akunSah,
   awalBerlaku,
+  bagiHasilAset,
   bukaBuku,
   type GerakKas,
   gerakKas,
@@ -59,6 +60,8 @@ export {
 } from './savings';
 export {
   _statistik,
+  type Arus,
+  arusPeriode,
   jamDari,
   type KelasAliran,
   rataKeluarBulanan,

@@ -175,6 +175,60 @@ export function statistik(p: Periode): Statistik {
   return s;
 }
 
+/** Income, spending and their difference over a period, as in its `Statistik`. */
+export interface Arus {
+  masuk: number;
+  keluar: number;
+  bersih: number;
+}
+
+/**
+ * The income and spending of each period, in one pass over the months they cover: the same sums as
+ * `statistik(p)` gives, without building a whole record (and its ledger pass) for every slot of a trend.
+ */
+export function arusPeriode(daftar: readonly Periode[]): Arus[] {
+  const hasil = daftar.map(() => ({ masuk: 0, keluar: 0, bersih: 0 }));
+  if (daftar.length === 0) return hasil;
+  let m = '';
+  let a = '';
+  // Periods in order and apart, as a trend's are, let each date find its one period by halving.
+  let berurut = true;
+  daftar.forEach((p, i) => {
+    if (!m || p.m < m) m = p.m;
+    if (p.a > a) a = p.a;
+    const lalu = daftar[i - 1];
+    if (lalu && !(lalu.a < p.m)) berurut = false;
+  });
+  const tambah = (r: Arus | undefined, t: Transaksi): void => {
+    if (!r) return;
+    if (t.jenis === 'masuk') r.masuk += bacaAngka(t.jumlah);
+    else if (t.jenis === 'keluar') r.keluar += bacaAngka(t.jumlah);
+  };
+  for (const t of dalamBulan(D.trx, indeksJurnal(), m, a)) {
+    if (t.jenis !== 'masuk' && t.jenis !== 'keluar') continue;
+    const tgl = bacaTeks(t.tgl);
+    if (tgl < m || tgl > a) continue;
+    if (!berurut) {
+      daftar.forEach((p, i) => {
+        if (tgl >= p.m && tgl <= p.a) tambah(hasil[i], t);
+      });
+      continue;
+    }
+    // The last period starting on or before the date.
+    let lo = 0;
+    let hi = daftar.length - 1;
+    while (lo < hi) {
+      const mid = (lo + hi + 1) >> 1;
+      if ((daftar[mid]?.m ?? '') <= tgl) lo = mid;
+      else hi = mid - 1;
+    }
+    const p = daftar[lo];
+    if (p && tgl >= p.m && tgl <= p.a) tambah(hasil[lo], t);
+  }
+  for (const r of hasil) r.bersih = r.masuk - r.keluar;
+  return hasil;
+}
+
 let verRata = -1;
 const tabelRata = new Map<string, number>();
 

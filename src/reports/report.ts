@@ -24,7 +24,17 @@ import {
   tglSedang,
   WARNA_KEL,
 } from '../core';
-import { deret, kat, type Periode, periode, type Statistik, sebelum, statistik } from '../ledger';
+import {
+  type Arus,
+  arusPeriode,
+  deret,
+  kat,
+  type Periode,
+  periode,
+  type Statistik,
+  sebelum,
+  statistik,
+} from '../ledger';
 import { nav, op } from '../shell';
 import { type Kartu, kartu, tandaiBagian } from './cards';
 import { CETAK_SEMUA, sederhana } from './mode';
@@ -56,7 +66,7 @@ export function labelTren(p: Periode): string {
 
 export interface Tren {
   periode: Periode[];
-  S: Statistik[];
+  S: Arus[];
   label: string[];
   /** Average spending of the earlier periods that had any income or spending; 0 when none had. */
   rataSebelum: number;
@@ -64,7 +74,7 @@ export interface Tren {
 
 export function tren(p: Periode): Tren {
   const daftar = deret(p, PANJANG_TREN[p.jenis]);
-  const S = daftar.map(statistik);
+  const S = arusPeriode(daftar);
   let jumlah = 0;
   let n = 0;
   for (const s of S.slice(0, -1)) {
