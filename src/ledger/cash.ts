@@ -102,6 +102,8 @@ interface Buku {
   total: number;
   /** Income per asset from the transactions that name one. */
   bagiHasil: Map<string, number>;
+  /** Every account's balance with every record counted, opening balance first. */
+  saldo: Map<string, number>;
 }
 
 // One pass over the journal per data version: its month index and the monthly cash totals, without
@@ -111,6 +113,17 @@ interface Buku {
 function bangunBuku(): Buku {
   const ada = new Set<string>();
   for (const a of D.akun) if (diisi(a.id)) ada.add(a.id);
+  // Each account's running balance, started as `saldoSemua` starts it; movements only reach existing ones.
+  const sel = new Map<string, { n: number }>();
+  for (const a of D.akun) {
+    const c = sel.get(a.id) ?? { n: 0 };
+    c.n = c.n + nilaiAngka(a.saldoAwal);
+    sel.set(a.id, c);
+  }
+  const keAkun = (akun: string, n: number): void => {
+    const c = sel.get(akun);
+    if (c) c.n += n;
+  };
   const iTrx = pengindeks();
   // Sums in ledger order, as a plain pass over the list would add them.
   const perBulan = new Map<number, { n: number }>();
@@ -132,7 +145,10 @@ function bangunBuku(): Buku {
     selKini.n += n;
   };
   let kTrx = -1;
-  const catatTrx: CatatGerak = (_tgl, _akun, n) => jumlahkan(kTrx, n);
+  const catatTrx: CatatGerak = (_tgl, akun, n) => {
+    jumlahkan(kTrx, n);
+    keAkun(akun, n);
+  };
   const bagiHasil = new Map<string, number>();
   const trx = D.trx;
   let tglLalu: unknown;
@@ -160,6 +176,7 @@ function bangunBuku(): Buku {
     iLain.tambah(k, lain.length);
     lain.push(kelas === 'tab' ? { tgl, akun, n, kelas, pos } : { tgl, akun, n, kelas });
     jumlahkan(k, n);
+    keAkun(akun, n);
   };
   for (const h of D.hutang) {
     if (diisi(h.akun)) catat(bacaTeks(h.tgl), h.akun, bacaAngka(h.pokok), 'hutangMasuk');
@@ -198,6 +215,8 @@ function bangunBuku(): Buku {
     s += perBulan.get(k)?.n ?? 0;
     sampaiAkhir.push(s);
   }
+  const saldo = new Map<string, number>();
+  for (const [id, c] of sel) saldo.set(id, c.n);
   return {
     ada,
     indeksTrx: iTrx.indeks,
@@ -207,6 +226,7 @@ function bangunBuku(): Buku {
     sampaiAkhir,
     total,
     bagiHasil,
+    saldo,
   };
 }
 
@@ -266,7 +286,9 @@ export function akunAda(id: string | null | undefined): boolean {
 
 // Every account's balance at one date, in one pass over the ledger; a screen listing six accounts
 // (or a form offering them) asks for them all within one data version.
-const saldoSemua = cacheTanggalVer((sampai?: string): Map<string, number> => {
+const saldoSemua = cacheTanggalVer((sampai?: string): ReadonlyMap<string, number> => {
+  // With every record counted, the balances come with the ledger's own pass.
+  if (!sampai) return buku().saldo;
   const saldo = new Map<string, number>();
   const awal = awalBerlaku(sampai);
   for (const a of D.akun) saldo.set(a.id, (saldo.get(a.id) ?? 0) + (awal ? nilaiAngka(a.saldoAwal) : 0));
