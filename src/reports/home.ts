@@ -27,6 +27,7 @@ import {
 } from '../core';
 import {
   jadwalHutang,
+  type Periode,
   periode,
   rataKeluarBulanan,
   sebelum,
@@ -164,17 +165,24 @@ function angka(label: string, nilai: number, catatan: string, negatif = false): 
 </div>`;
 }
 
+// Complete mode only: simple mode never reads the four earlier periods for it.
+function kartuBanding(pHari: Periode, pPekan: Periode, pBulan: Periode): Markup {
+  const keluar = (p: Periode) => statistik(p).keluar;
+  return html`<section class="kartu">
+  <h3>Pengeluaran dibanding sebelumnya</h3>
+  ${bandingBaris('Hari ini dan kemarin', keluar(pHari), keluar(sebelum(pHari)), 'Hari ini', 'kemarin')}
+  ${bandingBaris('Pekan ini dan pekan lalu', keluar(pPekan), keluar(sebelum(pPekan)), 'Pekan ini', 'pekan lalu')}
+  ${bandingBaris('Bulan ini dan bulan lalu', keluar(pBulan), keluar(sebelum(pBulan)), 'Bulan ini', 'bulan lalu')}
+</section>`;
+}
+
 export function vBeranda(): Markup {
   const hari = hariIni();
   const pHari = periode('hari', hari);
   const pPekan = periode('pekan', hari);
   const pBulan = periode('bulan', hari);
   const sHari = statistik(pHari);
-  const sKemarin = statistik(sebelum(pHari));
-  const sPekan = statistik(pPekan);
-  const sPekanLalu = statistik(sebelum(pPekan));
   const sBulan = statistik(pBulan);
-  const sBulanLalu = statistik(sebelum(pBulan));
   const anggaran = anggaranBulan();
   const progres = progresAnggaran(sBulan.keluar, sBulan.masuk, anggaran);
   const N = neracaPada();
@@ -221,16 +229,7 @@ ${op('kartuBantuMulai')()}
 </section>
 ${op('kartuBerulang')()}
 ${op('kartuTabunganMini')(N, rata)}
-${
-  sederhana()
-    ? null
-    : html`<section class="kartu">
-  <h3>Pengeluaran dibanding sebelumnya</h3>
-  ${bandingBaris('Hari ini dan kemarin', sHari.keluar, sKemarin.keluar, 'Hari ini', 'kemarin')}
-  ${bandingBaris('Pekan ini dan pekan lalu', sPekan.keluar, sPekanLalu.keluar, 'Pekan ini', 'pekan lalu')}
-  ${bandingBaris('Bulan ini dan bulan lalu', sBulan.keluar, sBulanLalu.keluar, 'Bulan ini', 'bulan lalu')}
-</section>`
-}
+${sederhana() ? null : kartuBanding(pHari, pPekan, pBulan)}
 <section class="kartu">
   <div class="kepala-kartu"><h3>Perlu perhatian</h3><button type="button" class="tautan-lap" data-tab="laporan">Laporan lengkap</button></div>
   ${tampilSaran(saran)}

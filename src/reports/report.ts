@@ -283,7 +283,8 @@ function kartuRincian(S: Statistik): Markup {
 /** The cards of a day, week or month report, in order. */
 export function badanLaporan(p: Periode): Kartu[] {
   const S = statistik(p);
-  const Sp = statistik(sebelum(p));
+  // The previous period is read only by the comparison card, shown on the summary tab alone.
+  const Sp = () => statistik(sebelum(p));
   const jenis = p.jenis as JenisLap;
   // The trend's six to fourteen periods are read only when a card that needs them is shown.
   let t: Tren | undefined;
@@ -300,7 +301,7 @@ export function badanLaporan(p: Periode): Kartu[] {
       isi: () =>
         kartu(
           'Perbandingan',
-          html`${bandingBaris(`Pengeluaran dibanding ${lalu}`, S.keluar, Sp.keluar, 'Sekarang', lalu)}${bandingBaris(`Pengeluaran dibanding rata-rata ${n - 1} periode`, S.keluar, T().rataSebelum, 'Sekarang', 'rata-rata')}${bandingBaris(`Pemasukan dibanding ${lalu}`, S.masuk, Sp.masuk, 'Sekarang', lalu)}`,
+          html`${bandingBaris(`Pengeluaran dibanding ${lalu}`, S.keluar, Sp().keluar, 'Sekarang', lalu)}${bandingBaris(`Pengeluaran dibanding rata-rata ${n - 1} periode`, S.keluar, T().rataSebelum, 'Sekarang', 'rata-rata')}${bandingBaris(`Pemasukan dibanding ${lalu}`, S.masuk, Sp().masuk, 'Sekarang', lalu)}`,
         ),
     },
     { judul: `Tren ${n} ${SATUAN[jenis]} terakhir`, isi: () => kartuTren(p, T()) },
