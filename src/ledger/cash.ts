@@ -70,27 +70,35 @@ function bayaran(daftar: unknown, tanda: 1 | -1, kelas: KelasKas, catat: Catat):
     if (diisi(b.akun)) catat(bacaTeks(b.tgl), b.akun, tanda * bacaAngka(b.jumlah), kelas);
 }
 
-type CatatGerak = (tgl: string, akun: string, n: number, kelas: 'operasi' | 'transfer') => void;
+/** A running balance of one account. */
+interface Sel {
+  n: number;
+}
+
+type CatatGerak = (tgl: string, akun: string, n: number, kelas: 'operasi' | 'transfer', sel: Sel) => void;
 
 /**
- * The movements of one transaction in ledger order, for the accounts in `ada`; `tgl` is its date as
- * text. The ledger list and every figure read straight from the journal go through this one rule.
+ * The movements of one transaction in ledger order, for the accounts in `ada` (each handed with its
+ * balance cell); `tgl` is its date as text. The ledger list and every figure read straight from the
+ * journal go through this one rule.
  */
-function gerakTrx(t: Transaksi, tgl: string, ada: ReadonlySet<string>, catat: CatatGerak): void {
+function gerakTrx(t: Transaksi, tgl: string, ada: ReadonlyMap<string, Sel>, catat: CatatGerak): void {
   const jenis = t.jenis;
   if (jenis !== 'masuk' && jenis !== 'keluar' && jenis !== 'transfer') return;
   const n = bacaAngka(t.jumlah);
   const akun = bacaTeks(t.akun);
+  const sel = ada.get(akun);
   if (jenis === 'transfer') {
-    if (ada.has(akun)) catat(tgl, akun, -n, 'transfer');
+    if (sel) catat(tgl, akun, -n, 'transfer', sel);
     const ke = bacaTeks(t.keAkun);
-    if (ada.has(ke)) catat(tgl, ke, n, 'transfer');
-  } else if (ada.has(akun)) catat(tgl, akun, jenis === 'masuk' ? n : -n, 'operasi');
+    const selKe = ada.get(ke);
+    if (selKe) catat(tgl, ke, n, 'transfer', selKe);
+  } else if (sel) catat(tgl, akun, jenis === 'masuk' ? n : -n, 'operasi', sel);
 }
 
 interface Buku {
   /** The ids of the accounts that exist; a movement of any other is left out of the ledger. */
-  ada: ReadonlySet<string>;
+  ada: ReadonlyMap<string, Sel>;
   /** Positions in `D.trx` per month of their date. */
   indeksTrx: IndeksBulan;
   /** The ledger after the transactions' movements (debts to purification), and its month index. */
@@ -111,19 +119,16 @@ interface Buku {
 // the ledger list itself is built only for a caller that asks for it.
 // Every field goes through a reader: a restored record may hold any JSON value in any field.
 function bangunBuku(): Buku {
-  const ada = new Set<string>();
-  for (const a of D.akun) if (diisi(a.id)) ada.add(a.id);
-  // Each account's running balance, started as `saldoSemua` starts it; movements only reach existing ones.
-  const sel = new Map<string, { n: number }>();
+  // Each account's running balance, started as `saldoSemua` starts it; movements reach only the
+  // accounts a record can name.
+  const sel = new Map<string, Sel>();
   for (const a of D.akun) {
     const c = sel.get(a.id) ?? { n: 0 };
     c.n = c.n + nilaiAngka(a.saldoAwal);
     sel.set(a.id, c);
   }
-  const keAkun = (akun: string, n: number): void => {
-    const c = sel.get(akun);
-    if (c) c.n += n;
-  };
+  const ada = new Map<string, Sel>();
+  for (const [id, c] of sel) if (diisi(id)) ada.set(id, c);
   const iTrx = pengindeks();
   // Sums in ledger order, as a plain pass over the list would add them.
   const perBulan = new Map<number, { n: number }>();
@@ -145,9 +150,9 @@ function bangunBuku(): Buku {
     selKini.n += n;
   };
   let kTrx = -1;
-  const catatTrx: CatatGerak = (_tgl, akun, n) => {
+  const catatTrx: CatatGerak = (_tgl, _akun, n, _kelas, c) => {
     jumlahkan(kTrx, n);
-    keAkun(akun, n);
+    c.n += n;
   };
   const bagiHasil = new Map<string, number>();
   const trx = D.trx;
@@ -171,12 +176,13 @@ function bangunBuku(): Buku {
   const lain: GerakKas[] = [];
   const iLain = pengindeks();
   const catat: Catat = (tgl, akun, n, kelas, pos) => {
-    if (!ada.has(akun)) return;
+    const c = ada.get(akun);
+    if (!c) return;
     const k = kunciBulan(tgl);
     iLain.tambah(k, lain.length);
     lain.push(kelas === 'tab' ? { tgl, akun, n, kelas, pos } : { tgl, akun, n, kelas });
     jumlahkan(k, n);
-    keAkun(akun, n);
+    c.n += n;
   };
   for (const h of D.hutang) {
     if (diisi(h.akun)) catat(bacaTeks(h.tgl), h.akun, bacaAngka(h.pokok), 'hutangMasuk');
@@ -265,7 +271,8 @@ export function gerakDalam(
   catat: (tgl: string, akun: string, n: number, kelas: KelasKas, pos?: KunciPos) => void,
 ): void {
   const b = buku();
-  for (const t of trx) gerakTrx(t, bacaTeks(t.tgl), b.ada, catat);
+  const dariTrx: CatatGerak = (tgl, akun, n, kelas) => catat(tgl, akun, n, kelas);
+  for (const t of trx) gerakTrx(t, bacaTeks(t.tgl), b.ada, dariTrx);
   for (const g of dalamBulan(b.lain, b.indeksLain, m, a)) catat(g.tgl, g.akun, g.n, g.kelas, g.pos);
 }
 
