@@ -135,7 +135,6 @@ export function rekomendasi(p: Periode, pendek = false): Saran[] {
       ],
     ];
 
-  const R = rasio(p);
   const Sp = statistik(sebelum(p));
   const hari = hariIni();
   const bulan = p.jenis === 'bulan';
@@ -173,7 +172,9 @@ export function rekomendasi(p: Periode, pendek = false): Saran[] {
       `Turun ${pct(1 - S.keluar / Sp.keluar)}. Pindahkan selisihnya ke tabungan agar tidak terpakai.`,
     ]);
 
+  // The ratios need the balance sheet at the period's end; a short day or week list never reads them.
   if (bulan || !pendek) {
+    const R = rasio(p);
     if (bulan) saranBulan(p, R, d, hari);
     saranTabungan(R, d);
     saranKini(R, d, hari);

@@ -2,8 +2,8 @@
 import { AKHIRAT, type Aset, adalahObjek, bacaTeks, D } from '../core';
 import { kasTotal, saldoSuci } from './cash';
 import { sisaPinjam } from './loans';
-import { saldoDarurat, saldoPos } from './pots';
-import { nilaiAset } from './valuation';
+import { saldoPosSemua } from './pots';
+import { nilaiAset, posisiHedging } from './valuation';
 
 export interface Neraca {
   kas: number;
@@ -44,11 +44,12 @@ export function asetPada(tgl?: string): Aset[] {
 /** The balance sheet at a date; without one every record counts at current prices and values. */
 export function neraca(tgl?: string): Neraca {
   const kas = kasTotal(tgl);
-  const darurat = saldoDarurat(tgl);
-  const hedging = saldoPos('hedging', tgl);
-  const investasi = saldoPos('investasi', tgl);
+  const pos = saldoPosSemua(tgl);
+  const darurat = pos('darurat');
+  const hedging = posisiHedging(tgl).nilai;
+  const investasi = pos('investasi');
   let ibadah = 0;
-  for (const p of AKHIRAT) ibadah += saldoPos(p, tgl);
+  for (const p of AKHIRAT) ibadah += pos(p);
   const tabungan = darurat + hedging + investasi + ibadah;
 
   let piutang = 0;

@@ -17,6 +17,7 @@ import {
   trxSejakBulan,
   tutupBukuSampai,
 } from './cash';
+import { trxTerakhir, trxTerbaru } from './latest';
 import { saldoDarurat, saldoPos } from './pots';
 import {
   aset,
@@ -186,6 +187,27 @@ describe('the month index', () => {
     expect(jumlah(trxBulan('2025-03'))).toEqual([1, 3, 6]);
   });
 
+  it('picks the latest transactions from the index exactly as from the whole journal, and sees a save', () => {
+    const d = dokumen({
+      trx: [
+        keluar(1, '2025-03-31', { jam: '08:00' }),
+        keluar(2, '2025-04-02'),
+        keluar(3, '2025-03-31', { jam: '09:00' }),
+        { ...keluar(4, ''), tgl: undefined as unknown as string },
+        // No month key, yet it sorts after every April date.
+        keluar(5, '2025-4-30'),
+        keluar(6, '2024-12-31'),
+        keluar(7, '2025-04-02'),
+      ],
+    });
+    naikkanVER();
+    for (const n of [1, 3, 6, 20]) expect(trxTerakhir(n)).toEqual(trxTerbaru(d.trx, n));
+    expect(trxTerakhir(3).map((t) => t.jumlah)).toEqual([5, 7, 2]);
+    d.trx.unshift(keluar(9, '2026-01-01'));
+    naikkanVER();
+    expect(trxTerakhir(2).map((t) => t.jumlah)).toEqual([9, 5]);
+  });
+
   it('finds every account balance in one pass, the same as the ledger summed per account', () => {
     dokumen({
       akun: [
@@ -285,6 +307,27 @@ describe('balances', () => {
     expect(kasTotal(sampai)).toBe(kas);
     // The total is always the sum of the accounts.
     expect(D.akun.reduce((s, a) => s + saldoAkun(a.id, sampai), 0)).toBe(kas);
+  });
+
+  it('moves every cash figure read from the journal after a save, as the ledger list does', () => {
+    const d = dokumen({
+      trx: [
+        masuk(500, '2026-01-20'),
+        // A transfer to an account that does not exist leaves only its outgoing leg.
+        transfer(200, '2026-01-21', 'tunai', 'hilang'),
+        { ...keluar(40, T), tgl: 5 as unknown as string },
+      ],
+    });
+    naikkanVER();
+    const angka = () => [kasTotal(), kasTotal('2026-01-20'), saldoAkun('tunai'), saldoAkun('bank')];
+    expect(angka()).toEqual([260, 460, 260, 0]);
+    expect(gerakKas()).toHaveLength(3);
+    // An amount edited in place and a record added, then saved.
+    (d.trx[0] as { jumlah: number }).jumlah = 700;
+    d.trx.push(keluar(10, '2026-01-20', { akun: 'bank' }));
+    naikkanVER();
+    expect(angka()).toEqual([450, 650, 460, -10]);
+    expect(gerakKas()).toHaveLength(4);
   });
 
   it('counts opening balances at every date when there is no book start', () => {

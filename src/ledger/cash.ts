@@ -20,7 +20,7 @@ import {
   POS,
   type Transaksi,
 } from '../core';
-import { kunciBulan } from './months';
+import { dalamBulan, type IndeksBulan, kunciBulan, pengindeks } from './months';
 
 export type KelasKas =
   | 'operasi'
@@ -56,72 +56,224 @@ const KUNCI_POS = new Set<unknown>(POS.map((p) => p.kunci));
 /** A stored pot key, when it is one of the six pots. */
 export const posDari = (v: unknown): KunciPos | undefined => (KUNCI_POS.has(v) ? (v as KunciPos) : undefined);
 
-function pembelianAset(a: unknown, keluar: GerakKas[]): void {
+type Catat = (tgl: string, akun: string, n: number, kelas: KelasKas, pos?: KunciPos) => void;
+
+function pembelianAset(a: unknown, catat: Catat): void {
   if (!adalahObjek(a) || !diisi(a.akun)) return;
   const bayar = bacaAngka(a.bayar);
-  if (bayar) keluar.push({ tgl: bacaTeks(a.tgl), akun: a.akun, n: -bayar, kelas: 'asetBeli' });
+  if (bayar) catat(bacaTeks(a.tgl), a.akun, -bayar, 'asetBeli');
 }
 
-function bayaran(daftar: unknown, tanda: 1 | -1, kelas: KelasKas, g: GerakKas[]): void {
+function bayaran(daftar: unknown, tanda: 1 | -1, kelas: KelasKas, catat: Catat): void {
   for (const b of bacaDaftar<Pembayaran>(daftar))
-    if (diisi(b.akun)) g.push({ tgl: bacaTeks(b.tgl), akun: b.akun, n: tanda * bacaAngka(b.jumlah), kelas });
+    if (diisi(b.akun)) catat(bacaTeks(b.tgl), b.akun, tanda * bacaAngka(b.jumlah), kelas);
 }
 
+/** A running balance of one account. */
+interface Sel {
+  n: number;
+}
+
+type CatatGerak = (tgl: string, akun: string, n: number, kelas: 'operasi' | 'transfer', sel: Sel) => void;
+
+/**
+ * The movements of one transaction in ledger order, for the accounts in `ada` (each handed with its
+ * balance cell); `tgl` is its date as text. The ledger list and every figure read straight from the
+ * journal go through this one rule.
+ */
+function gerakTrx(t: Transaksi, tgl: string, ada: ReadonlyMap<string, Sel>, catat: CatatGerak): void {
+  const jenis = t.jenis;
+  if (jenis !== 'masuk' && jenis !== 'keluar' && jenis !== 'transfer') return;
+  const n = bacaAngka(t.jumlah);
+  const akun = bacaTeks(t.akun);
+  const sel = ada.get(akun);
+  if (jenis === 'transfer') {
+    if (sel) catat(tgl, akun, -n, 'transfer', sel);
+    const ke = bacaTeks(t.keAkun);
+    const selKe = ada.get(ke);
+    if (selKe) catat(tgl, ke, n, 'transfer', selKe);
+  } else if (sel) catat(tgl, akun, jenis === 'masuk' ? n : -n, 'operasi', sel);
+}
+
+interface Buku {
+  /** The ids of the accounts that exist; a movement of any other is left out of the ledger. */
+  ada: ReadonlyMap<string, Sel>;
+  /** Positions in `D.trx` per month of their date. */
+  indeksTrx: IndeksBulan;
+  /** The ledger after the transactions' movements (debts to purification), and its month index. */
+  lain: GerakKas[];
+  indeksLain: IndeksBulan;
+  /** Month keys in order, and the cash moved up to the end of each. */
+  kunci: number[];
+  sampaiAkhir: number[];
+  total: number;
+  /** Income per asset from the transactions that name one. */
+  bagiHasil: Map<string, number>;
+  /** Every account's balance with every record counted, opening balance first. */
+  saldo: Map<string, number>;
+}
+
+// One pass over the journal per data version: its month index and the monthly cash totals, without
+// an object per transaction. The transactions' movements are read from the journal where needed;
+// the ledger list itself is built only for a caller that asks for it.
 // Every field goes through a reader: a restored record may hold any JSON value in any field.
-function bangunGerakKas(): GerakKas[] {
-  const g: GerakKas[] = [];
-  for (const t of D.trx) {
-    const tgl = bacaTeks(t.tgl);
-    const n = bacaAngka(t.jumlah);
-    const akun = bacaTeks(t.akun);
-    if (t.jenis === 'masuk') g.push({ tgl, akun, n, kelas: 'operasi' });
-    else if (t.jenis === 'keluar') g.push({ tgl, akun, n: -n, kelas: 'operasi' });
-    else if (t.jenis === 'transfer') {
-      g.push({ tgl, akun, n: -n, kelas: 'transfer' });
-      g.push({ tgl, akun: bacaTeks(t.keAkun), n, kelas: 'transfer' });
+function bangunBuku(): Buku {
+  // Each account's running balance, started as `saldoSemua` starts it; movements reach only the
+  // accounts a record can name.
+  const sel = new Map<string, Sel>();
+  for (const a of D.akun) {
+    const c = sel.get(a.id) ?? { n: 0 };
+    c.n = c.n + nilaiAngka(a.saldoAwal);
+    sel.set(a.id, c);
+  }
+  const ada = new Map<string, Sel>();
+  for (const [id, c] of sel) if (diisi(id)) ada.set(id, c);
+  const iTrx = pengindeks();
+  // Sums in ledger order, as a plain pass over the list would add them.
+  const perBulan = new Map<number, { n: number }>();
+  let kunciKini = -1;
+  let selKini = { n: 0 };
+  let total = 0;
+  const jumlahkan = (k: number, n: number): void => {
+    total += n;
+    if (k < 0) return;
+    if (k !== kunciKini) {
+      let sel = perBulan.get(k);
+      if (!sel) {
+        sel = { n: 0 };
+        perBulan.set(k, sel);
+      }
+      kunciKini = k;
+      selKini = sel;
+    }
+    selKini.n += n;
+  };
+  let kTrx = -1;
+  const catatTrx: CatatGerak = (_tgl, _akun, n, _kelas, c) => {
+    jumlahkan(kTrx, n);
+    c.n += n;
+  };
+  const bagiHasil = new Map<string, number>();
+  const trx = D.trx;
+  let tglLalu: unknown;
+  for (let i = 0; i < trx.length; i++) {
+    const t = trx[i] as Transaksi;
+    const asal = t.tgl;
+    // Records come mostly in date order, several a day: the previous date's key is reused.
+    if (asal !== tglLalu) {
+      tglLalu = asal;
+      kTrx = kunciBulan(asal);
+    }
+    iTrx.tambah(kTrx, i);
+    gerakTrx(t, bacaTeks(asal), ada, catatTrx);
+    if (t.jenis === 'masuk') {
+      const id = t.asetId;
+      if (id) bagiHasil.set(id, (bagiHasil.get(id) ?? 0) + bacaAngka(t.jumlah));
     }
   }
+
+  const lain: GerakKas[] = [];
+  const iLain = pengindeks();
+  const catat: Catat = (tgl, akun, n, kelas, pos) => {
+    const c = ada.get(akun);
+    if (!c) return;
+    const k = kunciBulan(tgl);
+    iLain.tambah(k, lain.length);
+    lain.push(kelas === 'tab' ? { tgl, akun, n, kelas, pos } : { tgl, akun, n, kelas });
+    jumlahkan(k, n);
+    c.n += n;
+  };
   for (const h of D.hutang) {
-    if (diisi(h.akun))
-      g.push({ tgl: bacaTeks(h.tgl), akun: h.akun, n: bacaAngka(h.pokok), kelas: 'hutangMasuk' });
-    bayaran(h.bayar, -1, 'hutangBayar', g);
+    if (diisi(h.akun)) catat(bacaTeks(h.tgl), h.akun, bacaAngka(h.pokok), 'hutangMasuk');
+    bayaran(h.bayar, -1, 'hutangBayar', catat);
   }
   for (const p of D.piutang) {
-    if (diisi(p.akun))
-      g.push({ tgl: bacaTeks(p.tgl), akun: p.akun, n: -bacaAngka(p.pokok), kelas: 'piutangBeri' });
-    bayaran(p.bayar, 1, 'piutangTerima', g);
+    if (diisi(p.akun)) catat(bacaTeks(p.tgl), p.akun, -bacaAngka(p.pokok), 'piutangBeri');
+    bayaran(p.bayar, 1, 'piutangTerima', catat);
   }
   for (const m of D.tabungan.mutasi) {
     if (!diisi(m.akun)) continue;
     const j = bacaAngka(m.jumlah);
-    const n = m.jenis === 'setor' ? -j : j;
-    g.push({ tgl: bacaTeks(m.tgl), akun: m.akun, n, kelas: 'tab', pos: posDari(m.pos) });
+    catat(bacaTeks(m.tgl), m.akun, m.jenis === 'setor' ? -j : j, 'tab', posDari(m.pos));
   }
   const diDaftar = new Set<unknown>();
   for (const a of D.aset) {
-    pembelianAset(a, g);
+    pembelianAset(a, catat);
     diDaftar.add(a.id);
   }
   // An asset given as waqf leaves the register, but the money once paid for it did leave the account:
   // its purchase comes from the stored copy, so giving it away never rewrites past (or closed) months.
   // A copy whose asset is back in the register is already counted there.
   for (const w of D.wakaf)
-    if (adalahObjek(w.asetAsal) && !diDaftar.has(w.asetAsal.id)) pembelianAset(w.asetAsal, g);
-  for (const s of D.suci) {
-    if (diisi(s.akun)) {
-      const n = bacaAngka(s.jumlah);
-      g.push({ tgl: bacaTeks(s.tgl), akun: s.akun, n: s.jenis === 'terima' ? n : -n, kelas: 'suci' });
+    if (adalahObjek(w.asetAsal) && !diDaftar.has(w.asetAsal.id)) pembelianAset(w.asetAsal, catat);
+  for (const x of D.suci) {
+    if (diisi(x.akun)) {
+      const n = bacaAngka(x.jumlah);
+      catat(bacaTeks(x.tgl), x.akun, x.jenis === 'terima' ? n : -n, 'suci');
     }
   }
-  const ada = new Set(D.akun.map((a) => a.id));
-  return g.filter((x) => diisi(x.akun) && ada.has(x.akun));
+
+  const kunci = [...perBulan.keys()].sort((x, y) => x - y);
+  const sampaiAkhir: number[] = [];
+  let s = 0;
+  for (const k of kunci) {
+    s += perBulan.get(k)?.n ?? 0;
+    sampaiAkhir.push(s);
+  }
+  const saldo = new Map<string, number>();
+  for (const [id, c] of sel) saldo.set(id, c.n);
+  return {
+    ada,
+    indeksTrx: iTrx.indeks,
+    lain,
+    indeksLain: iLain.indeks,
+    kunci,
+    sampaiAkhir,
+    total,
+    bagiHasil,
+    saldo,
+  };
 }
+
+const buku = cacheVer(bangunBuku);
 
 /**
  * The ledger: every cash movement in source order (transactions, debts, receivables, savings, assets,
  * purification), not sorted by date. The same list is handed out until `VER` moves; never modify it.
  */
-export const gerakKas: () => readonly GerakKas[] = cacheVer(bangunGerakKas);
+export const gerakKas: () => readonly GerakKas[] = cacheVer(() => {
+  const { ada, lain } = buku();
+  const g: GerakKas[] = [];
+  const catat: CatatGerak = (tgl, akun, n, kelas) => {
+    g.push({ tgl, akun, n, kelas });
+  };
+  for (const t of D.trx) gerakTrx(t, bacaTeks(t.tgl), ada, catat);
+  for (const x of lain) g.push(x);
+  return g;
+});
+
+/** Income per asset id from the transactions that name one, for the same data version. */
+export const bagiHasilAset = (): ReadonlyMap<string, number> => buku().bagiHasil;
+
+/** Positions in `D.trx` per month of their date, for the same data version. */
+export const indeksJurnal = (): IndeksBulan => buku().indeksTrx;
+
+/**
+ * Folds the cash movements of the transactions in `trx` (a part of the journal, in document order),
+ * then those of the rest of the ledger dated in the months from that of `m` to that of `a`, in ledger
+ * order: what a pass over `gerakKas()` restricted to those months would see. The caller filters by date.
+ */
+export function gerakDalam(
+  trx: readonly Transaksi[],
+  m: string,
+  a: string,
+  catat: (tgl: string, akun: string, n: number, kelas: KelasKas, pos?: KunciPos) => void,
+): void {
+  const b = buku();
+  const dariTrx: CatatGerak = (tgl, akun, n, kelas) => catat(tgl, akun, n, kelas);
+  for (const t of trx) gerakTrx(t, bacaTeks(t.tgl), b.ada, dariTrx);
+  for (const g of dalamBulan(b.lain, b.indeksLain, m, a)) catat(g.tgl, g.akun, g.n, g.kelas, g.pos);
+}
 
 /** Whether opening balances count at `sampai`: not before the book start `mulai`. */
 export function awalBerlaku(sampai?: string): boolean {
@@ -140,56 +292,25 @@ export function akunAda(id: string | null | undefined): boolean {
 
 // Every account's balance at one date, in one pass over the ledger; a screen listing six accounts
 // (or a form offering them) asks for them all within one data version.
-const saldoSemua = cacheTanggalVer((sampai?: string): Map<string, number> => {
+const saldoSemua = cacheTanggalVer((sampai?: string): ReadonlyMap<string, number> => {
+  // With every record counted, the balances come with the ledger's own pass.
+  if (!sampai) return buku().saldo;
   const saldo = new Map<string, number>();
   const awal = awalBerlaku(sampai);
   for (const a of D.akun) saldo.set(a.id, (saldo.get(a.id) ?? 0) + (awal ? nilaiAngka(a.saldoAwal) : 0));
-  for (const g of gerakKas()) if (sampaiTgl(g.tgl, sampai)) saldo.set(g.akun, (saldo.get(g.akun) ?? 0) + g.n);
+  const tambah = (tgl: string, akun: string, n: number): void => {
+    if (sampaiTgl(tgl, sampai)) saldo.set(akun, (saldo.get(akun) ?? 0) + n);
+  };
+  // The ledger in its order, read from the journal without building the list.
+  const { ada, lain } = buku();
+  for (const t of D.trx) gerakTrx(t, bacaTeks(t.tgl), ada, tambah);
+  for (const g of lain) tambah(g.tgl, g.akun, g.n);
   return saldo;
 });
 
 export function saldoAkun(id: string, sampai?: string): number {
   return saldoSemua(sampai).get(id) ?? 0;
 }
-
-interface KasBulanan {
-  /** Month keys in order, and the cash moved up to the end of each. */
-  kunci: number[];
-  sampaiAkhir: number[];
-  per: Map<number, GerakKas[]>;
-  /** Movements whose date starts with no month key. */
-  lain: GerakKas[];
-  total: number;
-}
-
-// A render asks for total cash at a dozen dates (month ends of the haul, the balance sheets); summed
-// per month once, each date then costs its own month only.
-const kasBulanan = cacheVer((): KasBulanan => {
-  const jumlah = new Map<number, number>();
-  const per = new Map<number, GerakKas[]>();
-  const lain: GerakKas[] = [];
-  let total = 0;
-  for (const g of gerakKas()) {
-    total += g.n;
-    const k = kunciBulan(g.tgl);
-    if (k < 0) {
-      lain.push(g);
-      continue;
-    }
-    jumlah.set(k, (jumlah.get(k) ?? 0) + g.n);
-    const d = per.get(k);
-    if (d) d.push(g);
-    else per.set(k, [g]);
-  }
-  const kunci = [...jumlah.keys()].sort((a, b) => a - b);
-  const sampaiAkhir: number[] = [];
-  let s = 0;
-  for (const k of kunci) {
-    s += jumlah.get(k) ?? 0;
-    sampaiAkhir.push(s);
-  }
-  return { kunci, sampaiAkhir, per, lain, total };
-});
 
 /** Cash moved up to the date: whole months before its month, then the dated entries of its month. */
 function gerakSampai(sampai: string): number {
@@ -199,7 +320,7 @@ function gerakSampai(sampai: string): number {
     for (const g of gerakKas()) if (sampaiTgl(g.tgl, sampai)) s += g.n;
     return s;
   }
-  const b = kasBulanan();
+  const b = buku();
   // The last month before K, by binary search.
   let lo = 0;
   let hi = b.kunci.length;
@@ -209,8 +330,30 @@ function gerakSampai(sampai: string): number {
     else hi = mid;
   }
   let s = lo > 0 ? (b.sampaiAkhir[lo - 1] ?? 0) : 0;
-  for (const g of b.per.get(K) ?? []) if (g.tgl <= sampai) s += g.n;
-  for (const g of b.lain) if (sampaiTgl(g.tgl, sampai)) s += g.n;
+  // The month's entries, then those without a month key, each group in ledger order.
+  const trx = D.trx;
+  const diBulan: CatatGerak = (tgl, _akun, n) => {
+    if (tgl <= sampai) s += n;
+  };
+  const diLain: CatatGerak = (tgl, _akun, n) => {
+    if (sampaiTgl(tgl, sampai)) s += n;
+  };
+  for (const i of b.indeksTrx.per.get(K) ?? []) {
+    const t = trx[i] as Transaksi;
+    gerakTrx(t, bacaTeks(t.tgl), b.ada, diBulan);
+  }
+  for (const i of b.indeksLain.per.get(K) ?? []) {
+    const g = b.lain[i] as GerakKas;
+    if (g.tgl <= sampai) s += g.n;
+  }
+  for (const i of b.indeksTrx.lain) {
+    const t = trx[i] as Transaksi;
+    gerakTrx(t, bacaTeks(t.tgl), b.ada, diLain);
+  }
+  for (const i of b.indeksLain.lain) {
+    const g = b.lain[i] as GerakKas;
+    if (sampaiTgl(g.tgl, sampai)) s += g.n;
+  }
   return s;
 }
 
@@ -218,33 +361,34 @@ function gerakSampai(sampai: string): number {
 export function kasTotal(sampai?: string): number {
   let s = 0;
   if (awalBerlaku(sampai)) for (const a of D.akun) s += nilaiAngka(a.saldoAwal);
-  return s + (sampai ? gerakSampai(sampai) : kasBulanan().total);
+  return s + (sampai ? gerakSampai(sampai) : buku().total);
 }
 
-// Positions in `D.trx` by month key ("2025-03"), in document order; a record without a usable date
-// sits under the empty key.
-const indeksBulan = cacheVer((): Map<string, number[]> => {
-  const peta = new Map<string, number[]>();
-  D.trx.forEach((t, i) => {
-    const b = typeof t.tgl === 'string' ? t.tgl.slice(0, 7) : '';
-    const daftar = peta.get(b);
-    if (daftar) daftar.push(i);
-    else peta.set(b, [i]);
-  });
-  return peta;
-});
+const BULAN = /^\d{4}-\d{2}$/;
+const awalanBulan = (t: unknown): string => (typeof t === 'string' ? t.slice(0, 7) : '');
 
 /** The transactions of one month ("2025-03"), in document order, without scanning the others. */
 export function trxBulan(bulan: string): Transaksi[] {
   const trx = D.trx;
-  return (indeksBulan().get(bulan) ?? []).flatMap((i) => trx[i] ?? []);
+  const { per, lain } = indeksJurnal();
+  // A month key names exactly the dates that start with it; any other text can only match a date
+  // that starts with no month key.
+  const pos = BULAN.test(bulan)
+    ? (per.get(kunciBulan(bulan)) ?? [])
+    : lain.filter((i) => awalanBulan(trx[i]?.tgl) === bulan);
+  return pos.flatMap((i) => trx[i] ?? []);
 }
 
 /** The transactions of every month from `bulan` on (later ones included), in document order. */
 export function trxSejakBulan(bulan: string): Transaksi[] {
-  const pos: number[] = [];
-  for (const [b, daftar] of indeksBulan()) if (b >= bulan) pos.push(...daftar);
   const trx = D.trx;
+  const { per, lain } = indeksJurnal();
+  const pos: number[] = [];
+  for (const [k, daftar] of per) {
+    const awalan = `${String(Math.floor(k / 100)).padStart(4, '0')}-${String(k % 100).padStart(2, '0')}`;
+    if (awalan >= bulan) pos.push(...daftar);
+  }
+  for (const i of lain) if (awalanBulan(trx[i]?.tgl) >= bulan) pos.push(i);
   return pos.sort((a, b) => a - b).flatMap((i) => trx[i] ?? []);
 }
 

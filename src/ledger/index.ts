@@ -6,6 +6,7 @@ export {
   akunNama,
   akunSah,
   awalBerlaku,
+  bagiHasilAset,
   bukaBuku,
   type GerakKas,
   gerakKas,
@@ -23,6 +24,7 @@ export {
   tutupBukuSampai,
 } from './cash';
 export * from './hijri';
+export { trxTerakhir, trxTerbaru } from './latest';
 export {
   type EntriPelunasan,
   type Jadwal,
@@ -58,6 +60,8 @@ export {
 } from './savings';
 export {
   _statistik,
+  type Arus,
+  arusPeriode,
   jamDari,
   type KelasAliran,
   rataKeluarBulanan,

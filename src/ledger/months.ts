@@ -21,20 +21,34 @@ export interface IndeksBulan {
   lain: number[];
 }
 
-export function perBulan(daftar: readonly { tgl: string }[]): IndeksBulan {
+/**
+ * Builds an index while a list is filled: `tambah(k, i)` files position `i` under month key `k`.
+ * Lists are mostly in date order, so the month of the previous entry is tried before the map.
+ */
+export function pengindeks(): { tambah: (k: number, i: number) => void; indeks: IndeksBulan } {
   const per = new Map<number, number[]>();
   const lain: number[] = [];
-  for (let i = 0; i < daftar.length; i++) {
-    const k = kunciBulan(daftar[i]?.tgl);
+  let kunci = -1;
+  let kini: number[] = lain;
+  const tambah = (k: number, i: number): void => {
+    if (k === kunci) {
+      kini.push(i);
+      return;
+    }
     if (k < 0) {
       lain.push(i);
-      continue;
+      return;
     }
-    const d = per.get(k);
-    if (d) d.push(i);
-    else per.set(k, [i]);
-  }
-  return { per, lain };
+    let d = per.get(k);
+    if (!d) {
+      d = [];
+      per.set(k, d);
+    }
+    kunci = k;
+    kini = d;
+    d.push(i);
+  };
+  return { tambah, indeks: { per, lain } };
 }
 
 /**
@@ -52,8 +66,13 @@ export function dalamBulan<T>(daftar: readonly T[], indeks: IndeksBulan, m: stri
     kelompok++;
     for (const i of d) pos.push(i);
   }
-  // Several groups arrive in the order they first appeared; the list order across them is restored.
-  if (kelompok > 1) pos.sort((x, y) => x - y);
+  // Several groups arrive in the order they first appeared; the list order across them is restored
+  // (a list in date order already has it).
+  if (kelompok > 1) {
+    let urut = true;
+    for (let j = 1; urut && j < pos.length; j++) urut = (pos[j - 1] ?? 0) < (pos[j] ?? 0);
+    if (!urut) pos.sort((x, y) => x - y);
+  }
   const hasil: T[] = [];
   for (const i of pos) {
     const x = daftar[i];

@@ -11,7 +11,7 @@ import {
   type KunciPos,
   type Mutasi,
 } from '../core';
-import { saldoDarurat, saldoPos } from './pots';
+import { saldoPosSemua } from './pots';
 import { posisiHedging, saldoInvestasi } from './valuation';
 
 interface BacaanTabungan {
@@ -143,10 +143,11 @@ export interface SaldoTabungan {
  * the savings screens and the ladder step need only these, once per date and change of the document.
  */
 export const saldoTabungan = cacheTanggalVer((tgl?: string): SaldoTabungan => {
-  const darurat = saldoDarurat(tgl);
-  const hedging = saldoPos('hedging', tgl);
-  const investasi = saldoPos('investasi', tgl);
+  const pos = saldoPosSemua(tgl);
+  const darurat = pos('darurat');
+  const hedging = posisiHedging(tgl).nilai;
+  const investasi = pos('investasi');
   let ibadah = 0;
-  for (const p of AKHIRAT) ibadah += saldoPos(p, tgl);
+  for (const p of AKHIRAT) ibadah += pos(p);
   return { darurat, hedging, investasi, ibadah, tabungan: darurat + hedging + investasi + ibadah };
 });

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { D, naikkanVER } from '../core';
 import { gerakKas } from './cash';
-import { periode } from './periods';
-import { _statistik, jamDari, rataKeluarBulanan, statistik } from './statistics';
+import { deret, periode } from './periods';
+import { _statistik, arusPeriode, jamDari, rataKeluarBulanan, statistik } from './statistics';
 import { aset, bayar, dokumen, keluar, masuk, mutasi, pinjaman, suci, transfer } from './test-helpers';
 
 const MARET = periode('bulan', '2026-03-15');
@@ -125,6 +125,32 @@ describe('period statistics', () => {
     const kas = gerakKas().filter((g) => g.kelas !== 'transfer' && dalam(g.tgl));
     expect(s.kasMasuk).toBe(kas.reduce((x, g) => (g.n > 0 ? x + g.n : x), 0));
     expect(s.kasKeluar).toBe(kas.reduce((x, g) => (g.n < 0 ? x - g.n : x), 0));
+  });
+
+  it.each([
+    ['fourteen days across a month', deret(periode('hari', '2026-04-03'), 14)],
+    ['eight weeks across a year', deret(periode('pekan', '2026-01-02'), 8)],
+    ['six months', deret(MARET, 6)],
+    [
+      'periods out of order and overlapping',
+      [MARET, periode('hari', '2026-03-05'), periode('pekan', '2025-12-31')],
+    ],
+  ])('sums income and spending of %s as the statistics of each', (_, daftar) => {
+    bulanRamai();
+    D.trx.unshift(
+      keluar(7, '2026-03-30'),
+      masuk(13, '2025-12-29'),
+      keluar(11, '2025-13-01'),
+      keluar(19, '2026-01-01'),
+      { ...keluar(23, ''), tgl: undefined as unknown as string },
+    );
+    naikkanVER();
+    expect(arusPeriode(daftar)).toEqual(
+      daftar.map((p) => {
+        const s = _statistik(p);
+        return { masuk: s.masuk, keluar: s.keluar, bersih: s.bersih };
+      }),
+    );
   });
 
   it('serves one record per period within a state of the document', () => {

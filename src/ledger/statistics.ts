@@ -3,7 +3,6 @@ import {
   bacaAngka,
   bacaDaftar,
   bacaTeks,
-  cacheVer,
   D,
   type KunciPos,
   type Pembayaran,
@@ -11,8 +10,8 @@ import {
   type Transaksi,
   VER,
 } from '../core';
-import { type GerakKas, gerakKas, type KelasKas, kat, posDari } from './cash';
-import { dalamBulan, perBulan } from './months';
+import { gerakDalam, indeksJurnal, type KelasKas, kat, posDari } from './cash';
+import { dalamBulan } from './months';
 import { deret, type Periode, periode, sebelum } from './periods';
 
 export type KelasAliran = Exclude<KelasKas, 'transfer'>;
@@ -71,11 +70,6 @@ const tambah = <K extends string | number>(t: { [k in K]?: number }, k: K, n: nu
   t[k] = (t[k] ?? 0) + n;
 };
 
-// A screen asks for a dozen periods per render; reading only the months a period covers keeps each
-// one proportional to its own records instead of to the whole journal.
-const indeksTrx = cacheVer(() => perBulan(D.trx));
-const indeksGerak = cacheVer(() => perBulan(gerakKas()));
-
 /** The statistics of a period, always computed afresh; screens use the cached `statistik`. */
 export function _statistik(p: Periode): Statistik {
   const { m, a } = p;
@@ -114,7 +108,9 @@ export function _statistik(p: Periode): Statistik {
     }
     return g;
   };
-  const trx = dalamBulan(D.trx, indeksTrx(), m, a);
+  // A screen asks for a dozen periods per render; reading only the months a period covers keeps each
+  // one proportional to its own records instead of to the whole journal.
+  const trx = dalamBulan(D.trx, indeksJurnal(), m, a);
   for (const t of trx) {
     const tgl = bacaTeks(t.tgl);
     if (!dalam(tgl)) continue;
@@ -137,20 +133,20 @@ export function _statistik(p: Periode): Statistik {
   s.jumlahTx = s.tx.length;
   s.bersih = s.masuk - s.keluar;
 
-  const gerak: readonly GerakKas[] = dalamBulan(gerakKas(), indeksGerak(), m, a);
-  for (const g of gerak) {
-    if (g.kelas === 'transfer' || !dalam(g.tgl)) continue;
-    s.aliran[g.kelas] += g.n;
-    if (g.pos) s.aliranPos[g.pos] = (s.aliranPos[g.pos] ?? 0) + g.n;
-    const op = g.kelas === 'operasi';
-    if (g.n > 0) {
-      s.kasMasuk += g.n;
-      if (op) s.opMasuk += g.n;
+  // The ledger's movements of the period: those of the transactions just found, then the rest.
+  gerakDalam(s.tx, m, a, (tgl, _akun, n, kelas, pos) => {
+    if (kelas === 'transfer' || !dalam(tgl)) return;
+    s.aliran[kelas] += n;
+    if (pos) s.aliranPos[pos] = (s.aliranPos[pos] ?? 0) + n;
+    const op = kelas === 'operasi';
+    if (n > 0) {
+      s.kasMasuk += n;
+      if (op) s.opMasuk += n;
     } else {
-      s.kasKeluar -= g.n;
-      if (op) s.opKeluar -= g.n;
+      s.kasKeluar -= n;
+      if (op) s.opKeluar -= n;
     }
-  }
+  });
   for (const h of D.hutang)
     for (const b of bacaDaftar<Pembayaran>(h.bayar))
       if (dalam(bacaTeks(b.tgl))) s.bayarHutang += bacaAngka(b.jumlah);
@@ -179,6 +175,60 @@ export function statistik(p: Periode): Statistik {
   return s;
 }
 
+/** Income, spending and their difference over a period, as in its `Statistik`. */
+export interface Arus {
+  masuk: number;
+  keluar: number;
+  bersih: number;
+}
+
+/**
+ * The income and spending of each period, in one pass over the months they cover: the same sums as
+ * `statistik(p)` gives, without building a whole record (and its ledger pass) for every slot of a trend.
+ */
+export function arusPeriode(daftar: readonly Periode[]): Arus[] {
+  const hasil = daftar.map(() => ({ masuk: 0, keluar: 0, bersih: 0 }));
+  if (daftar.length === 0) return hasil;
+  let m = '';
+  let a = '';
+  // Periods in order and apart, as a trend's are, let each date find its one period by halving.
+  let berurut = true;
+  daftar.forEach((p, i) => {
+    if (!m || p.m < m) m = p.m;
+    if (p.a > a) a = p.a;
+    const lalu = daftar[i - 1];
+    if (lalu && !(lalu.a < p.m)) berurut = false;
+  });
+  const tambah = (r: Arus | undefined, t: Transaksi): void => {
+    if (!r) return;
+    if (t.jenis === 'masuk') r.masuk += bacaAngka(t.jumlah);
+    else if (t.jenis === 'keluar') r.keluar += bacaAngka(t.jumlah);
+  };
+  for (const t of dalamBulan(D.trx, indeksJurnal(), m, a)) {
+    if (t.jenis !== 'masuk' && t.jenis !== 'keluar') continue;
+    const tgl = bacaTeks(t.tgl);
+    if (tgl < m || tgl > a) continue;
+    if (!berurut) {
+      daftar.forEach((p, i) => {
+        if (tgl >= p.m && tgl <= p.a) tambah(hasil[i], t);
+      });
+      continue;
+    }
+    // The last period starting on or before the date.
+    let lo = 0;
+    let hi = daftar.length - 1;
+    while (lo < hi) {
+      const mid = (lo + hi + 1) >> 1;
+      if ((daftar[mid]?.m ?? '') <= tgl) lo = mid;
+      else hi = mid - 1;
+    }
+    const p = daftar[lo];
+    if (p && tgl >= p.m && tgl <= p.a) tambah(hasil[lo], t);
+  }
+  for (const r of hasil) r.bersih = r.masuk - r.keluar;
+  return hasil;
+}
+
 let verRata = -1;
 const tabelRata = new Map<string, number>();
 
@@ -200,12 +250,18 @@ export function rataKeluarBulanan(tgl: string): number {
 }
 
 /**
- * The spending of each period, in one pass over the transactions: the same sums as `statistik(p).keluar`
- * without building four whole statistics (each a pass over the transactions and the ledger).
+ * The spending of each period, in one pass over the transactions of the months they cover: the same
+ * sums as `statistik(p).keluar` without building four whole statistics.
  */
 function keluarPeriode(daftar: readonly Periode[]): number[] {
   const hasil = daftar.map(() => 0);
-  for (const t of D.trx) {
+  let m = '';
+  let a = '';
+  for (const p of daftar) {
+    if (!m || p.m < m) m = p.m;
+    if (p.a > a) a = p.a;
+  }
+  for (const t of dalamBulan(D.trx, indeksJurnal(), m, a)) {
     if (t.jenis !== 'keluar') continue;
     const tgl = bacaTeks(t.tgl);
     for (let i = 0; i < daftar.length; i++) {

@@ -21,20 +21,24 @@ import {
   rp,
   rps,
   selisihHari,
-  type Transaksi,
   tambahHari,
   tglPanjang,
   tglSedang,
 } from '../core';
 import {
   jadwalHutang,
+  type Periode,
   periode,
   rataKeluarBulanan,
   sebelum,
   sisaPinjam,
   statistik,
   tanggalHijri,
+  trxTerakhir,
 } from '../ledger';
+
+export { trxTerbaru } from '../ledger';
+
 import { op } from '../shell';
 import { sedangSimulasi, sederhana } from './mode';
 
@@ -66,40 +70,6 @@ export function legendaCincin(progres: number | undefined, anggaran: number): [s
       ? `Anggaran bulan terpakai ${pct(progres)}`
       : `Pengeluaran / pemasukan bulan ${pct(progres)}`;
   return [teks, warnaAmbang(progres)];
-}
-
-// Later first: the date, then the time (a record without one after the timed ones of its day),
-// then the later place in the document, as the history orders them.
-function lebihBaru(a: Transaksi, ia: number, b: Transaksi, ib: number): boolean {
-  const ta = bacaTeks(a.tgl);
-  const tb = bacaTeks(b.tgl);
-  if (ta !== tb) return ta > tb;
-  const ja = bacaTeks(a.jam);
-  const jb = bacaTeks(b.jam);
-  if (ja !== jb) return ja > jb;
-  return ia > ib;
-}
-
-/** The `n` latest transactions, latest first, picked in one pass without sorting the journal. */
-export function trxTerbaru(daftar: readonly Transaksi[], n = 6): Transaksi[] {
-  const atas: { t: Transaksi; i: number }[] = [];
-  // From the end: records are mostly added in time order, so the newest come first and nearly every
-  // older one is turned away by a single comparison with the sixth.
-  for (let i = daftar.length - 1; i >= 0; i--) {
-    const t = daftar[i];
-    if (!t) continue;
-    const akhir = atas[atas.length - 1];
-    if (atas.length === n && akhir && !lebihBaru(t, i, akhir.t, akhir.i)) continue;
-    let pos = atas.length;
-    while (pos > 0) {
-      const x = atas[pos - 1];
-      if (!x || !lebihBaru(t, i, x.t, x.i)) break;
-      pos--;
-    }
-    atas.splice(pos, 0, { t, i });
-    if (atas.length > n) atas.pop();
-  }
-  return atas.map((x) => x.t);
 }
 
 const nama = (v: unknown): string => (typeof v === 'number' ? String(v) : bacaTeks(v));
@@ -195,17 +165,24 @@ function angka(label: string, nilai: number, catatan: string, negatif = false): 
 </div>`;
 }
 
+// Complete mode only: simple mode never reads the four earlier periods for it.
+function kartuBanding(pHari: Periode, pPekan: Periode, pBulan: Periode): Markup {
+  const keluar = (p: Periode) => statistik(p).keluar;
+  return html`<section class="kartu">
+  <h3>Pengeluaran dibanding sebelumnya</h3>
+  ${bandingBaris('Hari ini dan kemarin', keluar(pHari), keluar(sebelum(pHari)), 'Hari ini', 'kemarin')}
+  ${bandingBaris('Pekan ini dan pekan lalu', keluar(pPekan), keluar(sebelum(pPekan)), 'Pekan ini', 'pekan lalu')}
+  ${bandingBaris('Bulan ini dan bulan lalu', keluar(pBulan), keluar(sebelum(pBulan)), 'Bulan ini', 'bulan lalu')}
+</section>`;
+}
+
 export function vBeranda(): Markup {
   const hari = hariIni();
   const pHari = periode('hari', hari);
   const pPekan = periode('pekan', hari);
   const pBulan = periode('bulan', hari);
   const sHari = statistik(pHari);
-  const sKemarin = statistik(sebelum(pHari));
-  const sPekan = statistik(pPekan);
-  const sPekanLalu = statistik(sebelum(pPekan));
   const sBulan = statistik(pBulan);
-  const sBulanLalu = statistik(sebelum(pBulan));
   const anggaran = anggaranBulan();
   const progres = progresAnggaran(sBulan.keluar, sBulan.masuk, anggaran);
   const N = neracaPada();
@@ -214,7 +191,7 @@ export function vBeranda(): Markup {
   const jam = kini.getHours() + kini.getMinutes() / 60;
   const namaProfil = D.profil.nama ? `, ${D.profil.nama}` : '';
   const saran = saranBeranda(hari);
-  const terbaru = trxTerbaru(D.trx);
+  const terbaru = trxTerakhir();
   const barisTrx = op('barisTrx');
 
   return html`<section class="beranda">
@@ -252,16 +229,7 @@ ${op('kartuBantuMulai')()}
 </section>
 ${op('kartuBerulang')()}
 ${op('kartuTabunganMini')(N, rata)}
-${
-  sederhana()
-    ? null
-    : html`<section class="kartu">
-  <h3>Pengeluaran dibanding sebelumnya</h3>
-  ${bandingBaris('Hari ini dan kemarin', sHari.keluar, sKemarin.keluar, 'Hari ini', 'kemarin')}
-  ${bandingBaris('Pekan ini dan pekan lalu', sPekan.keluar, sPekanLalu.keluar, 'Pekan ini', 'pekan lalu')}
-  ${bandingBaris('Bulan ini dan bulan lalu', sBulan.keluar, sBulanLalu.keluar, 'Bulan ini', 'bulan lalu')}
-</section>`
-}
+${sederhana() ? null : kartuBanding(pHari, pPekan, pBulan)}
 <section class="kartu">
   <div class="kepala-kartu"><h3>Perlu perhatian</h3><button type="button" class="tautan-lap" data-tab="laporan">Laporan lengkap</button></div>
   ${tampilSaran(saran)}

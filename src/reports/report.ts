@@ -24,7 +24,17 @@ import {
   tglSedang,
   WARNA_KEL,
 } from '../core';
-import { deret, kat, type Periode, periode, type Statistik, sebelum, statistik } from '../ledger';
+import {
+  type Arus,
+  arusPeriode,
+  deret,
+  kat,
+  type Periode,
+  periode,
+  type Statistik,
+  sebelum,
+  statistik,
+} from '../ledger';
 import { nav, op } from '../shell';
 import { type Kartu, kartu, tandaiBagian } from './cards';
 import { CETAK_SEMUA, sederhana } from './mode';
@@ -56,7 +66,7 @@ export function labelTren(p: Periode): string {
 
 export interface Tren {
   periode: Periode[];
-  S: Statistik[];
+  S: Arus[];
   label: string[];
   /** Average spending of the earlier periods that had any income or spending; 0 when none had. */
   rataSebelum: number;
@@ -64,7 +74,7 @@ export interface Tren {
 
 export function tren(p: Periode): Tren {
   const daftar = deret(p, PANJANG_TREN[p.jenis]);
-  const S = daftar.map(statistik);
+  const S = arusPeriode(daftar);
   let jumlah = 0;
   let n = 0;
   for (const s of S.slice(0, -1)) {
@@ -273,7 +283,8 @@ function kartuRincian(S: Statistik): Markup {
 /** The cards of a day, week or month report, in order. */
 export function badanLaporan(p: Periode): Kartu[] {
   const S = statistik(p);
-  const Sp = statistik(sebelum(p));
+  // The previous period is read only by the comparison card, shown on the summary tab alone.
+  const Sp = () => statistik(sebelum(p));
   const jenis = p.jenis as JenisLap;
   // The trend's six to fourteen periods are read only when a card that needs them is shown.
   let t: Tren | undefined;
@@ -290,7 +301,7 @@ export function badanLaporan(p: Periode): Kartu[] {
       isi: () =>
         kartu(
           'Perbandingan',
-          html`${bandingBaris(`Pengeluaran dibanding ${lalu}`, S.keluar, Sp.keluar, 'Sekarang', lalu)}${bandingBaris(`Pengeluaran dibanding rata-rata ${n - 1} periode`, S.keluar, T().rataSebelum, 'Sekarang', 'rata-rata')}${bandingBaris(`Pemasukan dibanding ${lalu}`, S.masuk, Sp.masuk, 'Sekarang', lalu)}`,
+          html`${bandingBaris(`Pengeluaran dibanding ${lalu}`, S.keluar, Sp().keluar, 'Sekarang', lalu)}${bandingBaris(`Pengeluaran dibanding rata-rata ${n - 1} periode`, S.keluar, T().rataSebelum, 'Sekarang', 'rata-rata')}${bandingBaris(`Pemasukan dibanding ${lalu}`, S.masuk, Sp().masuk, 'Sekarang', lalu)}`,
         ),
     },
     { judul: `Tren ${n} ${SATUAN[jenis]} terakhir`, isi: () => kartuTren(p, T()) },

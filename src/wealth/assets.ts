@@ -7,7 +7,6 @@ import {
   angka,
   bacaAngka,
   bacaTeks,
-  cacheVer,
   D,
   desimal,
   fmtDes,
@@ -25,7 +24,7 @@ import {
   simpan,
   uid,
 } from '../core';
-import { jagaTutup, nilaiAset, nilaiSusut, sisaPinjam } from '../ledger';
+import { bagiHasilAset, jagaTutup, nilaiAset, nilaiSusut, sisaPinjam } from '../ledger';
 import {
   aksiIsian,
   bukaLembar,
@@ -52,17 +51,10 @@ const AKAD = { mudharabah: 'Mudharabah', musyarakah: 'Musyarakah' } as Record<st
 const sifatDari = (a: Aset): string => a.sifat || 'lain';
 
 /**
- * Income per asset from the transactions that name one, gathered in one pass for the whole register
- * and kept for the render: a card per asset must not scan every transaction again.
+ * Income per asset from the transactions that name one, gathered in the ledger's one pass over the
+ * journal: a card per asset must not scan every transaction again.
  */
-export const bagiHasilPerAset: () => ReadonlyMap<string, number> = cacheVer(() => {
-  const m = new Map<string, number>();
-  for (const t of D.trx) {
-    const id = t.asetId;
-    if (t.jenis === 'masuk' && id) m.set(id, (m.get(id) ?? 0) + bacaAngka(t.jumlah));
-  }
-  return m;
-});
+export const bagiHasilPerAset: () => ReadonlyMap<string, number> = bagiHasilAset;
 
 /** "Rp1.300.000 (10,8%)": the profit share, with its share of the purchase value when there is one. */
 export function teksBagiHasil(a: Aset, jumlah: number): string {
