@@ -418,6 +418,10 @@ describe('damaged documents', () => {
         ],
       },
     ],
+    [
+      'an expense category whose id is no text, first in the form',
+      { kategori: { keluar: [{ id: [], nama: 'Makan & dapur', ikon: '🍚', kel: 'pokok', anggaran: 0 }] } },
+    ],
   ])('starts and works with %s', async (_, d) => {
     await periksa(JSON.stringify(d));
   });

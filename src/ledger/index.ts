@@ -14,6 +14,7 @@ export {
   type KelasKas,
   kasTotal,
   kat,
+  katSah,
   mutasiPos,
   saldoAkun,
   saldoSuci,

@@ -13,7 +13,7 @@ import {
   tambahHari,
   uid,
 } from '../core';
-import { akunAda, hariBulan, hariPekan, tglSah } from '../ledger';
+import { akunAda, hariBulan, hariPekan, katSah, tglSah } from '../ledger';
 import {
   bukaLembar,
   nilaiIsian,
@@ -37,8 +37,7 @@ const URUTAN_JENIS: readonly JenisTrx[] = ['keluar', 'masuk', 'transfer'];
 const pilihan = (nilai: string, label: string, kini: string): Markup =>
   html`<option value="${nilai}" ${nilai === kini ? 'selected' : ''}>${label}</option>`;
 
-const daftarKat = (jenis: JenisTrx) =>
-  jenis === 'masuk' ? D.kategori.masuk : jenis === 'keluar' ? D.kategori.keluar : [];
+const daftarKat = (jenis: JenisTrx) => (jenis === 'transfer' ? [] : katSah(jenis));
 
 /** The day preselected for a frequency: the rule's own when it has that frequency, else a sensible one. */
 function hariAwal(lama: Berulang | undefined, tiap: Berulang['tiap']): number {

@@ -31,6 +31,7 @@ import {
   bolehDijual,
   hargaUnit,
   jagaTutup,
+  katSah,
   posisiHedging,
   rataKeluarBulanan,
   saldoInvestasi,
@@ -160,7 +161,7 @@ ${
   <select name="akun" ${akunTerkunci ? 'disabled' : ''}>${akunTerkunci ? html`<option value="" selected>${labelTanpaAkun(pos, jenis)}</option>` : opsiAkun(akunAwal, labelTanpaAkun(pos, jenis))}</select></label>
 ${
   darTarikBaru
-    ? html`<label class="blok-pakai" ${akunAwal === '' ? '' : 'hidden'}>Dipakai untuk <select name="katPakai">${D.kategori.keluar.map((k) => pilihan(k.id, `${k.ikon} ${k.nama}`, 'k7'))}</select></label>`
+    ? html`<label class="blok-pakai" ${akunAwal === '' ? '' : 'hidden'}>Dipakai untuk <select name="katPakai">${katSah('keluar').map((k) => pilihan(k.id, `${k.ikon} ${k.nama}`, 'k7'))}</select></label>`
     : null
 }
 <label>Keterangan <input name="cat" autocomplete="off" placeholder="${akhirat(pos) && !setor ? 'misalnya kambing qurban, panti asuhan' : 'opsional'}" value="${lama?.cat ?? ''}"></label>
