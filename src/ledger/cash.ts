@@ -148,6 +148,10 @@ export function katSah(jenis: 'masuk' | 'keluar'): KategoriMasuk[] | KategoriKel
     : D.kategori.keluar.filter((k) => diisi(k.id));
 }
 
+/** "🍚 Makan & dapur": a category's icon and name for an option label, each read as a text. */
+export const labelKat = (k: { ikon?: unknown; nama?: unknown }): string =>
+  `${bacaTeks(k.ikon)} ${bacaTeks(k.nama)}`.trim();
+
 export function akunAda(id: string | null | undefined): boolean {
   return diisi(id) && D.akun.some((a) => a.id === id);
 }

@@ -13,6 +13,7 @@ import { batangProgres, meteran, WARNA } from '../charts';
 import {
   angka,
   type BayarZakat,
+  bacaAngka,
   D,
   hariIni,
   html,
@@ -209,14 +210,14 @@ const catatanZakat = (jenis: BayarZakat['jenis'], penerima: string): string =>
 export function formBayarZakat(jenis: BayarZakat['jenis'], id?: string): void {
   const lama = id ? D.zakat.riwayat.find((b) => b.id === id) : undefined;
   if (id && !lama) return;
-  const jenisPakai = lama?.jenis ?? jenis;
+  const jenisPakai = lama?.jenis === 'mal' || lama?.jenis === 'profesi' ? lama.jenis : jenis;
   const usul = jenisPakai === 'mal' ? hitungZakat().zakat : zakatPenghasilan();
   const judul = lama
     ? 'Ubah Isian: zakat'
     : jenisPakai === 'profesi'
       ? 'Bayar zakat penghasilan'
       : 'Bayar zakat mal';
-  const jumlah = lama?.jumlah ?? usul;
+  const jumlah = lama ? bacaAngka(lama.jumlah) : usul;
   const isi = html`<label>Jumlah zakat (Rp)
   <input name="jumlah" inputmode="numeric" autocomplete="off" data-uang placeholder="0" value="${jumlah > 0 ? ribuan(jumlah) : ''}" data-fokus></label>
 <div class="baris-isian-form">

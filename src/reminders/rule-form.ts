@@ -2,6 +2,7 @@
 import {
   angka,
   type Berulang,
+  bacaAngka,
   D,
   HARI,
   hariIni,
@@ -13,7 +14,7 @@ import {
   tambahHari,
   uid,
 } from '../core';
-import { akunAda, hariBulan, hariPekan, katSah, tglSah } from '../ledger';
+import { akunAda, hariBulan, hariPekan, katSah, labelKat, tglSah } from '../ledger';
 import {
   bukaLembar,
   nilaiIsian,
@@ -75,7 +76,7 @@ ${
   jenis === 'transfer'
     ? null
     : html`<label>${jenis === 'masuk' ? 'Jenis pemasukan' : 'Pos pengeluaran'} <select name="kat">${kategori.map(
-        (k) => pilihan(k.id, `${k.ikon} ${k.nama}`, katPilih),
+        (k) => pilihan(k.id, labelKat(k), katPilih),
       )}</select></label>`
 }
 <label>${jenis === 'masuk' ? 'Masuk ke' : 'Dari akun'} <select name="akun">${opsiAkun(akunUtama)}</select></label>
@@ -124,7 +125,8 @@ export function formBerulang(id?: string): void {
     });
   };
   const jenisAwal = lama && jenisSah(lama.jenis) ? lama.jenis : 'keluar';
-  tampil(jenisAwal, lama && lama.jumlah > 0 ? ribuan(lama.jumlah) : '');
+  const jumlah = bacaAngka(lama?.jumlah);
+  tampil(jenisAwal, jumlah > 0 ? ribuan(jumlah) : '');
 }
 
 function simpanAturan(l: HTMLElement, jenis: JenisTrx, lama: Berulang | undefined): void {

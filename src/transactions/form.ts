@@ -27,6 +27,7 @@ import {
   jagaTutup,
   kat,
   katSah,
+  labelKat,
   periode,
   statistik,
   trxBulan,
@@ -206,7 +207,7 @@ function bagianBagi(bagi: BarisBagi[]): Markup {
 <div class="daftar-bagi">${bagi.map(
     (b, i) => html`<div class="baris-bagi">
   <select name="bagiKat" data-baris="${i}" aria-label="Pos pengeluaran">
-    ${pilihan('', 'Pilih pos', b.kat)}${katSah('keluar').map((k) => pilihan(k.id, `${k.ikon} ${k.nama}`, b.kat))}
+    ${pilihan('', 'Pilih pos', b.kat)}${katSah('keluar').map((k) => pilihan(k.id, labelKat(k), b.kat))}
   </select>
   <input name="bagiN" data-baris="${i}" inputmode="numeric" autocomplete="off" data-uang placeholder="0" aria-label="Jumlah" value="${b.n}">
   ${hapus ? html`<button type="button" class="tombol kecil sekunder" data-hapusbaris="${i}" aria-label="Hapus baris">✕</button>` : null}

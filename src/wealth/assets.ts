@@ -185,10 +185,13 @@ export function catatNilai(a: Aset, lamaKini: number, hari = hariIni()): void {
 const opsi = (nilai: readonly string[], label: (v: string) => string, pilih: string): Markup =>
   html`${nilai.map((v) => html`<option value="${v}" ${v === pilih ? 'selected' : ''}>${label(v)}</option>`)}`;
 
+/** A stored amount for a money field: grouped digits, or empty for none or a value of another kind. */
+const uangAwal = (n: unknown): string => (bacaAngka(n) ? ribuan(bacaAngka(n)) : '');
+
 export function formAset(id?: string): void {
   const lama = id ? D.aset.find((a) => a.id === id) : undefined;
   if (id && !lama) return;
-  const jenis = lama?.jenis ?? JENIS_ASET[0];
+  const jenis = bacaTeks(lama?.jenis) || JENIS_ASET[0];
   const daftarJenis: string[] = [...JENIS_ASET];
   // A type outside the list (an older record) stays choosable rather than being silently replaced.
   if (!daftarJenis.includes(jenis)) daftarJenis.push(jenis);
@@ -201,9 +204,9 @@ export function formAset(id?: string): void {
 </div>
 <div class="baris-isian-form dua">
   <label class="lebar">Harga perolehan
-    <input name="nilaiBeli" inputmode="numeric" autocomplete="off" data-uang placeholder="0" value="${lama?.nilaiBeli ? ribuan(lama.nilaiBeli) : ''}"></label>
+    <input name="nilaiBeli" inputmode="numeric" autocomplete="off" data-uang placeholder="0" value="${uangAwal(lama?.nilaiBeli)}"></label>
   <label class="lebar">Nilai kini (taksiran)
-    <input name="nilaiKini" inputmode="numeric" autocomplete="off" data-uang placeholder="0" value="${lama?.nilaiKini ? ribuan(lama.nilaiKini) : ''}"></label>
+    <input name="nilaiKini" inputmode="numeric" autocomplete="off" data-uang placeholder="0" value="${uangAwal(lama?.nilaiKini)}"></label>
 </div>
 <div class="baris-isian-form dua">
   <label class="lebar">Tanggal perolehan <input type="date" name="tgl" value="${lama ? lama.tgl : hariIni()}"></label>
@@ -226,9 +229,9 @@ ${
 <div class="blok-susut">
   <div class="baris-isian-form dua">
     <label class="lebar">Umur pakai (tahun)
-      <input name="umur" inputmode="numeric" autocomplete="off" placeholder="misalnya 8" value="${lama?.umur ? String(lama.umur) : ''}"></label>
+      <input name="umur" inputmode="numeric" autocomplete="off" placeholder="misalnya 8" value="${bacaAngka(lama?.umur) ? String(bacaAngka(lama?.umur)) : ''}"></label>
     <label class="lebar">Nilai sisa di akhir (Rp)
-      <input name="nilaiSisa" inputmode="numeric" autocomplete="off" data-uang placeholder="0" value="${lama?.nilaiSisa ? ribuan(lama.nilaiSisa) : ''}"></label>
+      <input name="nilaiSisa" inputmode="numeric" autocomplete="off" data-uang placeholder="0" value="${uangAwal(lama?.nilaiSisa)}"></label>
   </div>
 </div>
 <div class="blok-usaha">
