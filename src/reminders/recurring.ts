@@ -2,6 +2,7 @@
 import {
   type Berulang,
   bacaAngka,
+  bacaTeks,
   D,
   hariIni,
   html,
@@ -143,7 +144,7 @@ const ikon = (b: Berulang): string => (b.jenis === 'transfer' ? '🔁' : kat(b.k
 function barisMenunggu({ b, tgl }: ItemMenunggu): Markup {
   const nama = namaBerulang(b);
   const kapan = tglSedang(tgl);
-  const nilai = `${b.id}|${tgl}`;
+  const nilai = `${bacaTeks(b.id)}|${tgl}`;
   return html`<li class="baris-berulang">
   <span class="ikon-baris" aria-hidden="true">${ikon(b)}</span>
   <div class="isi-baris"><strong>${nama}</strong><small>${kapan}, ${rp(b.jumlah)}</small></div>
