@@ -279,9 +279,28 @@ afterEach(() => {
 
 const lembar = () => document.querySelector<HTMLElement>('#lembar');
 
+/** A stored object put into a plain text shows as this; typed readers show it as nothing. */
+const TEKS_OBJEK = '[object Object]';
+
+/** The markup around the first raw object text, so that a failure names the field; "" when none. */
+function objekMentah(teks = ''): string {
+  const i = teks.indexOf(TEKS_OBJEK);
+  return i < 0 ? '' : teks.slice(Math.max(0, i - 160), i + 40);
+}
+
+/** The open sheet shows the form `isi`, and no stored object as raw text in its title, fields or labels. */
+function lihatLembar(isi: string): void {
+  const l = lembar();
+  expect(l?.querySelector(isi), isi).not.toBeNull();
+  const nilai = [...(l?.querySelectorAll<HTMLInputElement>('input, select, textarea') ?? [])].map(
+    (x) => x.value,
+  );
+  expect(objekMentah(`${l?.outerHTML}\n${nilai.join('\n')}`), isi).toBe('');
+}
+
 async function bukaForm(buka: () => void, isi: string): Promise<void> {
   buka();
-  expect(lembar()?.querySelector(isi), isi).not.toBeNull();
+  lihatLembar(isi);
   tutupLembar(true);
   await tunggu(0);
 }
@@ -312,7 +331,7 @@ function idTerakhir(daftar: unknown, n = 2): string[] {
  */
 function gantiForm(buka: () => void, isi: string): void {
   buka();
-  expect(lembar()?.querySelector(isi), isi).not.toBeNull();
+  lihatLembar(isi);
 }
 
 /** The forms of savings, loans, assets, zakat, purification, waqf, will, rules and settings. */
@@ -376,11 +395,11 @@ async function periksa(teks: string): Promise<void> {
   mulaiAplikasi();
   await tunggu(0);
 
-  const lihat = (nama: string): void =>
-    expect(
-      document.getElementById('layar')?.textContent,
-      `${nama}: ${galat.map(String).join('\n')}`,
-    ).not.toContain(KARTU_RUSAK);
+  const lihat = (nama: string): void => {
+    const layar = document.getElementById('layar');
+    expect(layar?.textContent, `${nama}: ${galat.map(String).join('\n')}`).not.toContain(KARTU_RUSAK);
+    expect(objekMentah(layar?.innerHTML), nama).toBe('');
+  };
   for (const tab of TAB) {
     ke(tab);
     lihat(tab);
@@ -505,6 +524,35 @@ describe('damaged documents', () => {
     [
       'an expense category whose id is no text, first in the form',
       { kategori: { keluar: [{ id: [], nama: 'Makan & dapur', ikon: '🍚', kel: 'pokok', anggaran: 0 }] } },
+    ],
+    [
+      'payment lists of another kind and an object as a lender',
+      {
+        hutang: [{ id: 'h', pihak: 'Bank', pokok: 100, tgl: '2025-01-01', bayar: 'x', tglBayar: '5' }],
+        piutang: [{ id: 'p', pihak: {}, pokok: 50, tgl: '2025-01-01', bayar: 5, jatuhTempo: [] }],
+      },
+    ],
+    [
+      'objects where a name, a rule id and a note belong',
+      {
+        profil: { nama: {} },
+        berulang: [
+          {
+            id: {},
+            jenis: 'keluar',
+            jumlah: 1000,
+            kat: 'k3',
+            akun: 'tunai',
+            tiap: 'bulan',
+            hari: 10,
+            mode: 'ingatkan',
+            mulai: '2025-01-10',
+            terakhir: '2025-05-10',
+            aktif: true,
+          },
+        ],
+        wasiat: { daftar: [{ id: 'w', penerima: 'Yatim', jenis: 'persen', nilai: 10, keterangan: {} }] },
+      },
     ],
   ])('starts and works with %s', async (_, d) => {
     await periksa(JSON.stringify(d));
