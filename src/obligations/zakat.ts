@@ -14,6 +14,7 @@ import {
   angka,
   type BayarZakat,
   bacaAngka,
+  bacaTeks,
   D,
   hariIni,
   html,
@@ -182,7 +183,7 @@ function kartuRiwayat(): Markup {
           return html`<div class="baris-isian">
   ${aksiIsian('zakat', b.id, `${judul} ${tglSedang(b.tgl)}, ${rp(b.jumlah)}`)}
   <span class="ikon-baris" aria-hidden="true">🌙</span>
-  <div class="isi-baris"><strong>${judul}</strong><small class="redup">${tglSedang(b.tgl)} (${teksHijri(b.tgl)})${b.penerima ? `, ${b.penerima}` : ''}</small></div>
+  <div class="isi-baris"><strong>${judul}</strong><small class="redup">${tglSedang(b.tgl)} (${teksHijri(b.tgl)})${bacaTeks(b.penerima) ? `, ${bacaTeks(b.penerima)}` : ''}</small></div>
   <span class="nilai-baris negatif">${rp(b.jumlah)}</span>
 </div>`;
         })

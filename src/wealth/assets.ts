@@ -9,6 +9,7 @@ import {
   bacaTeks,
   cacheVer,
   D,
+  dariTabel,
   desimal,
   fmtDes,
   hariIni,
@@ -49,7 +50,7 @@ const WARNA_SIFAT = ['#3B6C8E', '#0F7A62', '#B07D24', '#8A8F8C'];
 const WARNA_STATUS: Record<Status, WarnaLencana> = { lunas: 'hijau', terhutang: 'kuning', tergadai: 'merah' };
 const AKAD = { mudharabah: 'Mudharabah', musyarakah: 'Musyarakah' } as Record<string, string>;
 
-const sifatDari = (a: Aset): string => a.sifat || 'lain';
+const sifatDari = (a: Aset): string => bacaTeks(a.sifat) || 'lain';
 
 /**
  * Income per asset from the transactions that name one, gathered in one pass for the whole register
@@ -112,7 +113,7 @@ function kartuKomposisi(nilai: Map<Aset, number>): Markup {
 
 function kartuAset(a: Aset, nilai: number, bagiHasil: ReadonlyMap<string, number>): Markup {
   const status = Object.hasOwn(STATUS_ASET, a.status) ? a.status : null;
-  const sifat = (SIFAT_ASET as Record<string, string>)[sifatDari(a)] ?? SIFAT_ASET.lain;
+  const sifat = dariTabel<string>(SIFAT_ASET, a.sifat) ?? SIFAT_ASET.lain;
   const susut = Boolean(a.susut) && bacaAngka(a.umur) > 0;
   const perolehan = teksPerolehan(a);
   const hutang = a.hutangId ? D.hutang.find((h) => h.id === a.hutangId) : undefined;
@@ -126,7 +127,7 @@ function kartuAset(a: Aset, nilai: number, bagiHasil: ReadonlyMap<string, number
   <div class="baris-nilai"><span>Nilai kini${susut ? ` (disusutkan ${fmtDes(a.umur, 0)} th)` : ''}</span> <strong>${rp(nilai)}</strong></div>
   ${
     usaha
-      ? html`<div class="baris-nilai"><span>${AKAD[a.akad ?? ''] ?? 'Usaha sendiri'}${a.nisbah ? `, nisbah ${fmtDes(a.nisbah, 2)}%` : ''}${a.mitra ? `, ${a.mitra}` : ''}</span> <span class="positif">${teksBagiHasil(a, bagiHasil.get(a.id) ?? 0)}</span></div>
+      ? html`<div class="baris-nilai"><span>${dariTabel(AKAD, a.akad) ?? 'Usaha sendiri'}${bacaAngka(a.nisbah) ? `, nisbah ${fmtDes(a.nisbah, 2)}%` : ''}${bacaTeks(a.mitra) ? `, ${bacaTeks(a.mitra)}` : ''}</span> <span class="positif">${teksBagiHasil(a, bagiHasil.get(a.id) ?? 0)}</span></div>
   <div class="tombol-kartu"><button type="button" class="tombol kecil sekunder" data-bagihasil="${a.id}">+ Catat bagi hasil / keuntungan</button></div>`
       : null
   }
