@@ -162,7 +162,7 @@ function barisPeriksa({ b, n }: { b: Berulang; n: number }): Markup {
   <span class="ikon-baris" aria-hidden="true">⚠️</span>
   <div class="isi-baris"><strong>${nama}</strong><small>${sebab}; ${n} jadwal belum tercatat otomatis.</small></div>
   <div class="tombol-berulang">
-    <button type="button" class="tombol sekunder" data-pilihisian="${`berulang|${b.id}`}" aria-label="${`Periksa ${nama}`}">Periksa</button>
+    <button type="button" class="tombol sekunder" data-pilihisian="${`berulang|${bacaTeks(b.id)}`}" aria-label="${`Periksa ${nama}`}">Periksa</button>
   </div>
 </li>`;
 }
