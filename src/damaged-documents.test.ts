@@ -33,6 +33,7 @@ const LAPORAN = [
   ['riwayat', 'ringkas'],
 ] as const;
 const KARTU_RUSAK = 'Layar ini tidak dapat ditampilkan';
+const RUNS = Number(process.env.FC_RUNS ?? 60);
 
 type Json = null | boolean | number | string | Json[] | { [k: string]: Json };
 type Wadah = Json[] | { [k: string]: Json };
@@ -278,9 +279,110 @@ afterEach(() => {
 
 const lembar = () => document.querySelector<HTMLElement>('#lembar');
 
+/** A stored object put into a plain text shows as this; typed readers show it as nothing. */
+const TEKS_OBJEK = '[object Object]';
+
+/** The markup around the first raw object text, so that a failure names the field; "" when none. */
+function objekMentah(teks = ''): string {
+  const i = teks.indexOf(TEKS_OBJEK);
+  return i < 0 ? '' : teks.slice(Math.max(0, i - 160), i + 40);
+}
+
+/** The open sheet shows the form `isi`, and no stored object as raw text in its title, fields or labels. */
+function lihatLembar(isi: string): void {
+  const l = lembar();
+  expect(l?.querySelector(isi), isi).not.toBeNull();
+  const nilai = [...(l?.querySelectorAll<HTMLInputElement>('input, select, textarea') ?? [])].map(
+    (x) => x.value,
+  );
+  expect(objekMentah(`${l?.outerHTML}\n${nilai.join('\n')}`), isi).toBe('');
+}
+
 async function bukaForm(buka: () => void, isi: string): Promise<void> {
   buka();
-  expect(lembar()?.querySelector(isi), isi).not.toBeNull();
+  lihatLembar(isi);
+  tutupLembar(true);
+  await tunggu(0);
+}
+
+const POS_TAB = ['darurat', 'hedging', 'investasi', 'qurban', 'haji', 'infak'] as const;
+const TARGET = ['darurat', 'hedging', 'dca', 'qurban', 'haji', 'infak'] as const;
+const PINJAM = ['hutang', 'piutang'] as const;
+const WASIAT = [
+  ['daftar', '[name="penerima"]'],
+  ['amanah', '[name="barang"]'],
+  ['dokumen', '[name="lokasi"]'],
+] as const;
+
+/** The text ids of the last few records of a list: the rows a user taps to open a record's form. */
+function idTerakhir(daftar: unknown, n = 2): string[] {
+  if (!Array.isArray(daftar)) return [];
+  const ids: string[] = [];
+  for (const r of daftar.slice(-n)) {
+    const id = r && typeof r === 'object' ? (r as { id?: unknown }).id : undefined;
+    if (typeof id === 'string' && id) ids.push(id);
+  }
+  return ids;
+}
+
+/**
+ * Opens a form over the sheet already open, as going from a loan to its payment does: the content is
+ * replaced and set up anew, without the cost of a new sheet for each of the many forms below.
+ */
+function gantiForm(buka: () => void, isi: string): void {
+  buka();
+  lihatLembar(isi);
+}
+
+/** The forms of savings, loans, assets, zakat, purification, waqf, will, rules and settings. */
+async function bukaFormFitur(): Promise<void> {
+  for (const pos of POS_TAB)
+    for (const jenis of ['setor', 'tarik'] as const)
+      gantiForm(() => op('formTab')(pos, jenis), '.form-tab [name="tgl"]');
+  for (const id of idTerakhir(D.tabungan.mutasi, 3))
+    gantiForm(() => op('formTab')('darurat', 'setor', id), '.form-tab [name="tgl"]');
+  for (const t of TARGET) gantiForm(() => op('formTarget')(t), '[name="nilai"]');
+  gantiForm(() => op('formHarga')(), '[name="emas"]');
+  // Selling needs something held; without it the app says so instead of opening the form.
+  tutupLembar(true);
+  op('formPindahHedging')();
+  if (!lembar()?.querySelector('[name="posisi"]'))
+    expect(pesanToast()).toContain('Belum ada emas atau valas.');
+
+  for (const j of PINJAM) {
+    gantiForm(() => op('formPinjam')(j), '[name="pihak"]');
+    for (const id of idTerakhir(D[j])) {
+      gantiForm(() => op('formPinjam')(j, id), '[name="pihak"]');
+      gantiForm(() => op('formCicil')(j, id), '[name="jumlah"]');
+      const p = D[j].find((x) => x.id === id);
+      for (const bid of idTerakhir(p?.bayar, 1))
+        gantiForm(() => op('formCicil')(j, id, bid), '[name="jumlah"]');
+    }
+  }
+  gantiForm(() => op('formAset')(), '[name="nama"]');
+  for (const id of idTerakhir(D.aset)) gantiForm(() => op('formAset')(id), '[name="nama"]');
+
+  for (const jenis of ['mal', 'profesi'] as const)
+    gantiForm(() => op('formBayarZakat')(jenis), '[name="penerima"]');
+  for (const id of idTerakhir(D.zakat.riwayat))
+    gantiForm(() => op('formBayarZakat')('mal', id), '[name="penerima"]');
+  gantiForm(() => op('formHaul')(), '[name="tgl"]');
+  gantiForm(() => op('formPendapatZakat')(), '[name="kurangiHutang"]');
+  for (const jenis of ['terima', 'salur'] as const) gantiForm(() => op('formSuci')(jenis), '[name="sumber"]');
+  for (const id of idTerakhir(D.suci)) gantiForm(() => op('formSuci')('terima', id), '[name="sumber"]');
+  for (const jenis of ['tunai', 'aset'] as const) gantiForm(() => op('formWakaf')(jenis), '[name="nazhir"]');
+  for (const id of idTerakhir(D.wakaf)) gantiForm(() => op('formWakaf')('tunai', id), '[name="nazhir"]');
+  for (const [daftar, isi] of WASIAT) {
+    gantiForm(() => op('formWasiat')(daftar), isi);
+    for (const id of idTerakhir(D.wasiat[daftar])) gantiForm(() => op('formWasiat')(daftar, id), isi);
+  }
+  gantiForm(() => op('formBerulang')(), '.form-berulang');
+  for (const id of idTerakhir(D.berulang)) gantiForm(() => op('formBerulang')(id), '.form-berulang');
+
+  // The sheets of the settings screen.
+  for (const aksi of ['pasang', 'ubah', 'hapus'] as const)
+    gantiForm(() => op('aturPin')(aksi), '.form-pin input[type="password"]');
+  gantiForm(() => op('pulihTeks')(), '[name="teks"]');
   tutupLembar(true);
   await tunggu(0);
 }
@@ -293,11 +395,11 @@ async function periksa(teks: string): Promise<void> {
   mulaiAplikasi();
   await tunggu(0);
 
-  const lihat = (nama: string): void =>
-    expect(
-      document.getElementById('layar')?.textContent,
-      `${nama}: ${galat.map(String).join('\n')}`,
-    ).not.toContain(KARTU_RUSAK);
+  const lihat = (nama: string): void => {
+    const layar = document.getElementById('layar');
+    expect(layar?.textContent, `${nama}: ${galat.map(String).join('\n')}`).not.toContain(KARTU_RUSAK);
+    expect(objekMentah(layar?.innerHTML), nama).toBe('');
+  };
   for (const tab of TAB) {
     ke(tab);
     lihat(tab);
@@ -338,6 +440,7 @@ async function periksa(teks: string): Promise<void> {
       await bukaForm(() => op('formKat')('keluar', k.id), '[name="nama"]');
   const baris = document.querySelector<HTMLElement>('#layar [data-pilihisian]');
   if (baris) await bukaForm(() => baris.click(), '[data-pilih="ubah"]');
+  await bukaFormFitur();
 
   const sebelum = D.trx.length;
   op('formTrx')('keluar');
@@ -418,6 +521,39 @@ describe('damaged documents', () => {
         ],
       },
     ],
+    [
+      'an expense category whose id is no text, first in the form',
+      { kategori: { keluar: [{ id: [], nama: 'Makan & dapur', ikon: '🍚', kel: 'pokok', anggaran: 0 }] } },
+    ],
+    [
+      'payment lists of another kind and an object as a lender',
+      {
+        hutang: [{ id: 'h', pihak: 'Bank', pokok: 100, tgl: '2025-01-01', bayar: 'x', tglBayar: '5' }],
+        piutang: [{ id: 'p', pihak: {}, pokok: 50, tgl: '2025-01-01', bayar: 5, jatuhTempo: [] }],
+      },
+    ],
+    [
+      'objects where a name, a rule id and a note belong',
+      {
+        profil: { nama: {} },
+        berulang: [
+          {
+            id: {},
+            jenis: 'keluar',
+            jumlah: 1000,
+            kat: 'k3',
+            akun: 'tunai',
+            tiap: 'bulan',
+            hari: 10,
+            mode: 'ingatkan',
+            mulai: '2025-01-10',
+            terakhir: '2025-05-10',
+            aktif: true,
+          },
+        ],
+        wasiat: { daftar: [{ id: 'w', penerima: 'Yatim', jenis: 'persen', nilai: 10, keterangan: {} }] },
+      },
+    ],
   ])('starts and works with %s', async (_, d) => {
     await periksa(JSON.stringify(d));
   });
@@ -431,15 +567,20 @@ describe('damaged documents', () => {
     }
   });
 
-  it('start, every tab, every form, a new record and load-save-load survive generated damage', async () => {
-    await fc.assert(
-      fc.asyncProperty(rusakArb, async (daftar) => {
-        await periksa(JSON.stringify(rusakkan(ASLI, daftar)));
-      }),
-      // A fixed seed keeps CI repeatable; FC_SEED and FC_RUNS explore further by hand.
-      { seed: Number(process.env.FC_SEED ?? 20_250_615), numRuns: Number(process.env.FC_RUNS ?? 60) },
-    );
-  }, 120_000);
+  it(
+    'start, every tab, every form, a new record and load-save-load survive generated damage',
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(rusakArb, async (daftar) => {
+          await periksa(JSON.stringify(rusakkan(ASLI, daftar)));
+        }),
+        // A fixed seed keeps CI repeatable; FC_SEED and FC_RUNS explore further by hand.
+        { seed: Number(process.env.FC_SEED ?? 20_250_615), numRuns: RUNS },
+      );
+      // Room for shrinking a counterexample found late in a long run by hand.
+    },
+    Math.max(120_000, RUNS * 3_000),
+  );
 
   it('normalizes the undamaged household without removing anything', () => {
     expect(rapikanDokumen(structuredClone(ASLI) as unknown as Dokumen)).toBe(0);

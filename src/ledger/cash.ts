@@ -286,6 +286,23 @@ export function akunSah(): Akun[] {
   return D.akun.filter((a) => diisi(a.id));
 }
 
+/**
+ * The categories of a kind that a record can name: those whose id is a text. A stored one with any
+ * other id would show in a form and then save a transaction without a category.
+ */
+export function katSah(jenis: 'masuk'): KategoriMasuk[];
+export function katSah(jenis: 'keluar'): KategoriKeluar[];
+export function katSah(jenis: 'masuk' | 'keluar'): KategoriMasuk[] | KategoriKeluar[];
+export function katSah(jenis: 'masuk' | 'keluar'): KategoriMasuk[] | KategoriKeluar[] {
+  return jenis === 'masuk'
+    ? D.kategori.masuk.filter((k) => diisi(k.id))
+    : D.kategori.keluar.filter((k) => diisi(k.id));
+}
+
+/** "🍚 Makan & dapur": a category's icon and name for an option label, each read as a text. */
+export const labelKat = (k: { ikon?: unknown; nama?: unknown }): string =>
+  `${bacaTeks(k.ikon)} ${bacaTeks(k.nama)}`.trim();
+
 export function akunAda(id: string | null | undefined): boolean {
   return diisi(id) && D.akun.some((a) => a.id === id);
 }

@@ -1,7 +1,19 @@
 // The family summary: a standalone page that leaves the app and may be read years later on any
 // device. Everything in it is escaped, its images are data URIs and it declares its encoding.
 import { angkaTersimpan, angkaWasiat } from '../analysis';
-import { aman, base64Utf8, D, hariIni, html, type Markup, rp, STATUS_ASET, tglPanjang, unduh } from '../core';
+import {
+  aman,
+  bacaTeks,
+  base64Utf8,
+  D,
+  hariIni,
+  html,
+  type Markup,
+  rp,
+  STATUS_ASET,
+  tglPanjang,
+  unduh,
+} from '../core';
 import { keteranganAkun, nilaiAset, saldoAkun, sisaPinjam } from '../ledger';
 import { platform } from '../platform';
 import { gayaAplikasi, LOGO_APLIKASI, LOGO_PEMBUAT } from '../shell';
@@ -64,7 +76,9 @@ export function dokumenWasiat(): string {
 <p>Ringkasan ini disusun agar keluarga dapat menunaikan hak dan kewajiban dengan urutan yang benar: biaya pengurusan jenazah secukupnya, pelunasan hutang (termasuk zakat yang tertunda), wasiat paling banyak sepertiga, lalu pembagian warisan menurut faraidh.</p>
 ${bagian('1. Hutang dan kewajiban', [
   ...(hutang.length
-    ? hutang.map(([h, s]) => baris(`Hutang kepada ${h.pihak}${h.cat ? ` (${h.cat})` : ''}`, rp(s)))
+    ? hutang.map(([h, s]) =>
+        baris(`Hutang kepada ${bacaTeks(h.pihak)}${bacaTeks(h.cat) ? ` (${bacaTeks(h.cat)})` : ''}`, rp(s)),
+      )
     : [baris('Tidak ada hutang tercatat', '')]),
   ...(N.suci > 0 ? [baris('Dana untuk disucikan yang belum disalurkan', rp(N.suci))] : []),
 ])}
@@ -73,7 +87,10 @@ ${bagian(
   atauTidakAda(
     d.amanah.map((a) => {
       const n = angkaTersimpan(a.nilai);
-      return baris(`${a.barang} milik ${a.pemilik}${a.lokasi ? `, di ${a.lokasi}` : ''}`, n ? rp(n) : '');
+      return baris(
+        `${bacaTeks(a.barang)} milik ${bacaTeks(a.pemilik)}${bacaTeks(a.lokasi) ? `, di ${bacaTeks(a.lokasi)}` : ''}`,
+        n ? rp(n) : '',
+      );
     }),
     'Tidak ada',
   ),
@@ -81,7 +98,9 @@ ${bagian(
 ${bagian(
   '3. Piutang (hak yang perlu ditagih)',
   atauTidakAda(
-    piutang.map(([p, s]) => baris(`${p.pihak}${p.wa ? ` / WA ${p.wa}` : ''}`, rp(s))),
+    piutang.map(([p, s]) =>
+      baris(`${bacaTeks(p.pihak)}${bacaTeks(p.wa) ? ` / WA ${bacaTeks(p.wa)}` : ''}`, rp(s)),
+    ),
     'Tidak ada',
   ),
 )}
@@ -96,7 +115,7 @@ ${bagian('4. Harta', [
   baris('Tabungan akhirat', rp(N.ibadah)),
   ...D.aset.map((a) =>
     baris(
-      `${a.nama} (${a.jenis}, ${Object.hasOwn(STATUS_ASET, a.status) ? STATUS_ASET[a.status] : ''})`,
+      `${bacaTeks(a.nama)} (${bacaTeks(a.jenis)}, ${Object.hasOwn(STATUS_ASET, a.status) ? STATUS_ASET[a.status] : ''})`,
       rp(nilaiAset(a)),
     ),
   ),
@@ -107,7 +126,7 @@ ${bagian(
   atauTidakAda(
     d.daftar.map((e) =>
       baris(
-        `${e.penerima}${e.keterangan ? `, ${e.keterangan}` : ''}${e.ahliWaris ? ' (ahli waris, perlu persetujuan ahli waris lain)' : ''}`,
+        `${bacaTeks(e.penerima)}${bacaTeks(e.keterangan) ? `, ${bacaTeks(e.keterangan)}` : ''}${e.ahliWaris ? ' (ahli waris, perlu persetujuan ahli waris lain)' : ''}`,
         e.jenis === 'persen' ? `${teksPersen(e.nilai)}% harta` : rp(angkaTersimpan(e.nilai)),
       ),
     ),
@@ -119,7 +138,7 @@ ${bagian(
   atauTidakAda(
     D.wakaf.map((w) =>
       baris(
-        `${w.nama}${w.nazhir ? `, nazhir ${w.nazhir}` : ''}${w.bukti ? `, bukti ${w.bukti}` : ''}`,
+        `${bacaTeks(w.nama)}${bacaTeks(w.nazhir) ? `, nazhir ${bacaTeks(w.nazhir)}` : ''}${bacaTeks(w.bukti) ? `, bukti ${bacaTeks(w.bukti)}` : ''}`,
         rp(angkaTersimpan(w.nilai)),
       ),
     ),

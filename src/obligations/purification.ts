@@ -1,6 +1,20 @@
 // The purification fund: money that came in but is not the user's to keep, held as a liability
 // until it is given away for the public good.
-import { angka, D, hariIni, html, type Markup, ribuan, rp, type Suci, simpan, tglSedang, uid } from '../core';
+import {
+  angka,
+  bacaAngka,
+  bacaTeks,
+  D,
+  hariIni,
+  html,
+  type Markup,
+  ribuan,
+  rp,
+  type Suci,
+  simpan,
+  tglSedang,
+  uid,
+} from '../core';
 import { akunNama, jagaTutup, saldoSuci } from '../ledger';
 import {
   aksiIsian,
@@ -37,7 +51,7 @@ export function vSuci(): Markup {
     return html`<div class="baris-isian">
   ${aksiIsian('suci', s.id, `${label} ${tglSedang(s.tgl)}, ${rp(s.jumlah)}`)}
   <span class="ikon-baris" aria-hidden="true">${terima ? '⬇️' : '⬆️'}</span>
-  <div class="isi-baris"><strong>${s.sumber ? `${label}: ${s.sumber}` : label}</strong><small class="redup">${tglSedang(s.tgl)}, ${akunNama(s.akun)}</small></div>
+  <div class="isi-baris"><strong>${bacaTeks(s.sumber) ? `${label}: ${bacaTeks(s.sumber)}` : label}</strong><small class="redup">${tglSedang(s.tgl)}, ${akunNama(s.akun)}</small></div>
   <span class="nilai-baris ${terima ? 'negatif' : 'positif'}">${rp(s.jumlah)}</span>
 </div>`;
   })}
@@ -56,7 +70,7 @@ export function formSuci(jenis: Suci['jenis'], id?: string): void {
       : 'Salurkan dana untuk disucikan';
   const akunAwal = lama?.akun ?? (D.akun[1] ?? D.akun[0])?.id ?? '';
   const isi = html`<label>Jumlah (Rp)
-  <input name="jumlah" inputmode="numeric" autocomplete="off" data-uang placeholder="0" value="${lama?.jumlah ? ribuan(lama.jumlah) : ''}" data-fokus></label>
+  <input name="jumlah" inputmode="numeric" autocomplete="off" data-uang placeholder="0" value="${bacaAngka(lama?.jumlah) ? ribuan(bacaAngka(lama?.jumlah)) : ''}" data-fokus></label>
 <div class="baris-isian-form">
   <label>Tanggal <input type="date" name="tgl" value="${lama?.tgl ?? hariIni()}"></label>
   <label>${terima ? 'Masuk ke' : 'Dibayar dari'} <select name="akun">${opsiAkun(akunAwal)}</select></label>

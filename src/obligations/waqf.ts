@@ -2,6 +2,7 @@
 // the register with a full copy kept, so that deleting the waqf brings the same asset back.
 import {
   angka,
+  bacaAngka,
   bacaTeks,
   D,
   hariIni,
@@ -94,7 +95,7 @@ export function formWakaf(jenis: Wakaf['jenis'], id?: string): void {
       : null
   }
 <label>${tunai ? 'Program wakaf' : 'Nama aset'} <input name="nama" autocomplete="off" placeholder="${tunai ? 'misalnya Wakaf pembangunan masjid' : "misalnya Tanah 200 m², 50 mushaf Al-Qur'an"}" value="${lama?.nama ?? ''}" data-fokus></label>
-<label>${tunai ? 'Jumlah (Rp)' : 'Taksiran nilai (Rp)'} <input name="nilai" inputmode="numeric" autocomplete="off" data-uang placeholder="0" value="${lama?.nilai ? ribuan(lama.nilai) : ''}"></label>
+<label>${tunai ? 'Jumlah (Rp)' : 'Taksiran nilai (Rp)'} <input name="nilai" inputmode="numeric" autocomplete="off" data-uang placeholder="0" value="${bacaAngka(lama?.nilai) ? ribuan(bacaAngka(lama?.nilai)) : ''}"></label>
 <div class="baris-isian-form">
   <label>Tanggal ikrar <input type="date" name="tgl" value="${lama?.tgl ?? hariIni()}"></label>
   ${tunai ? html`<label>Dibayar dari <select name="akun">${opsiAkun(lama?.akun ?? D.akun[0]?.id ?? '')}</select></label>` : null}

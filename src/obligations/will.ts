@@ -31,12 +31,12 @@ function kartuKewajiban(zakatJatuh: number, suci: number): Markup {
   return html`<section class="kartu">
   <h3>Kewajiban yang harus ditunaikan dahulu</h3>
   <table class="tabel-rincian"><tbody>
-    ${hutang.length ? hutang.map(([h, s]) => baris2(`Hutang kepada ${h.pihak}`, rp(s))) : baris2('Tidak ada hutang tercatat', '', 'redup')}
+    ${hutang.length ? hutang.map(([h, s]) => baris2(`Hutang kepada ${bacaTeks(h.pihak)}`, rp(s))) : baris2('Tidak ada hutang tercatat', '', 'redup')}
     ${suci > 0 ? baris2('Dana untuk disucikan yang belum disalurkan', rp(suci)) : null}
     ${zakatJatuh > 0 ? baris2('Zakat mal yang sudah jatuh tempo', rp(zakatJatuh)) : null}
     ${D.wasiat.amanah.map((a) => {
       const n = angkaTersimpan(a.nilai);
-      return baris2(`Titipan milik ${a.pemilik}: ${a.barang}`, n ? rp(n) : '');
+      return baris2(`Titipan milik ${bacaTeks(a.pemilik)}: ${bacaTeks(a.barang)}`, n ? rp(n) : '');
     })}
   </tbody></table>
 </section>`;
@@ -67,7 +67,7 @@ ${kartuKewajiban(A.zakatJatuh, A.N.suci)}
           (e) => html`<div class="baris-isian">
   ${aksiIsian('wasiat', `daftar:${bacaTeks(e.id)}`, `Wasiat untuk ${bacaTeks(e.penerima)}`)}
   <span class="ikon-baris" aria-hidden="true">📜</span>
-  <div class="isi-baris"><strong>${e.penerima}</strong><small class="redup">${teksNilaiEntri(e)}${e.keterangan ? `, ${e.keterangan}` : ''}${e.ahliWaris ? html` <span class="lencana merah">ahli waris</span>` : null}</small></div>
+  <div class="isi-baris"><strong>${e.penerima}</strong><small class="redup">${teksNilaiEntri(e)}${bacaTeks(e.keterangan) ? `, ${bacaTeks(e.keterangan)}` : ''}${e.ahliWaris ? html` <span class="lencana merah">ahli waris</span>` : null}</small></div>
   <span class="nilai-baris">${rps(nilaiEntri(e, A.hartaBersih))}</span>
 </div>`,
         )
@@ -85,7 +85,7 @@ ${kartuKewajiban(A.zakatJatuh, A.N.suci)}
           return html`<div class="baris-isian">
   ${aksiIsian('wasiat', `amanah:${bacaTeks(a.id)}`, `Titipan ${bacaTeks(a.barang)}`)}
   <span class="ikon-baris" aria-hidden="true">🤝</span>
-  <div class="isi-baris"><strong>${a.barang}</strong><small class="redup">Milik ${a.pemilik}${a.lokasi ? `, disimpan di ${a.lokasi}` : ''}</small></div>
+  <div class="isi-baris"><strong>${a.barang}</strong><small class="redup">Milik ${a.pemilik}${bacaTeks(a.lokasi) ? `, disimpan di ${bacaTeks(a.lokasi)}` : ''}</small></div>
   <span class="nilai-baris">${n ? rps(n) : ''}</span>
 </div>`;
         })

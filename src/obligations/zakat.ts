@@ -13,6 +13,8 @@ import { batangProgres, meteran, WARNA } from '../charts';
 import {
   angka,
   type BayarZakat,
+  bacaAngka,
+  bacaTeks,
   D,
   hariIni,
   html,
@@ -181,7 +183,7 @@ function kartuRiwayat(): Markup {
           return html`<div class="baris-isian">
   ${aksiIsian('zakat', b.id, `${judul} ${tglSedang(b.tgl)}, ${rp(b.jumlah)}`)}
   <span class="ikon-baris" aria-hidden="true">🌙</span>
-  <div class="isi-baris"><strong>${judul}</strong><small class="redup">${tglSedang(b.tgl)} (${teksHijri(b.tgl)})${b.penerima ? `, ${b.penerima}` : ''}</small></div>
+  <div class="isi-baris"><strong>${judul}</strong><small class="redup">${tglSedang(b.tgl)} (${teksHijri(b.tgl)})${bacaTeks(b.penerima) ? `, ${bacaTeks(b.penerima)}` : ''}</small></div>
   <span class="nilai-baris negatif">${rp(b.jumlah)}</span>
 </div>`;
         })
@@ -209,14 +211,14 @@ const catatanZakat = (jenis: BayarZakat['jenis'], penerima: string): string =>
 export function formBayarZakat(jenis: BayarZakat['jenis'], id?: string): void {
   const lama = id ? D.zakat.riwayat.find((b) => b.id === id) : undefined;
   if (id && !lama) return;
-  const jenisPakai = lama?.jenis ?? jenis;
+  const jenisPakai = lama?.jenis === 'mal' || lama?.jenis === 'profesi' ? lama.jenis : jenis;
   const usul = jenisPakai === 'mal' ? hitungZakat().zakat : zakatPenghasilan();
   const judul = lama
     ? 'Ubah Isian: zakat'
     : jenisPakai === 'profesi'
       ? 'Bayar zakat penghasilan'
       : 'Bayar zakat mal';
-  const jumlah = lama?.jumlah ?? usul;
+  const jumlah = lama ? bacaAngka(lama.jumlah) : usul;
   const isi = html`<label>Jumlah zakat (Rp)
   <input name="jumlah" inputmode="numeric" autocomplete="off" data-uang placeholder="0" value="${jumlah > 0 ? ribuan(jumlah) : ''}" data-fokus></label>
 <div class="baris-isian-form">

@@ -2,6 +2,7 @@
 import {
   type Berulang,
   bacaAngka,
+  bacaTeks,
   D,
   hariIni,
   html,
@@ -143,7 +144,7 @@ const ikon = (b: Berulang): string => (b.jenis === 'transfer' ? '🔁' : kat(b.k
 function barisMenunggu({ b, tgl }: ItemMenunggu): Markup {
   const nama = namaBerulang(b);
   const kapan = tglSedang(tgl);
-  const nilai = `${b.id}|${tgl}`;
+  const nilai = `${bacaTeks(b.id)}|${tgl}`;
   return html`<li class="baris-berulang">
   <span class="ikon-baris" aria-hidden="true">${ikon(b)}</span>
   <div class="isi-baris"><strong>${nama}</strong><small>${kapan}, ${rp(b.jumlah)}</small></div>
@@ -161,7 +162,7 @@ function barisPeriksa({ b, n }: { b: Berulang; n: number }): Markup {
   <span class="ikon-baris" aria-hidden="true">⚠️</span>
   <div class="isi-baris"><strong>${nama}</strong><small>${sebab}; ${n} jadwal belum tercatat otomatis.</small></div>
   <div class="tombol-berulang">
-    <button type="button" class="tombol sekunder" data-pilihisian="${`berulang|${b.id}`}" aria-label="${`Periksa ${nama}`}">Periksa</button>
+    <button type="button" class="tombol sekunder" data-pilihisian="${`berulang|${bacaTeks(b.id)}`}" aria-label="${`Periksa ${nama}`}">Periksa</button>
   </div>
 </li>`;
 }

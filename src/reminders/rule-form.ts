@@ -2,6 +2,7 @@
 import {
   angka,
   type Berulang,
+  bacaAngka,
   D,
   HARI,
   hariIni,
@@ -13,7 +14,7 @@ import {
   tambahHari,
   uid,
 } from '../core';
-import { akunAda, hariBulan, hariPekan, tglSah } from '../ledger';
+import { akunAda, hariBulan, hariPekan, katSah, labelKat, tglSah } from '../ledger';
 import {
   bukaLembar,
   nilaiIsian,
@@ -37,8 +38,7 @@ const URUTAN_JENIS: readonly JenisTrx[] = ['keluar', 'masuk', 'transfer'];
 const pilihan = (nilai: string, label: string, kini: string): Markup =>
   html`<option value="${nilai}" ${nilai === kini ? 'selected' : ''}>${label}</option>`;
 
-const daftarKat = (jenis: JenisTrx) =>
-  jenis === 'masuk' ? D.kategori.masuk : jenis === 'keluar' ? D.kategori.keluar : [];
+const daftarKat = (jenis: JenisTrx) => (jenis === 'transfer' ? [] : katSah(jenis));
 
 /** The day preselected for a frequency: the rule's own when it has that frequency, else a sensible one. */
 function hariAwal(lama: Berulang | undefined, tiap: Berulang['tiap']): number {
@@ -76,7 +76,7 @@ ${
   jenis === 'transfer'
     ? null
     : html`<label>${jenis === 'masuk' ? 'Jenis pemasukan' : 'Pos pengeluaran'} <select name="kat">${kategori.map(
-        (k) => pilihan(k.id, `${k.ikon} ${k.nama}`, katPilih),
+        (k) => pilihan(k.id, labelKat(k), katPilih),
       )}</select></label>`
 }
 <label>${jenis === 'masuk' ? 'Masuk ke' : 'Dari akun'} <select name="akun">${opsiAkun(akunUtama)}</select></label>
@@ -125,7 +125,8 @@ export function formBerulang(id?: string): void {
     });
   };
   const jenisAwal = lama && jenisSah(lama.jenis) ? lama.jenis : 'keluar';
-  tampil(jenisAwal, lama && lama.jumlah > 0 ? ribuan(lama.jumlah) : '');
+  const jumlah = bacaAngka(lama?.jumlah);
+  tampil(jenisAwal, jumlah > 0 ? ribuan(jumlah) : '');
 }
 
 function simpanAturan(l: HTMLElement, jenis: JenisTrx, lama: Berulang | undefined): void {

@@ -189,7 +189,7 @@ export function vBeranda(): Markup {
   const rata = rataKeluarBulanan(hari) || 0;
   const kini = new Date();
   const jam = kini.getHours() + kini.getMinutes() / 60;
-  const namaProfil = D.profil.nama ? `, ${D.profil.nama}` : '';
+  const namaProfil = bacaTeks(D.profil.nama) ? `, ${bacaTeks(D.profil.nama)}` : '';
   const saran = saranBeranda(hari);
   const terbaru = trxTerakhir();
   const barisTrx = op('barisTrx');

@@ -5,6 +5,8 @@ import {
   AKHIRAT,
   type Aset,
   angka,
+  bacaAngka,
+  bacaTeks,
   D,
   desimal,
   fmtDes,
@@ -31,6 +33,9 @@ import {
   bolehDijual,
   hargaUnit,
   jagaTutup,
+  katSah,
+  labelKat,
+  posDari,
   posisiHedging,
   rataKeluarBulanan,
   saldoInvestasi,
@@ -89,8 +94,9 @@ const labelUnit = (instrumen: string, kode: string): string =>
 export function formTab(posAwal: KunciPos, jenisAwal: Jenis, id?: string): void {
   const lama = id ? D.tabungan.mutasi.find((m) => m.id === id) : undefined;
   if (id && !lama) return;
-  const pos = lama?.pos ?? posAwal;
-  const jenis = lama?.jenis ?? jenisAwal;
+  // A stored pot or kind of another value would title the form and pick its fields; the row's own wins.
+  const pos = posDari(lama?.pos) ?? posAwal;
+  const jenis: Jenis = lama?.jenis === 'setor' || lama?.jenis === 'tarik' ? lama.jenis : jenisAwal;
   const setor = jenis === 'setor';
   const baru = !lama;
   const H = posisiHedging().daftar;
@@ -102,7 +108,7 @@ export function formTab(posAwal: KunciPos, jenisAwal: Jenis, id?: string): void 
     : setor
       ? 'emas'
       : (H[0]?.instrumen ?? 'emas');
-  const kode = lama?.kode || (setor ? 'USD' : pertamaValas?.kode || 'USD');
+  const kode = bacaTeks(lama?.kode) || (setor ? 'USD' : pertamaValas?.kode || 'USD');
   // A withdrawal that wrote an expense or an asset moved no cash; an account chosen now would count
   // the money twice, once through the account and once through the linked record.
   const akunTerkunci = Boolean(lama && (lama.trxId || lama.asetId));
@@ -137,7 +143,7 @@ ${setor ? null : html`<p class="garis-hidup milik" aria-live="polite">${teksMili
     : null
 }
 <label>${labelJumlah}
-  <input name="jumlah" inputmode="numeric" autocomplete="off" placeholder="0" data-uang ${pos === 'hedging' ? '' : 'data-fokus'} value="${lama ? ribuan(lama.jumlah) : ''}"></label>
+  <input name="jumlah" inputmode="numeric" autocomplete="off" placeholder="0" data-uang ${pos === 'hedging' ? '' : 'data-fokus'} value="${lama ? ribuan(bacaAngka(lama.jumlah)) : ''}"></label>
 ${
   pos === 'investasi' && setor
     ? html`<label>Strategi <select name="strategi">${(Object.keys(STRATEGI) as (keyof typeof STRATEGI)[]).map((k) => pilihan(k, STRATEGI[k], lama?.strategi ?? 'dca'))}</select></label>
@@ -160,7 +166,7 @@ ${
   <select name="akun" ${akunTerkunci ? 'disabled' : ''}>${akunTerkunci ? html`<option value="" selected>${labelTanpaAkun(pos, jenis)}</option>` : opsiAkun(akunAwal, labelTanpaAkun(pos, jenis))}</select></label>
 ${
   darTarikBaru
-    ? html`<label class="blok-pakai" ${akunAwal === '' ? '' : 'hidden'}>Dipakai untuk <select name="katPakai">${D.kategori.keluar.map((k) => pilihan(k.id, `${k.ikon} ${k.nama}`, 'k7'))}</select></label>`
+    ? html`<label class="blok-pakai" ${akunAwal === '' ? '' : 'hidden'}>Dipakai untuk <select name="katPakai">${katSah('keluar').map((k) => pilihan(k.id, labelKat(k), 'k7'))}</select></label>`
     : null
 }
 <label>Keterangan <input name="cat" autocomplete="off" placeholder="${akhirat(pos) && !setor ? 'misalnya kambing qurban, panti asuhan' : 'opsional'}" value="${lama?.cat ?? ''}"></label>

@@ -20,7 +20,17 @@ import {
   uid,
   urai,
 } from '../core';
-import { akunAda, akunNama, akunSah, jagaTutup, kat, trxBulan, trxSejakBulan } from '../ledger';
+import {
+  akunAda,
+  akunNama,
+  akunSah,
+  jagaTutup,
+  kat,
+  katSah,
+  labelKat,
+  trxBulan,
+  trxSejakBulan,
+} from '../ledger';
 import { platform } from '../platform';
 import {
   bukaLembar,
@@ -56,7 +66,7 @@ const NAMA_JENIS: Record<JenisTrx, string> = {
 const URUTAN_JENIS: readonly JenisTrx[] = ['keluar', 'masuk', 'transfer'];
 
 const daftarKat = (jenis: JenisTrx): readonly { id: string; nama: string; ikon: string }[] =>
-  jenis === 'masuk' ? D.kategori.masuk : jenis === 'keluar' ? D.kategori.keluar : [];
+  jenis === 'transfer' ? [] : katSah(jenis);
 
 const stempelTrx = (t: Transaksi): string => bacaTeks(t.tgl) + bacaTeks(t.jam);
 
@@ -195,7 +205,7 @@ function bagianBagi(bagi: BarisBagi[]): Markup {
 <div class="daftar-bagi">${bagi.map(
     (b, i) => html`<div class="baris-bagi">
   <select name="bagiKat" data-baris="${i}" aria-label="Pos pengeluaran">
-    ${pilihan('', 'Pilih pos', b.kat)}${D.kategori.keluar.map((k) => pilihan(k.id, `${k.ikon} ${k.nama}`, b.kat))}
+    ${pilihan('', 'Pilih pos', b.kat)}${katSah('keluar').map((k) => pilihan(k.id, labelKat(k), b.kat))}
   </select>
   <input name="bagiN" data-baris="${i}" inputmode="numeric" autocomplete="off" data-uang placeholder="0" aria-label="Jumlah" value="${b.n}">
   ${hapus ? html`<button type="button" class="tombol kecil sekunder" data-hapusbaris="${i}" aria-label="Hapus baris">✕</button>` : null}

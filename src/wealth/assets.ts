@@ -8,6 +8,7 @@ import {
   bacaAngka,
   bacaTeks,
   D,
+  dariTabel,
   desimal,
   fmtDes,
   hariIni,
@@ -48,7 +49,7 @@ const WARNA_SIFAT = ['#3B6C8E', '#0F7A62', '#B07D24', '#8A8F8C'];
 const WARNA_STATUS: Record<Status, WarnaLencana> = { lunas: 'hijau', terhutang: 'kuning', tergadai: 'merah' };
 const AKAD = { mudharabah: 'Mudharabah', musyarakah: 'Musyarakah' } as Record<string, string>;
 
-const sifatDari = (a: Aset): string => a.sifat || 'lain';
+const sifatDari = (a: Aset): string => bacaTeks(a.sifat) || 'lain';
 
 /**
  * Income per asset from the transactions that name one, gathered in the ledger's one pass over the
@@ -104,7 +105,7 @@ function kartuKomposisi(nilai: Map<Aset, number>): Markup {
 
 function kartuAset(a: Aset, nilai: number, bagiHasil: ReadonlyMap<string, number>): Markup {
   const status = Object.hasOwn(STATUS_ASET, a.status) ? a.status : null;
-  const sifat = (SIFAT_ASET as Record<string, string>)[sifatDari(a)] ?? SIFAT_ASET.lain;
+  const sifat = dariTabel<string>(SIFAT_ASET, a.sifat) ?? SIFAT_ASET.lain;
   const susut = Boolean(a.susut) && bacaAngka(a.umur) > 0;
   const perolehan = teksPerolehan(a);
   const hutang = a.hutangId ? D.hutang.find((h) => h.id === a.hutangId) : undefined;
@@ -118,7 +119,7 @@ function kartuAset(a: Aset, nilai: number, bagiHasil: ReadonlyMap<string, number
   <div class="baris-nilai"><span>Nilai kini${susut ? ` (disusutkan ${fmtDes(a.umur, 0)} th)` : ''}</span> <strong>${rp(nilai)}</strong></div>
   ${
     usaha
-      ? html`<div class="baris-nilai"><span>${AKAD[a.akad ?? ''] ?? 'Usaha sendiri'}${a.nisbah ? `, nisbah ${fmtDes(a.nisbah, 2)}%` : ''}${a.mitra ? `, ${a.mitra}` : ''}</span> <span class="positif">${teksBagiHasil(a, bagiHasil.get(a.id) ?? 0)}</span></div>
+      ? html`<div class="baris-nilai"><span>${dariTabel(AKAD, a.akad) ?? 'Usaha sendiri'}${bacaAngka(a.nisbah) ? `, nisbah ${fmtDes(a.nisbah, 2)}%` : ''}${bacaTeks(a.mitra) ? `, ${bacaTeks(a.mitra)}` : ''}</span> <span class="positif">${teksBagiHasil(a, bagiHasil.get(a.id) ?? 0)}</span></div>
   <div class="tombol-kartu"><button type="button" class="tombol kecil sekunder" data-bagihasil="${a.id}">+ Catat bagi hasil / keuntungan</button></div>`
       : null
   }
@@ -177,10 +178,13 @@ export function catatNilai(a: Aset, lamaKini: number, hari = hariIni()): void {
 const opsi = (nilai: readonly string[], label: (v: string) => string, pilih: string): Markup =>
   html`${nilai.map((v) => html`<option value="${v}" ${v === pilih ? 'selected' : ''}>${label(v)}</option>`)}`;
 
+/** A stored amount for a money field: grouped digits, or empty for none or a value of another kind. */
+const uangAwal = (n: unknown): string => (bacaAngka(n) ? ribuan(bacaAngka(n)) : '');
+
 export function formAset(id?: string): void {
   const lama = id ? D.aset.find((a) => a.id === id) : undefined;
   if (id && !lama) return;
-  const jenis = lama?.jenis ?? JENIS_ASET[0];
+  const jenis = bacaTeks(lama?.jenis) || JENIS_ASET[0];
   const daftarJenis: string[] = [...JENIS_ASET];
   // A type outside the list (an older record) stays choosable rather than being silently replaced.
   if (!daftarJenis.includes(jenis)) daftarJenis.push(jenis);
@@ -193,9 +197,9 @@ export function formAset(id?: string): void {
 </div>
 <div class="baris-isian-form dua">
   <label class="lebar">Harga perolehan
-    <input name="nilaiBeli" inputmode="numeric" autocomplete="off" data-uang placeholder="0" value="${lama?.nilaiBeli ? ribuan(lama.nilaiBeli) : ''}"></label>
+    <input name="nilaiBeli" inputmode="numeric" autocomplete="off" data-uang placeholder="0" value="${uangAwal(lama?.nilaiBeli)}"></label>
   <label class="lebar">Nilai kini (taksiran)
-    <input name="nilaiKini" inputmode="numeric" autocomplete="off" data-uang placeholder="0" value="${lama?.nilaiKini ? ribuan(lama.nilaiKini) : ''}"></label>
+    <input name="nilaiKini" inputmode="numeric" autocomplete="off" data-uang placeholder="0" value="${uangAwal(lama?.nilaiKini)}"></label>
 </div>
 <div class="baris-isian-form dua">
   <label class="lebar">Tanggal perolehan <input type="date" name="tgl" value="${lama ? lama.tgl : hariIni()}"></label>
@@ -218,9 +222,9 @@ ${
 <div class="blok-susut">
   <div class="baris-isian-form dua">
     <label class="lebar">Umur pakai (tahun)
-      <input name="umur" inputmode="numeric" autocomplete="off" placeholder="misalnya 8" value="${lama?.umur ? String(lama.umur) : ''}"></label>
+      <input name="umur" inputmode="numeric" autocomplete="off" placeholder="misalnya 8" value="${bacaAngka(lama?.umur) ? String(bacaAngka(lama?.umur)) : ''}"></label>
     <label class="lebar">Nilai sisa di akhir (Rp)
-      <input name="nilaiSisa" inputmode="numeric" autocomplete="off" data-uang placeholder="0" value="${lama?.nilaiSisa ? ribuan(lama.nilaiSisa) : ''}"></label>
+      <input name="nilaiSisa" inputmode="numeric" autocomplete="off" data-uang placeholder="0" value="${uangAwal(lama?.nilaiSisa)}"></label>
   </div>
 </div>
 <div class="blok-usaha">

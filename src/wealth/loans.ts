@@ -5,6 +5,7 @@ import { batangProgres } from '../charts';
 import {
   angka,
   bacaAngka,
+  bacaDaftar,
   bacaTeks,
   bukaLuar,
   D,
@@ -99,9 +100,10 @@ export function lencanaPinjam(p: Pinjaman, hari = hariIni()): Lencana {
     return { teks: `Angsuran ${tglPendek(j.berikut)}`, warna: j.berikut <= pekan ? 'kuning' : 'info' };
   }
   if (sisaPinjam(p) <= 0) return { teks: 'Lunas', warna: 'hijau' };
-  if (!p.jatuhTempo) return { teks: 'Tanpa tenggat', warna: 'info' };
-  if (p.jatuhTempo < hari) return { teks: 'Lewat jatuh tempo', warna: 'merah' };
-  return { teks: `Jatuh tempo ${tglPendek(p.jatuhTempo)}`, warna: p.jatuhTempo <= pekan ? 'kuning' : 'info' };
+  const tempo = bacaTeks(p.jatuhTempo);
+  if (!tempo) return { teks: 'Tanpa tenggat', warna: 'info' };
+  if (tempo < hari) return { teks: 'Lewat jatuh tempo', warna: 'merah' };
+  return { teks: `Jatuh tempo ${tglPendek(tempo)}`, warna: tempo <= pekan ? 'kuning' : 'info' };
 }
 
 /** "Angsuran Rp500.000 tiap tanggal 5, sisa 4 kali, berikutnya 5 Jul 2025"; nothing without an unpaid plan. */
@@ -116,7 +118,7 @@ export function barisJadwal(p: Pinjaman, hari = hariIni()): string | null {
  * The sort is stable, so loans that tie keep the stored order.
  */
 export function urutPinjam(daftar: readonly Pinjaman[]): Pinjaman[] {
-  const kunci = (p: Pinjaman) => [sisaPinjam(p) > 0 ? 0 : 1, p.jatuhTempo || '\uffff'] as const;
+  const kunci = (p: Pinjaman) => [sisaPinjam(p) > 0 ? 0 : 1, bacaTeks(p.jatuhTempo) || '\uffff'] as const;
   return daftar
     .map((p) => ({ p, k: kunci(p) }))
     .sort((a, b) => a.k[0] - b.k[0] || (a.k[1] < b.k[1] ? -1 : a.k[1] > b.k[1] ? 1 : 0))
@@ -150,11 +152,12 @@ function kartuPinjam(j: JenisPinjam, p: Pinjaman, hari: string): Markup {
   const k = KATA[j];
   const sisa = sisaPinjam(p);
   const jadwal = barisJadwal(p, hari);
-  const n = p.bayar?.length ?? 0;
+  const n = bacaDaftar(p.bayar).length;
+  const cat = bacaTeks(p.cat);
   return html`<article class="kartu kartu-rekam kartu-pinjam">
   ${aksiIsian('pinjam', `${j}:${bacaTeks(p.id)}`, `${bacaTeks(p.pihak)}, sisa ${rp(sisa)}`)}
   <div class="kepala-kartu">
-    <div class="isi-baris"><strong>${p.pihak}</strong> <small class="redup">${tglSedang(p.tgl)}${p.cat ? `, ${p.cat}` : ''}</small></div>
+    <div class="isi-baris"><strong>${p.pihak}</strong> <small class="redup">${tglSedang(p.tgl)}${cat ? `, ${cat}` : ''}</small></div>
     ${lencana(lencanaPinjam(p, hari))}
   </div>
   ${jadwal ? html`<p class="jadwal">${jadwal}</p>` : null}
@@ -162,7 +165,7 @@ function kartuPinjam(j: JenisPinjam, p: Pinjaman, hari: string): Markup {
   ${
     sisa > 0
       ? html`<div class="tombol-kartu">
-    <button type="button" class="tombol kecil" data-cicil="${`${j}:${p.id}`}">${k.tombolBayar}</button>
+    <button type="button" class="tombol kecil" data-cicil="${`${j}:${bacaTeks(p.id)}`}">${k.tombolBayar}</button>
     ${j === 'piutang' ? html`<button type="button" class="tombol kecil sekunder" data-tagih="${p.id}">Ingatkan via WhatsApp</button>` : null}
   </div>`
       : null
@@ -191,18 +194,17 @@ const hariOpsi = (pilih: number): Markup =>
     (d) => html`<option value="${d}" ${d === pilih ? 'selected' : ''}>${d}</option>`,
   )}`;
 
-const uangAwal = (n: number | undefined): string => (n ? ribuan(n) : '');
+const uangAwal = (n: unknown): string => (bacaAngka(n) ? ribuan(bacaAngka(n)) : '');
 
 export function formPinjam(j: JenisPinjam, id?: string): void {
   const k = KATA[j];
   const lama = id ? D[j].find((p) => p.id === id) : undefined;
   if (id && !lama) return;
   const hari = hariIni();
-  const tglBayar =
-    lama?.tglBayar && lama.tglBayar >= 1
-      ? Math.min(28, lama.tglBayar)
-      : Math.min(28, Number(hari.slice(8, 10)));
-  const riwayat = lama?.bayar ?? [];
+  const tersimpan = bacaAngka(lama?.tglBayar);
+  const tglBayar = tersimpan >= 1 ? Math.min(28, tersimpan) : Math.min(28, Number(hari.slice(8, 10)));
+  // A payment list of another kind in a restored copy holds no payment to show.
+  const riwayat = bacaDaftar<Pembayaran>(lama?.bayar);
   const isi = html`<label>${k.labelPihak}
   <input name="pihak" autocomplete="off" placeholder="nama orang atau lembaga" value="${lama?.pihak ?? ''}" data-fokus></label>
 <label>Jumlah pokok (Rp)
@@ -229,7 +231,7 @@ ${
 <div class="riwayat-bayar">${riwayat.map(
         (b) => html`<button type="button" class="baris-bayar" data-ubahbayar="${b.id}">
   <span aria-hidden="true">${k.ikon}</span>
-  <span class="isi-baris"><span>${tglSedang(b.tgl)}</span> <small class="redup">${akunNama(b.akun)}${b.cat ? `, ${b.cat}` : ''}</small></span>
+  <span class="isi-baris"><span>${tglSedang(b.tgl)}</span> <small class="redup">${akunNama(b.akun)}${bacaTeks(b.cat) ? `, ${bacaTeks(b.cat)}` : ''}</small></span>
   <strong>${rp(b.jumlah)}</strong>
 </button>`,
       )}</div>`
@@ -294,18 +296,19 @@ export function formCicil(j: JenisPinjam, id: string, bid?: string): void {
   const k = KATA[j];
   const p = D[j].find((x) => x.id === id);
   if (!p) return;
-  const b = bid ? p.bayar?.find((x) => x.id === bid) : undefined;
+  const b = bid ? bacaDaftar<Pembayaran>(p.bayar).find((x) => x.id === bid) : undefined;
   if (bid && !b) return;
   const tersedia = batasBayar(p, b);
+  const pihak = bacaTeks(p.pihak);
   const judul = b
     ? j === 'hutang'
-      ? `Ubah Isian: pembayaran ke ${p.pihak}`
-      : `Ubah Isian: penerimaan dari ${p.pihak}`
+      ? `Ubah Isian: pembayaran ke ${pihak}`
+      : `Ubah Isian: penerimaan dari ${pihak}`
     : j === 'hutang'
-      ? `Bayar hutang ke ${p.pihak}`
-      : `Terima dari ${p.pihak}`;
-  const awal = b ? b.jumlah : bayarAwal(p);
-  const akun = b ? b.akun : (D.akun[0]?.id ?? '');
+      ? `Bayar hutang ke ${pihak}`
+      : `Terima dari ${pihak}`;
+  const awal = b ? bacaAngka(b.jumlah) : bayarAwal(p);
+  const akun = b ? bacaTeks(b.akun) : (D.akun[0]?.id ?? '');
   const isi = html`<p class="garis-hidup">Sisa ${rp(tersedia)} dari pokok ${rp(p.pokok)}</p>
 <label>Jumlah (Rp)
   <input name="jumlah" inputmode="numeric" autocomplete="off" data-uang data-uang-nol placeholder="0" value="${ribuan(awal)}" data-fokus></label>
@@ -338,7 +341,8 @@ function simpanCicil(lembar: HTMLElement, j: JenisPinjam, p: Pinjaman, b: Pembay
   const rekam = { tgl, jumlah, akun: nilaiIsian(lembar, 'akun'), cat: nilaiIsian(lembar, 'cat').trim() };
   if (b) Object.assign(b, rekam);
   else {
-    p.bayar ??= [];
+    // A stored payment list of another kind held no payment; the first one starts a real list.
+    if (!Array.isArray(p.bayar)) p.bayar = [];
     p.bayar.push({ id: uid(), ...rekam });
   }
   simpan();
@@ -356,8 +360,9 @@ export function nomorWa(teks: string | undefined): string {
 }
 
 export function pesanTagih(p: Pinjaman): string {
-  const tempo = p.jatuhTempo ? `, dengan kesepakatan pengembalian ${tglSedang(p.jatuhTempo)}` : '';
-  return `Assalamu'alaikum ${p.pihak}. Semoga Allah senantiasa memberi kesehatan dan kelapangan. Izin mengingatkan pinjaman sebesar ${rp(p.pokok)} pada ${tglSedang(p.tgl)}, sisanya ${rp(sisaPinjam(p))}${tempo}. Bila ada kendala, silakan kabari agar bisa kita bicarakan dengan baik. Jazakallahu khairan.`;
+  const tempo = tglSedang(p.jatuhTempo);
+  const kesepakatan = tempo ? `, dengan kesepakatan pengembalian ${tempo}` : '';
+  return `Assalamu'alaikum ${bacaTeks(p.pihak)}. Semoga Allah senantiasa memberi kesehatan dan kelapangan. Izin mengingatkan pinjaman sebesar ${rp(p.pokok)} pada ${tglSedang(p.tgl)}, sisanya ${rp(sisaPinjam(p))}${kesepakatan}. Bila ada kendala, silakan kabari agar bisa kita bicarakan dengan baik. Jazakallahu khairan.`;
 }
 
 /**
@@ -365,7 +370,7 @@ export function pesanTagih(p: Pinjaman): string {
  * value, so nothing the user typed can change where the link goes or add parameters to it.
  */
 export const tautanTagih = (p: Pinjaman): string =>
-  `https://wa.me/${nomorWa(p.wa)}?text=${encodeURIComponent(pesanTagih(p))}`;
+  `https://wa.me/${nomorWa(bacaTeks(p.wa))}?text=${encodeURIComponent(pesanTagih(p))}`;
 
 export function tagih(id: string): void {
   const p = D.piutang.find((x) => x.id === id);
