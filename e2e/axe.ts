@@ -15,6 +15,14 @@ export interface Temuan {
 
 /** Serious and critical axe findings on the page (or inside `konteks`, a CSS selector). */
 export async function temuanAxe(page: Page, konteks = 'body'): Promise<Temuan[]> {
+  // Colours are judged as the user sees them once a slide-in or a content fade has ended.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
+      ),
+  );
   const dimuat = await page.evaluate(() => 'axe' in window);
   if (!dimuat) await page.evaluate(sumber);
   return page.evaluate(async (k) => {

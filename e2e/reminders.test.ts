@@ -106,6 +106,8 @@ describe('recurring transactions in the browser', () => {
       await expect
         .poll(() => lembar(page).locator('.lembar-judul').textContent())
         .toBe('Transaksi rutin baru');
+      // After the slide-in, so that axe reads the colours the user sees rather than a fading sheet.
+      await page.waitForTimeout(400);
       expect(await temuanAxe(page, '#lembar')).toEqual([]);
       await lembar(page).getByRole('button', { name: 'Pemasukan' }).click();
       await lembar(page).getByLabel('Jumlah (Rp)').pressSequentially('7500000');
