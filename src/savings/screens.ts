@@ -398,7 +398,7 @@ export function judulMutasi(m: Mutasi): string {
 /** The movement history of one pot or several, newest first, at most 40 rows. */
 export function riwayatPos(pos: KunciPos | readonly KunciPos[], judul = 'Riwayat'): Markup {
   const daftar = riwayatMutasi(pos, 40);
-  return html`<section class="kartu">
+  return html`<section class="kartu riwayat-pos">
   <h3 class="tab-judul">${judul}</h3>
   ${
     daftar.length
