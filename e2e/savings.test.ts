@@ -93,7 +93,8 @@ describe('the savings ladder in the browser', () => {
     await lembar(page).locator('[name="akun"]').selectOption('bank');
     await lembar(page).getByRole('button', { name: 'Simpan' }).click();
     expect(await toast(page)).toBe('Setoran tercatat');
-    expect(await meteran(page).textContent()).toContain('2,5 bulan');
+    // The screen behind the sheet is rebuilt in the frame after the sheet has gone.
+    await expect.poll(() => meteran(page).textContent()).toContain('2,5 bulan');
     expect(await meteran(page).locator('polygon').getAttribute('points')).not.toBe(jarumAwal);
     expect(await layar(page).textContent()).toContain('Kurang Rp3.500.000.');
     expect(await saldoBank(page)).toBe('Rp4.500.000');

@@ -88,7 +88,7 @@ describe('recording money in the browser', () => {
     await expect.poll(() => toast(page)).toBe('Isian dikosongkan');
     expect((await tersimpan(page)).trx).toEqual([]);
     await expect.poll(() => baris.count()).toBe(0);
-    expect(await page.locator('#layar').textContent()).toContain('Tidak ada catatan');
+    await expect.poll(() => page.locator('#layar').textContent()).toContain('Tidak ada catatan');
   });
 
   it('refuses an expense without a category and keeps what was typed', async () => {
