@@ -130,7 +130,8 @@ export function buatUmmAlQura(): Platform['ummAlQura'] {
   };
 }
 
-export function buatPlatformBrowser(): Platform {
+/** The parts a WebView offers as a browser does; the Android implementation takes them as they are. */
+export function bagianWeb(): Pick<Platform, 'storage' | 'mirror' | 'crypto' | 'ummAlQura' | 'timers'> {
   return {
     storage: {
       getItem: (k) => localStorage.getItem(k),
@@ -159,6 +160,12 @@ export function buatPlatformBrowser(): Platform {
       // A task posted from the frame callback runs after that frame's style, layout and paint.
       afterFrame: (fn) => window.requestAnimationFrame(() => window.setTimeout(fn, 0)),
     },
+  };
+}
+
+export function buatPlatformBrowser(): Platform {
+  return {
+    ...bagianWeb(),
     outward: {
       sharePlugin: null,
       get shareSheet() {

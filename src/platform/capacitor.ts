@@ -5,8 +5,7 @@
 import type { ShareOptions } from '@capacitor/share';
 import {
   BATAS_UTAMA,
-  buatUmmAlQura,
-  bukaIdb,
+  bagianWeb,
   bukaTautan,
   isiUtama,
   pilihTeks,
@@ -49,29 +48,7 @@ const jadwal = (n: LocalNotification) =>
 
 export function buatPlatformCapacitor(): Platform {
   return {
-    storage: {
-      getItem: (k) => localStorage.getItem(k),
-      setItem: (k, v) => localStorage.setItem(k, v),
-      removeItem: (k) => localStorage.removeItem(k),
-    },
-    mirror: { open: (name, version, store) => bukaIdb(globalThis.indexedDB, name, version, store) },
-    crypto: {
-      async sha256Hex(text) {
-        const subtle = globalThis.crypto?.subtle;
-        if (!subtle) return null;
-        const hasil = await subtle.digest('SHA-256', new TextEncoder().encode(text));
-        return [...new Uint8Array(hasil)].map((b) => b.toString(16).padStart(2, '0')).join('');
-      },
-      randomBytes: (n) =>
-        globalThis.crypto?.getRandomValues ? globalThis.crypto.getRandomValues(new Uint8Array(n)) : null,
-    },
-    ummAlQura: buatUmmAlQura(),
-    timers: {
-      setTimeout: (fn, ms) => window.setTimeout(fn, ms),
-      clearTimeout: (h) => window.clearTimeout(h as number),
-      setInterval: (fn, ms) => window.setInterval(fn, ms),
-      afterFrame: (fn) => window.requestAnimationFrame(() => window.setTimeout(fn, 0)),
-    },
+    ...bagianWeb(),
     outward: {
       sharePlugin: { shareFile: bagiBerkas, shareText: (text) => bagi({ text }) },
       shareSheet: null,
