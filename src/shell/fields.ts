@@ -1,7 +1,9 @@
 // Small helpers every form uses: live grouping of amount fields and the account choice list.
-import { angka, bacaTeks, D, html, type Markup, ribuan, rps } from '../core';
+import { angka, bacaTeks, D, html, type Markup, ribuan, rps, simpan } from '../core';
 import { akunSah, saldoAkun, samarNo } from '../ledger';
+import { render } from './frame';
 import { lembarAktif, tutupLembar } from './sheet';
+import { toast } from './toast';
 
 /** Amount fields carry this attribute; the calculator removes it from the fields it takes over. */
 export const TANDA_UANG = 'data-uang';
@@ -32,7 +34,20 @@ export function pasangUang(wadah: HTMLElement): void {
     const el = e.target;
     if (el instanceof HTMLInputElement && el.hasAttribute(TANDA_UANG)) kelompokkan(el);
   });
+  // A field that opens with a suggested or stored amount is replaced by typing, never appended to.
+  wadah.addEventListener('focusin', (e) => {
+    const el = e.target;
+    if (
+      el instanceof HTMLInputElement &&
+      (el.hasAttribute(TANDA_UANG) || el.hasAttribute(TANDA_PILIH)) &&
+      el.value
+    )
+      el.select();
+  });
 }
+
+/** A field that is not an amount but opens with a value typing should replace carries this. */
+export const TANDA_PILIH = 'data-pilih-semua';
 
 /** Text of one account option: name, masked number, short balance. */
 export function teksOpsiAkun(id: string): string {
@@ -81,4 +96,55 @@ export function pasangTombolForm(lembar: HTMLElement, simpanForm: () => void): v
   lembar.querySelector('[data-form="simpan"]')?.addEventListener('click', () => {
     if (lembarAktif() === lembar) simpanForm();
   });
+}
+
+/**
+ * Shows a refused check at its field: the toast text, and at the field (or the group marked
+ * `data-medan`) the invalid state, the message beneath it, scrolled into view and focused. The mark
+ * goes as soon as the user changes that field.
+ */
+export function tolakDiMedan(lembar: HTMLElement, galat: string, medan?: string): void {
+  toast(galat);
+  bersihkanGalat(lembar);
+  if (!medan) return;
+  const el = lembar.querySelector<HTMLElement>(`[name="${medan}"], [data-medan="${medan}"]`);
+  if (!el) return;
+  const id = `galat-${medan}`;
+  el.setAttribute('aria-invalid', 'true');
+  el.setAttribute('aria-describedby', id);
+  const pesan = document.createElement('p');
+  pesan.className = 'galat-medan';
+  pesan.id = id;
+  pesan.textContent = galat;
+  // A field inside a label or a row gets its message after that wrapper, so the layout holds.
+  const tempat = el.closest('label, .baris-isian') ?? el;
+  tempat.after(pesan);
+  const lepas = (): void => {
+    el.removeAttribute('aria-invalid');
+    el.removeAttribute('aria-describedby');
+    pesan.remove();
+  };
+  el.addEventListener('input', lepas, { once: true });
+  el.addEventListener('change', lepas, { once: true });
+  el.scrollIntoView?.({ block: 'center' });
+  const fokus = el.matches('input, select, textarea, button')
+    ? el
+    : el.querySelector<HTMLElement>('input, select, textarea, button');
+  fokus?.focus({ preventScroll: true });
+}
+
+function bersihkanGalat(lembar: HTMLElement): void {
+  for (const p of lembar.querySelectorAll('.galat-medan')) p.remove();
+  for (const el of lembar.querySelectorAll('[aria-invalid="true"]')) {
+    el.removeAttribute('aria-invalid');
+    el.removeAttribute('aria-describedby');
+  }
+}
+
+/** The end of every successful form: save, close the sheet, rebuild the screen, confirm. */
+export function selesaiForm(pesan: string): void {
+  simpan();
+  tutupLembar();
+  render();
+  toast(pesan);
 }

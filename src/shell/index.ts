@@ -21,8 +21,11 @@ export {
   opsiAkun,
   pasangTombolForm,
   pasangUang,
+  selesaiForm,
+  TANDA_PILIH,
   TANDA_UANG,
   teksOpsiAkun,
+  tolakDiMedan,
   tombolForm,
 } from './fields';
 export {
