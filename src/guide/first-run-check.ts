@@ -14,7 +14,7 @@ export interface BarisAkun {
 
 /**
  * Leaving step 2: at least one account in use, and no opening balance of one in use above the limit.
- * The balance fields are named "saldo-{row}"; the rows together are the group "akun".
+ * The balance fields are named "saldo-{row}"; an empty list is refused at the first row, "akun".
  */
 export function cekLangkahAkun(akun: readonly Pick<BarisAkun, 'pakai' | 'saldo'>[]): Hasil<null> {
   if (!akun.some((a) => a.pakai)) return tolak('Pakai minimal satu akun.', 'akun');

@@ -97,8 +97,8 @@ function langkah2(d: Draf): Markup {
   return html`<h2 tabindex="-1">Saldo awal</h2>
 <p>Isi nama bank atau dompet digital, saldo hari ini, dan nomor rekeningnya bila ingin. Akun yang tidak dipakai bisa dimatikan.</p>
 <label>Tanggal mulai pembukuan <input type="date" name="mulai" value="${d.mulai}"></label>
-<div class="panduan-daftar-akun" data-medan="akun">${d.akun.map(
-    (a, i) => html`<div class="panduan-akun${a.pakai ? '' : ' mati'}" data-baris="${i}">
+${d.akun.map(
+    (a, i) => html`<div class="panduan-akun${a.pakai ? '' : ' mati'}" data-baris="${i}" data-medan="${i === 0 ? 'akun' : ''}">
   <input type="checkbox" data-pakai="${i}" aria-label="Pakai ${a.nama || JENIS_AKUN[a.jenis]}" ${a.pakai ? 'checked' : ''}>
   <div class="panduan-akun-isi">
     <input name="nama-${i}" aria-label="Nama akun" autocomplete="off" value="${a.nama}">
@@ -110,7 +110,7 @@ function langkah2(d: Draf): Markup {
     }
   </div>
 </div>`,
-  )}</div>
+  )}
 <p class="panduan-total">Total: <strong data-total="">${rp(totalDraf(d))}</strong></p>`;
 }
 
