@@ -7,7 +7,6 @@ import {
   hariIni,
   html,
   JENIS_AKUN,
-  type JenisAkun,
   type Markup,
   ribuan,
   rp,
@@ -15,20 +14,10 @@ import {
 } from '../core';
 import { catatHarga, gerakKas, kelompokNo, rapiNoRek } from '../ledger';
 import { platform } from '../platform';
-import { kunciGulir, langkah, pasangUang, render, toast } from '../shell';
+import { kunciGulir, langkah, pasangUang, render, toast, tolakDiMedan } from '../shell';
+import { akunDariDraf, type BarisAkun, cekLangkahAkun, cekLangkahEmas } from './first-run-check';
 import { isiContoh } from './load-sample';
 import { mulaiSimulasi } from './simulation';
-
-interface BarisAkun {
-  id: string;
-  nama: string;
-  jenis: JenisAkun;
-  saldo: number;
-  pakai: boolean;
-  noRek: string;
-  penyedia: string;
-  atasNama: string;
-}
 
 interface Draf {
   langkah: 1 | 2 | 3;
@@ -109,7 +98,7 @@ function langkah2(d: Draf): Markup {
 <p>Isi nama bank atau dompet digital, saldo hari ini, dan nomor rekeningnya bila ingin. Akun yang tidak dipakai bisa dimatikan.</p>
 <label>Tanggal mulai pembukuan <input type="date" name="mulai" value="${d.mulai}"></label>
 ${d.akun.map(
-  (a, i) => html`<div class="panduan-akun${a.pakai ? '' : ' mati'}" data-baris="${i}">
+    (a, i) => html`<div class="panduan-akun${a.pakai ? '' : ' mati'}" data-baris="${i}" data-medan="${i === 0 ? 'akun' : ''}">
   <input type="checkbox" data-pakai="${i}" aria-label="Pakai ${a.nama || JENIS_AKUN[a.jenis]}" ${a.pakai ? 'checked' : ''}>
   <div class="panduan-akun-isi">
     <input name="nama-${i}" aria-label="Nama akun" autocomplete="off" value="${a.nama}">
@@ -121,7 +110,7 @@ ${d.akun.map(
     }
   </div>
 </div>`,
-)}
+  )}
 <p class="panduan-total">Total: <strong data-total="">${rp(totalDraf(d))}</strong></p>`;
 }
 
@@ -249,17 +238,7 @@ function selesai(d: Draf): void {
   p.mulai = d.mulai;
   p.bulanDarurat = d.bulanDarurat;
   p.sudahPanduan = true;
-  D.akun = d.akun
-    .filter((a) => a.pakai)
-    .map((a) => ({
-      id: a.id,
-      nama: a.nama.trim() || JENIS_AKUN[a.jenis],
-      jenis: a.jenis,
-      saldoAwal: a.saldo,
-      noRek: a.jenis === 'tunai' ? '' : a.noRek,
-      penyedia: a.penyedia,
-      atasNama: a.atasNama,
-    }));
+  D.akun = akunDariDraf(d.akun);
   if (d.hargaEmas > 0) {
     p.hargaEmas = d.hargaEmas;
     catatHarga(hariIni(), d.hargaEmas, { ...p.kurs });
@@ -319,17 +298,26 @@ function padaKetuk(e: Event): void {
       return;
     case 'lanjut':
       bacaLangkah(el, d);
-      if (d.langkah === 2 && !d.akun.some((a) => a.pakai)) {
-        toast('Pakai minimal satu akun.');
-        return;
+      if (d.langkah === 2) {
+        const hasil = cekLangkahAkun(d.akun);
+        if (!hasil.ok) {
+          tolakDiMedan(el, hasil.galat, hasil.medan);
+          return;
+        }
       }
       d.langkah = d.langkah === 1 ? 2 : 3;
       gambar();
       return;
-    case 'mulai':
+    case 'mulai': {
       bacaLangkah(el, d);
+      const hasil = cekLangkahEmas(d.hargaEmas);
+      if (!hasil.ok) {
+        tolakDiMedan(el, hasil.galat, hasil.medan);
+        return;
+      }
       selesai(d);
       return;
+    }
   }
 }
 

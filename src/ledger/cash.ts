@@ -9,6 +9,7 @@ import {
   cacheTanggalVer,
   cacheVer,
   D,
+  type Hasil,
   type KategoriKeluar,
   type KategoriMasuk,
   type KunciKelompok,
@@ -19,6 +20,7 @@ import {
   type Pembayaran,
   POS,
   type Transaksi,
+  tolak,
 } from '../core';
 import { dalamBulan, type IndeksBulan, kunciBulan, pengindeks } from './months';
 
@@ -423,22 +425,42 @@ export function saldoSuci(sampai?: string): number {
 }
 
 /** terkunci("2026-03-31") with `tutupBuku` "2026-03" //=> true; an empty date is never locked. */
-export function terkunci(tgl: string | null | undefined): boolean {
-  return diisi(D.tutupBuku) && diisi(tgl) && tgl.slice(0, 7) <= D.tutupBuku;
+export const terkunci = (tgl: string | null | undefined): boolean => dalamTutup(tgl, D.tutupBuku);
+
+const dalamTutup = (tgl: string | null | undefined, tutup: unknown): boolean =>
+  diisi(tutup) && diisi(tgl) && tgl.slice(0, 7) <= tutup;
+
+/**
+ * The closed-books refusal, at `medan`, when any of the dates lies in books closed up to `tutup`;
+ * null when none does. Forms pass the date being saved and, when editing, the record's old date.
+ */
+export function tolakTutup(
+  tutup: string,
+  tgl: readonly (string | null | undefined)[],
+  medan?: string,
+): Hasil<never> | null {
+  if (!tgl.some((t) => dalamTutup(t, tutup))) return null;
+  return tolak(
+    `Buku sampai ${namaBulan(tutup)} sudah ditutup. Buka kembali di Pengaturan bila perlu mengubah.`,
+    medan,
+  );
 }
 
 /** True (after the lock toast) when any of the dates lies in closed books; forms then abandon the save. */
 export function jagaTutup(...tgl: (string | null | undefined)[]): boolean {
-  if (!tgl.some(terkunci)) return false;
-  kait.toast(
-    `Buku sampai ${namaBulan(D.tutupBuku)} sudah ditutup. Buka kembali di Pengaturan bila perlu mengubah.`,
-  );
+  const tolakan = tolakTutup(D.tutupBuku, tgl);
+  if (!tolakan || tolakan.ok) return false;
+  kait.toast(tolakan.galat);
   return true;
 }
 
+/** bisaDitutup("2026-04", "2026-03") //=> true: a month key later than the lock `tutup` (or any, with none). */
+export const bisaDitutup = (bulan: string, tutup: string): boolean =>
+  /^\d{4}-\d{2}$/.test(bulan) && !(tutup && bulan <= tutup);
+
 /** Closes the books up to a month key; only ever moves the lock forward. The caller saves. */
 export function tutupBukuSampai(bulan: string): boolean {
-  if (!/^\d{4}-\d{2}$/.test(bulan) || (D.tutupBuku && bulan <= D.tutupBuku)) return false;
+  if (!bisaDitutup(bulan, D.tutupBuku)) return false;
   D.tutupBuku = bulan;
   return true;
 }

@@ -5,15 +5,16 @@ import {
   lembarAktif,
   nilaiIsian,
   pasangTombolForm,
-  render,
+  selesaiForm,
   toast,
+  tolakDiMedan,
   tombolForm,
-  tutupLembar,
 } from '../shell';
-import { garamBaru, rapiJawab, sidikHash } from './hash';
+import { garamBaru, sidikHash } from './hash';
 import { cocokPin } from './lock';
+import { type AksiPin, cekPin } from './pin-check';
 
-export type AksiPin = 'pasang' | 'ubah' | 'hapus';
+export type { AksiPin };
 
 const JUDUL: Record<AksiPin, string> = { pasang: 'Pasang PIN', ubah: 'Ubah PIN', hapus: 'Matikan PIN' };
 
@@ -58,57 +59,44 @@ export function aturPin(diminta: AksiPin): void {
 
 async function simpanPin(l: HTMLElement, aksi: AksiPin): Promise<void> {
   const masih = () => lembarAktif() === l;
-  if (aksi !== 'pasang') {
-    const ok = await cocokPin(nilaiIsian(l, 'sekarang'));
-    if (!masih()) return;
-    if (!ok) {
-      toast('PIN sekarang salah.');
-      return;
-    }
+  const cocok = aksi === 'pasang' || (await cocokPin(nilaiIsian(l, 'sekarang')));
+  if (!masih()) return;
+  const hasil = cekPin(aksi, {
+    cocok,
+    baru: nilaiIsian(l, 'baru'),
+    ulang: nilaiIsian(l, 'ulang'),
+    tanya: nilaiIsian(l, 'tanya'),
+    jawab: nilaiIsian(l, 'jawab'),
+  });
+  if (!hasil.ok) {
+    tolakDiMedan(l, hasil.galat, hasil.medan);
+    return;
   }
-  if (aksi === 'hapus') {
+  const r = hasil.nilai;
+  if (r.aksi === 'hapus') {
     // Salt, question and answer hash stay, so a later PIN can be checked against them again.
     D.profil.pin = '';
     D.profil.biometrik = false;
-    selesai('PIN dimatikan');
+    selesaiForm('PIN dimatikan');
     return;
   }
-  const baru = nilaiIsian(l, 'baru');
-  if (!/^\d{6}$/.test(baru)) {
-    toast('PIN harus 6 angka.');
-    return;
-  }
-  if (nilaiIsian(l, 'ulang') !== baru) {
-    toast('Ulangan PIN tidak sama.');
-    return;
-  }
-  if (aksi === 'pasang') {
-    const tanya = nilaiIsian(l, 'tanya').trim();
-    const jawab = rapiJawab(nilaiIsian(l, 'jawab'));
-    if (!tanya || !jawab) {
-      toast('Isi pertanyaan dan jawaban pemulihan.');
-      return;
-    }
+  if (r.aksi === 'pasang') {
     const garam = garamBaru();
     // Both hashes first: the profile changes all at once or not at all.
-    const [pulih, pin] = await Promise.all([sidikHash(`${garam}|${jawab}`), sidikHash(`${garam}|${baru}`)]);
+    const [pulih, pin] = await Promise.all([
+      sidikHash(`${garam}|${r.jawab}`),
+      sidikHash(`${garam}|${r.baru}`),
+    ]);
     if (!masih()) return;
-    Object.assign(D.profil, { pinGaram: garam, pulihTanya: tanya, pulihHash: pulih, pin });
-    selesai('PIN terpasang');
+    Object.assign(D.profil, { pinGaram: garam, pulihTanya: r.tanya, pulihHash: pulih, pin });
+    selesaiForm('PIN terpasang');
     return;
   }
   // Changing keeps the salt, so the recovery answer set with the first PIN stays valid.
-  const pin = await sidikHash(`${D.profil.pinGaram ?? ''}|${baru}`);
+  const pin = await sidikHash(`${D.profil.pinGaram ?? ''}|${r.baru}`);
   if (!masih()) return;
   D.profil.pin = pin;
-  selesai('PIN diubah');
-}
-
-function selesai(pesan: string): void {
-  simpan();
-  tutupLembar();
-  render();
-  toast(pesan);
+  selesaiForm('PIN diubah');
 }
 
 export function simpanBiometrik(nyala: boolean): void {

@@ -1,7 +1,6 @@
 // The purification fund: money that came in but is not the user's to keep, held as a liability
 // until it is given away for the public good.
 import {
-  angka,
   bacaAngka,
   bacaTeks,
   D,
@@ -11,11 +10,10 @@ import {
   ribuan,
   rp,
   type Suci,
-  simpan,
   tglSedang,
   uid,
 } from '../core';
-import { akunNama, jagaTutup, saldoSuci } from '../ledger';
+import { akunNama, saldoSuci } from '../ledger';
 import {
   aksiIsian,
   bukaLembar,
@@ -23,11 +21,12 @@ import {
   opsiAkun,
   pasangTombolForm,
   pasangUang,
-  render,
-  toast,
+  selesaiForm,
+  tolakDiMedan,
   tombolForm,
-  tutupLembar,
 } from '../shell';
+import { cekSuci } from './checks';
+import { keadaanKini } from './context';
 
 const terbaruDulu = (daftar: readonly Suci[]): Suci[] =>
   daftar
@@ -81,25 +80,21 @@ ${tombolForm('Simpan')}`;
   bukaLembar(judul, isi, (lembar) => {
     pasangUang(lembar);
     pasangTombolForm(lembar, () => {
-      const n = angka(nilaiIsian(lembar, 'jumlah'));
-      const tgl = nilaiIsian(lembar, 'tgl') || hariIni();
-      if (!n) return toast('Isi jumlahnya.');
-      if (jagaTutup(tgl, lama?.tgl)) return;
-      const saldo = saldoSuci();
-      if (!lama && !terima && n > saldo) return toast(`Melebihi saldo ${rp(saldo)}.`);
-      const rekam = {
-        jenis: j,
-        jumlah: n,
-        tgl,
-        akun: nilaiIsian(lembar, 'akun'),
-        sumber: nilaiIsian(lembar, 'sumber').trim(),
-      };
-      if (lama) Object.assign(lama, rekam);
-      else D.suci.push({ id: uid(), ...rekam });
-      simpan();
-      tutupLembar();
-      render();
-      toast('Tercatat');
+      const hasil = cekSuci(
+        {
+          jumlah: nilaiIsian(lembar, 'jumlah'),
+          tgl: nilaiIsian(lembar, 'tgl'),
+          akun: nilaiIsian(lembar, 'akun'),
+          sumber: nilaiIsian(lembar, 'sumber'),
+        },
+        j,
+        { ...keadaanKini(), saldo: saldoSuci() },
+        lama,
+      );
+      if (!hasil.ok) return tolakDiMedan(lembar, hasil.galat, hasil.medan);
+      if (lama) Object.assign(lama, hasil.nilai);
+      else D.suci.push({ id: uid(), ...hasil.nilai });
+      selesaiForm('Tercatat');
     });
   });
 }

@@ -1,7 +1,6 @@
 // Waqf: cash paid from an account as an ordinary expense, or an asset given away and taken out of
 // the register with a full copy kept, so that deleting the waqf brings the same asset back.
 import {
-  angka,
   bacaAngka,
   bacaTeks,
   D,
@@ -12,13 +11,11 @@ import {
   ribuan,
   rp,
   rps,
-  simpan,
   type Transaksi,
   tglSedang,
   uid,
   type Wakaf,
 } from '../core';
-import { jagaTutup } from '../ledger';
 import {
   aksiIsian,
   bukaLembar,
@@ -26,11 +23,12 @@ import {
   opsiAkun,
   pasangTombolForm,
   pasangUang,
-  render,
-  toast,
+  selesaiForm,
+  tolakDiMedan,
   tombolForm,
-  tutupLembar,
 } from '../shell';
+import { cekWakaf } from './checks';
+import { keadaanKini } from './context';
 
 const KAT_WAKAF = 'k21';
 const catatanWakaf = (nama: string): string => ['Wakaf: ', nama].join('');
@@ -117,27 +115,25 @@ ${tombolForm('Simpan')}`;
       if (nilai) nilai.value = a.nilaiKini > 0 ? ribuan(a.nilaiKini) : '';
     });
     pasangTombolForm(lembar, () => {
-      const nama = nilaiIsian(lembar, 'nama').trim();
-      const nilai = angka(nilaiIsian(lembar, 'nilai'));
-      const tgl = nilaiIsian(lembar, 'tgl') || hariIni();
-      if (!nama) return toast(tunai ? 'Isi nama program wakaf.' : 'Isi nama aset.');
-      if (!nilai) return toast('Isi nilainya.');
-      const akun = tunai ? nilaiIsian(lembar, 'akun') : '';
-      if (tunai) {
-        if (!akun || !D.akun.some((a) => a.id === akun)) return toast('Pilih akun pembayarnya.');
-        if (jagaTutup(tgl, lama?.tgl)) return;
-      }
-      const rekam = {
-        jenis: j,
-        nama,
-        nilai,
-        tgl,
-        nazhir: nilaiIsian(lembar, 'nazhir').trim(),
-        peruntukan: nilaiIsian(lembar, 'peruntukan').trim(),
-        bukti: nilaiIsian(lembar, 'bukti').trim(),
-      };
+      const hasil = cekWakaf(
+        {
+          nama: nilaiIsian(lembar, 'nama'),
+          nilai: nilaiIsian(lembar, 'nilai'),
+          tgl: nilaiIsian(lembar, 'tgl'),
+          akun: nilaiIsian(lembar, 'akun'),
+          nazhir: nilaiIsian(lembar, 'nazhir'),
+          peruntukan: nilaiIsian(lembar, 'peruntukan'),
+          bukti: nilaiIsian(lembar, 'bukti'),
+        },
+        j,
+        keadaanKini(),
+        lama?.tgl,
+      );
+      if (!hasil.ok) return tolakDiMedan(lembar, hasil.galat, hasil.medan);
+      const rekam = hasil.nilai;
+      const { nama, nilai, tgl, akun = '' } = rekam;
       if (lama) {
-        Object.assign(lama, rekam, tunai ? { akun } : {});
+        Object.assign(lama, rekam);
         const t = lama.trxId ? D.trx.find((x) => x.id === lama.trxId) : undefined;
         if (t) Object.assign(t, { jumlah: nilai, tgl, akun, cat: catatanWakaf(nama) });
       } else if (tunai) {
@@ -153,7 +149,7 @@ ${tombolForm('Simpan')}`;
           cat: catatanWakaf(nama),
         };
         D.trx.push(t);
-        D.wakaf.push({ id: uid(), ...rekam, akun, trxId: t.id });
+        D.wakaf.push({ id: uid(), ...rekam, trxId: t.id });
       } else {
         const w: Wakaf = { id: uid(), ...rekam };
         const asetId = nilaiIsian(lembar, 'asetId');
@@ -166,10 +162,7 @@ ${tombolForm('Simpan')}`;
         }
         D.wakaf.push(w);
       }
-      simpan();
-      tutupLembar();
-      render();
-      toast(lama ? 'Perubahan disimpan' : 'Semoga menjadi amal jariyah');
+      selesaiForm(lama ? 'Perubahan disimpan' : 'Semoga menjadi amal jariyah');
     });
   });
 }

@@ -1,7 +1,7 @@
 // The will sub-tab: obligations first, then bequests within one third, entrusted items, document
 // locations and a message; and the sheet of its three lists.
 import { angkaTersimpan, angkaWasiat, type EntriWasiat, nilaiEntri } from '../analysis';
-import { angka, bacaTeks, D, desimal, html, type Markup, ribuan, rp, rps, simpan, uid } from '../core';
+import { bacaTeks, D, html, type Markup, ribuan, rp, rps, simpan, uid } from '../core';
 import { sisaPinjam } from '../ledger';
 import {
   aksiIsian,
@@ -11,9 +11,11 @@ import {
   pasangUang,
   render,
   toast,
+  tolakDiMedan,
   tombolForm,
   tutupLembar,
 } from '../shell';
+import { cekAmanah, cekDokumen, cekEntriWasiat } from './checks';
 
 export type DaftarWasiat = 'daftar' | 'amanah' | 'dokumen';
 
@@ -140,7 +142,7 @@ export function formWasiat(daftar: DaftarWasiat, id?: string): void {
     const nilai = e ? (persen ? teksPersen(e.nilai).replace('.', ',') : ribuan(angkaTersimpan(e.nilai))) : '';
     isi = html`<label>Bentuk <select name="jenis"><option value="nominal" ${persen ? '' : 'selected'}>Nominal (Rp)</option><option value="persen" ${persen ? 'selected' : ''}>Persen harta</option></select></label>
 <label>Penerima wasiat <input name="penerima" autocomplete="off" placeholder="misalnya Yayasan Tahfizh, keponakan" value="${e?.penerima ?? ''}" data-fokus></label>
-<label>Nilai <input name="nilai" inputmode="decimal" autocomplete="off" value="${nilai}"></label>
+<label>Nilai <input name="nilai" inputmode="decimal" autocomplete="off" data-pilih-semua value="${nilai}"></label>
 <label>Keterangan <input name="keterangan" autocomplete="off" placeholder="opsional" value="${e?.keterangan ?? ''}"></label>
 <label class="centang"><input type="checkbox" name="ahliWaris" ${e?.ahliWaris ? 'checked' : ''}> Penerima termasuk ahli waris</label>`;
   } else if (daftar === 'amanah') {
@@ -160,37 +162,39 @@ export function formWasiat(daftar: DaftarWasiat, id?: string): void {
   bukaLembar(judul, html`${isi}${tombolForm('Simpan')}`, (lembar) => {
     pasangUang(lembar);
     pasangTombolForm(lembar, () => {
-      const teks = (nama: string) => nilaiIsian(lembar, nama).trim();
+      const isian = (nama: string) => nilaiIsian(lembar, nama);
+      let peringatan: string | null = null;
       if (daftar === 'daftar') {
-        const penerima = teks('penerima');
-        if (!penerima) return toast('Isi penerima wasiat.');
-        const jenis = nilaiIsian(lembar, 'jenis') === 'persen' ? 'persen' : 'nominal';
-        const nilai = desimal(nilaiIsian(lembar, 'nilai'));
-        if (!(nilai > 0)) return toast('Isi nilai wasiat.');
-        if (jenis === 'persen' && nilai > 100) return toast('Persen paling besar 100.');
-        const ahliWaris = lembar.querySelector<HTMLInputElement>('[name="ahliWaris"]')?.checked ?? false;
-        const rekam = { penerima, jenis, nilai, keterangan: teks('keterangan'), ahliWaris } as const;
-        if (lamaDaftar) Object.assign(lamaDaftar, rekam);
-        else d.daftar.push({ id: uid(), ...rekam });
-        if (ahliWaris) toast('Wasiat untuk ahli waris hanya berlaku bila ahli waris lain menyetujui.');
+        const hasil = cekEntriWasiat({
+          penerima: isian('penerima'),
+          jenis: isian('jenis'),
+          nilai: isian('nilai'),
+          keterangan: isian('keterangan'),
+          ahliWaris: lembar.querySelector<HTMLInputElement>('[name="ahliWaris"]')?.checked ?? false,
+        });
+        if (!hasil.ok) return tolakDiMedan(lembar, hasil.galat, hasil.medan);
+        if (lamaDaftar) Object.assign(lamaDaftar, hasil.nilai);
+        else d.daftar.push({ id: uid(), ...hasil.nilai });
+        if (hasil.nilai.ahliWaris)
+          peringatan = 'Wasiat untuk ahli waris hanya berlaku bila ahli waris lain menyetujui.';
       } else if (daftar === 'amanah') {
-        const barang = teks('barang');
-        if (!barang) return toast('Isi barang atau uang titipan.');
-        const rekam = {
-          barang,
-          pemilik: teks('pemilik'),
-          nilai: angka(nilaiIsian(lembar, 'nilai')),
-          lokasi: teks('lokasi'),
-        };
-        if (lamaAmanah) Object.assign(lamaAmanah, rekam);
-        else d.amanah.push({ id: uid(), ...rekam });
+        const hasil = cekAmanah({
+          barang: isian('barang'),
+          pemilik: isian('pemilik'),
+          nilai: isian('nilai'),
+          lokasi: isian('lokasi'),
+        });
+        if (!hasil.ok) return tolakDiMedan(lembar, hasil.galat, hasil.medan);
+        if (lamaAmanah) Object.assign(lamaAmanah, hasil.nilai);
+        else d.amanah.push({ id: uid(), ...hasil.nilai });
       } else {
-        const nama = teks('nama');
-        if (!nama) return toast('Isi nama dokumen.');
-        const rekam = { nama, lokasi: teks('lokasi') };
-        if (lamaDokumen) Object.assign(lamaDokumen, rekam);
-        else d.dokumen.push({ id: uid(), ...rekam });
+        const hasil = cekDokumen({ nama: isian('nama'), lokasi: isian('lokasi') });
+        if (!hasil.ok) return tolakDiMedan(lembar, hasil.galat, hasil.medan);
+        if (lamaDokumen) Object.assign(lamaDokumen, hasil.nilai);
+        else d.dokumen.push({ id: uid(), ...hasil.nilai });
       }
+      // No confirmation follows a save here, so that the heirs' warning, when given, stays in view.
+      if (peringatan) toast(peringatan);
       simpan();
       tutupLembar();
       render();

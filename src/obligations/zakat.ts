@@ -11,7 +11,6 @@ import {
 } from '../analysis';
 import { batangProgres, meteran, WARNA } from '../charts';
 import {
-  angka,
   type BayarZakat,
   bacaAngka,
   bacaTeks,
@@ -31,7 +30,7 @@ import {
   tglSedang,
   uid,
 } from '../core';
-import { jagaTutup, periode, statistik, tglHijri } from '../ledger';
+import { periode, statistik, tglHijri } from '../ledger';
 import {
   aksiIsian,
   bukaLembar,
@@ -40,10 +39,13 @@ import {
   pasangTombolForm,
   pasangUang,
   render,
+  selesaiForm,
   toast,
+  tolakDiMedan,
   tombolForm,
-  tutupLembar,
 } from '../shell';
+import { bacaPendapat, cekBayarZakat, tglHaul } from './checks';
+import { keadaanKini } from './context';
 import { vSuci } from './purification';
 
 const KAT_ZAKAT = 'k23';
@@ -232,15 +234,20 @@ ${tombolForm('Simpan')}`;
   bukaLembar(judul, isi, (lembar) => {
     pasangUang(lembar);
     pasangTombolForm(lembar, () => {
-      const n = angka(nilaiIsian(lembar, 'jumlah'));
-      const tgl = nilaiIsian(lembar, 'tgl') || hariIni();
-      const akun = nilaiIsian(lembar, 'akun');
-      if (!n) return toast('Isi jumlah zakat.');
-      if (!akun || !D.akun.some((a) => a.id === akun)) return toast('Pilih akun.');
-      if (jagaTutup(tgl, lama?.tgl)) return;
-      const penerima = nilaiIsian(lembar, 'penerima').trim();
+      const hasil = cekBayarZakat(
+        {
+          jumlah: nilaiIsian(lembar, 'jumlah'),
+          tgl: nilaiIsian(lembar, 'tgl'),
+          akun: nilaiIsian(lembar, 'akun'),
+          penerima: nilaiIsian(lembar, 'penerima'),
+        },
+        keadaanKini(),
+        lama?.tgl,
+      );
+      if (!hasil.ok) return tolakDiMedan(lembar, hasil.galat, hasil.medan);
+      const { jumlah: n, tgl, akun, penerima } = hasil.nilai;
       if (lama) {
-        Object.assign(lama, { jumlah: n, tgl, akun, penerima });
+        Object.assign(lama, hasil.nilai);
         const t = D.trx.find((x) => x.id === lama.trxId);
         if (t) Object.assign(t, { jumlah: n, tgl, akun, cat: catatanZakat(lama.jenis, penerima) });
       } else {
@@ -260,10 +267,7 @@ ${tombolForm('Simpan')}`;
         const baru = lembar.querySelector<HTMLInputElement>('[name="haulbaru"]');
         if (jenisPakai === 'mal' && baru?.checked) D.zakat.haulMulai = tgl;
       }
-      simpan();
-      tutupLembar();
-      render();
-      toast('Semoga Allah menerima zakat Anda dan memberkahi harta yang tersisa');
+      selesaiForm('Semoga Allah menerima zakat Anda dan memberkahi harta yang tersisa');
     });
   });
 }
@@ -274,11 +278,8 @@ export function formHaul(): void {
 ${tombolForm('Simpan')}`;
   bukaLembar('Atur tanggal mulai haul', isi, (lembar) => {
     pasangTombolForm(lembar, () => {
-      D.zakat.haulMulai = nilaiIsian(lembar, 'tgl') || hariIni();
-      simpan();
-      tutupLembar();
-      render();
-      toast('Tanggal haul disimpan');
+      D.zakat.haulMulai = tglHaul(nilaiIsian(lembar, 'tgl'), hariIni());
+      selesaiForm('Tanggal haul disimpan');
     });
   });
 }
@@ -334,15 +335,12 @@ ${tombolForm('Simpan')}`;
     pasangTombolForm(lembar, () => {
       const pilih = (nama: string) =>
         lembar.querySelector<HTMLInputElement>(`[name="${nama}"]:checked`)?.value;
-      D.zakat.pendapat = {
-        profesi: pilih('profesi') === 'terima' ? 'terima' : 'mal',
-        perhiasan: pilih('perhiasan') === 'tidak' ? 'tidak' : 'wajib',
-        kurangiHutang: lembar.querySelector<HTMLInputElement>('[name="kurangiHutang"]')?.checked ?? true,
-      };
-      simpan();
-      tutupLembar();
-      render();
-      toast('Pilihan pendapat disimpan');
+      D.zakat.pendapat = bacaPendapat({
+        profesi: pilih('profesi'),
+        perhiasan: pilih('perhiasan'),
+        kurangiHutang: lembar.querySelector<HTMLInputElement>('[name="kurangiHutang"]')?.checked,
+      });
+      selesaiForm('Pilihan pendapat disimpan');
     });
   });
 }

@@ -203,10 +203,15 @@ export function aturNotif(aktif: boolean): void {
   );
 }
 
+/** jamTersimpan("7:5") //=> "20:00": the time of day as stored, the daily default for anything else. */
+export function jamTersimpan(jam: string): string {
+  const j = bacaJam(jam);
+  return j ? `${pad(j[0])}:${pad(j[1])}` : JAM_HARIAN;
+}
+
 /** Stores the daily reminder time ("20:00" when the field was emptied). */
 export function simpanJamNotif(jam: string): void {
-  const j = bacaJam(jam);
-  D.profil.jamNotif = j ? `${pad(j[0])}:${pad(j[1])}` : JAM_HARIAN;
+  D.profil.jamNotif = jamTersimpan(jam);
   simpan();
   toast(`Pengingat harian pukul ${D.profil.jamNotif}`);
 }

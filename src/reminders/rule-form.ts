@@ -1,6 +1,5 @@
 // The recurring-rule form: new, edit, stop and resume. Opened from the settings list and its button.
 import {
-  angka,
   type Berulang,
   bacaAngka,
   D,
@@ -23,10 +22,12 @@ import {
   pasangUang,
   render,
   toast,
+  tolakDiMedan,
   tombolForm,
   tutupLembar,
 } from '../shell';
 import { prosesBerulang } from './recurring';
+import { cekAturan, hariBawaan, type IsianAturan } from './rule-check';
 
 const NAMA_JENIS: Record<JenisTrx, string> = {
   keluar: 'Pengeluaran',
@@ -46,7 +47,7 @@ function hariAwal(lama: Berulang | undefined, tiap: Berulang['tiap']): number {
     const h = tiap === 'pekan' ? hariPekan(lama.hari) : hariBulan(lama.hari);
     if (h !== null) return h;
   }
-  return tiap === 'pekan' ? 1 : Math.min(28, Number(hariIni().slice(8, 10)));
+  return hariBawaan(tiap, hariIni());
 }
 
 function pilihanHari(tiap: Berulang['tiap'], hari: number): Markup {
@@ -130,39 +131,27 @@ export function formBerulang(id?: string): void {
 }
 
 function simpanAturan(l: HTMLElement, jenis: JenisTrx, lama: Berulang | undefined): void {
-  const jumlah = angka(nilaiIsian(l, 'jumlah'));
-  if (!jumlah) {
-    toast('Isi jumlahnya.');
-    return;
-  }
-  const akun = nilaiIsian(l, 'akun');
-  const transfer = jenis === 'transfer';
-  const keAkun = transfer ? nilaiIsian(l, 'keAkun') : null;
-  if (!akunAda(akun) || (transfer && !akunAda(keAkun))) {
-    toast('Pilih akun.');
-    return;
-  }
-  const tiap: Berulang['tiap'] = nilaiIsian(l, 'tiap') === 'pekan' ? 'pekan' : 'bulan';
-  const hariDipilih = Number(nilaiIsian(l, 'hari'));
-  const hari =
-    (tiap === 'pekan' ? hariPekan(hariDipilih) : hariBulan(hariDipilih)) ?? hariAwal(undefined, tiap);
-  const mulaiIsi = nilaiIsian(l, 'mulai');
-  const nilai = {
+  const baca = (nama: keyof IsianAturan) => nilaiIsian(l, nama);
+  const hasil = cekAturan(
+    {
+      jumlah: baca('jumlah'),
+      kat: baca('kat'),
+      akun: baca('akun'),
+      keAkun: baca('keAkun'),
+      tiap: baca('tiap'),
+      hari: baca('hari'),
+      mode: baca('mode'),
+      mulai: baca('mulai'),
+      cat: baca('cat'),
+    },
     jenis,
-    jumlah,
-    kat: transfer ? null : nilaiIsian(l, 'kat') || null,
-    akun,
-    keAkun,
-    tiap,
-    hari,
-    mode: (nilaiIsian(l, 'mode') === 'otomatis' ? 'otomatis' : 'ingatkan') as Berulang['mode'],
-    mulai: tglSah(mulaiIsi) ? mulaiIsi : hariIni(),
-    cat: nilaiIsian(l, 'cat').trim(),
-  };
-  if (transfer && akun === keAkun) {
-    toast('Akun asal dan tujuan harus berbeda.');
+    { hariIni: hariIni(), akunAda },
+  );
+  if (!hasil.ok) {
+    tolakDiMedan(l, hasil.galat, hasil.medan);
     return;
   }
+  const nilai = hasil.nilai;
   if (lama) {
     const mulaiLama = lama.mulai;
     Object.assign(lama, nilai);

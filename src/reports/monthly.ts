@@ -30,7 +30,7 @@ import {
   tambahHari,
   tglSedang,
 } from '../core';
-import { kat, type Periode, type Statistik, terkunci, tutupBukuSampai } from '../ledger';
+import { bisaDitutup, kat, type Periode, type Statistik, terkunci, tutupBukuSampai } from '../ledger';
 import { konfirmasi, nav, render, toast } from '../shell';
 import { type Kartu, kartu, type TabLap, tandaiBagian } from './cards';
 import { CETAK_SEMUA, sederhana } from './mode';
@@ -464,7 +464,8 @@ export function laporanBulanan(p: Periode, S: Statistik): Kartu[] {
 
 /** "🔒 Tutup buku": asks, then locks every month up to this one. */
 export async function tutupBuku(bulan: string): Promise<boolean> {
-  if (!/^\d{4}-\d{2}$/.test(bulan) || (D.tutupBuku && bulan <= D.tutupBuku)) return false;
+  // A stale button of a month already closed asks nothing.
+  if (!bisaDitutup(bulan, D.tutupBuku)) return false;
   const ya = await konfirmasi(
     `Tutup buku sampai ${namaBulan(bulan)}? Catatan pada bulan itu dan sebelumnya tidak bisa diubah sampai buku dibuka kembali.`,
     'Tutup buku',

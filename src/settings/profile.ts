@@ -1,15 +1,11 @@
 // The operations the settings screen owns: the profile, the mode, closing and reopening the books,
 // the reminder time and the fingerprint switch.
-import { D, namaBulan, type Profil, simpan } from '../core';
+import { D, namaBulan, simpan } from '../core';
 import { bukaBuku, tutupBukuSampai } from '../ledger';
 import { konfirmasi, render, terapkanTema, toast } from '../shell';
+import { bacaProfil, type IsianProfil } from './profile-check';
 
-const UKURAN: readonly Profil['ukuranHuruf'][] = ['kecil', 'normal', 'besar', 'sangat'];
-const TEMA: readonly Profil['tema'][] = ['auto', 'light', 'dark'];
 export const KOREKSI = [-2, -1, 0, 1, 2] as const;
-
-const pilih = <T extends string>(v: string, boleh: readonly T[], lain: T): T =>
-  (boleh as readonly string[]).includes(v) ? (v as T) : lain;
 
 function nilai(wadah: ParentNode, nama: string): string | null {
   const el =
@@ -22,14 +18,21 @@ function nilai(wadah: ParentNode, nama: string): string | null {
 export function simpanProfil(): void {
   const form = document.getElementById('form-profil');
   if (!form) return;
-  const p = D.profil;
-  p.nama = (nilai(form, 'nama') ?? p.nama).trim();
-  p.tema = pilih(nilai(form, 'tema') ?? '', TEMA, p.tema);
-  p.mulai = nilai(form, 'mulai') || p.mulai;
-  p.mode = nilai(form, 'mode') === 'sederhana' ? 'sederhana' : 'lengkap';
-  const k = Number(nilai(form, 'koreksiHijri'));
-  p.koreksiHijri = Number.isInteger(k) ? k : 0;
-  p.ukuranHuruf = pilih(nilai(form, 'ukuranHuruf') ?? '', UKURAN, p.ukuranHuruf);
+  const baca = (nama: keyof IsianProfil) => nilai(form, nama);
+  Object.assign(
+    D.profil,
+    bacaProfil(
+      {
+        nama: baca('nama'),
+        tema: baca('tema'),
+        mulai: baca('mulai'),
+        mode: baca('mode'),
+        koreksiHijri: baca('koreksiHijri'),
+        ukuranHuruf: baca('ukuranHuruf'),
+      },
+      D.profil,
+    ),
+  );
   simpan();
   terapkanTema();
   render();
