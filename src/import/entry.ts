@@ -14,8 +14,9 @@ export const kartuImpor = (): Markup => html`<section class="kartu atur" aria-la
   ${imporTerakhir() ? html`<button type="button" class="tombol sekunder penuh" data-batalimpor="">↩️ Batalkan impor terakhir</button>` : null}
 </section>`;
 
+/** Under the accounts of Harta. */
 export const tombolImpor = (): Markup =>
-  html`<button type="button" class="tombol sekunder penuh" data-impor="">📥 Impor mutasi bank</button>`;
+  html`<div class="baris-tombol"><button type="button" class="tombol sekunder penuh" data-impor="">📥 Impor mutasi bank</button></div>`;
 
 export function pasangImpor(): void {
   sediakan('bukaImpor', (akunId) => void layar().then((m) => m.bukaImpor(akunId)));

@@ -186,6 +186,50 @@ ${MEDAN_KOLOM.map(
 
 const teksTombol = (n: number) => `Impor ${n} transaksi`;
 
+/** Rows drawn at once; the next ones are drawn as the reader nears the end of those on screen. */
+const SEKALI = 150;
+
+function susulkan(
+  l: HTMLElement,
+  daftar: HTMLElement,
+  total: number,
+  buat: (dari: number, sampai: number) => Markup[],
+): void {
+  let ada = Math.min(SEKALI, total);
+  if (ada >= total) return;
+  const tambah = () => {
+    const sampai = Math.min(ada + SEKALI * 2, total);
+    daftar.insertAdjacentHTML('beforeend', html`${buat(ada, sampai)}`.teks);
+    ada = sampai;
+  };
+  if (typeof IntersectionObserver !== 'function') {
+    while (ada < total) tambah();
+    return;
+  }
+  const penanda = document.createElement('div');
+  penanda.className = 'impor-penanda';
+  penanda.setAttribute('aria-hidden', 'true');
+  daftar.after(penanda);
+  const amati = new IntersectionObserver(
+    (e) => {
+      if (!e.some((x) => x.isIntersecting)) return;
+      if (lembarAktif() !== l || ada >= total) {
+        amati.disconnect();
+        penanda.remove();
+        return;
+      }
+      tambah();
+      if (ada >= total) {
+        amati.disconnect();
+        penanda.remove();
+      }
+    },
+    // The sheet is what scrolls.
+    { root: l, rootMargin: '800px 0px' },
+  );
+  amati.observe(penanda);
+}
+
 /** Step 3: every row, "Sudah ada" unticked, closed months greyed and left out. */
 function tampilPratinjau(akun: string, berkas: Berkas, h: HasilBaca): void {
   const tanda = tandaiDuplikat(akun, h.baris);
@@ -211,8 +255,8 @@ function tampilPratinjau(akun: string, berkas: Berkas, h: HasilBaca): void {
 </li>`;
   };
   const isi = html`<p class="catatan redup">${berkas.nama} → ${namaAkun}. ${ringkas.join(' · ')}.</p>
-<ul class="impor-daftar" aria-label="Baris mutasi">${h.baris.map(baris)}</ul>
-<div class="baris-tombol form">
+<ul class="impor-daftar" aria-label="Baris mutasi">${h.baris.slice(0, SEKALI).map(baris)}</ul>
+<div class="baris-tombol form impor-kaki">
   <button type="button" class="tombol sekunder" data-form="batal">Batal</button>
   <button type="button" class="tombol" data-form="impor">${teksTombol(centang.filter(Boolean).length)}</button>
 </div>`;
@@ -226,7 +270,12 @@ function tampilPratinjau(akun: string, berkas: Berkas, h: HasilBaca): void {
       tombol.disabled = n === 0;
     };
     segarkan();
-    l.querySelector('.impor-daftar')?.addEventListener('change', (e) => {
+    const daftar = l.querySelector<HTMLElement>('.impor-daftar');
+    if (daftar)
+      susulkan(l, daftar, h.baris.length, (dari, sampai) =>
+        h.baris.slice(dari, sampai).map((b, j) => baris(b, dari + j)),
+      );
+    daftar?.addEventListener('change', (e) => {
       const el = e.target;
       if (!(el instanceof HTMLInputElement)) return;
       const i = Number(el.dataset.i);
