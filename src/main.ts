@@ -2,6 +2,7 @@
 import './styles.css';
 import { D } from './core';
 import { pasangPanduan } from './guide';
+import { pasangImpor } from './import';
 import { pasangKunci } from './lock';
 import { pasangKewajiban } from './obligations';
 import { pasangPlatform } from './platform';
@@ -39,6 +40,7 @@ pasangKewajiban();
 pasangPengingat();
 pasangKunci();
 pasangAtur();
+pasangImpor();
 // `dokumen` lets the browser benchmark stringify the live document, ids built at runtime included.
 window.Pelorin = { mulai, dokumen: () => D };
 mulaiSaatSiap(mulai);

@@ -64,6 +64,9 @@ export interface Transaksi {
   dariMutasi?: string;
   asetId?: string;
   berulangId?: string;
+  /** The bank-statement import that wrote it, and the bank's own id of its row. */
+  imporId?: string;
+  imporRef?: string;
 }
 
 export interface Pembayaran {

@@ -2,9 +2,9 @@
 import 'fake-indexeddb/auto';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BATAS_UTAMA, buatPenulisTunggal, buatPlatformBrowser, ketahananWeb } from './browser';
-import { kontrakPlatform } from './contract';
+import { kontrakPlatform, pilihLewatHalaman } from './contract';
 
-kontrakPlatform('web browser', () => buatPlatformBrowser());
+kontrakPlatform('web browser', () => buatPlatformBrowser(), pilihLewatHalaman);
 
 const tunggu = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
 

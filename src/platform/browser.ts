@@ -5,6 +5,7 @@ import type {
   AppUpdates,
   MirrorStore,
   OutgoingFile,
+  PickedFile,
   Platform,
   SingleWriter,
   StorageDurability,
@@ -188,7 +189,7 @@ export function buatPlatformBrowser(): Platform {
       copyText: salinTeks,
       openLink: bukaTautan,
     },
-    filePicker: { pickText: pilihTeks },
+    filePicker: { pickText: pilihTeks, pickBytes: pilihBita },
     printer: { print: null },
     notifications: {
       available: () => false,
@@ -246,6 +247,29 @@ export const pilihTeks = (accept: string): Promise<string | null> =>
     };
     input.click();
   });
+
+/** The file chooser of the page; a WebView shows the system's. Cancelling answers null. */
+function pilihBerkas(accept: string): Promise<File | null> {
+  return new Promise((ok) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = accept;
+    input.onchange = () => ok(input.files?.[0] ?? null);
+    input.addEventListener('cancel', () => ok(null));
+    input.click();
+  });
+}
+
+export async function pilihBita(accept: string, maxBytes: number): Promise<PickedFile | null> {
+  const f = await pilihBerkas(accept);
+  if (!f) return null;
+  if (f.size > maxBytes) return { name: f.name, size: f.size, bytes: null };
+  try {
+    return { name: f.name, size: f.size, bytes: new Uint8Array(await f.arrayBuffer()) };
+  } catch {
+    return null;
+  }
+}
 
 const media = (q: string) => (typeof matchMedia === 'function' ? matchMedia(q) : null);
 

@@ -3,7 +3,7 @@
 // native side: what the app asks of each plugin, and what it makes of the answers.
 import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { kontrakPlatform } from './contract';
+import { kontrakPlatform, pilihLewatHalaman } from './contract';
 
 const stub = vi.hoisted(() => ({
   share: vi.fn(async (_o: object) => ({ activityType: 'x' })),
@@ -37,7 +37,7 @@ vi.mock('@capacitor/app', () => ({ App: { addListener: stub.addListener } }));
 
 const { buatPlatformCapacitor } = await import('./capacitor');
 
-kontrakPlatform('Android (Capacitor)', () => buatPlatformCapacitor());
+kontrakPlatform('Android (Capacitor)', () => buatPlatformCapacitor(), pilihLewatHalaman);
 
 const berkas = { name: 'laporan.csv', mime: 'text/csv', text: 'a;b' };
 

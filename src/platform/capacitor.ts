@@ -8,6 +8,7 @@ import {
   bagianWeb,
   bukaTautan,
   isiUtama,
+  pilihBita,
   pilihTeks,
   salinTeks,
   tampilanWeb,
@@ -58,7 +59,7 @@ export function buatPlatformCapacitor(): Platform {
       // The WebView hands links outside the app to the system, which opens the default app.
       openLink: bukaTautan,
     },
-    filePicker: { pickText: pilihTeks },
+    filePicker: { pickText: pilihTeks, pickBytes: pilihBita },
     printer: { print: null },
     notifications: {
       available: () => true,

@@ -1,12 +1,40 @@
 // The behaviour every platform implementation promises, as one suite that each implementation's
 // test file runs against itself (with its outside services stubbed at their boundary).
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Platform } from './types';
+
+/** Arranges that the platform's next file chooser answers with this file (null: the user cancels). */
+export type PilihBerkas = (p: Platform, berkas: { name: string; bytes: Uint8Array } | null) => void;
+
+/** For implementations that choose through the page's file input: the input is handed the file. */
+export const pilihLewatHalaman: PilihBerkas = (_p, berkas) => {
+  vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementationOnce(function (this: HTMLInputElement) {
+    if (!berkas) {
+      this.dispatchEvent(new Event('cancel'));
+      return;
+    }
+    const f = new File([berkas.bytes as BlobPart], berkas.name);
+    Object.defineProperty(this, 'files', { value: [f], configurable: true });
+    this.dispatchEvent(new Event('change'));
+  });
+};
 
 const tunggu = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
 
-export function kontrakPlatform(nama: string, buat: () => Platform): void {
+export function kontrakPlatform(nama: string, buat: () => Platform, pilih: PilihBerkas): void {
   describe(`platform contract: ${nama}`, () => {
+    it('hands over a chosen file as its bytes, leaves one above the limit unread, and a cancel as null', async () => {
+      const p = buat();
+      // Bytes that are no valid UTF-8: nothing on the way may decode them as text.
+      const bytes = Uint8Array.from([0x43, 0x61, 0x66, 0xe9, 0x0a, 0x00, 0xff]);
+      pilih(p, { name: 'mutasi.csv', bytes });
+      expect(await p.filePicker.pickBytes('.csv', 1000)).toEqual({ name: 'mutasi.csv', size: 7, bytes });
+      pilih(p, { name: 'besar.csv', bytes });
+      expect(await p.filePicker.pickBytes('.csv', 6)).toEqual({ name: 'besar.csv', size: 7, bytes: null });
+      pilih(p, null);
+      expect(await p.filePicker.pickBytes('.csv', 1000)).toBeNull();
+    });
+
     it('keeps strings in primary storage until they are removed', () => {
       const { storage } = buat();
       storage.setItem('kontrak', 'isi "kutip" ✓');

@@ -1,4 +1,10 @@
 import { kontrakPlatform } from './contract';
-import { buatPlatformPalsu } from './fake';
+import { buatPlatformPalsu, type PlatformPalsu } from './fake';
 
-kontrakPlatform('in-memory fake', () => buatPlatformPalsu());
+kontrakPlatform(
+  'in-memory fake',
+  () => buatPlatformPalsu(),
+  (p, berkas) => {
+    (p as PlatformPalsu).bitaDipilih = berkas;
+  },
+);

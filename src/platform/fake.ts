@@ -56,6 +56,8 @@ export interface PlatformPalsu extends Platform {
   permintaan: string[];
   /** The text the next file pick answers with (null: the user chose nothing). */
   berkasDipilih: string | null;
+  /** The file the next pick of bytes answers with (null: the user chose nothing). */
+  bitaDipilih: { name: string; bytes: Uint8Array } | null;
   /** How often persistent storage was asked for. */
   persistDiminta: number;
   /** Whether the waiting new version was applied. */
@@ -149,6 +151,7 @@ export function buatPlatformPalsu(awal: Partial<SaklarPalsu> = {}): PlatformPals
     terjadwal,
     permintaan,
     berkasDipilih: null,
+    bitaDipilih: null,
     persistDiminta: 0,
     pembaruanDipakai: false,
     storage: {
@@ -216,6 +219,12 @@ export function buatPlatformPalsu(awal: Partial<SaklarPalsu> = {}): PlatformPals
     },
     filePicker: {
       pickText: async () => p.berkasDipilih,
+      pickBytes: async (_accept, maxBytes) => {
+        const b = p.bitaDipilih;
+        if (!b) return null;
+        const size = b.bytes.length;
+        return { name: b.name, size, bytes: size > maxBytes ? null : b.bytes.slice() };
+      },
     },
     printer: {
       get print() {

@@ -69,9 +69,18 @@ export interface Outward {
   openLink(url: string): boolean;
 }
 
+/** A file the user chose; `bytes` is null when it is larger than the caller allowed, and was not read. */
+export interface PickedFile {
+  name: string;
+  size: number;
+  bytes: Uint8Array | null;
+}
+
 export interface FilePicker {
   /** The chosen file's text, or null when the user chose nothing. */
   pickText(accept: string): Promise<string | null>;
+  /** The chosen file's bytes, read only up to `maxBytes`; null when the user chose nothing. */
+  pickBytes(accept: string, maxBytes: number): Promise<PickedFile | null>;
 }
 
 export interface PrintService {

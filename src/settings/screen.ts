@@ -22,7 +22,7 @@ import {
 } from '../core';
 import { kat, koreksiHijri, labelBerulang, tanggalHijri } from '../ledger';
 import { platform } from '../platform';
-import { ada, aksiIsian, penyimpananTetap } from '../shell';
+import { ada, aksiIsian, op, penyimpananTetap } from '../shell';
 import { KOREKSI } from './profile';
 
 const NAMA_KELOMPOK = new Map(KELOMPOK.map((g) => [g.kunci as string, g.nama]));
@@ -287,6 +287,7 @@ ${kartuTutupBuku()}
 ${kartuPengingat()}
 ${kartuKeamanan()}
 ${kartuCadangan()}
+${op('kartuImpor')()}
 ${kartuPengosongan()}
 <p class="versi-atur redup">Ravendi versi ${BUILD.versi}</p>`;
 }

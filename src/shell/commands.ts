@@ -162,6 +162,8 @@ export const PERINTAH = {
     });
   },
   ekspor: dengan(['csv'], (v) => op('ekspor')(v)),
+  impor: (id: string) => op('bukaImpor')(id || undefined),
+  batalimpor: () => op('batalkanImporTerakhir')(),
   riwayatlagi: () => op('riwayatLagi')(),
   pilihisian: (nilai: string) => {
     const [jenis, id] = dua(nilai, '|');

@@ -64,6 +64,11 @@ export interface Operasi {
   aturNotif(nyala: boolean): void;
   simpanJamNotif(jam: string): void;
   simpanBiometrik(nyala: boolean): void;
+  /** Opens the bank-statement import, with that account chosen when given. */
+  bukaImpor(akunId?: string): void;
+  batalkanImporTerakhir(): void;
+  kartuImpor(): Markup;
+  tombolImpor(): Markup;
   // Cards and sub-screens that one feature shows inside another's screen. Until the owning
   // feature lands they render as nothing (see `ada` for a placeholder).
   /** Savings in brief for the home screen, given its balance sheet and average monthly spending. */

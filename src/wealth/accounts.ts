@@ -26,6 +26,7 @@ import {
   aksiIsian,
   bukaLembar,
   nilaiIsian,
+  op,
   opsiAkun,
   pasangTombolForm,
   pasangUang,
@@ -86,6 +87,7 @@ export function vAkun(): Markup {
     <button type="button" class="tombol sekunder" data-catat="transfer">🔁 Pindah dana</button>
   </div>
   <button type="button" class="tombol sekunder penuh" data-cocokkan="">⚖️ Cocokkan saldo dengan rekening sebenarnya</button>
+  ${op('tombolImpor')()}
 </section>
 <p class="catatan redup">Saldo awal diisi sekali, sesuai uang di dompet atau rekening pada tanggal mulai pembukuan (${tglSedang(D.profil.mulai)}). Setelahnya saldo bergerak sendiri mengikuti catatan. Cocokkan saldo secara berkala; selisihnya dicatat sebagai koreksi agar laporan tetap jujur.</p>`;
 }
