@@ -98,7 +98,10 @@ function langkah2(d: Draf): Markup {
 <p>Isi nama bank atau dompet digital, saldo hari ini, dan nomor rekeningnya bila ingin. Akun yang tidak dipakai bisa dimatikan.</p>
 <label>Tanggal mulai pembukuan <input type="date" name="mulai" value="${d.mulai}"></label>
 ${d.akun.map(
-    (a, i) => html`<div class="panduan-akun${a.pakai ? '' : ' mati'}" data-baris="${i}" data-medan="${i === 0 ? 'akun' : ''}">
+  (
+    a,
+    i,
+  ) => html`<div class="panduan-akun${a.pakai ? '' : ' mati'}" data-baris="${i}" data-medan="${i === 0 ? 'akun' : ''}">
   <input type="checkbox" data-pakai="${i}" aria-label="Pakai ${a.nama || JENIS_AKUN[a.jenis]}" ${a.pakai ? 'checked' : ''}>
   <div class="panduan-akun-isi">
     <input name="nama-${i}" aria-label="Nama akun" autocomplete="off" value="${a.nama}">
@@ -110,7 +113,7 @@ ${d.akun.map(
     }
   </div>
 </div>`,
-  )}
+)}
 <p class="panduan-total">Total: <strong data-total="">${rp(totalDraf(d))}</strong></p>`;
 }
 
