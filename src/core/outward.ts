@@ -3,7 +3,7 @@
 
 import type { OutgoingFile } from '../platform';
 import { platform } from '../platform';
-import { kait } from './state';
+import { kait } from './hooks';
 
 const ABJAD = new TextEncoder().encode('ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/');
 const SAMA_DENGAN = 0x3d;

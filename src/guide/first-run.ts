@@ -8,6 +8,7 @@ import {
   html,
   JENIS_AKUN,
   type JenisAkun,
+  kait,
   type Markup,
   ribuan,
   rp,
@@ -15,7 +16,7 @@ import {
 } from '../core';
 import { catatHarga, gerakKas, kelompokNo, rapiNoRek } from '../ledger';
 import { platform } from '../platform';
-import { kunciGulir, langkah, pasangUang, render, toast } from '../shell';
+import { kunciGulir, pasangUang, render, toast } from '../shell';
 import { isiContoh } from './load-sample';
 import { mulaiSimulasi } from './simulation';
 
@@ -268,7 +269,7 @@ function selesai(d: Draf): void {
   simpan();
   tutup();
   render();
-  langkah.jadwalkanNotifikasi();
+  kait.jadwalkanNotifikasi();
   toast('Bismillah, siap mencatat. Tekan tombol + untuk catatan pertama.');
 }
 
