@@ -26,6 +26,12 @@ const KAIT = buatRegistri('hooks', DENAH);
 /** The live hooks; every entry always answers (its fallback until the owner installed its own). */
 export const kait = KAIT.isi as Readonly<Kait>;
 
+/** Every declared hook with its owner. */
+export const PEMILIK_KAIT: ReadonlyMap<string, PemilikKait> = KAIT.pemilik;
+
+/** Whether the owner of `nama` has installed it. */
+export const adaKait = (nama: keyof Kait): boolean => KAIT.ada(nama);
+
 export const pasangKait = <P extends PemilikKait>(pemilik: P, isi: IsiKelompok<(typeof DENAH)[P]>): void =>
   KAIT.pasang(pemilik, isi);
 

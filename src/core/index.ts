@@ -11,7 +11,17 @@ export { type Hasil, JUMLAH_MAKS, jumlahTerlalu, PESAN_JUMLAH_MAKS, terima, tola
 export { csv, namaBerkasCsv, potonganCsv } from './csv';
 export * from './document';
 export * from './format';
-export { aturUlangKait, type Kait, kait, lepasKait, type PemilikKait, pasangKait, tiruKait } from './hooks';
+export {
+  adaKait,
+  aturUlangKait,
+  type Kait,
+  kait,
+  lepasKait,
+  PEMILIK_KAIT,
+  type PemilikKait,
+  pasangKait,
+  tiruKait,
+} from './hooks';
 export { aman, html, type Isi, Markup } from './html';
 export { adaIsi, rapikan, rapikanDokumen } from './normalize';
 export { bagikanBerkas, base64Utf8, bukaLuar, salin, unduh } from './outward';
