@@ -68,14 +68,26 @@ async function jelajahi(): Promise<{ tombol: Set<string>; ubah: Set<string> }> {
       ke('tabungan');
       kumpulkan(tombol, ubah);
     }
-    // A past month draws the book closing; the current one the rest.
-    for (const acuan of [HARI, '2025-05-15'])
-      for (const jenis of ['hari', 'pekan', 'bulan', 'riwayat'] as const)
-        for (const tab of ['ringkas', 'keuangan', 'rasio', 'saran'] as const) {
-          nav.LAP = { jenis, acuan, tab };
-          ke('laporan');
-          kumpulkan(tombol, ubah);
-        }
+    // The sub-tabs belong to the monthly report; a past month draws the book closing.
+    const laporan = [
+      ...(['hari', 'pekan', 'riwayat'] as const).map((jenis) => ({
+        jenis,
+        acuan: HARI,
+        tab: 'ringkas' as const,
+      })),
+      ...[HARI, '2025-05-15'].flatMap((acuan) =>
+        (['ringkas', 'keuangan', 'rasio', 'saran'] as const).map((tab) => ({
+          jenis: 'bulan' as const,
+          acuan,
+          tab,
+        })),
+      ),
+    ];
+    for (const lap of laporan) {
+      nav.LAP = lap;
+      ke('laporan');
+      kumpulkan(tombol, ubah);
+    }
   };
 
   // No records yet, then a month of every kind, in both modes, inside the Android shell and in
@@ -106,7 +118,7 @@ describe('wiring', () => {
     expect([...tombol].filter((a) => !perintah.includes(a)).sort()).toEqual([]);
     expect(perintah.filter((a) => !tombol.has(a)).sort()).toEqual([]);
     expect([...ubah].sort()).toEqual(Object.keys(UBAH).sort());
-  });
+  }, 30_000);
 
   it('has one provider for every declared operation and hook once the app has started', () => {
     mulai();

@@ -24,7 +24,7 @@ export {
 } from './hooks';
 export { aman, html, type Isi, Markup } from './html';
 export { adaIsi, rapikan, rapikanDokumen } from './normalize';
-export { bagikanBerkas, base64Utf8, bukaLuar, salin, unduh } from './outward';
+export { bagikanBerkas, base64Utf8, bukaLuar, dataUri, salin, unduh } from './outward';
 export {
   ambilTerpisahBaru,
   batalkanCermin,

@@ -8,6 +8,7 @@ export {
   awalBerlaku,
   bagiHasilAset,
   bukaBuku,
+  daftarKat,
   type GerakKas,
   gerakKas,
   jagaTutup,
@@ -27,7 +28,7 @@ export {
   tutupBukuSampai,
 } from './cash';
 export * from './hijri';
-export { trxTerakhir, trxTerbaru } from './latest';
+export { terbaruDulu, trxTerakhir, trxTerbaru } from './latest';
 export {
   type EntriPelunasan,
   type Jadwal,

@@ -15,7 +15,7 @@ import {
   tglSedang,
   uid,
 } from '../core';
-import { akunNama, jagaTutup, saldoSuci } from '../ledger';
+import { akunNama, jagaTutup, saldoSuci, terbaruDulu } from '../ledger';
 import {
   aksiIsian,
   bukaLembar,
@@ -28,12 +28,6 @@ import {
   tombolForm,
   tutupLembar,
 } from '../shell';
-
-const terbaruDulu = (daftar: readonly Suci[]): Suci[] =>
-  daftar
-    .map((x, i) => [x, i] as const)
-    .sort(([a, i], [b, j]) => (a.tgl < b.tgl ? 1 : a.tgl > b.tgl ? -1 : i - j))
-    .map(([x]) => x);
 
 export function vSuci(): Markup {
   const saldo = saldoSuci();

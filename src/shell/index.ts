@@ -27,6 +27,7 @@ export {
   teksOpsiAkun,
   tolakDiMedan,
   tombolForm,
+  uangAwal,
 } from './fields';
 export {
   kakiKonsultasi,

@@ -2,10 +2,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { D, rps } from '../core';
 import { dokumen, keluar, masuk, transfer } from '../ledger/test-helpers';
+import { pasangLaporan } from '../reports';
 import { ke, nav, pasangPeristiwa, render, tiruOperasi } from '../shell';
 import { pesanToast, siapkanHalaman, tunggu } from '../shell/testing';
 import { barisTrx } from './history';
-import { pasangLaporan } from '../reports';
 import { pasangTransaksi } from './index';
 
 const layar = () => document.getElementById('layar') as HTMLElement;
