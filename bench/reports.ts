@@ -5,7 +5,7 @@ import { naikkanVER } from '../src/core';
 import { dokumenLaporan } from '../src/reports/document';
 import { vBeranda } from '../src/reports/home';
 import { vLaporan } from '../src/reports/report';
-import { aturUlangNavigasi, nav, sediakan } from '../src/shell';
+import { aturUlangNavigasi, nav, tiruOperasi } from '../src/shell';
 import { barisTrx, vRiwayat } from '../src/transactions/history';
 
 export interface UkuranLaporan {
@@ -19,8 +19,8 @@ const TAB = ['ringkas', 'keuangan', 'rasio', 'saran'] as const;
 /** The report measurements for the document already loaded; `hari` is the reference date. */
 export function ukuranLaporan(hari: string): UkuranLaporan[] {
   // What the home screen and reports look up from the transactions feature; its scroll watch needs a page.
-  sediakan('vRiwayat', vRiwayat);
-  sediakan('barisTrx', barisTrx);
+  tiruOperasi('vRiwayat', vRiwayat);
+  tiruOperasi('barisTrx', barisTrx);
   aturUlangNavigasi();
   const laporan = (jenis: 'hari' | 'pekan' | 'bulan', tab: (typeof TAB)[number] = 'ringkas') => {
     nav.LAP = { jenis, acuan: hari, tab };

@@ -2,22 +2,14 @@
 // Damaged documents, as a restored or hand-edited backup can hold them: the app must start on every
 // one, show every tab and form, take a new transaction, and lose no record through load and save.
 import fc from 'fast-check';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { D, type Dokumen, KUNCI, KUNCI_TERPISAH, muat, PESAN_TERPISAH, rapikanDokumen, simpan } from './core';
-import { pasangPanduan } from './guide';
+import { pasangFitur } from './features';
 import { terkunci } from './ledger';
 import { dokumenSintetis } from './ledger/synthetic';
-import { pasangKunci } from './lock';
-import { pasangKewajiban } from './obligations';
 import type { PlatformPalsu } from './platform/fake';
-import { pasangPengingat } from './reminders';
-import { pasangLaporan } from './reports';
-import { pasangTabungan } from './savings';
-import { pasangAtur } from './settings';
-import { ke, mulaiAplikasi, nav, op, pasangCatatan, tutupLembar } from './shell';
+import { ke, mulaiAplikasi, nav, op, tutupLembar } from './shell';
 import { pesanToast, siapkanHalaman, tunggu } from './shell/testing';
-import { pasangTransaksi } from './transactions';
-import { pasangHarta } from './wealth';
 
 const HARI = '2025-06-15';
 const TAB = ['beranda', 'laporan', 'tabungan', 'harta', 'atur'] as const;
@@ -253,18 +245,6 @@ function bacaJson(teks: string): unknown {
 let p: PlatformPalsu;
 let galat: unknown[];
 
-beforeAll(() => {
-  pasangHarta();
-  pasangTransaksi();
-  pasangLaporan();
-  pasangTabungan();
-  pasangCatatan();
-  pasangPanduan();
-  pasangKewajiban();
-  pasangPengingat();
-  pasangKunci();
-  pasangAtur();
-});
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date(2025, 5, 15, 9, 30));
@@ -391,6 +371,7 @@ async function bukaFormFitur(): Promise<void> {
 async function periksa(teks: string): Promise<void> {
   galat = [];
   p = siapkanHalaman();
+  pasangFitur();
   p.utama.set(KUNCI, teks);
   mulaiAplikasi();
   await tunggu(0);

@@ -1,19 +1,10 @@
 // Entry point: picks the platform, publishes the start object and starts the app exactly once.
 import './styles.css';
 import { D } from './core';
-import { pasangPanduan } from './guide';
-import { pasangImpor } from './import';
-import { pasangKunci } from './lock';
-import { pasangKewajiban } from './obligations';
+import { pasangFitur } from './features';
 import { pasangPlatform } from './platform';
 import { pilihPlatform } from './platform/choose';
-import { pasangPengingat } from './reminders';
-import { pasangLaporan } from './reports';
-import { pasangTabungan } from './savings';
-import { pasangAtur } from './settings';
-import { mulaiAplikasi, mulaiSaatSiap, pasangCatatan, pasangPerangkat } from './shell';
-import { pasangTransaksi } from './transactions';
-import { pasangHarta } from './wealth';
+import { mulaiAplikasi, mulaiSaatSiap, pasangPerangkat, pasangToast } from './shell';
 
 declare global {
   interface Window {
@@ -29,18 +20,9 @@ function mulai(): void {
 }
 
 pasangPlatform(pilihPlatform());
+pasangToast();
 pasangPerangkat();
-pasangHarta();
-pasangTransaksi();
-pasangLaporan();
-pasangTabungan();
-pasangCatatan();
-pasangPanduan();
-pasangKewajiban();
-pasangPengingat();
-pasangKunci();
-pasangAtur();
-pasangImpor();
+pasangFitur();
 // `dokumen` lets the browser benchmark stringify the live document, ids built at runtime included.
 window.Pelorin = { mulai, dokumen: () => D };
 mulaiSaatSiap(mulai);

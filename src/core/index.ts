@@ -11,9 +11,20 @@ export { type Hasil, JUMLAH_MAKS, jumlahTerlalu, PESAN_JUMLAH_MAKS, terima, tola
 export { csv, namaBerkasCsv, potonganCsv } from './csv';
 export * from './document';
 export * from './format';
+export {
+  adaKait,
+  aturUlangKait,
+  type Kait,
+  kait,
+  lepasKait,
+  PEMILIK_KAIT,
+  type PemilikKait,
+  pasangKait,
+  tiruKait,
+} from './hooks';
 export { aman, html, type Isi, Markup } from './html';
 export { adaIsi, rapikan, rapikanDokumen } from './normalize';
-export { bagikanBerkas, base64Utf8, bukaLuar, salin, unduh } from './outward';
+export { bagikanBerkas, base64Utf8, bukaLuar, dataUri, salin, unduh } from './outward';
 export {
   ambilTerpisahBaru,
   batalkanCermin,
@@ -31,22 +42,22 @@ export {
   PESAN_PENUH,
   PESAN_PULIH,
   PESAN_TERPISAH,
-  penjaga,
   periksaCermin,
   pulihkanDariCermin,
+  sedangSimulasi,
   simpan,
   simpanCermin,
   stempelDari,
   utamaTerakhirGagal,
 } from './persistence';
 export { adalahObjek, bacaAngka, bacaDaftar, bacaTanggal, bacaTeks, dariTabel, kunciDari } from './read';
+export { buatRegistri, type Celah, celah, type IsiDenah, type IsiKelompok, type Registri } from './registry';
 export { type HasilPulih, muat2 } from './restore';
 export {
   cacheTanggalVer,
   cacheVer,
   D,
   gantiDokumen,
-  kait,
   naikkanRender,
   naikkanVER,
   VER,

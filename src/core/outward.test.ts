@@ -1,15 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { pasangPlatform } from '../platform';
 import { buatPlatformPalsu, type PlatformPalsu, type SaklarPalsu } from '../platform/fake';
+import { aturUlangKait, tiruKait } from './hooks';
 import { base64Utf8, salin, unduh } from './outward';
-import { kait } from './state';
 
 let p: PlatformPalsu;
 let toasts: string[];
 
 beforeEach(() => {
   toasts = [];
-  kait.toast = (m) => toasts.push(m);
+  aturUlangKait();
+  tiruKait('toast', (m) => toasts.push(m));
 });
 
 function dengan(saklar: Partial<SaklarPalsu>): PlatformPalsu {

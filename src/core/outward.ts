@@ -3,7 +3,8 @@
 
 import type { OutgoingFile } from '../platform';
 import { platform } from '../platform';
-import { kait } from './state';
+import { kait } from './hooks';
+import type { Markup } from './html';
 
 const ABJAD = new TextEncoder().encode('ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/');
 const SAMA_DENGAN = 0x3d;
@@ -39,6 +40,14 @@ export function base64Utf8(teks: string): string {
     keluar[o++] = SAMA_DENGAN;
   }
   return new TextDecoder().decode(keluar);
+}
+
+/** An inline SVG as an image of its own, which draws only with its namespace declared. */
+export function dataUri(svg: Markup): string {
+  const teks = svg.teks.includes('xmlns=')
+    ? svg.teks
+    : svg.teks.replace('<svg ', '<svg xmlns="http://www.w3.org/2000/svg" ');
+  return `data:image/svg+xml;base64,${base64Utf8(teks)}`;
 }
 
 const dibatalkan = (e: unknown): boolean => e instanceof Error && e.name === 'AbortError';

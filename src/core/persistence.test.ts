@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pasangPlatform } from '../platform';
 import { buatPlatformPalsu, type PlatformPalsu } from '../platform/fake';
 import { type Dokumen, dataAwal } from './document';
+import { aturUlangKait, kait, tiruKait } from './hooks';
 import {
   ambilTerpisahBaru,
   batalkanCermin,
@@ -20,7 +21,7 @@ import {
   simpan,
   utamaTerakhirGagal,
 } from './persistence';
-import { D, gantiDokumen, kait, VER } from './state';
+import { D, gantiDokumen, VER } from './state';
 
 let p: PlatformPalsu;
 let toasts: string[];
@@ -58,8 +59,8 @@ beforeEach(() => {
   IDB.lupakan();
   batalkanCermin();
   toasts = [];
-  kait.toast = (m) => toasts.push(m);
-  kait.jadwalkanNotifikasi = () => {};
+  aturUlangKait();
+  tiruKait('toast', (m) => toasts.push(m));
   gantiDokumen(dataAwal());
 });
 afterEach(() => {

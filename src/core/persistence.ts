@@ -13,9 +13,10 @@ import type { MirrorStore } from '../platform';
 import { platform } from '../platform';
 import { type Dokumen, dataAwal } from './document';
 import { hariIni } from './format';
+import { kait } from './hooks';
 import { adaIsi, rapikanDokumen } from './normalize';
 import { adalahObjek } from './read';
-import { D, gantiDokumen, kait, naikkanVER } from './state';
+import { D, gantiDokumen, naikkanVER } from './state';
 
 export const KUNCI = 'pelorin.v1';
 export const KUNCI_SIMULASI = 'pelorin.simulasi';
@@ -121,12 +122,6 @@ let terpisahBaru = false;
 /** Primary storage held a text that could not be read: any readable mirror copy is then the better one. */
 let utamaTakTerbaca = false;
 
-/**
- * The single-writer guard of the shell sets these: while another window holds the journal nothing
- * here writes, and a refused save is handed to `ditolak`. `setelahSimpan` follows every save.
- */
-export const penjaga = { bolehTulis: true, ditolak: (): void => {}, setelahSimpan: (): void => {} };
-
 /** Whether the most recent write to primary storage was refused. */
 export const utamaTerakhirGagal = (): boolean => utamaGagal;
 
@@ -144,7 +139,7 @@ export function ambilTerpisahBaru(): boolean {
 }
 
 function tulisUtama(teks: string): boolean {
-  if (!penjaga.bolehTulis) return false;
+  if (!kait.bolehTulis()) return false;
   if (utamaDitahan !== null) {
     utamaTertunda = teks;
     utamaGagal = true;
@@ -244,8 +239,8 @@ export function muat(awal = true): void {
 
 /** Persists `D`: primary storage now, the mirror and today's backup after the burst settles. */
 export function simpan(): void {
-  if (!penjaga.bolehTulis) {
-    penjaga.ditolak();
+  if (!kait.bolehTulis()) {
+    kait.ditolak();
     return;
   }
   naikkanVER();
@@ -275,10 +270,11 @@ export function simpan(): void {
   // While the start-up mirror check is pending (a slow or stuck database) the change is kept nowhere
   // yet; the mirror write, once it happens, tells where it went.
   if (!ok && (!keCermin || menungguCermin)) platform().timers.setTimeout(() => kait.toast(PESAN_GAGAL), 0);
-  penjaga.setelahSimpan();
+  kait.setelahSimpan();
 }
 
-function dalamSimulasi(): boolean {
+/** Whether simulation mode is on; storage that cannot be read counts as off. */
+export function sedangSimulasi(): boolean {
   try {
     return platform().storage.getItem(KUNCI_SIMULASI) === '1';
   } catch {
@@ -292,7 +288,7 @@ function dalamSimulasi(): boolean {
  * way to the mirror (false in simulation mode).
  */
 export function simpanCermin(teks: string, s = stempel(D)): boolean {
-  if (dalamSimulasi() || !penjaga.bolehTulis) return false;
+  if (sedangSimulasi() || !kait.bolehTulis()) return false;
   if (menungguCermin) {
     cerminTertunda = { teks, stempel: s };
     return true;
@@ -301,7 +297,7 @@ export function simpanCermin(teks: string, s = stempel(D)): boolean {
   if (_cermin !== null) t.clearTimeout(_cermin);
   _cermin = t.setTimeout(() => {
     _cermin = null;
-    if (penjaga.bolehTulis) void tulisCermin(teks, s);
+    if (kait.bolehTulis()) void tulisCermin(teks, s);
   }, JEDA_CERMIN);
   return true;
 }
@@ -372,7 +368,7 @@ export async function periksaCermin(): Promise<JawabanCermin> {
 
 async function bandingkanCermin(): Promise<JawabanCermin> {
   // In simulation the mirror holds the real document on purpose; it must never flow into the sample.
-  if (dalamSimulasi()) return 'utama';
+  if (sedangSimulasi()) return 'utama';
   const sD = stempelMuat;
   const sCermin = stempelDari(Number(await IDB.get(CERMIN_STEMPEL)));
   const bertanda = sD > 0;

@@ -3,8 +3,9 @@
 import { platform } from '../platform';
 import { bentukSah } from './backup';
 import type { Dokumen } from './document';
+import { kait } from './hooks';
 import { rapikan } from './normalize';
-import { KUNCI, muat, penjaga } from './persistence';
+import { KUNCI, muat } from './persistence';
 import { D, gantiDokumen } from './state';
 
 /**
@@ -35,7 +36,7 @@ function kembalikan(teks: string | null): void {
 /** Replaces the document by `calon` (a candidate checked by `bacaCadangan`) through primary storage. */
 export function muat2(calon: Dokumen): HasilPulih {
   // A window that only shows the journal must not overwrite what the writing window stores.
-  if (!penjaga.bolehTulis) return 'ditolak';
+  if (!kait.bolehTulis()) return 'ditolak';
   const lama = D;
   const teksLama = baca();
   let teks: string;

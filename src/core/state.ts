@@ -34,15 +34,6 @@ export function naikkanRender(): number {
   return VER_RENDER;
 }
 
-/**
- * Hooks by which the foundation reaches higher layers without importing them:
- * the toast of the shell and the reminder scheduler.
- */
-export const kait: { toast: (pesan: string) => void; jadwalkanNotifikasi: () => void } = {
-  toast: () => {},
-  jadwalkanNotifikasi: () => {},
-};
-
 /** Caches one derived value per `VER`: the builder runs again only after the counter moved. */
 export function cacheVer<T>(bangun: () => T): () => T {
   let ver = -1;

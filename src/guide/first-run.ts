@@ -7,6 +7,8 @@ import {
   hariIni,
   html,
   JENIS_AKUN,
+  type JenisAkun,
+  kait,
   type Markup,
   ribuan,
   rp,
@@ -14,7 +16,7 @@ import {
 } from '../core';
 import { catatHarga, gerakKas, kelompokNo, rapiNoRek } from '../ledger';
 import { platform } from '../platform';
-import { kunciGulir, langkah, pasangUang, render, toast, tolakDiMedan } from '../shell';
+import { kunciGulir, pasangUang, render, toast, tolakDiMedan } from '../shell';
 import { akunDariDraf, type BarisAkun, cekLangkahAkun, cekLangkahEmas } from './first-run-check';
 import { isiContoh } from './load-sample';
 import { mulaiSimulasi } from './simulation';
@@ -250,7 +252,7 @@ function selesai(d: Draf): void {
   simpan();
   tutup();
   render();
-  langkah.jadwalkanNotifikasi();
+  kait.jadwalkanNotifikasi();
   toast('Bismillah, siap mencatat. Tekan tombol + untuk catatan pertama.');
 }
 

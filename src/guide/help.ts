@@ -1,8 +1,8 @@
 // The home screen's help card and the usage guide: eight short topics, one idea each.
-import { aman, html, type Markup } from '../core';
+import { aman, html, type Markup, sedangSimulasi } from '../core';
 import { platform } from '../platform';
 import { bukaLembar, tutupLembar } from '../shell';
-import { mulaiSimulasi, sedangSimulasi } from './simulation';
+import { mulaiSimulasi } from './simulation';
 
 const GARIS =
   'fill="none" stroke="currentColor" stroke-width="1.9" stroke-linecap="round" stroke-linejoin="round"';

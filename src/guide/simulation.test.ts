@@ -1,8 +1,18 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { D, dataAwal, gantiDokumen, KUNCI, muat, pulihkanDariCermin, rapikan, simpan } from '../core';
+import {
+  D,
+  dataAwal,
+  gantiDokumen,
+  KUNCI,
+  muat,
+  pulihkanDariCermin,
+  rapikan,
+  sedangSimulasi,
+  simpan,
+} from '../core';
 import type { PlatformPalsu } from '../platform/fake';
-import { hapusSemua, langkah, render } from '../shell';
+import { hapusSemua, render, tiruOperasi } from '../shell';
 import { pesanToast, siapkanHalaman, tunggu } from '../shell/testing';
 import { pasangPanduan } from './index';
 import {
@@ -13,7 +23,6 @@ import {
   mulaiSimulasi,
   PESAN_RUANG_PENUH,
   PESAN_TANPA_ASLI,
-  sedangSimulasi,
 } from './simulation';
 
 let p: PlatformPalsu;
@@ -209,12 +218,11 @@ describe('simulation mode', () => {
     D.profil.pin = 'a'.repeat(64);
     simpan();
     const kunci = vi.fn();
-    langkah.kunciAplikasi = kunci;
+    tiruOperasi('kunciAplikasi', kunci);
     await masuk();
     expect(D.profil.pin).toBe('');
     await keluar();
     expect(kunci).toHaveBeenCalledTimes(1);
-    langkah.kunciAplikasi = () => {};
   });
 
   it('puts the help card and banner in step with the mode', async () => {

@@ -12,6 +12,7 @@ import {
   KUNCI_SIMULASI,
   type Markup,
   rapikan,
+  sedangSimulasi,
   simpan,
   utamaTerakhirGagal,
 } from '../core';
@@ -27,14 +28,6 @@ export const PESAN_RUANG_PENUH =
   'Ruang penyimpanan penuh. Simpan cadangan dan kosongkan sebagian data, lalu coba lagi.';
 export const PESAN_TANPA_ASLI =
   'Salinan data asli tidak dapat dibaca, jadi mode simulasi belum diakhiri. Pulihkan dari cadangan di Pengaturan.';
-
-export function sedangSimulasi(): boolean {
-  try {
-    return platform().storage.getItem(K_SIM) === '1';
-  } catch {
-    return false;
-  }
-}
 
 function baca(kunci: string): string | null {
   try {

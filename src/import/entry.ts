@@ -19,8 +19,10 @@ export const tombolImpor = (): Markup =>
   html`<div class="baris-tombol"><button type="button" class="tombol sekunder penuh" data-impor="">📥 Impor mutasi bank</button></div>`;
 
 export function pasangImpor(): void {
-  sediakan('bukaImpor', (akunId) => void layar().then((m) => m.bukaImpor(akunId)));
-  sediakan('batalkanImporTerakhir', () => void layar().then((m) => m.batalkanImporTerakhir()));
-  sediakan('kartuImpor', kartuImpor);
-  sediakan('tombolImpor', tombolImpor);
+  sediakan('impor', {
+    bukaImpor: (akunId) => void layar().then((m) => m.bukaImpor(akunId)),
+    batalkanImporTerakhir: () => void layar().then((m) => m.batalkanImporTerakhir()),
+    kartuImpor,
+    tombolImpor,
+  });
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { bacaCadangan, D, KUNCI, kait, rapikanDokumen, teksCadangan } from '../core';
+import { aturUlangKait, bacaCadangan, D, KUNCI, rapikanDokumen, teksCadangan, tiruKait } from '../core';
 import { dokumen, keluar, masuk, transfer } from '../ledger/test-helpers';
 import { pasangPlatform } from '../platform';
 import { buatPlatformPalsu, type PlatformPalsu } from '../platform/fake';
@@ -16,7 +16,10 @@ beforeEach(() => {
   const tulis = vi.spyOn(p.storage, 'setItem');
   tulisan = () => tulis.mock.calls.filter(([k]) => k === KUNCI).length;
   toast = [];
-  kait.toast = (t) => toast.push(t);
+  aturUlangKait();
+  tiruKait('toast', (t) => {
+    toast.push(t);
+  });
 });
 
 const baris = (tgl: string, jumlah: number, keterangan = '', ref = ''): BarisMutasi => ({
@@ -166,16 +169,11 @@ describe('imporMutasi and batalkanImpor', () => {
     expect(D.trx.map((t) => t.tgl)).toEqual(['2026-03-02', '2026-03-03', '2026-03-04']);
   });
 
-  it('writes nothing when this window may not write', async () => {
-    const { penjaga } = await import('../core');
+  it('writes nothing when this window may not write', () => {
     dokumen();
-    penjaga.bolehTulis = false;
-    try {
-      expect(imporMutasi('bank', MUTASI).ditambah).toBe(0);
-      expect(D.trx).toEqual([]);
-    } finally {
-      penjaga.bolehTulis = true;
-    }
+    tiruKait('bolehTulis', () => false);
+    expect(imporMutasi('bank', MUTASI).ditambah).toBe(0);
+    expect(D.trx).toEqual([]);
   });
 
   it('undoes exactly its own batch, leaving the document as it was', () => {

@@ -1,5 +1,5 @@
 // Writing the chosen bank rows into the journal as one batch, and taking a batch back out.
-import { bacaTeks, D, JUMLAH_MAKS, penjaga, simpan, type Transaksi, uid } from '../core';
+import { bacaTeks, D, JUMLAH_MAKS, kait, simpan, type Transaksi, uid } from '../core';
 import { akunAda, jagaTutup, terkunci } from '../ledger';
 import type { BarisMutasi } from './types';
 
@@ -56,8 +56,8 @@ export interface HasilImpor {
 export function imporMutasi(akunId: string, baris: readonly BarisMutasi[]): HasilImpor {
   const kosong = { imporId: '', ditambah: 0, ditutup: 0 };
   if (!akunAda(akunId)) return kosong;
-  if (!penjaga.bolehTulis) {
-    penjaga.ditolak();
+  if (!kait.bolehTulis()) {
+    kait.ditolak();
     return kosong;
   }
   const imporId = uid();
@@ -113,8 +113,8 @@ export function batalkanImpor(imporId: string): number | false {
   const milik = D.trx.filter((t) => t.imporId === imporId);
   if (milik.length === 0) return 0;
   if (jagaTutup(...milik.map((t) => t.tgl))) return false;
-  if (!penjaga.bolehTulis) {
-    penjaga.ditolak();
+  if (!kait.bolehTulis()) {
+    kait.ditolak();
     return false;
   }
   D.trx = D.trx.filter((t) => t.imporId !== imporId);

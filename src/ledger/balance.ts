@@ -1,9 +1,9 @@
 // The balance sheet at a date: what the user owns and owes, and the net worth between them.
-import { AKHIRAT, type Aset, adalahObjek, bacaTeks, D } from '../core';
+import { type Aset, adalahObjek, bacaTeks, D } from '../core';
 import { kasTotal, saldoSuci } from './cash';
 import { sisaPinjam } from './loans';
-import { saldoPosSemua } from './pots';
-import { nilaiAset, posisiHedging } from './valuation';
+import { saldoTabungan } from './savings';
+import { nilaiAset } from './valuation';
 
 export interface Neraca {
   kas: number;
@@ -44,13 +44,7 @@ export function asetPada(tgl?: string): Aset[] {
 /** The balance sheet at a date; without one every record counts at current prices and values. */
 export function neraca(tgl?: string): Neraca {
   const kas = kasTotal(tgl);
-  const pos = saldoPosSemua(tgl);
-  const darurat = pos('darurat');
-  const hedging = posisiHedging(tgl).nilai;
-  const investasi = pos('investasi');
-  let ibadah = 0;
-  for (const p of AKHIRAT) ibadah += pos(p);
-  const tabungan = darurat + hedging + investasi + ibadah;
+  const { darurat, hedging, investasi, ibadah, tabungan } = saldoTabungan(tgl);
 
   let piutang = 0;
   for (const p of D.piutang) piutang += sisaPinjam(p, tgl);

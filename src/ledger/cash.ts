@@ -10,6 +10,7 @@ import {
   cacheVer,
   D,
   type Hasil,
+  type JenisTrx,
   type KategoriKeluar,
   type KategoriMasuk,
   type KunciKelompok,
@@ -300,6 +301,10 @@ export function katSah(jenis: 'masuk' | 'keluar'): KategoriMasuk[] | KategoriKel
     ? D.kategori.masuk.filter((k) => diisi(k.id))
     : D.kategori.keluar.filter((k) => diisi(k.id));
 }
+
+/** The categories a transaction of `jenis` may take; a transfer takes none. */
+export const daftarKat = (jenis: JenisTrx): readonly (KategoriMasuk | KategoriKeluar)[] =>
+  jenis === 'transfer' ? [] : katSah(jenis);
 
 /** "🍚 Makan & dapur": a category's icon and name for an option label, each read as a text. */
 export const labelKat = (k: { ikon?: unknown; nama?: unknown }): string =>

@@ -9,6 +9,7 @@ export {
   bagiHasilAset,
   bisaDitutup,
   bukaBuku,
+  daftarKat,
   type GerakKas,
   gerakKas,
   jagaTutup,
@@ -29,7 +30,7 @@ export {
   tutupBukuSampai,
 } from './cash';
 export * from './hijri';
-export { trxTerakhir, trxTerbaru } from './latest';
+export { terbaruDulu, trxTerakhir, trxTerbaru } from './latest';
 export {
   type EntriPelunasan,
   type Jadwal,

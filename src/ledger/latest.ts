@@ -1,4 +1,5 @@
-// The latest transactions of a list, latest first, as the history orders them.
+// The latest records of a list, latest first: transactions as the history orders them, and dated
+// records of any kind.
 import { bacaTeks, D, type Transaksi } from '../core';
 import { indeksJurnal } from './cash';
 import { kunciBulan } from './months';
@@ -65,3 +66,10 @@ export function trxTerakhir(n = 6): Transaksi[] {
   }
   return atas.map((x) => x.t);
 }
+
+/** Newest first; equal dates keep their stored order. */
+export const terbaruDulu = <T extends { tgl: string }>(daftar: readonly T[]): T[] =>
+  daftar
+    .map((x, i) => [x, i] as const)
+    .sort(([a, i], [b, j]) => (a.tgl < b.tgl ? 1 : a.tgl > b.tgl ? -1 : i - j))
+    .map(([x]) => x);

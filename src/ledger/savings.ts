@@ -22,7 +22,8 @@ interface BacaanTabungan {
 }
 
 const kunciUrut = (m: Mutasi): string => bacaTeks(m.tgl) + bacaTeks(m.id);
-const terbaruDulu = (a: Mutasi, b: Mutasi): number => {
+/** Newest first by date, then by id: a comparator, unlike `terbaruDulu` of a list. */
+const mutasiTerbaruDulu = (a: Mutasi, b: Mutasi): number => {
   const ka = kunciUrut(a);
   const kb = kunciUrut(b);
   return ka < kb ? 1 : ka > kb ? -1 : 0;
@@ -45,7 +46,7 @@ const bacaan = cacheVer((): BacaanTabungan => {
       dcaBulan.set(bulan, (dcaBulan.get(bulan) ?? 0) + bacaAngka(m.jumlah));
     }
   }
-  for (const daftar of perPos.values()) daftar.sort(terbaruDulu);
+  for (const daftar of perPos.values()) daftar.sort(mutasiTerbaruDulu);
   return { perPos, dcaBulan };
 });
 
@@ -56,7 +57,7 @@ export function riwayatMutasi(pos: KunciPos | readonly KunciPos[], batas = 40): 
   if (daftar.length === 1) return (perPos.get(daftar[0] as KunciPos) ?? []).slice(0, batas);
   const semua: Mutasi[] = [];
   for (const p of daftar) semua.push(...(perPos.get(p) ?? []).slice(0, batas));
-  return semua.sort(terbaruDulu).slice(0, batas);
+  return semua.sort(mutasiTerbaruDulu).slice(0, batas);
 }
 
 /** DCA deposits of each month of a calendar year, January first. */

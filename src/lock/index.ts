@@ -1,5 +1,5 @@
 import './lock.css';
-import { langkah, sediakan } from '../shell';
+import { sediakan } from '../shell';
 import { kunciAplikasi, pasangKunciOtomatis } from './lock';
 import { aturPin, simpanBiometrik } from './pin-form';
 
@@ -18,8 +18,5 @@ export { type AksiPin, aturPin, simpanBiometrik } from './pin-form';
 
 /** Registers the PIN sheet, the fingerprint switch and the lock's start-up steps with the shell. */
 export function pasangKunci(): void {
-  sediakan('aturPin', aturPin);
-  sediakan('simpanBiometrik', simpanBiometrik);
-  langkah.pasangKunciOtomatis = pasangKunciOtomatis;
-  langkah.kunciAplikasi = kunciAplikasi;
+  sediakan('kunci', { pasangKunciOtomatis, kunciAplikasi, aturPin, simpanBiometrik });
 }

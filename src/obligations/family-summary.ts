@@ -4,8 +4,8 @@ import { angkaTersimpan, angkaWasiat } from '../analysis';
 import {
   aman,
   bacaTeks,
-  base64Utf8,
   D,
+  dataUri,
   hariIni,
   html,
   type Markup,
@@ -18,8 +18,6 @@ import { keteranganAkun, nilaiAset, saldoAkun, sisaPinjam } from '../ledger';
 import { platform } from '../platform';
 import { gayaAplikasi, LOGO_APLIKASI, LOGO_PEMBUAT } from '../shell';
 import { teksPersen } from './will';
-
-const dataUri = (svg: string): string => ['data:image/svg+xml;base64,', base64Utf8(svg)].join('');
 
 const ATURAN_DOKUMEN = `
 html,body{background:#fff;color:#17201c}
@@ -70,7 +68,7 @@ export function dokumenWasiat(): string {
 <body data-tema="light">
 <main class="dok">
 <header class="kop">
-  <img src="${dataUri(LOGO_APLIKASI.teks)}" alt="Ravendi" width="56" height="56">
+  <img src="${dataUri(LOGO_APLIKASI)}" alt="Ravendi" width="56" height="56">
   <div><h1>Ringkasan Harta, Kewajiban, dan Wasiat</h1><p>${D.profil.nama} / dibuat ${tglPanjang(hariIni())}</p></div>
 </header>
 <p>Ringkasan ini disusun agar keluarga dapat menunaikan hak dan kewajiban dengan urutan yang benar: biaya pengurusan jenazah secukupnya, pelunasan hutang (termasuk zakat yang tertunda), wasiat paling banyak sepertiga, lalu pembagian warisan menurut faraidh.</p>
@@ -154,7 +152,7 @@ ${bagian(
 )}
 ${typeof d.pesan === 'string' && d.pesan ? html`<h2>8. Pesan</h2><div class="pesan">${d.pesan}</div>` : null}
 <footer class="kaki">
-  <img src="${dataUri(LOGO_PEMBUAT.teks)}" alt="Orvelle" width="170">
+  <img src="${dataUri(LOGO_PEMBUAT)}" alt="Orvelle" width="170">
   <p>Dibuat dengan Ravendi, Orvelle | Books &amp; Apps. Pembagian warisan dapat dihitung dengan aplikasi Qistara.</p>
 </footer>
 </main>

@@ -14,17 +14,19 @@ export { formBayarZakat, formHaul, formPendapatZakat, hariHaul, mulaiUlangHaul, 
 
 /** Registers the zakat, purification, waqf and will screens and sheets with the shell. */
 export function pasangKewajiban(): void {
-  sediakan('vZakat', vZakat);
-  sediakan('vSuci', vSuci);
-  sediakan('vWakaf', vWakaf);
-  sediakan('vWasiat', vWasiat);
-  sediakan('formBayarZakat', formBayarZakat);
-  sediakan('formHaul', formHaul);
-  sediakan('formPendapatZakat', formPendapatZakat);
-  sediakan('mulaiUlangHaul', mulaiUlangHaul);
-  sediakan('formSuci', formSuci);
-  sediakan('formWakaf', formWakaf);
-  sediakan('formWasiat', formWasiat);
-  sediakan('simpanPesan', simpanPesan);
-  sediakan('cetakWasiat', () => void cetakWasiat());
+  sediakan('kewajiban', {
+    vZakat,
+    vSuci,
+    vWakaf,
+    vWasiat,
+    formBayarZakat,
+    formHaul,
+    formPendapatZakat,
+    mulaiUlangHaul,
+    formSuci,
+    formWakaf,
+    formWasiat,
+    simpanPesan,
+    cetakWasiat: () => void cetakWasiat(),
+  });
 }

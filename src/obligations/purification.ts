@@ -13,7 +13,7 @@ import {
   tglSedang,
   uid,
 } from '../core';
-import { akunNama, saldoSuci } from '../ledger';
+import { akunNama, jagaTutup, saldoSuci, terbaruDulu } from '../ledger';
 import {
   aksiIsian,
   bukaLembar,
@@ -27,12 +27,6 @@ import {
 } from '../shell';
 import { cekSuci } from './checks';
 import { keadaanKini } from './context';
-
-const terbaruDulu = (daftar: readonly Suci[]): Suci[] =>
-  daftar
-    .map((x, i) => [x, i] as const)
-    .sort(([a, i], [b, j]) => (a.tgl < b.tgl ? 1 : a.tgl > b.tgl ? -1 : i - j))
-    .map(([x]) => x);
 
 export function vSuci(): Markup {
   const saldo = saldoSuci();

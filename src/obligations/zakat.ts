@@ -30,7 +30,7 @@ import {
   tglSedang,
   uid,
 } from '../core';
-import { periode, statistik, tglHijri } from '../ledger';
+import { jagaTutup, periode, statistik, terbaruDulu, tglHijri } from '../ledger';
 import {
   aksiIsian,
   bukaLembar,
@@ -166,13 +166,6 @@ function kartuPenghasilan(z: HasilZakat): Markup | null {
   }
 </section>`;
 }
-
-/** Newest first; equal dates keep their stored order. */
-const terbaruDulu = <T extends { tgl: string }>(daftar: readonly T[]): T[] =>
-  daftar
-    .map((x, i) => [x, i] as const)
-    .sort(([a, i], [b, j]) => (a.tgl < b.tgl ? 1 : a.tgl > b.tgl ? -1 : i - j))
-    .map(([x]) => x);
 
 function kartuRiwayat(): Markup {
   const daftar = terbaruDulu(D.zakat.riwayat);

@@ -355,19 +355,21 @@ export function buatPenulisTunggal(
     // Held for the life of the window; a steal by another window rejects the request.
     const selamanya = () => new Promise<void>(() => {});
     let dipegang = false;
+    const pegang = (): Promise<void> => {
+      dipegang = true;
+      lapor(true);
+      return selamanya();
+    };
+    const lepas = (): void => {
+      dipegang = false;
+      lapor(false);
+    };
     const antre = (): void => {
-      locks
-        .request(NAMA_KUNCI, () => {
-          dipegang = true;
-          lapor(true);
-          return selamanya();
-        })
-        .catch(() => {
-          dipegang = false;
-          lapor(false);
-          // Queued again: when the window that took over closes, this one writes again.
-          antre();
-        });
+      locks.request(NAMA_KUNCI, pegang).catch(() => {
+        lepas();
+        // Queued again: when the window that took over closes, this one writes again.
+        antre();
+      });
     };
     return {
       start(fn) {
@@ -380,16 +382,7 @@ export function buatPenulisTunggal(
         }, TUNGGU_JAWABAN);
       },
       takeOver() {
-        void locks
-          .request(NAMA_KUNCI, { steal: true }, () => {
-            dipegang = true;
-            lapor(true);
-            return selamanya();
-          })
-          .catch(() => {
-            dipegang = false;
-            lapor(false);
-          });
+        void locks.request(NAMA_KUNCI, { steal: true }, pegang).catch(lepas);
       },
     };
   }

@@ -1,8 +1,8 @@
 import './reminders.css';
-import { kait } from '../core';
-import { langkah, sediakan } from '../shell';
+import { pasangKait } from '../core';
+import { sediakan } from '../shell';
 import { aturNotif, jadwalkanNotifikasi, simpanJamNotif } from './notifications';
-import { kartuBerulang, lewatiBerulang, prosesBerulang } from './recurring';
+import { kartuBerulangMenunggu, lewatiBerulang, prosesBerulang } from './recurring';
 import { formBerulang } from './rule-form';
 
 export {
@@ -23,7 +23,7 @@ export {
   berulangPerluDiperiksa,
   catatBerulang,
   type ItemMenunggu,
-  kartuBerulang,
+  kartuBerulangMenunggu,
   lewatiBerulang,
   namaBerulang,
   prosesBerulang,
@@ -33,13 +33,14 @@ export { formBerulang } from './rule-form';
 
 /** Registers recurring rules and reminders with the shell and its start-up steps. */
 export function pasangPengingat(): void {
-  sediakan('kartuBerulang', kartuBerulang);
-  sediakan('lewatiBerulang', lewatiBerulang);
-  sediakan('formBerulang', formBerulang);
-  sediakan('aturNotif', aturNotif);
-  sediakan('simpanJamNotif', simpanJamNotif);
-  langkah.prosesBerulang = () => void prosesBerulang();
-  langkah.jadwalkanNotifikasi = jadwalkanNotifikasi;
-  // Every save asks for a rescheduling, whichever code path saves.
-  kait.jadwalkanNotifikasi = jadwalkanNotifikasi;
+  sediakan('pengingat', {
+    prosesBerulang: () => void prosesBerulang(),
+    kartuBerulangMenunggu,
+    lewatiBerulang,
+    formBerulang,
+    aturNotif,
+    simpanJamNotif,
+  });
+  // Every save asks for a rescheduling, whichever code path saves; start-up and restores ask too.
+  pasangKait('pengingat', { jadwalkanNotifikasi });
 }

@@ -7,7 +7,7 @@ import { mulaiAplikasi, op, pasangCatatan, pasangPeristiwa } from '../shell';
 import { pesanToast, siapkanHalaman, tunggu } from '../shell/testing';
 import { pasangTransaksi } from '../transactions';
 import { pasangPengingat } from './index';
-import { berulangMenunggu, kartuBerulang, prosesBerulang } from './recurring';
+import { berulangMenunggu, kartuBerulangMenunggu, prosesBerulang } from './recurring';
 
 let p: PlatformPalsu;
 
@@ -37,7 +37,7 @@ const disimpan = () => JSON.parse(p.utama.get(KUNCI) ?? '{}');
 /** The card as the home screen shows it, on the screen area so its buttons go through the command table. */
 function tampilKartu(): HTMLElement | null {
   const layar = document.getElementById('layar');
-  if (layar) layar.innerHTML = kartuBerulang().teks;
+  if (layar) layar.innerHTML = kartuBerulangMenunggu().teks;
   return document.querySelector('.kartu-berulang');
 }
 const judulKartu = () =>

@@ -168,7 +168,7 @@ function barisPeriksa({ b, n }: { b: Berulang; n: number }): Markup {
 }
 
 /** The home card of pending recurring items; nothing when no item waits and no rule needs attention. */
-export function kartuBerulang(): Markup {
+export function kartuBerulangMenunggu(): Markup {
   const menunggu = berulangMenunggu();
   const periksa = berulangPerluDiperiksa();
   if (!menunggu.length && !periksa.length) return html``;

@@ -13,7 +13,7 @@ import {
   tambahHari,
   uid,
 } from '../core';
-import { akunAda, hariBulan, hariPekan, katSah, labelKat, tglSah } from '../ledger';
+import { akunAda, daftarKat, hariBulan, hariPekan, labelKat, tglSah } from '../ledger';
 import {
   bukaLembar,
   nilaiIsian,
@@ -38,8 +38,6 @@ const URUTAN_JENIS: readonly JenisTrx[] = ['keluar', 'masuk', 'transfer'];
 
 const pilihan = (nilai: string, label: string, kini: string): Markup =>
   html`<option value="${nilai}" ${nilai === kini ? 'selected' : ''}>${label}</option>`;
-
-const daftarKat = (jenis: JenisTrx) => (jenis === 'transfer' ? [] : katSah(jenis));
 
 /** The day preselected for a frequency: the rule's own when it has that frequency, else a sensible one. */
 function hariAwal(lama: Berulang | undefined, tiap: Berulang['tiap']): number {

@@ -149,7 +149,7 @@ describe('saving and printing', () => {
     p.printer = { print };
     p.saklar.saveService = true;
     const pesan: string[] = [];
-    kait.toast = (m) => void pesan.push(m);
+    vi.spyOn(kait, 'toast').mockImplementation((m) => void pesan.push(m));
     await cetak();
     await tunggu(0);
     expect(pesan[0]).toBe(

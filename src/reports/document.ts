@@ -3,8 +3,8 @@
 import {
   aman,
   BUILD,
-  base64Utf8,
   D,
+  dataUri,
   hariIni,
   html,
   jamKini,
@@ -38,14 +38,6 @@ export const HASH_SKRIP_CETAK = 'sha256-adXMge99flp7/upD7BxaMXRExiBe7EpLav25P6L4
 
 // Nothing in the page may reach out: images are data URIs, styles inline, the script pinned by hash.
 const KEBIJAKAN = `default-src 'none'; img-src data:; style-src 'unsafe-inline'; script-src '${HASH_SKRIP_CETAK}'; base-uri 'none'; form-action 'none'`;
-
-/** An inline SVG as an image of its own, which draws only with its namespace declared. */
-function dataUri(svg: Markup): string {
-  const teks = svg.teks.includes('xmlns=')
-    ? svg.teks
-    : svg.teks.replace('<svg ', '<svg xmlns="http://www.w3.org/2000/svg" ');
-  return `data:image/svg+xml;base64,${base64Utf8(teks)}`;
-}
 
 let gayaTersimpan = '';
 

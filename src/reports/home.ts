@@ -20,6 +20,7 @@ import {
   pct,
   rp,
   rps,
+  sedangSimulasi,
   selisihHari,
   tambahHari,
   tglPanjang,
@@ -40,7 +41,7 @@ import {
 export { trxTerbaru } from '../ledger';
 
 import { op } from '../shell';
-import { sedangSimulasi, sederhana } from './mode';
+import { sederhana } from './mode';
 
 /** The monthly budget: the sum of the expense categories' budgets, an empty or odd one counting 0. */
 export function anggaranBulan(): number {
@@ -227,7 +228,7 @@ ${op('kartuBantuMulai')()}
   ${angka('Kekayaan bersih', N.bersih, 'aset − hutang', N.bersih < 0)}
   ${angka('Total tabungan', N.tabungan, '4 pos tabungan')}
 </section>
-${op('kartuBerulang')()}
+${op('kartuBerulangMenunggu')()}
 ${op('kartuTabunganMini')(N, rata)}
 ${sederhana() ? null : kartuBanding(pHari, pPekan, pBulan)}
 <section class="kartu">

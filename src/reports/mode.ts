@@ -1,6 +1,5 @@
-// Simple mode, the print-all flag and the simulation flag as the report screens read them.
-import { D, KUNCI_SIMULASI } from '../core';
-import { platform } from '../platform';
+// Simple mode and the print-all flag as the report screens read them.
+import { D } from '../core';
 
 /**
  * The print-all flag: on only while the report document is built. Then simple mode is off, the
@@ -19,14 +18,5 @@ export function denganCetakSemua<T>(f: () => T): T {
     return f();
   } finally {
     CETAK_SEMUA.nyala = lama;
-  }
-}
-
-/** Whether simulation mode is on; storage that cannot be read counts as off. */
-export function sedangSimulasi(): boolean {
-  try {
-    return platform().storage.getItem(KUNCI_SIMULASI) === '1';
-  } catch {
-    return false;
   }
 }

@@ -1,5 +1,5 @@
 import './savings.css';
-import { daftarkanLayar, sediakan } from '../shell';
+import { sediakan } from '../shell';
 import { formPindahHedging, formTab } from './forms';
 import { kartuTabunganMini, vTabungan } from './screens';
 import { formHarga, formTarget } from './targets';
@@ -24,10 +24,5 @@ export { aturTarget, formHarga, formTarget, type KunciTarget, kodeKurs, teksRiwa
 
 /** Registers the savings tab, its forms and the home screen's savings card with the shell. */
 export function pasangTabungan(): void {
-  sediakan('formTab', formTab);
-  sediakan('formTarget', formTarget);
-  sediakan('formHarga', formHarga);
-  sediakan('formPindahHedging', formPindahHedging);
-  sediakan('kartuTabunganMini', kartuTabunganMini);
-  daftarkanLayar('tabungan', vTabungan);
+  sediakan('tabungan', { vTabungan, formTab, formTarget, formHarga, formPindahHedging, kartuTabunganMini });
 }

@@ -5,10 +5,10 @@ import {
   D,
   hariIni,
   html,
+  kait,
   muat2,
   namaBerkasCadangan,
   namaBerkasCsv,
-  penjaga,
   potonganCsv,
   salin,
   simpan,
@@ -86,7 +86,7 @@ export async function pulihkan(teks: string): Promise<boolean> {
   const hasil = muat2(calon);
   if (hasil === 'ditolak') {
     // Tells that this window only shows the journal, and shows what is stored.
-    penjaga.ditolak();
+    kait.ditolak();
     return false;
   }
   if (hasil === 'gagal') {

@@ -1,7 +1,8 @@
-// The operations the settings screen owns: the profile, the mode, closing and reopening the books,
-// the reminder time and the fingerprint switch.
-import { D, namaBulan, simpan } from '../core';
-import { bukaBuku, tutupBukuSampai } from '../ledger';
+// The operations the settings screen owns: the profile, the mode and reopening the books. Closing
+// the books belongs to the monthly report, the reminder time to the reminders, the fingerprint
+// switch to the lock.
+import { D, namaBulan, type Profil, simpan } from '../core';
+import { bukaBuku } from '../ledger';
 import { konfirmasi, render, terapkanTema, toast } from '../shell';
 import { bacaProfil, type IsianProfil } from './profile-check';
 
@@ -46,19 +47,6 @@ export function gantiMode(m: 'sederhana' | 'lengkap'): void {
   toast(m === 'sederhana' ? 'Mode Sederhana aktif' : 'Mode Lengkap aktif');
 }
 
-/** Closing from the monthly report: only ever moves the lock forward. */
-export async function tutupBuku(bulan: string): Promise<void> {
-  const nama = namaBulan(bulan);
-  const ya = await konfirmasi(
-    `Tutup buku sampai ${nama}? Catatan pada bulan itu dan sebelumnya tidak bisa diubah sampai buku dibuka kembali.`,
-    'Tutup buku',
-  );
-  if (!ya || !tutupBukuSampai(bulan)) return;
-  simpan();
-  render();
-  toast(`Buku ditutup sampai ${nama}`);
-}
-
 /** Opens every closed month at once. */
 export async function bukaBukuKembali(): Promise<void> {
   if (!D.tutupBuku) return;
@@ -68,16 +56,4 @@ export async function bukaBukuKembali(): Promise<void> {
   simpan();
   render();
   toast('Buku dibuka kembali');
-}
-
-export function simpanJamNotif(jam: string): void {
-  D.profil.jamNotif = /^\d{2}:\d{2}$/.test(jam) ? jam : '20:00';
-  simpan();
-  toast(`Pengingat harian pukul ${D.profil.jamNotif}`);
-}
-
-export function simpanBiometrik(nyala: boolean): void {
-  D.profil.biometrik = nyala;
-  simpan();
-  toast(nyala ? 'Sidik jari diaktifkan' : 'Sidik jari dimatikan');
 }

@@ -12,11 +12,11 @@ import {
   type KategoriKeluar,
   type KategoriMasuk,
   KELOMPOK,
-  KUNCI_SIMULASI,
   type Markup,
   namaBulan,
   rp,
   rps,
+  sedangSimulasi,
   tambahHari,
   tglSedang,
 } from '../core';
@@ -44,14 +44,6 @@ const pilihan = (nama: string, nilai: string, label: string, kini: boolean): Mar
 
 const opsi = (nilai: string, label: string, kini: boolean): Markup =>
   html`<option value="${nilai}" ${kini ? 'selected' : ''}>${label}</option>`;
-
-function dalamSimulasi(): boolean {
-  try {
-    return platform().storage.getItem(KUNCI_SIMULASI) === '1';
-  } catch {
-    return false;
-  }
-}
 
 /**
  * Today's Hijri date under each correction. The conversion applies the stored correction itself, so
@@ -249,7 +241,7 @@ function kartuPengosongan(): Markup {
   <h3 id="judul-kosong">Simulasi dan pengosongan</h3>
   <p class="redup">Simulasi mengisi angka contoh untuk belajar; data asli disimpan dan dikembalikan utuh saat keluar simulasi. Kosongkan Semua Data hanya bila ingin memulai dari nol.</p>
   ${
-    ada('mulaiSimulasi') && !dalamSimulasi()
+    ada('mulaiSimulasi') && !sedangSimulasi()
       ? html`<button type="button" class="tombol sekunder penuh" data-simulasi="">Simulasi angka</button>`
       : null
   }

@@ -1,10 +1,13 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { csv, D, dataAwal, KUNCI, KUNCI_SIMULASI, PESAN_PENUH, penjaga, teksCadangan } from '../core';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { csv, D, dataAwal, KUNCI, KUNCI_SIMULASI, PESAN_PENUH, teksCadangan, tiruKait } from '../core';
 import { dokumen, keluar } from '../ledger/test-helpers';
+import { pasangKunci } from '../lock';
 import type { OutgoingFile } from '../platform';
 import type { PlatformPalsu } from '../platform/fake';
-import { ada, ke, pasangPeristiwa, sediakan } from '../shell';
+import { pasangPengingat } from '../reminders';
+import { pasangLaporan } from '../reports';
+import { ke, pasangPeristiwa, tiruOperasi } from '../shell';
 import { pesanToast, siapkanHalaman, tunggu } from '../shell/testing';
 import { opsiHijri, pasangAtur, pulihkan } from '.';
 
@@ -33,14 +36,12 @@ const cadanganLain = () =>
     trx: [keluar(99000, '2025-05-01', { cat: 'dari cadangan' })],
   });
 
-beforeAll(() => {
-  pasangAtur();
-});
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date(2025, 5, 15, 9, 0));
   p = siapkanHalaman();
   pasangPeristiwa();
+  pasangAtur();
 });
 afterEach(() => {
   vi.clearAllTimers();
@@ -125,19 +126,15 @@ describe('restoring', () => {
   it('writes nothing from a window that only shows the journal, and says so the way every save does', async () => {
     const sebelum = dataPengguna();
     const ditolak = vi.fn();
-    const asal = { ...penjaga };
-    Object.assign(penjaga, { bolehTulis: false, ditolak });
-    try {
-      const selesai = pulihkan(cadanganLain());
-      await tunggu(0);
-      jawab('ya');
-      expect(await selesai).toBe(false);
-      expect(ditolak).toHaveBeenCalledOnce();
-      expect(tersimpan()).toBe(sebelum);
-      expect(D.profil.nama).toBe('Asli');
-    } finally {
-      Object.assign(penjaga, asal);
-    }
+    tiruKait('bolehTulis', () => false);
+    tiruKait('ditolak', ditolak);
+    const selesai = pulihkan(cadanganLain());
+    await tunggu(0);
+    jawab('ya');
+    expect(await selesai).toBe(false);
+    expect(ditolak).toHaveBeenCalledOnce();
+    expect(tersimpan()).toBe(sebelum);
+    expect(D.profil.nama).toBe('Asli');
   });
 
   it('restores pasted text from the sheet, which closes before the question', async () => {
@@ -257,7 +254,7 @@ describe('settings screen', () => {
       'formHarga',
       'formKat',
     ] as const)
-      sediakan(n, nihil);
+      tiruOperasi(n, nihil);
     D.profil.hargaEmas = 1_500_000;
     D.berulang.push({
       id: 'r1',
@@ -291,13 +288,13 @@ describe('settings screen', () => {
     ke('atur');
     expect(layar()).not.toContain('Simulasi angka');
     expect(document.querySelector<HTMLInputElement>('[data-ubah="jamnotif"]')?.value).toBe('20:00');
-    expect(ada('hapusSemua')).toBe(true);
   });
 
   it('stores the reminder time (20:00 when emptied) and the fingerprint switch as they change', () => {
     const d = dokumen({ profil: { pin: 'hash' } });
-    sediakan('aturNotif', () => {});
-    sediakan('aturPin', () => {});
+    // The reminder time and the fingerprint switch belong to the reminders and the lock.
+    pasangPengingat();
+    pasangKunci();
     p.saklar.shellAda = true;
     ke('atur');
     const jam = document.querySelector<HTMLInputElement>('[data-ubah="jamnotif"]');
@@ -414,6 +411,8 @@ describe('settings screen', () => {
   });
 
   it('closes the books from the monthly report only forward, and switches the mode with its toast', async () => {
+    // Closing belongs to the monthly report.
+    pasangLaporan();
     const d = dokumen({ tutupBuku: '2025-03' });
     ke('laporan');
     document

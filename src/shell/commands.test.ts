@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { D, dataAwal, gantiDokumen } from '../core';
 import { geserBulan, jalankanTombol, PERINTAH } from './commands';
 import { nav } from './navigation';
-import { sediakan } from './operations';
+import { tiruOperasi } from './operations';
 import { siapkanHalaman } from './testing';
 
 const tombol = (attr: Record<string, string>) => {
@@ -33,8 +33,8 @@ describe('command table', () => {
   it('passes only allowed list names to the operations', () => {
     const formPinjam = vi.fn();
     const formKat = vi.fn();
-    sediakan('formPinjam', formPinjam);
-    sediakan('formKat', formKat);
+    tiruOperasi('formPinjam', formPinjam);
+    tiruOperasi('formKat', formKat);
     for (const v of ['hutang', 'piutang', 'constructor', '__proto__', 'trx', ''])
       jalankanTombol(tombol({ pinjambaru: v }));
     for (const v of ['keluar', 'masuk', 'toString']) jalankanTombol(tombol({ katbaru: v }));
@@ -45,8 +45,8 @@ describe('command table', () => {
   it('does nothing for a record that is gone', () => {
     const formCicil = vi.fn();
     const formTrx = vi.fn();
-    sediakan('formCicil', formCicil);
-    sediakan('formTrx', formTrx);
+    tiruOperasi('formCicil', formCicil);
+    tiruOperasi('formTrx', formTrx);
     D.hutang.push({
       id: 'h1',
       pihak: 'Bank',
@@ -70,7 +70,7 @@ describe('command table', () => {
 
   it('runs the first command in table order when a button carries two', () => {
     const formTrx = vi.fn();
-    sediakan('formTrx', formTrx);
+    tiruOperasi('formTrx', formTrx);
     jalankanTombol(tombol({ catat: 'masuk', tab: 'harta' }));
     expect(nav.TAB).toBe('harta');
     expect(formTrx).not.toHaveBeenCalled();
@@ -79,7 +79,7 @@ describe('command table', () => {
 
   it('prefills a profit share from the asset, on the second account', () => {
     const formTrx = vi.fn();
-    sediakan('formTrx', formTrx);
+    tiruOperasi('formTrx', formTrx);
     D.aset.push({
       id: 'a1',
       nama: 'Warung',

@@ -200,42 +200,34 @@ function padaKetuk(e: Event): void {
   jalankanTombol(tombol);
 }
 
-/** Settings controls that act on change, by their `data-ubah` attribute. */
+/** Settings controls that act on change, by the value of their `data-ubah` attribute. */
+export const UBAH = {
+  notif: (el: HTMLInputElement) => op('aturNotif')(el.checked),
+  jamnotif: (el: HTMLInputElement) => op('simpanJamNotif')(el.value),
+  biometrik: (el: HTMLInputElement) => op('simpanBiometrik')(el.checked),
+  pulihberkas: (el: HTMLInputElement) => {
+    const berkas = el.files?.[0];
+    if (berkas)
+      berkas.text().then(
+        (t) => op('pulihkan')(t),
+        () => op('pulihkan')(''),
+      );
+    // Cleared so that picking the same file again still fires a change.
+    el.value = '';
+  },
+} satisfies Record<string, (el: HTMLInputElement) => void>;
+
 function padaUbah(e: Event): void {
   const el = e.target;
   if (!(el instanceof HTMLInputElement) || el.closest('#lembar, .dialog')) return;
-  switch (el.dataset.ubah) {
-    case 'notif':
-      op('aturNotif')(el.checked);
-      break;
-    case 'jamnotif':
-      op('simpanJamNotif')(el.value);
-      break;
-    case 'biometrik':
-      op('simpanBiometrik')(el.checked);
-      break;
-    case 'pulihberkas': {
-      const berkas = el.files?.[0];
-      if (berkas)
-        berkas.text().then(
-          (t) => op('pulihkan')(t),
-          () => op('pulihkan')(''),
-        );
-      // Cleared so that picking the same file again still fires a change.
-      el.value = '';
-      break;
-    }
-  }
+  const nama = el.dataset.ubah;
+  if (nama !== undefined && Object.hasOwn(UBAH, nama)) UBAH[nama as keyof typeof UBAH](el);
 }
 
-/** Typing in inputs of the screen area; the history search registers its handler here. */
-const pengetik: ((el: HTMLInputElement, e: Event) => void)[] = [];
-export const saatMengetik = (f: (el: HTMLInputElement, e: Event) => void): void => void pengetik.push(f);
-
+/** Typing in inputs of the screen area: the history's search box. */
 function padaKetik(e: Event): void {
   const el = e.target;
-  if (!(el instanceof HTMLInputElement) || !el.closest('#layar')) return;
-  for (const f of pengetik) f(el, e);
+  if (el instanceof HTMLInputElement && el.closest('#layar')) op('ketikCari')(el);
 }
 
 function padaTombol(e: KeyboardEvent): void {

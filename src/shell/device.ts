@@ -1,6 +1,6 @@
 // What the app does with the device around the journal: one writing window, storage that lasts,
 // and new versions applied only when the user asks.
-import { adaIsi, D, muat, penjaga } from '../core';
+import { adaIsi, D, lepasKait, muat, pasangKait } from '../core';
 import { platform } from '../platform';
 import { render, terapkanTema } from './frame';
 import { lapisan } from './overlays';
@@ -17,6 +17,8 @@ const JEDA_PERINGATAN = 3000;
 const CEK_LEMBAR = 1000;
 
 let banner: HTMLElement | null = null;
+/** False while another window holds the journal. */
+let bolehTulis = true;
 
 function tampilkanTabLain(): void {
   if (banner) return;
@@ -31,7 +33,7 @@ function tampilkanTabLain(): void {
 }
 
 function gantiPeran(penulis: boolean): void {
-  penjaga.bolehTulis = penulis;
+  bolehTulis = penulis;
   if (!penulis) {
     tampilkanTabLain();
     return;
@@ -109,8 +111,7 @@ export const penyimpananTetap = (): Promise<boolean | null> => platform().durabi
 
 export function pasangPerangkat(): void {
   const p = platform();
-  penjaga.ditolak = saatDitolak;
-  penjaga.setelahSimpan = setelahSimpan;
+  pasangKait('perangkat', { bolehTulis: () => bolehTulis, ditolak: saatDitolak, setelahSimpan });
   // Writing until the claim says otherwise, within a quarter second: the start's own writes (the
   // mirror check) must not be lost to a reload whose old page still holds the lock for a moment,
   // and the mirror write that start-up schedules looks again when it fires.
@@ -127,7 +128,6 @@ export function aturUlangPerangkat(): void {
   tawaran = null;
   versiMenunggu = false;
   dimintaTetap = false;
-  penjaga.bolehTulis = true;
-  penjaga.ditolak = () => {};
-  penjaga.setelahSimpan = () => {};
+  bolehTulis = true;
+  lepasKait('perangkat');
 }

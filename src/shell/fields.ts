@@ -1,5 +1,5 @@
 // Small helpers every form uses: live grouping of amount fields and the account choice list.
-import { angka, bacaTeks, D, html, type Markup, ribuan, rps, simpan } from '../core';
+import { angka, bacaAngka, bacaTeks, D, html, type Markup, ribuan, rps, simpan } from '../core';
 import { akunSah, saldoAkun, samarNo } from '../ledger';
 import { render } from './frame';
 import { lembarAktif, tutupLembar } from './sheet';
@@ -148,3 +148,6 @@ export function selesaiForm(pesan: string): void {
   render();
   toast(pesan);
 }
+
+/** The text an amount field starts with: the stored amount grouped, or empty for none. */
+export const uangAwal = (n: unknown): string => (bacaAngka(n) ? ribuan(bacaAngka(n)) : '');

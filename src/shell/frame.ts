@@ -14,6 +14,7 @@ import {
 import { platform } from '../platform';
 import { LOGO_PEMBUAT } from './icons';
 import { nav, type Tab } from './navigation';
+import { ada, type Operasi, op } from './operations';
 
 type Layar = () => Markup;
 
@@ -36,24 +37,16 @@ const layarKosong =
   <p class="redup">${JUDUL[tab][1]}</p>
 </section>`;
 
-const LAYAR: Record<Tab, Layar> = {
-  beranda: layarKosong('beranda'),
-  laporan: layarKosong('laporan'),
-  tabungan: layarKosong('tabungan'),
-  harta: layarKosong('harta'),
-  atur: layarKosong('atur'),
-};
+/** The screen of each tab: an operation of the feature above, which the shell cannot import. */
+const LAYAR = {
+  beranda: 'vBeranda',
+  laporan: 'vLaporan',
+  tabungan: 'vTabungan',
+  harta: 'vHarta',
+  atur: 'vAtur',
+} as const satisfies Record<Tab, keyof Operasi>;
 
-/** Screens register here from above; the shell cannot import them without inverting the layers. */
-export function daftarkanLayar(tab: Tab, layar: Layar): void {
-  LAYAR[tab] = layar;
-}
-
-/** The simulation banner; empty until simulation mode registers its own. */
-let banner: () => Markup | null = () => null;
-export const daftarkanBanner = (f: () => Markup | null): void => {
-  banner = f;
-};
+const layarTab = (tab: Tab): Layar => (ada(LAYAR[tab]) ? op(LAYAR[tab]) : layarKosong(tab));
 
 const area = (): HTMLElement | null => document.getElementById('layar');
 
@@ -92,9 +85,9 @@ function bangunLayar(): void {
   const el = area();
   if (!el) return;
   const tab = tabSah(nav.TAB) ? nav.TAB : null;
-  const layar = tab ? LAYAR[tab] : LAYAR.beranda;
+  const layar = layarTab(tab ?? 'beranda');
   // Rebuilding replaces the content only; the page keeps its scroll position.
-  el.innerHTML = html`${banner()}${layarAman(layar)}${kakiKonsultasi()}`.teks;
+  el.innerHTML = html`${op('bannerSimulasi')()}${layarAman(layar)}${kakiKonsultasi()}`.teks;
   // Record rows carry their own tap overlay (aksiIsian), so the new content needs no further wiring.
   const [judul, sub] = tab ? JUDUL[tab] : ['Ravendi', ''];
   teks('judul-atas', judul);

@@ -4,7 +4,7 @@ export {
   PERINTAH,
   type Perintah,
   pasangPeristiwa,
-  saatMengetik,
+  UBAH,
 } from './commands';
 export {
   adaVersiBaru,
@@ -27,10 +27,9 @@ export {
   teksOpsiAkun,
   tolakDiMedan,
   tombolForm,
+  uangAwal,
 } from './fields';
 export {
-  daftarkanBanner,
-  daftarkanLayar,
   kakiKonsultasi,
   ke,
   konsultasi,
@@ -40,7 +39,19 @@ export {
 } from './frame';
 export { LOGO_APLIKASI, LOGO_PEMBUAT } from './icons';
 export { aturUlangNavigasi, nav, type Tab } from './navigation';
-export { ada, type IsiTrx, type JenisKat, type JenisPinjam, type Operasi, op, sediakan } from './operations';
+export {
+  ada,
+  aturUlangOperasi,
+  type Fitur,
+  type IsiTrx,
+  type JenisKat,
+  type JenisPinjam,
+  type Operasi,
+  op,
+  PEMILIK_OPERASI,
+  sediakan,
+  tiruOperasi,
+} from './operations';
 export { lapisan } from './overlays';
 export { gayaAplikasi } from './page-style';
 export {
@@ -65,5 +76,5 @@ export {
   tekanEscape,
   tutupLembar,
 } from './sheet';
-export { dataKembali, langkah, mulaiAplikasi, mulaiSaatSiap } from './start';
-export { toast } from './toast';
+export { dataKembali, mulaiAplikasi, mulaiSaatSiap } from './start';
+export { pasangToast, toast } from './toast';

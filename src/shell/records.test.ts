@@ -4,7 +4,7 @@ import { type BayarZakat, type Berulang, D, KUNCI, type Wakaf } from '../core';
 import { aset, dokumen, keluar, mutasi, pinjaman, suci, wakafAset } from '../ledger/test-helpers';
 import type { PlatformPalsu } from '../platform/fake';
 import { pasangPeristiwa } from './commands';
-import { type Operasi, sediakan } from './operations';
+import { type Operasi, tiruOperasi } from './operations';
 import { hapusCatatan, hapusSemua, kosongkanCatatan, pasangCatatan, pilihIsian } from './records';
 import { pesanToast, siapkanHalaman, tunggu } from './testing';
 
@@ -71,7 +71,7 @@ afterEach(() => {
 describe('record chooser', () => {
   it('opens from a row overlay and routes "✎ Ubah isian" 240 ms after closing at once', async () => {
     const formAkun = vi.fn();
-    sediakan('formAkun', formAkun);
+    tiruOperasi('formAkun', formAkun);
     document
       .getElementById('layar')
       ?.insertAdjacentHTML(
@@ -141,7 +141,7 @@ describe('edit routing', () => {
       'formWasiat',
       'formBerulang',
     ] as const)
-      sediakan(nama, rekam(nama) as Operasi[typeof nama]);
+      tiruOperasi(nama, rekam(nama) as Operasi[typeof nama]);
     dokumen({
       trx: [
         keluar(1, '2025-06-01', { id: 't1' }),

@@ -298,6 +298,5 @@ export async function hapusSemua(): Promise<boolean> {
 
 /** Registers record editing and clearing with the command table. */
 export function pasangCatatan(): void {
-  sediakan('pilihIsian', pilihIsian);
-  sediakan('hapusSemua', () => void hapusSemua());
+  sediakan('catatan', { pilihIsian, hapusSemua: () => void hapusSemua() });
 }

@@ -15,10 +15,11 @@ import {
 } from '../core';
 import { gerakKas } from '../ledger';
 import type { PlatformPalsu } from '../platform/fake';
-import { daftarkanLayar, ke, PESAN_KONSULTASI, render } from './frame';
+import { ke, PESAN_KONSULTASI, render } from './frame';
 import { nav } from './navigation';
+import { tiruOperasi } from './operations';
 import { lapisan } from './overlays';
-import { langkah, mulaiAplikasi, mulaiSaatSiap } from './start';
+import { mulaiAplikasi, mulaiSaatSiap } from './start';
 import { pesanToast, siapkanHalaman, tunggu } from './testing';
 
 let p: PlatformPalsu;
@@ -90,7 +91,7 @@ describe('start-up', () => {
   it('refreshes the home screen every minute, but never under an open sheet', () => {
     mulaiAplikasi();
     let dibangun = 0;
-    daftarkanLayar('beranda', () => {
+    tiruOperasi('vBeranda', () => {
       dibangun++;
       return html`<p>beranda</p>`;
     });
@@ -164,15 +165,10 @@ describe('start-up under storage faults', () => {
 
   it('still starts when a later step fails', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const asli = langkah.prosesBerulang;
-    langkah.prosesBerulang = () => {
+    tiruOperasi('prosesBerulang', () => {
       throw new Error('rusak');
-    };
-    try {
-      mulaiAplikasi();
-    } finally {
-      langkah.prosesBerulang = asli;
-    }
+    });
+    mulaiAplikasi();
     expect(document.getElementById('aplikasi')?.hidden).toBe(false);
     expect(document.querySelector('#layar .kaki-konsultasi')).not.toBeNull();
   });
@@ -218,7 +214,7 @@ describe('navigation', () => {
 
   it('keeps the frame usable when a screen cannot be built from a damaged record', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    daftarkanLayar('tabungan', () => {
+    tiruOperasi('vTabungan', () => {
       throw new TypeError("Cannot read properties of null (reading 'jenis')");
     });
     ketuk('#nav [data-tab="tabungan"]');
@@ -226,7 +222,6 @@ describe('navigation', () => {
     expect(document.querySelector('#layar .kaki-konsultasi')).not.toBeNull();
     ketuk('#nav [data-tab="laporan"]');
     expect(ditandai()).toEqual(['Laporan']);
-    daftarkanLayar('tabungan', () => html`<p>tabungan</p>`);
   });
 
   it('ignores disabled buttons and buttons inside a sheet', () => {
@@ -256,7 +251,7 @@ describe('navigation', () => {
   it('fills the automatic backup list of the settings screen when it is on screen', async () => {
     p.cermin.set('cad-2025-05-05', '{}');
     p.cermin.set('cad-2025-05-07', '{}');
-    daftarkanLayar('atur', () => html`<div id="daftar-cadangan">Memuat…</div>`);
+    tiruOperasi('vAtur', () => html`<div id="daftar-cadangan">Memuat…</div>`);
     ke('atur');
     await tunggu(0);
     const baris = [...document.querySelectorAll('#daftar-cadangan .baris-cadangan')];

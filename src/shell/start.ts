@@ -1,7 +1,6 @@
-// Start-up in its fixed order. Steps whose features are not built yet are named no-ops, so the
-// order stays visible and each feature only fills in its step.
+// Start-up in its fixed order. The steps of later features are operations of theirs; a step whose
+// feature has not landed does nothing, so the order stays visible here.
 import {
-  adaIsi,
   ambilTerpisahBaru,
   D,
   dataAwal,
@@ -19,29 +18,17 @@ import { platform } from '../platform';
 import { pasangPeristiwa } from './commands';
 import { render, terapkanTema } from './frame';
 import { aturUlangNavigasi, nav } from './navigation';
+import { op } from './operations';
 import { lapisan } from './overlays';
 import { toast } from './toast';
-
-/** Operations of later features that start-up calls; each feature replaces its own entry. */
-export const langkah = {
-  pasangKunciOtomatis: () => {},
-  prosesBerulang: () => {},
-  kunciAplikasi: () => {},
-  perluPanduan: () => !D.profil.sudahPanduan && !adaIsi(D),
-  panduanTerbuka: () => false,
-  bukaPanduan: () => {},
-  /** Closes an open first-run guide without writing its draft. */
-  tutupPanduan: () => {},
-  jadwalkanNotifikasi: () => {},
-};
 
 /**
  * For code that brings other data back (leaving simulation mode, a restore): that data's reminders
  * replace the scheduled ones, and its PIN, if it has one, locks the app.
  */
 export function dataKembali(): void {
-  langkah.jadwalkanNotifikasi();
-  if (D.profil.pin) langkah.kunciAplikasi();
+  kait.jadwalkanNotifikasi();
+  if (D.profil.pin) op('kunciAplikasi')();
 }
 
 const JEDA_PANDUAN = 300;
@@ -93,8 +80,6 @@ function beritahuTerpisah(ulang = false): void {
 }
 
 export function mulaiAplikasi(): void {
-  kait.toast = toast;
-  kait.jadwalkanNotifikasi = () => langkah.jadwalkanNotifikasi();
   aturUlangNavigasi();
   adaTerpisah = false;
   const t = platform().timers;
@@ -110,22 +95,22 @@ export function mulaiAplikasi(): void {
   jaga(terapkanTema);
   tampilkanBingkai();
   jaga(pasangPeristiwa);
-  jaga(langkah.pasangKunciOtomatis);
-  jaga(langkah.prosesBerulang);
+  jaga(op('pasangKunciOtomatis'));
+  jaga(op('prosesBerulang'));
   jaga(render);
   jaga(() => {
-    if (D.profil.pin) langkah.kunciAplikasi();
+    if (D.profil.pin) op('kunciAplikasi')();
   });
   jaga(() => {
-    if (!langkah.perluPanduan()) return;
+    if (!op('perluPanduan')()) return;
     t.setTimeout(() => {
       // The mirror check may have restored a document with content meanwhile.
       jaga(() => {
-        if (langkah.perluPanduan() && !langkah.panduanTerbuka()) langkah.bukaPanduan();
+        if (op('perluPanduan')() && !op('panduanTerbuka')()) op('bukaPanduan')();
       });
     }, JEDA_PANDUAN);
   });
-  jaga(langkah.jadwalkanNotifikasi);
+  jaga(kait.jadwalkanNotifikasi);
   jaga(beritahuTerpisah);
   void periksaCermin();
   t.setInterval(() => {
@@ -140,17 +125,17 @@ async function periksaCermin(): Promise<void> {
     return;
   }
   // The guide's draft belongs to the document that was just replaced.
-  jaga(langkah.tutupPanduan);
+  jaga(op('tutupPanduan'));
   jaga(terapkanTema);
-  jaga(langkah.prosesBerulang);
+  jaga(op('prosesBerulang'));
   jaga(render);
   // Other data came back: its reminders replace the ones scheduled for the document shown before.
-  jaga(langkah.jadwalkanNotifikasi);
+  jaga(kait.jadwalkanNotifikasi);
   // A restored copy that primary storage refused is still shown; the user learns where it lives.
   jaga(() => toast(utamaTerakhirGagal() ? PESAN_PENUH : PESAN_PULIH));
   // After that toast's life, so that neither message hides the other.
   platform().timers.setTimeout(() => jaga(() => beritahuTerpisah(true)), JEDA_PESAN_KEDUA);
   jaga(() => {
-    if (D.profil.pin) langkah.kunciAplikasi();
+    if (D.profil.pin) op('kunciAplikasi')();
   });
 }

@@ -2,27 +2,33 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { vi } from 'vitest';
-import { batalkanCermin, dataAwal, gantiDokumen, IDB, kait } from '../core';
+import { aturUlangKait, batalkanCermin, dataAwal, gantiDokumen, IDB } from '../core';
 import { pasangPlatform } from '../platform';
 import { buatPlatformPalsu, type PlatformPalsu, type SaklarPalsu } from '../platform/fake';
 import { aturUlangNavigasi } from './navigation';
+import { aturUlangOperasi } from './operations';
 import { lapisan } from './overlays';
 import { aturUlangLapisan } from './sheet';
-import { toast } from './toast';
+import { pasangToast } from './toast';
 
 const BODY = (() => {
   const halaman = readFileSync(resolve(process.cwd(), 'index.html'), 'utf8');
   return /<body>([\s\S]*)<\/body>/.exec(halaman)?.[1]?.replace(/<script[\s\S]*?<\/script>/g, '') ?? '';
 })();
 
-/** Resets the page, the document, the navigation and the mirror, and installs a fake platform. */
+/**
+ * Resets the page, the document, the navigation, the mirror and every install of a feature, and
+ * installs a fake platform and the toast.
+ */
 export function siapkanHalaman(saklar: Partial<SaklarPalsu> = {}): PlatformPalsu {
   aturUlangLapisan();
   document.body.innerHTML = BODY;
   document.documentElement.removeAttribute('data-tema');
   const p = buatPlatformPalsu(saklar);
   pasangPlatform(p);
-  kait.toast = toast;
+  aturUlangOperasi();
+  aturUlangKait();
+  pasangToast();
   IDB.lupakan();
   batalkanCermin();
   gantiDokumen(dataAwal());

@@ -1,4 +1,5 @@
 // One toast at a time; a newer one replaces the older, whose timer then does nothing.
+import { pasangKait } from '../core';
 import { platform } from '../platform';
 
 const UMUR_TOAST = 2800;
@@ -18,3 +19,6 @@ export function toast(pesan: string): void {
     if (aktif === el) aktif = null;
   }, UMUR_TOAST);
 }
+
+/** Lets the layers below show toasts (saving, files, the clipboard); installed once at start. */
+export const pasangToast = (): void => pasangKait('toast', { toast });

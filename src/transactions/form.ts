@@ -24,6 +24,7 @@ import {
   akunAda,
   akunNama,
   akunSah,
+  daftarKat,
   jagaTutup,
   kat,
   katSah,
@@ -64,9 +65,6 @@ const NAMA_JENIS: Record<JenisTrx, string> = {
   transfer: 'Pindah dana',
 };
 const URUTAN_JENIS: readonly JenisTrx[] = ['keluar', 'masuk', 'transfer'];
-
-const daftarKat = (jenis: JenisTrx): readonly { id: string; nama: string; ikon: string }[] =>
-  jenis === 'transfer' ? [] : katSah(jenis);
 
 const stempelTrx = (t: Transaksi): string => bacaTeks(t.tgl) + bacaTeks(t.jam);
 

@@ -2,7 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { D, rps } from '../core';
 import { dokumen, keluar, masuk, transfer } from '../ledger/test-helpers';
-import { ke, nav, pasangPeristiwa, render, sediakan } from '../shell';
+import { pasangLaporan } from '../reports';
+import { ke, nav, pasangPeristiwa, render, tiruOperasi } from '../shell';
 import { pesanToast, siapkanHalaman, tunggu } from '../shell/testing';
 import { barisTrx } from './history';
 import { pasangTransaksi } from './index';
@@ -28,6 +29,9 @@ beforeEach(() => {
   siapkanHalaman();
   pasangPeristiwa();
   pasangTransaksi();
+  // The history is the report tab's kind "riwayat".
+  pasangLaporan();
+  nav.LAP.jenis = 'riwayat';
   dokumen({
     akun: [
       { id: 'tunai', nama: 'Dompet', jenis: 'tunai', saldoAwal: 0 },
@@ -66,7 +70,7 @@ describe('history', () => {
       'Minggu, 1 Juni 2025 +5 jt',
     ]);
     expect(ringkas()).toEqual(['5 jt', '63 rb', '4,9 jt']);
-    expect(layar().querySelector('[aria-pressed="true"]')?.textContent).toBe('Semua');
+    expect(layar().querySelector('[data-trxjenis][aria-pressed="true"]')?.textContent).toBe('Semua');
   });
 
   it('filters by kind: spending only gives Masuk 0 and a negative difference', () => {
@@ -149,7 +153,7 @@ describe('history', () => {
 
   it('hands the CSV button to the export command', () => {
     const ekspor = vi.fn();
-    sediakan('ekspor', ekspor);
+    tiruOperasi('ekspor', ekspor);
     ke('laporan');
     ketuk('[data-ekspor]');
     expect(ekspor).toHaveBeenCalledWith('csv');

@@ -1,4 +1,4 @@
-import { daftarkanLayar, saatMengetik, sediakan } from '../shell';
+import { sediakan } from '../shell';
 import { formTrx } from './form';
 import { barisTrx, ketikCari, pantauGulir, riwayatLagi, vRiwayat } from './history';
 import './transactions.css';
@@ -9,12 +9,6 @@ export { barisTrx, daftarRiwayat, ID_CARI, ketikCari, riwayatLagi, trxTampil, vR
 
 /** Registers the transaction form and the history with the shell. */
 export function pasangTransaksi(): void {
-  sediakan('formTrx', formTrx);
-  sediakan('vRiwayat', vRiwayat);
-  sediakan('barisTrx', barisTrx);
-  sediakan('riwayatLagi', riwayatLagi);
+  sediakan('transaksi', { formTrx, riwayatLagi, vRiwayat, barisTrx, ketikCari });
   pantauGulir();
-  saatMengetik((el) => ketikCari(el));
-  // Until the report screen lands, the report tab is the history.
-  daftarkanLayar('laporan', vRiwayat);
 }

@@ -17,7 +17,6 @@ import {
   type Markup,
   type NilaiTercatat,
   pct,
-  ribuan,
   rp,
   rps,
   SIFAT_ASET,
@@ -37,6 +36,7 @@ import {
   toast,
   tombolForm,
   tutupLembar,
+  uangAwal,
 } from '../shell';
 import { lencana, type WarnaLencana } from './loans';
 
@@ -179,7 +179,6 @@ const opsi = (nilai: readonly string[], label: (v: string) => string, pilih: str
   html`${nilai.map((v) => html`<option value="${v}" ${v === pilih ? 'selected' : ''}>${label(v)}</option>`)}`;
 
 /** A stored amount for a money field: grouped digits, or empty for none or a value of another kind. */
-const uangAwal = (n: unknown): string => (bacaAngka(n) ? ribuan(bacaAngka(n)) : '');
 
 export function formAset(id?: string): void {
   const lama = id ? D.aset.find((a) => a.id === id) : undefined;

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { html } from '../core';
 import { aset, dokumen, keluar, pinjaman } from '../ledger/test-helpers';
-import { ke, mulaiAplikasi, nav, sediakan } from '../shell';
+import { ke, mulaiAplikasi, nav, tiruOperasi } from '../shell';
 import { siapkanHalaman } from '../shell/testing';
 import { pasangHarta } from './index';
 
@@ -113,7 +113,7 @@ describe('sub-tabs', () => {
         `${judul} Bagian ini belum tersedia di versi aplikasi ini.`,
       );
     }
-    sediakan('vWakaf', () => html`<section id="layar-wakaf">Daftar wakaf</section>`);
+    tiruOperasi('vWakaf', () => html`<section id="layar-wakaf">Daftar wakaf</section>`);
     nav.HARTA = 'wakaf';
     ke('harta');
     expect(document.querySelector('#layar-wakaf')?.textContent).toBe('Daftar wakaf');

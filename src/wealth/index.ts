@@ -1,6 +1,6 @@
 import './wealth.css';
 import { salin } from '../core';
-import { daftarkanLayar, sediakan } from '../shell';
+import { sediakan } from '../shell';
 import { formAkun, formCocokkan, kirimRek } from './accounts';
 import { formAset } from './assets';
 import { formKat } from './categories';
@@ -15,14 +15,16 @@ export { formCicil, formPinjam, nomorWa, pesanTagih, tagih, tautanTagih, vPinjam
 
 /** Registers the wealth hub, its sheets and the account screens with the shell. */
 export function pasangHarta(): void {
-  sediakan('formAkun', formAkun);
-  sediakan('formCocokkan', formCocokkan);
-  sediakan('formKat', formKat);
-  sediakan('kirimRek', (id) => void kirimRek(id));
-  sediakan('salin', (t) => void salin(t));
-  sediakan('formPinjam', formPinjam);
-  sediakan('formCicil', formCicil);
-  sediakan('tagih', tagih);
-  sediakan('formAset', formAset);
-  daftarkanLayar('harta', vHarta);
+  sediakan('harta', {
+    vHarta,
+    formPinjam,
+    formCicil,
+    tagih,
+    formAset,
+    formAkun,
+    formCocokkan,
+    formKat,
+    salin: (t) => void salin(t),
+    kirimRek: (id) => void kirimRek(id),
+  });
 }

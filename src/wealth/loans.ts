@@ -37,6 +37,7 @@ import {
   toast,
   tombolForm,
   tutupLembar,
+  uangAwal,
 } from '../shell';
 
 export type WarnaLencana = 'hijau' | 'merah' | 'kuning' | 'info';
@@ -193,8 +194,6 @@ const hariOpsi = (pilih: number): Markup =>
   html`${Array.from({ length: 28 }, (_, i) => i + 1).map(
     (d) => html`<option value="${d}" ${d === pilih ? 'selected' : ''}>${d}</option>`,
   )}`;
-
-const uangAwal = (n: unknown): string => (bacaAngka(n) ? ribuan(bacaAngka(n)) : '');
 
 export function formPinjam(j: JenisPinjam, id?: string): void {
   const k = KATA[j];
