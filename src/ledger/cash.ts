@@ -422,17 +422,28 @@ export function saldoSuci(sampai?: string): number {
   return s;
 }
 
+const dalamTutup = (tutupBuku: unknown, tgl: string | null | undefined): boolean =>
+  diisi(tutupBuku) && diisi(tgl) && tgl.slice(0, 7) <= tutupBuku;
+
 /** terkunci("2026-03-31") with `tutupBuku` "2026-03" //=> true; an empty date is never locked. */
 export function terkunci(tgl: string | null | undefined): boolean {
-  return diisi(D.tutupBuku) && diisi(tgl) && tgl.slice(0, 7) <= D.tutupBuku;
+  return dalamTutup(D.tutupBuku, tgl);
+}
+
+/**
+ * The refusal of a change that touches books closed up to the month `tutupBuku`, or null when none
+ * of the dates lies in them. Pure, for the form checks that are given the lock month.
+ */
+export function pesanTutup(tutupBuku: string, ...tgl: (string | null | undefined)[]): string | null {
+  if (!tgl.some((t) => dalamTutup(tutupBuku, t))) return null;
+  return `Buku sampai ${namaBulan(tutupBuku)} sudah ditutup. Buka kembali di Pengaturan bila perlu mengubah.`;
 }
 
 /** True (after the lock toast) when any of the dates lies in closed books; forms then abandon the save. */
 export function jagaTutup(...tgl: (string | null | undefined)[]): boolean {
-  if (!tgl.some(terkunci)) return false;
-  kait.toast(
-    `Buku sampai ${namaBulan(D.tutupBuku)} sudah ditutup. Buka kembali di Pengaturan bila perlu mengubah.`,
-  );
+  const pesan = pesanTutup(bacaTeks(D.tutupBuku), ...tgl);
+  if (pesan === null) return false;
+  kait.toast(pesan);
   return true;
 }
 

@@ -18,6 +18,7 @@ export {
   katSah,
   labelKat,
   mutasiPos,
+  pesanTutup,
   posDari,
   saldoAkun,
   saldoSuci,
