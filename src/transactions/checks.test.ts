@@ -34,7 +34,13 @@ describe('transaction checks', () => {
     // Amount first: the user fixes the field they are on before anything below it.
     ['no amount and no account', { jumlah: '0' }, { akun: [] }, 'Isi jumlahnya terlebih dahulu.', 'jumlah'],
     ['no account', {}, { akun: [] }, 'Buat akun kas terlebih dahulu di Harta > Akun kas.', 'akun'],
-    ['an account that is gone', { akun: 'hilang' }, {}, 'Buat akun kas terlebih dahulu di Harta > Akun kas.', 'akun'],
+    [
+      'an account that is gone',
+      { akun: 'hilang' },
+      {},
+      'Buat akun kas terlebih dahulu di Harta > Akun kas.',
+      'akun',
+    ],
     [
       'a transfer to no account',
       { jenis: 'transfer', kat: null, keAkun: '' },
@@ -50,8 +56,20 @@ describe('transaction checks', () => {
       'keAkun',
     ],
     ['a date in closed books', { tgl: '2025-03-31' }, { tutupBuku: '2025-03' }, TUTUP, 'tgl'],
-    ['an edit of a record in closed books', {}, { tutupBuku: '2025-03', tglLama: '2025-03-02' }, TUTUP, 'tgl'],
-    ['closed books before the category', { tgl: '2025-02-01', kat: null }, { tutupBuku: '2025-03' }, TUTUP, 'tgl'],
+    [
+      'an edit of a record in closed books',
+      {},
+      { tutupBuku: '2025-03', tglLama: '2025-03-02' },
+      TUTUP,
+      'tgl',
+    ],
+    [
+      'closed books before the category',
+      { tgl: '2025-02-01', kat: null },
+      { tutupBuku: '2025-03' },
+      TUTUP,
+      'tgl',
+    ],
     [
       'a split row without its amount',
       { bagi: [baris('k1', '25.000'), baris('k2', '')] },
@@ -121,7 +139,11 @@ describe('transaction checks', () => {
 
   it('drops the category of a transfer and keeps its receiving account; an income has none', () => {
     const t = periksaTrx(isian({ jenis: 'transfer', kat: 'k1', keAkun: 'bank' }), konteks());
-    expect(t.ok && 'trx' in t.nilai && t.nilai.trx).toMatchObject({ kat: null, akun: 'tunai', keAkun: 'bank' });
+    expect(t.ok && 'trx' in t.nilai && t.nilai.trx).toMatchObject({
+      kat: null,
+      akun: 'tunai',
+      keAkun: 'bank',
+    });
     const m = periksaTrx(isian({ jenis: 'masuk', kat: 'm1', keAkun: 'bank' }), konteks());
     expect(m.ok && 'trx' in m.nilai && m.nilai.trx).toMatchObject({ kat: 'm1', keAkun: null });
   });
@@ -136,15 +158,22 @@ describe('transaction checks', () => {
       }),
       konteks(),
     );
-    expect(h.ok && 'bagi' in h.nilai && h.nilai.bagi.map((t) => [t.kat, t.jumlah, t.akun, t.keAkun])).toEqual([
-      ['k1', 60000, 'tunai', null],
-      ['k3', 40000, 'tunai', null],
-    ]);
+    expect(h.ok && 'bagi' in h.nilai && h.nilai.bagi.map((t) => [t.kat, t.jumlah, t.akun, t.keAkun])).toEqual(
+      [
+        ['k1', 60000, 'tunai', null],
+        ['k3', 40000, 'tunai', null],
+      ],
+    );
   });
 });
 
 describe('balance after the form', () => {
-  const t = (jenis: 'keluar' | 'masuk' | 'transfer', jumlah: number, akun = 'tunai', keAkun: string | null = null) => ({
+  const t = (
+    jenis: 'keluar' | 'masuk' | 'transfer',
+    jumlah: number,
+    akun = 'tunai',
+    keAkun: string | null = null,
+  ) => ({
     jenis,
     jumlah,
     akun,
@@ -153,8 +182,20 @@ describe('balance after the form', () => {
   it.each([
     ['an expense', 30_000, t('keluar', 300_000), undefined, -270_000],
     ['a transfer out', 30_000, t('transfer', 50_000, 'tunai', 'bank'), undefined, -20_000],
-    ['an edited expense, whose old amount is back first', -70_000, t('keluar', 300_000), t('keluar', 100_000), -270_000],
-    ['an expense moved here from another account', 30_000, t('keluar', 10_000), t('keluar', 10_000, 'bank'), 20_000],
+    [
+      'an edited expense, whose old amount is back first',
+      -70_000,
+      t('keluar', 300_000),
+      t('keluar', 100_000),
+      -270_000,
+    ],
+    [
+      'an expense moved here from another account',
+      30_000,
+      t('keluar', 10_000),
+      t('keluar', 10_000, 'bank'),
+      20_000,
+    ],
     ['an income edited into an expense', 130_000, t('keluar', 100_000), t('masuk', 100_000), -70_000],
   ])('%s', (_, saldo, baru, lama, hasil) => {
     expect(saldoSetelah(saldo, 'tunai', baru, lama)).toBe(hasil);

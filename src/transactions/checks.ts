@@ -1,15 +1,6 @@
 // The checks of the transaction form, apart from the page: what the fields hold in, the record (or
 // the split entries) out, or the first refusal with the field it is about.
-import {
-  angka,
-  type Hasil,
-  type JenisTrx,
-  jumlahTerlalu,
-  rp,
-  type Transaksi,
-  terima,
-  tolak,
-} from '../core';
+import { angka, type Hasil, type JenisTrx, jumlahTerlalu, rp, type Transaksi, terima, tolak } from '../core';
 import { pesanTutup } from '../ledger';
 import { nilaiNominal } from './calculator';
 
@@ -60,7 +51,8 @@ export function periksaTrx(v: IsianTrx, k: KonteksTrx): Hasil<CatatanTrx> {
   const cat = v.cat.trim();
   const ada = (id: string) => id !== '' && k.akun.includes(id);
   if (!ada(v.akun)) return tolak('Buat akun kas terlebih dahulu di Harta > Akun kas.', 'akun');
-  if (transfer && !ada(v.keAkun)) return tolak('Buat akun kas terlebih dahulu di Harta > Akun kas.', 'keAkun');
+  if (transfer && !ada(v.keAkun))
+    return tolak('Buat akun kas terlebih dahulu di Harta > Akun kas.', 'keAkun');
   if (transfer && v.akun === v.keAkun) return tolak('Akun asal dan tujuan harus berbeda.', 'keAkun');
   const tutup = pesanTutup(k.tutupBuku, tgl, k.tglLama);
   if (tutup) return tolak(tutup, 'tgl');
@@ -68,7 +60,8 @@ export function periksaTrx(v: IsianTrx, k: KonteksTrx): Hasil<CatatanTrx> {
   if (v.bagi) {
     // Blank rows are left over from "+ Tambah pos" and count for nothing.
     const dihitung = v.bagi.filter((b) => b.kat || angka(b.n) > 0);
-    if (dihitung.some((b) => !b.kat || !angka(b.n))) return tolak('Lengkapi pos dan jumlah di setiap baris.', 'bagi');
+    if (dihitung.some((b) => !b.kat || !angka(b.n)))
+      return tolak('Lengkapi pos dan jumlah di setiap baris.', 'bagi');
     for (const b of dihitung) {
       const besarBaris = jumlahTerlalu(angka(b.n), 'bagi');
       if (besarBaris) return besarBaris;
@@ -89,7 +82,8 @@ export function periksaTrx(v: IsianTrx, k: KonteksTrx): Hasil<CatatanTrx> {
     });
   }
 
-  if (!transfer && !v.kat) return tolak(`Pilih ${v.jenis === 'masuk' ? 'jenis pemasukan' : 'pos pengeluaran'}.`, 'kat');
+  if (!transfer && !v.kat)
+    return tolak(`Pilih ${v.jenis === 'masuk' ? 'jenis pemasukan' : 'pos pengeluaran'}.`, 'kat');
   return terima({
     trx: {
       jenis: v.jenis,

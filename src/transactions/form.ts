@@ -23,7 +23,6 @@ import {
   akunAda,
   akunNama,
   akunSah,
-  jagaTutup,
   kat,
   katSah,
   labelKat,
@@ -422,7 +421,8 @@ export function formTrx(jenisAwal?: JenisTrx, pra?: IsiTrx, id?: string): void {
       tulisMinus();
     });
     tulisStatus(l, st);
-    for (const nama of ['akun', 'keAkun']) l.querySelector(`[name="${nama}"]`)?.addEventListener('change', tulisMinus);
+    for (const nama of ['akun', 'keAkun'])
+      l.querySelector(`[name="${nama}"]`)?.addEventListener('change', tulisMinus);
     tulisMinus();
 
     const rutin = l.querySelector<HTMLInputElement>('[name="rutin"]');
@@ -436,7 +436,8 @@ export function formTrx(jenisAwal?: JenisTrx, pra?: IsiTrx, id?: string): void {
   tampil(awal, true);
   // A new record starts at its amount, keyboard up, also on a touch screen: typing the amount is
   // what the user came for. A stored or offered amount is confirmed more often than retyped.
-  if (!lama && !awal.jumlah) document.querySelector<HTMLInputElement>('#trx-jumlah')?.focus({ preventScroll: true });
+  if (!lama && !awal.jumlah)
+    document.querySelector<HTMLInputElement>('#trx-jumlah')?.focus({ preventScroll: true });
 }
 
 function simpanTrx(l: HTMLElement, st: Keadaan): void {
@@ -517,7 +518,9 @@ function simpanTrx(l: HTMLElement, st: Keadaan): void {
     });
   }
 
-  selesaiForm(lama ? 'Perubahan disimpan' : `${NAMA_JENIS[jenis]} tercatat${rutin ? ', dan dijadikan rutin' : ''}`);
+  selesaiForm(
+    lama ? 'Perubahan disimpan' : `${NAMA_JENIS[jenis]} tercatat${rutin ? ', dan dijadikan rutin' : ''}`,
+  );
   if (jenis === 'keluar' && isi.kat) peringatanAnggaran(isi.kat, isi.tgl);
 }
 
