@@ -129,7 +129,7 @@ ${
     ? html`<label>Instrumen <select name="instrumen">${pilihan('emas', 'Emas (gram)', instrumen)}${pilihan('valas', 'Valas', instrumen)}</select></label>
 <label class="blok-kode" ${instrumen === 'valas' ? '' : 'hidden'}>Mata uang <select name="kode">${VALAS.map((k) => pilihan(k, k, kode))}</select></label>
 <label><span class="label-unit">${labelUnit(instrumen, kode)}</span>
-  <input name="unit" inputmode="decimal" autocomplete="off" placeholder="0" data-fokus value="${lama?.unit ? fmtDes(lama.unit, 9).replace(/\./g, '') : ''}"></label>
+  <input name="unit" inputmode="decimal" autocomplete="off" placeholder="0" data-fokus data-pilih-semua value="${lama?.unit ? fmtDes(lama.unit, 9).replace(/\./g, '') : ''}"></label>
 ${setor ? null : html`<p class="garis-hidup milik" aria-live="polite">${teksMilik(instrumen, kode)}</p>`}`
     : null
 }

@@ -72,7 +72,7 @@ export function formTarget(kunci: string): void {
   const tampil = v > 0 ? (t.bulan ? String(v) : ribuan(v)) : '';
   const isi = html`<div class="form-tab">
 <label>${t.label}
-  <input name="nilai" inputmode="numeric" autocomplete="off" placeholder="0" data-fokus ${t.bulan ? '' : 'data-uang'} value="${tampil}"></label>
+  <input name="nilai" inputmode="numeric" autocomplete="off" placeholder="0" data-fokus ${t.bulan ? 'data-pilih-semua' : 'data-uang'} value="${tampil}"></label>
 <p class="catatan redup">${t.saran}</p>
 ${tombolForm('Simpan')}
 </div>`;

@@ -216,7 +216,7 @@ ${
 <div class="blok-susut">
   <div class="baris-isian-form dua">
     <label class="lebar">Umur pakai (tahun)
-      <input name="umur" inputmode="numeric" autocomplete="off" placeholder="misalnya 8" value="${bacaAngka(lama?.umur) ? String(bacaAngka(lama?.umur)) : ''}"></label>
+      <input name="umur" inputmode="numeric" autocomplete="off" placeholder="misalnya 8" data-pilih-semua value="${bacaAngka(lama?.umur) ? String(bacaAngka(lama?.umur)) : ''}"></label>
     <label class="lebar">Nilai sisa di akhir (Rp)
       <input name="nilaiSisa" inputmode="numeric" autocomplete="off" data-uang placeholder="0" value="${uangAwal(lama?.nilaiSisa)}"></label>
   </div>
@@ -234,7 +234,7 @@ ${
   )}</select></label>
   <div class="baris-isian-form dua">
     <label class="lebar">Nisbah bagi hasil untuk Anda (%)
-      <input name="nisbah" inputmode="decimal" autocomplete="off" placeholder="misalnya 60" value="${lama?.nisbah ? fmtDes(lama.nisbah, 2) : ''}"></label>
+      <input name="nisbah" inputmode="decimal" autocomplete="off" placeholder="misalnya 60" data-pilih-semua value="${lama?.nisbah ? fmtDes(lama.nisbah, 2) : ''}"></label>
     <label class="lebar">Mitra pengelola
       <input name="mitra" autocomplete="off" placeholder="opsional" value="${lama?.mitra ?? ''}"></label>
   </div>
