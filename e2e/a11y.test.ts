@@ -151,11 +151,19 @@ describe('sheets and dialogs as modal dialogs', () => {
     await page.context().close();
   });
 
-  it('on a touch screen focuses the title, so no keyboard covers the form', async () => {
+  it('on a touch screen focuses the title, so no keyboard covers the form, save where typing is the point', async () => {
     const page = await bukaDenganSebulan('light', true);
+    await page.locator('#nav').getByRole('button', { name: 'Harta' }).tap();
+    await page.locator('#layar [data-harta="akun"]').tap();
+    await page.getByRole('button', { name: 'Akun baru' }).tap();
+    await lembarTerbuka(page, 'Akun baru');
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe('lembar-judul');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.locator('#lembar').count()).toBe(0);
+    // "Catat" opens for its amount: the keyboard is what the user came for.
     await page.getByRole('button', { name: 'Catat transaksi' }).tap();
     await lembarTerbuka(page, 'Catat transaksi');
-    expect(await page.evaluate(() => document.activeElement?.id)).toBe('lembar-judul');
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe('trx-jumlah');
     await page.context().close();
   });
 });

@@ -54,7 +54,8 @@ describe('accounts in the browser', () => {
   it('shows a typed name with markup literally and runs nothing', async () => {
     const jebakan = '<img src=x onerror="window.__dibobol=1">';
     await akunBaru({ penyedia: 'BRI', noRek: '12345', nama: jebakan });
-    expect(await page.locator('.baris-akun').last().locator('strong').textContent()).toBe(jebakan);
+    // The list behind a closing sheet is rebuilt a frame later.
+    await expect.poll(() => page.locator('.baris-akun').last().locator('strong').textContent()).toBe(jebakan);
     expect(await page.locator('#layar img').count()).toBe(0);
     expect(
       await page.evaluate(() => (window as unknown as { __dibobol?: number }).__dibobol),

@@ -7,7 +7,6 @@ import {
   hariIni,
   html,
   JENIS_AKUN,
-  type JenisAkun,
   kait,
   type Markup,
   ribuan,

@@ -429,33 +429,38 @@ export function saldoSuci(sampai?: string): number {
   return s;
 }
 
-/** terkunci("2026-03-31") with `tutupBuku` "2026-03" //=> true; an empty date is never locked. */
-export const terkunci = (tgl: string | null | undefined): boolean => dalamTutup(tgl, D.tutupBuku);
+const dalamTutup = (tutupBuku: unknown, tgl: string | null | undefined): boolean =>
+  diisi(tutupBuku) && diisi(tgl) && tgl.slice(0, 7) <= tutupBuku;
 
-const dalamTutup = (tgl: string | null | undefined, tutup: unknown): boolean =>
-  diisi(tutup) && diisi(tgl) && tgl.slice(0, 7) <= tutup;
+/** terkunci("2026-03-31") with `tutupBuku` "2026-03" //=> true; an empty date is never locked. */
+export function terkunci(tgl: string | null | undefined): boolean {
+  return dalamTutup(D.tutupBuku, tgl);
+}
 
 /**
- * The closed-books refusal, at `medan`, when any of the dates lies in books closed up to `tutup`;
- * null when none does. Forms pass the date being saved and, when editing, the record's old date.
+ * The refusal of a change that touches books closed up to the month `tutupBuku`, or null when none
+ * of the dates lies in them. Pure, for the form checks that are given the lock month.
  */
+export function pesanTutup(tutupBuku: string, ...tgl: (string | null | undefined)[]): string | null {
+  if (!tgl.some((t) => dalamTutup(tutupBuku, t))) return null;
+  return `Buku sampai ${namaBulan(tutupBuku)} sudah ditutup. Buka kembali di Pengaturan bila perlu mengubah.`;
+}
+
+/** The same refusal as a form check's answer, at `medan`. */
 export function tolakTutup(
   tutup: string,
   tgl: readonly (string | null | undefined)[],
   medan?: string,
 ): Hasil<never> | null {
-  if (!tgl.some((t) => dalamTutup(t, tutup))) return null;
-  return tolak(
-    `Buku sampai ${namaBulan(tutup)} sudah ditutup. Buka kembali di Pengaturan bila perlu mengubah.`,
-    medan,
-  );
+  const pesan = pesanTutup(tutup, ...tgl);
+  return pesan === null ? null : tolak(pesan, medan);
 }
 
 /** True (after the lock toast) when any of the dates lies in closed books; forms then abandon the save. */
 export function jagaTutup(...tgl: (string | null | undefined)[]): boolean {
-  const tolakan = tolakTutup(D.tutupBuku, tgl);
-  if (!tolakan || tolakan.ok) return false;
-  kait.toast(tolakan.galat);
+  const pesan = pesanTutup(bacaTeks(D.tutupBuku), ...tgl);
+  if (pesan === null) return false;
+  kait.toast(pesan);
   return true;
 }
 

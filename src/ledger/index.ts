@@ -20,6 +20,7 @@ export {
   katSah,
   labelKat,
   mutasiPos,
+  pesanTutup,
   posDari,
   saldoAkun,
   saldoSuci,

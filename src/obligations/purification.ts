@@ -13,7 +13,7 @@ import {
   tglSedang,
   uid,
 } from '../core';
-import { akunNama, jagaTutup, saldoSuci, terbaruDulu } from '../ledger';
+import { akunNama, saldoSuci, terbaruDulu } from '../ledger';
 import {
   aksiIsian,
   bukaLembar,

@@ -30,7 +30,7 @@ import {
   tglSedang,
   uid,
 } from '../core';
-import { jagaTutup, periode, statistik, terbaruDulu, tglHijri } from '../ledger';
+import { periode, statistik, terbaruDulu, tglHijri } from '../ledger';
 import {
   aksiIsian,
   bukaLembar,

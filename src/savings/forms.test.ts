@@ -486,3 +486,48 @@ describe('prices', () => {
     expect(D.profil.kurs).toEqual({ USD: 16_000, SAR: 0, JPY: 105, GBP: 20_000 });
   });
 });
+
+/** Every number field of the open sheet that shows a value, and whether focusing it selects all of it. */
+function pilihanSaatFokus(): [string, boolean][] {
+  return [...document.querySelectorAll<HTMLInputElement>('#lembar input[inputmode]')]
+    .filter((el) => /^(numeric|decimal)$/.test(el.inputMode) && el.value !== '')
+    .map((el) => {
+      el.focus();
+      return [el.name, el.selectionStart === 0 && el.selectionEnd === el.value.length];
+    });
+}
+
+describe('fields that open with a value', () => {
+  it.each<[string, () => void, string[]]>([
+    [
+      'a gold purchase being edited',
+      () => {
+        dokumen({ mutasi: [emas('setor', 2, 2_600_000, { id: 'e1' })] });
+        formTab('hedging', 'setor', 'e1');
+      },
+      ['unit', 'jumlah'],
+    ],
+    [
+      'a gold purchase priced from its quantity',
+      () => {
+        dokumen({ profil: { hargaEmas: 1_300_000 } });
+        formTab('hedging', 'setor');
+        isi('unit', '2');
+      },
+      ['unit', 'jumlah'],
+    ],
+    ['a rupiah target', () => formTarget('haji'), ['nilai']],
+    ['a month target', () => formTarget('darurat'), ['nilai']],
+    [
+      'the prices',
+      () => {
+        dokumen({ profil: { hargaEmas: 1_300_000, kurs: { USD: 16_000, SAR: 4_200 } } });
+        formHarga();
+      },
+      ['emas', 'kurs-USD', 'kurs-SAR'],
+    ],
+  ])('%s: focusing a field selects its value, so typing replaces it', (_, buka, nama) => {
+    buka();
+    expect(pilihanSaatFokus()).toEqual(nama.map((n) => [n, true]));
+  });
+});

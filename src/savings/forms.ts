@@ -2,9 +2,7 @@
 // the investment pot. Removing a movement with what it created is the shell's `hapusMutasi`.
 import { batasHedging } from '../analysis';
 import {
-  AKHIRAT,
   type Aset,
-  angka,
   bacaAngka,
   bacaTeks,
   D,
@@ -17,12 +15,10 @@ import {
   type KunciPos,
   type Markup,
   type Mutasi,
-  POS,
   ribuan,
   rp,
   rps,
   STRATEGI,
-  simpan,
   type Transaksi,
   TUJUAN,
   uid,
@@ -30,9 +26,7 @@ import {
 } from '../core';
 import {
   batasTarikInvestasi,
-  bolehDijual,
   hargaUnit,
-  jagaTutup,
   katSah,
   labelKat,
   posDari,
@@ -48,17 +42,14 @@ import {
   opsiAkun,
   pasangTombolForm,
   pasangUang,
-  render,
+  selesaiForm,
   toast,
+  tolakDiMedan,
   tombolForm,
-  tutupLembar,
 } from '../shell';
+import { akhirat, type KunciTujuan, namaPos, periksaMutasi, periksaPindah, sahTujuan } from './checks';
 
 type Jenis = 'setor' | 'tarik';
-type KunciTujuan = keyof typeof TUJUAN;
-
-const namaPos = (k: KunciPos): string => POS.find((p) => p.kunci === k)?.nama ?? k;
-const akhirat = (k: KunciPos): boolean => AKHIRAT.includes(k);
 
 const pilihan = (nilai: string, label: string, kini: string | undefined): Markup =>
   html`<option value="${nilai}" ${nilai === kini ? 'selected' : ''}>${label}</option>`;
@@ -138,7 +129,7 @@ ${
     ? html`<label>Instrumen <select name="instrumen">${pilihan('emas', 'Emas (gram)', instrumen)}${pilihan('valas', 'Valas', instrumen)}</select></label>
 <label class="blok-kode" ${instrumen === 'valas' ? '' : 'hidden'}>Mata uang <select name="kode">${VALAS.map((k) => pilihan(k, k, kode))}</select></label>
 <label><span class="label-unit">${labelUnit(instrumen, kode)}</span>
-  <input name="unit" inputmode="decimal" autocomplete="off" placeholder="0" data-fokus value="${lama?.unit ? fmtDes(lama.unit, 9).replace(/\./g, '') : ''}"></label>
+  <input name="unit" inputmode="decimal" autocomplete="off" placeholder="0" data-fokus data-pilih-semua value="${lama?.unit ? fmtDes(lama.unit, 9).replace(/\./g, '') : ''}"></label>
 ${setor ? null : html`<p class="garis-hidup milik" aria-live="polite">${teksMilik(instrumen, kode)}</p>`}`
     : null
 }
@@ -215,8 +206,6 @@ ${tombolForm('Simpan')}
   });
 }
 
-const sahTujuan = (v: string): KunciTujuan => (Object.hasOwn(TUJUAN, v) ? (v as KunciTujuan) : 'saham');
-
 function simpanMutasi(
   l: HTMLElement,
   pos: KunciPos,
@@ -224,57 +213,38 @@ function simpanMutasi(
   lama: Mutasi | undefined,
   akunTerkunci: boolean,
 ): void {
-  const setor = jenis === 'setor';
-  const jumlah = angka(nilaiIsian(l, 'jumlah'));
-  if (!jumlah) {
-    toast('Isi jumlah rupiahnya.');
+  const hasil = periksaMutasi(
+    {
+      pos,
+      jenis,
+      jumlah: nilaiIsian(l, 'jumlah'),
+      tgl: nilaiIsian(l, 'tgl'),
+      instrumen: nilaiIsian(l, 'instrumen'),
+      kode: nilaiIsian(l, 'kode'),
+      unit: nilaiIsian(l, 'unit'),
+      strategi: nilaiIsian(l, 'strategi'),
+      tujuan: nilaiIsian(l, 'tujuan'),
+      akun: nilaiIsian(l, 'akun'),
+      cat: nilaiIsian(l, 'cat'),
+      jadiAset: Boolean(l.querySelector<HTMLInputElement>('[name="jadiAset"]')?.checked),
+    },
+    {
+      tutupBuku: bacaTeks(D.tutupBuku),
+      hariIni: hariIni(),
+      tglLama: lama ? bacaTeks(lama.tgl) : undefined,
+      akunTerkunci,
+      unitBisaDijual: (instrumen, kode) => unitBisaDijual(instrumen, kode, lama),
+      batasInvestasi: (tujuan) => batasTarikInvestasi(tujuan, lama),
+      saldoPos: () => saldoPos(pos),
+    },
+  );
+  if (!hasil.ok) {
+    tolakDiMedan(l, hasil.galat, hasil.medan);
     return;
   }
-  const tgl = nilaiIsian(l, 'tgl') || hariIni();
-  if (jagaTutup(tgl, lama?.tgl)) return;
-
-  const instrumen = nilaiIsian(l, 'instrumen') === 'valas' ? 'valas' : 'emas';
-  const kode = instrumen === 'valas' ? nilaiIsian(l, 'kode') || 'USD' : '';
-  const unit = desimal(nilaiIsian(l, 'unit'));
-  if (pos === 'hedging') {
-    if (!(unit > 0)) {
-      toast(instrumen === 'emas' ? 'Isi berat emas dalam gram.' : 'Isi jumlah valas.');
-      return;
-    }
-    if (!setor && !bolehDijual(unit, unitBisaDijual(instrumen, kode, lama))) {
-      toast('Melebihi kepemilikan yang tercatat.');
-      return;
-    }
-  }
-  const tujuan = sahTujuan(nilaiIsian(l, 'tujuan'));
-  if (pos === 'investasi' && !setor) {
-    const batas = batasTarikInvestasi(tujuan, lama);
-    if (jumlah > batas) {
-      toast(`Saldo pos ${TUJUAN[tujuan].nama} hanya ${rp(batas)}.`);
-      return;
-    }
-  }
-  if (!lama && !setor && (pos === 'darurat' || akhirat(pos))) {
-    const saldo = saldoPos(pos);
-    if (jumlah > saldo) {
-      toast(`Melebihi saldo ${namaPos(pos)} ${rp(saldo)}.`);
-      return;
-    }
-  }
-
-  const jadiAset =
-    !lama &&
-    pos === 'investasi' &&
-    !setor &&
-    Boolean(l.querySelector<HTMLInputElement>('[name="jadiAset"]')?.checked);
-  const akun = akunTerkunci || jadiAset ? '' : nilaiIsian(l, 'akun');
-  const cat = nilaiIsian(l, 'cat').trim();
-  const nilai: Omit<Mutasi, 'id'> = { pos, jenis, jumlah, tgl, akun, cat };
-  if (pos === 'hedging') Object.assign(nilai, { instrumen, kode, unit });
-  if (pos === 'investasi') {
-    if (setor) nilai.strategi = nilaiIsian(l, 'strategi') === 'lumpsum' ? 'lumpsum' : 'dca';
-    nilai.tujuan = tujuan;
-  }
+  const { mutasi: nilai, jadiAset } = hasil.nilai;
+  const { jumlah, tgl, akun, cat } = nilai;
+  const setor = jenis === 'setor';
 
   if (lama) {
     Object.assign(lama, nilai);
@@ -289,7 +259,7 @@ function simpanMutasi(
   } else {
     const m: Mutasi = { id: uid(), ...nilai };
     if (jadiAset) {
-      const arah = TUJUAN[tujuan];
+      const arah = TUJUAN[sahTujuan(nilai.tujuan ?? '')];
       const a: Aset = {
         id: uid(),
         nama: nilaiIsian(l, 'namaAset').trim() || arah.nama,
@@ -323,10 +293,7 @@ function simpanMutasi(
     }
     D.tabungan.mutasi.push(m);
   }
-  simpan();
-  tutupLembar();
-  render();
-  toast(lama ? 'Perubahan disimpan' : setor ? 'Setoran tercatat' : 'Tercatat');
+  selesaiForm(lama ? 'Perubahan disimpan' : setor ? 'Setoran tercatat' : 'Tercatat');
 }
 
 /** Opens the move of gold or currency into the investment pot; the proceeds never pass the cash accounts. */
@@ -368,19 +335,21 @@ ${tombolForm('Pindahkan')}
     });
     pasangTombolForm(l, () => {
       const p = posisi();
-      const unit = desimal(nilaiIsian(l, 'unit'));
-      if (!p || !(unit > 0) || !bolehDijual(unit, p.unit)) {
-        toast('Jumlah dijual harus di antara 0 dan kepemilikan.');
+      const hasil = periksaPindah(
+        {
+          unit: nilaiIsian(l, 'unit'),
+          jumlah: nilaiIsian(l, 'jumlah'),
+          tgl: nilaiIsian(l, 'tgl'),
+          strategi: nilaiIsian(l, 'strategi'),
+          tujuan: nilaiIsian(l, 'tujuan'),
+        },
+        { dimiliki: p ? p.unit : null, tutupBuku: bacaTeks(D.tutupBuku), hariIni: hariIni() },
+      );
+      if (!p || !hasil.ok) {
+        if (!hasil.ok) tolakDiMedan(l, hasil.galat, hasil.medan);
         return;
       }
-      const jumlah = angka(nilaiIsian(l, 'jumlah'));
-      if (!jumlah) {
-        toast('Isi hasil penjualan.');
-        return;
-      }
-      const tgl = nilaiIsian(l, 'tgl') || hariIni();
-      // The pair changes the hedge and investment balances of its month, closed ones included.
-      if (jagaTutup(tgl)) return;
+      const { unit, jumlah, tgl, strategi, tujuan } = hasil.nilai;
       const jual: Mutasi = {
         id: uid(),
         pos: 'hedging',
@@ -401,16 +370,13 @@ ${tombolForm('Pindahkan')}
         tgl,
         akun: '',
         cat: 'Dari hedging',
-        strategi: nilaiIsian(l, 'strategi') === 'dca' ? 'dca' : 'lumpsum',
-        tujuan: sahTujuan(nilaiIsian(l, 'tujuan')),
+        strategi,
+        tujuan,
       };
       jual.pasangan = setor.id;
       setor.pasangan = jual.id;
       D.tabungan.mutasi.push(jual, setor);
-      simpan();
-      tutupLembar();
-      render();
-      toast('Dipindahkan ke tabungan investasi');
+      selesaiForm('Dipindahkan ke tabungan investasi');
     });
   });
 }

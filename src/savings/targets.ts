@@ -1,19 +1,19 @@
 // The two small forms that set what the ladder and the hedge are measured against: one target or
 // limit at a time, and the gold price and exchange rates with their dated history.
-import { angka, D, hariIni, html, ribuan, rps, simpan, tglPendek, tglSedang } from '../core';
+import { D, hariIni, html, ribuan, rps, tglPendek, tglSedang } from '../core';
 import { catatHarga, posisiHedging, terapkanHargaTerakhir } from '../ledger';
 import {
   bukaLembar,
   nilaiIsian,
   pasangTombolForm,
   pasangUang,
-  render,
-  toast,
+  selesaiForm,
+  tolakDiMedan,
   tombolForm,
-  tutupLembar,
 } from '../shell';
+import { type KunciTarget, periksaHarga, periksaTarget } from './checks';
 
-export type KunciTarget = 'darurat' | 'hedging' | 'dca' | 'qurban' | 'haji' | 'infak';
+export type { KunciTarget } from './checks';
 
 const TARGET: Record<KunciTarget, { label: string; saran: string; bulan: boolean }> = {
   darurat: {
@@ -48,14 +48,14 @@ const TARGET: Record<KunciTarget, { label: string; saran: string; bulan: boolean
   },
 };
 
-const jepit = (n: number, min: number, maks: number): number => Math.min(maks, Math.max(min, n));
-
-/** Stores a target as typed (digits only); the month targets fall back to their defaults and are clamped. */
-export function aturTarget(kunci: KunciTarget, teks: string): void {
-  const n = angka(teks);
-  if (kunci === 'darurat') D.profil.bulanDarurat = jepit(n || 6, 1, 24);
-  else if (kunci === 'hedging') D.profil.batasHedging = jepit(n || 12, 1, 60);
-  else D.profil.target[kunci] = n;
+/** Stores a target as typed (digits only), as `periksaTarget` reads it; false when it is refused. */
+export function aturTarget(kunci: KunciTarget, teks: string): boolean {
+  const h = periksaTarget(kunci, teks);
+  if (!h.ok) return false;
+  if (kunci === 'darurat') D.profil.bulanDarurat = h.nilai;
+  else if (kunci === 'hedging') D.profil.batasHedging = h.nilai;
+  else D.profil.target[kunci] = h.nilai;
+  return true;
 }
 
 function nilaiTarget(kunci: KunciTarget): number {
@@ -72,18 +72,20 @@ export function formTarget(kunci: string): void {
   const tampil = v > 0 ? (t.bulan ? String(v) : ribuan(v)) : '';
   const isi = html`<div class="form-tab">
 <label>${t.label}
-  <input name="nilai" inputmode="numeric" autocomplete="off" placeholder="0" data-fokus ${t.bulan ? '' : 'data-uang'} value="${tampil}"></label>
+  <input name="nilai" inputmode="numeric" autocomplete="off" placeholder="0" data-fokus ${t.bulan ? 'data-pilih-semua' : 'data-uang'} value="${tampil}"></label>
 <p class="catatan redup">${t.saran}</p>
 ${tombolForm('Simpan')}
 </div>`;
   bukaLembar('Atur target', isi, (l) => {
     pasangUang(l.querySelector<HTMLElement>('.form-tab') ?? l);
     pasangTombolForm(l, () => {
+      const h = periksaTarget(k, nilaiIsian(l, 'nilai'));
+      if (!h.ok) {
+        tolakDiMedan(l, h.galat, h.medan);
+        return;
+      }
       aturTarget(k, nilaiIsian(l, 'nilai'));
-      simpan();
-      tutupLembar();
-      render();
-      toast('Target disimpan');
+      selesaiForm('Target disimpan');
     });
   });
 }
@@ -126,20 +128,22 @@ ${tombolForm('Simpan harga')}
   bukaLembar('Perbarui harga', isi, (l) => {
     pasangUang(l.querySelector<HTMLElement>('.form-tab') ?? l);
     pasangTombolForm(l, () => {
-      const tgl = nilaiIsian(l, 'tgl') || hariIni();
-      // A future-dated price would become the current one and hide every price entered for today.
-      if (tgl > hariIni()) {
-        toast('Tanggal harga tidak boleh setelah hari ini.');
+      const h = periksaHarga(
+        {
+          tgl: nilaiIsian(l, 'tgl'),
+          emas: nilaiIsian(l, 'emas'),
+          kurs: Object.fromEntries(kode.map((k) => [k, nilaiIsian(l, `kurs-${k}`)])),
+        },
+        { hariIni: hariIni(), kurs: D.profil.kurs ?? {} },
+      );
+      if (!h.ok) {
+        tolakDiMedan(l, h.galat, h.medan);
         return;
       }
-      const kurs = { ...D.profil.kurs };
-      for (const k of kode) kurs[k] = angka(nilaiIsian(l, `kurs-${k}`));
-      catatHarga(tgl, angka(nilaiIsian(l, 'emas')), kurs);
+      const { tgl, emas, kurs } = h.nilai;
+      catatHarga(tgl, emas, kurs);
       terapkanHargaTerakhir();
-      simpan();
-      tutupLembar();
-      render();
-      toast(`Harga ${tglSedang(tgl)} tersimpan di riwayat harga`);
+      selesaiForm(`Harga ${tglSedang(tgl)} tersimpan di riwayat harga`);
     });
   });
 }

@@ -1,7 +1,7 @@
 // The operations the settings screen owns: the profile, the mode and reopening the books. Closing
 // the books belongs to the monthly report, the reminder time to the reminders, the fingerprint
 // switch to the lock.
-import { D, namaBulan, type Profil, simpan } from '../core';
+import { D, namaBulan, simpan } from '../core';
 import { bukaBuku } from '../ledger';
 import { konfirmasi, render, terapkanTema, toast } from '../shell';
 import { bacaProfil, type IsianProfil } from './profile-check';

@@ -1,7 +1,7 @@
 // The amount field as a small calculator: the expression language, the value of an amount field
 // and the controls under the field. Expressions are parsed here, never handed to the JS engine.
 import { angka, html, MINUS, ribuan, rp } from '../core';
-import { TANDA_UANG } from '../shell';
+import { TANDA_PILIH, TANDA_UANG } from '../shell';
 
 /** The invalid result: not a number. */
 const TIDAK_SAH = Number.NaN;
@@ -133,6 +133,8 @@ export function pasangKalkulator(l: HTMLElement, id: string): void {
   const el = [...l.querySelectorAll('input')].find((x) => x.id === id);
   if (!el) return;
   el.removeAttribute(TANDA_UANG);
+  // Out of the money grouping, but an amount all the same: a stored or offered one is replaced by typing.
+  el.setAttribute(TANDA_PILIH, '');
   el.setAttribute('inputmode', 'decimal');
   el.setAttribute('autocomplete', 'off');
 

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Berulang, D, type Transaksi } from '../core';
+import { type Berulang, D, PESAN_JUMLAH_MAKS, type Transaksi } from '../core';
 import { dokumen, keluar, masuk } from '../ledger/test-helpers';
 import { pasangPeristiwa } from '../shell';
 import { pesanToast, siapkanHalaman, tunggu } from '../shell/testing';
@@ -555,5 +555,80 @@ describe('budget warning', () => {
     simpanForm();
     await tunggu(2700);
     expect(toastTerakhir()).toBe('Pengeluaran tercatat');
+  });
+});
+
+describe('entering at speed and safely', () => {
+  it('opens a new record at its amount, keyboard up even on a touch screen, and an edit at its title', () => {
+    siapkanHalaman({ sentuh: true });
+    pasangPeristiwa();
+    pasangTransaksi();
+    document.querySelector<HTMLElement>('#nav [data-catat]')?.click();
+    expect(document.activeElement?.id).toBe('trx-jumlah');
+    expect(medan('jumlah').inputMode).toBe('decimal');
+
+    dokumen({ trx: [keluar(25000, '2025-06-10', { id: 'x' })] });
+    formTrx('keluar', undefined, 'x');
+    expect(document.activeElement?.id).not.toBe('trx-jumlah');
+    // The edited amount is replaced by typing, not appended to: the calculator's field selects too.
+    medan('jumlah').focus();
+    expect([medan('jumlah').selectionStart, medan('jumlah').selectionEnd]).toEqual([0, '25.000'.length]);
+  });
+
+  it('shows the refusal of a missing category at the grid, and a choice clears it', () => {
+    formTrx('keluar');
+    isi('jumlah', '25000');
+    simpanForm();
+    const kisi = document.querySelector<HTMLElement>('#lembar [data-medan="kat"]');
+    expect(toastTerakhir()).toBe('Pilih pos pengeluaran.');
+    expect(kisi?.getAttribute('aria-invalid')).toBe('true');
+    expect(document.querySelector('#lembar .galat-medan')?.textContent).toBe('Pilih pos pengeluaran.');
+    expect(kisi?.contains(document.activeElement)).toBe(true);
+    expect(D.trx).toHaveLength(0);
+    ketuk('[data-kat="k1"]');
+    expect(kisi?.hasAttribute('aria-invalid')).toBe(false);
+    expect(document.querySelector('#lembar .galat-medan')).toBeNull();
+  });
+
+  it('refuses an amount above 10^15 at the amount field and stores nothing', () => {
+    formTrx('keluar');
+    isi('jumlah', '1.000.000.000.000.001');
+    ketuk('[data-kat="k1"]');
+    simpanForm();
+    expect(toastTerakhir()).toBe(PESAN_JUMLAH_MAKS);
+    expect(medan('jumlah').getAttribute('aria-invalid')).toBe('true');
+    expect(D.trx).toHaveLength(0);
+  });
+
+  it('shows the balance an expense or transfer leaves below zero, live, and still saves', () => {
+    dokumen({
+      akun: [
+        { id: 'tunai', nama: 'Dompet tunai', jenis: 'tunai', saldoAwal: 30_000 },
+        { id: 'bank', nama: 'Bank', jenis: 'bank', saldoAwal: 1_000_000 },
+      ],
+    });
+    formTrx('keluar');
+    const garis = () => document.querySelector<HTMLElement>('#lembar .saldo-minus');
+    isi('jumlah', '30000');
+    expect(garis()?.hidden).toBe(true);
+    isi('jumlah', '300000');
+    expect(garis()?.hidden).toBe(false);
+    expect(garis()?.textContent).toBe('Saldo Dompet tunai menjadi −Rp270.000');
+    isi('akun', 'bank');
+    expect(garis()?.hidden).toBe(true);
+    isi('akun', 'tunai');
+    ketuk('[data-kat="k1"]');
+    simpanForm();
+    expect(toastTerakhir()).toBe('Pengeluaran tercatat');
+    expect(D.trx).toHaveLength(1);
+
+    // Editing that expense: its own 300.000 is not counted twice.
+    formTrx('keluar', undefined, D.trx[0]?.id);
+    expect(garis()?.textContent).toBe('Saldo Dompet tunai menjadi −Rp270.000');
+    formTrx('transfer');
+    isi('jumlah', '50000');
+    expect(garis()?.textContent).toBe('Saldo Dompet tunai menjadi −Rp320.000');
+    formTrx('masuk');
+    expect(garis()).toBeNull();
   });
 });

@@ -14,7 +14,6 @@ import {
   type Markup,
   ribuan,
   rp,
-  simpan,
   type Transaksi,
   tambahHari,
   uid,
@@ -25,10 +24,10 @@ import {
   akunNama,
   akunSah,
   daftarKat,
-  jagaTutup,
   kat,
   katSah,
   labelKat,
+  saldoAkun,
   trxBulan,
   trxSejakBulan,
 } from '../ledger';
@@ -40,12 +39,13 @@ import {
   opsiAkun,
   pasangTombolForm,
   pasangUang,
-  render,
+  selesaiForm,
   toast,
+  tolakDiMedan,
   tombolForm,
-  tutupLembar,
 } from '../shell';
 import { nilaiNominal, pasangKalkulator } from './calculator';
+import { periksaTrx, saldoSetelah, teksMinus } from './checks';
 
 /** One favourite: a (category, account) pair, how often it was used and its latest transaction. */
 export interface Favorit {
@@ -188,7 +188,7 @@ function bagianKisi(st: Keadaan): Markup | null {
   if (st.jenis === 'transfer' || st.bagi) return null;
   const label = st.jenis === 'masuk' ? 'Jenis pemasukan' : 'Pos pengeluaran';
   return html`<p class="label-form">${label}</p>
-<div class="kisi-kat" role="group" aria-label="${label}">${daftarKat(st.jenis).map(
+<div class="kisi-kat" role="group" aria-label="${label}" data-medan="kat">${daftarKat(st.jenis).map(
     (
       k,
     ) => html`<button type="button" class="tombol-kat" data-kat="${k.id}" aria-pressed="${k.id === st.kat ? 'true' : 'false'}">
@@ -200,7 +200,7 @@ function bagianKisi(st: Keadaan): Markup | null {
 function bagianBagi(bagi: BarisBagi[]): Markup {
   const hapus = bagi.length > 2;
   return html`<p class="label-form">Dibagi ke beberapa pos</p>
-<div class="daftar-bagi">${bagi.map(
+<div class="daftar-bagi" data-medan="bagi">${bagi.map(
     (b, i) => html`<div class="baris-bagi">
   <select name="bagiKat" data-baris="${i}" aria-label="Pos pengeluaran">
     ${pilihan('', 'Pilih pos', b.kat)}${katSah('keluar').map((k) => pilihan(k.id, labelKat(k), b.kat))}
@@ -228,7 +228,7 @@ function badan(st: Keadaan, v: Isian, pertama: boolean): Markup {
       html`<button type="button" class="tombol-jenis jenis-${j}" data-jenis="${j}" aria-pressed="${j === jenis ? 'true' : 'false'}">${NAMA_JENIS[j]}</button>`,
   )}</div>
 <label>Jumlah (Rp)
-  <input id="trx-jumlah" name="jumlah" placeholder="0" data-uang value="${v.jumlah}" ${pertama ? 'data-fokus' : ''}></label>
+  <input id="trx-jumlah" name="jumlah" inputmode="decimal" autocomplete="off" placeholder="0" data-uang value="${v.jumlah}" ${pertama ? 'data-fokus' : ''}></label>
 ${bagianFavorit(st)}
 ${bagianKisi(st)}
 ${st.bagi ? bagianBagi(st.bagi) : null}
@@ -239,6 +239,7 @@ ${bolehBagi ? html`<button type="button" class="tombol sekunder penuh" data-bagi
 </div>
 <label>${labelAkun} <select name="akun">${opsiAkun(v.akun)}</select></label>
 ${jenis === 'transfer' ? html`<label>Ke akun <select name="keAkun">${opsiAkun(v.keAkun)}</select></label>` : null}
+${jenis === 'masuk' ? null : html`<p class="saldo-minus" aria-live="polite" hidden></p>`}
 <label>Keterangan
   <input name="cat" autocomplete="off" placeholder="opsional, misalnya beli beras 10 kg" value="${v.cat}"></label>
 ${
@@ -292,6 +293,15 @@ export function formTrx(jenisAwal?: JenisTrx, pra?: IsiTrx, id?: string): void {
     favorit: {},
   };
   const awal = isianAwal(lama, prefill);
+  // The edited record as the balances now hold it, so that its old amount is not counted twice.
+  const jejakLama = lama
+    ? {
+        jenis: st.jenis,
+        jumlah: bacaAngka(lama.jumlah),
+        akun: bacaTeks(lama.akun),
+        keAkun: bacaTeks(lama.keAkun) || null,
+      }
+    : undefined;
   const judul = lama
     ? 'Ubah Isian: catatan transaksi'
     : prefill?.berulangId
@@ -327,6 +337,23 @@ export function formTrx(jenisAwal?: JenisTrx, pra?: IsiTrx, id?: string): void {
     const tandai = (katDipilih: string | null) => {
       for (const k of l.querySelectorAll<HTMLElement>('[data-kat]'))
         k.setAttribute('aria-pressed', k.dataset.kat === katDipilih ? 'true' : 'false');
+      // A choice answers the refusal shown at the grid, as typing does at a field.
+      l.querySelector('[data-medan="kat"]')?.dispatchEvent(new Event('change'));
+    };
+    const tulisMinus = () => {
+      const el = l.querySelector<HTMLElement>('.saldo-minus');
+      if (!el) return;
+      const akun = nilaiIsian(l, 'akun');
+      const jumlah = nilaiNominal(nilaiIsian(l, 'jumlah'));
+      const setelah = saldoSetelah(
+        saldoAkun(akun),
+        akun,
+        { jenis: st.jenis, jumlah, akun, keAkun: nilaiIsian(l, 'keAkun') || null },
+        jejakLama,
+      );
+      const minus = jumlah > 0 && akunAda(akun) && setelah < 0;
+      el.hidden = !minus;
+      el.textContent = minus ? teksMinus(akunNama(akun), setelah) : '';
     };
     for (const b of l.querySelectorAll<HTMLElement>('[data-kat]')) {
       b.addEventListener('click', () => {
@@ -350,6 +377,7 @@ export function formTrx(jenisAwal?: JenisTrx, pra?: IsiTrx, id?: string): void {
           jumlah.value = ribuan(bacaAngka(f.akhir.jumlah));
           jumlah.dispatchEvent(new Event('input', { bubbles: true }));
         }
+        tulisMinus();
       });
     }
 
@@ -386,8 +414,14 @@ export function formTrx(jenisAwal?: JenisTrx, pra?: IsiTrx, id?: string): void {
     // Registered after the money grouping, so the rows keep the grouped text.
     akar.addEventListener('input', perbaruiBaris);
     akar.addEventListener('change', perbaruiBaris);
-    l.querySelector('[name="jumlah"]')?.addEventListener('input', () => tulisStatus(l, st));
+    l.querySelector('[name="jumlah"]')?.addEventListener('input', () => {
+      tulisStatus(l, st);
+      tulisMinus();
+    });
     tulisStatus(l, st);
+    for (const nama of ['akun', 'keAkun'])
+      l.querySelector(`[name="${nama}"]`)?.addEventListener('change', tulisMinus);
+    tulisMinus();
 
     const rutin = l.querySelector<HTMLInputElement>('[name="rutin"]');
     rutin?.addEventListener('change', () => {
@@ -398,29 +432,38 @@ export function formTrx(jenisAwal?: JenisTrx, pra?: IsiTrx, id?: string): void {
   };
 
   tampil(awal, true);
+  // A new record starts at its amount, keyboard up, also on a touch screen: typing the amount is
+  // what the user came for. A stored or offered amount is confirmed more often than retyped.
+  if (!lama && !awal.jumlah)
+    document.querySelector<HTMLInputElement>('#trx-jumlah')?.focus({ preventScroll: true });
 }
 
 function simpanTrx(l: HTMLElement, st: Keadaan): void {
   const { jenis, lama, pra } = st;
-  const total = nilaiNominal(nilaiIsian(l, 'jumlah'));
-  if (!total) {
-    toast('Isi jumlahnya terlebih dahulu.');
+  const hasil = periksaTrx(
+    {
+      jenis,
+      jumlah: nilaiIsian(l, 'jumlah'),
+      kat: st.kat,
+      bagi: st.bagi,
+      akun: nilaiIsian(l, 'akun'),
+      keAkun: nilaiIsian(l, 'keAkun'),
+      tgl: nilaiIsian(l, 'tgl'),
+      jam: nilaiIsian(l, 'jam'),
+      cat: nilaiIsian(l, 'cat'),
+    },
+    {
+      akun: akunSah().map((a) => a.id),
+      tutupBuku: bacaTeks(D.tutupBuku),
+      tglLama: lama ? bacaTeks(lama.tgl) : undefined,
+      hariIni: hariIni(),
+      jamKini: jamKini(),
+    },
+  );
+  if (!hasil.ok) {
+    tolakDiMedan(l, hasil.galat, hasil.medan);
     return;
   }
-  const akun = nilaiIsian(l, 'akun');
-  const keAkun = jenis === 'transfer' ? nilaiIsian(l, 'keAkun') : null;
-  const tgl = nilaiIsian(l, 'tgl') || hariIni();
-  const jam = nilaiIsian(l, 'jam') || jamKini();
-  const cat = nilaiIsian(l, 'cat').trim();
-  if (!akunAda(akun) || (jenis === 'transfer' && !akunAda(keAkun))) {
-    toast('Buat akun kas terlebih dahulu di Harta > Akun kas.');
-    return;
-  }
-  if (jenis === 'transfer' && akun === keAkun) {
-    toast('Akun asal dan tujuan harus berbeda.');
-    return;
-  }
-  if (jagaTutup(tgl, lama?.tgl)) return;
   const aturan = pra?.berulangId ? D.berulang.find((b) => b.id === pra.berulangId) : undefined;
   const majukanAturan = () => {
     // The due date that was offered moves the rule on, not the date typed in the form.
@@ -428,48 +471,21 @@ function simpanTrx(l: HTMLElement, st: Keadaan): void {
     if (aturan && pra?.tgl && (!terakhir || pra.tgl > terakhir)) aturan.terakhir = pra.tgl;
   };
 
-  if (st.bagi) {
-    const dihitung = st.bagi.filter((b) => b.kat || angka(b.n) > 0);
-    if (dihitung.some((b) => !b.kat || !angka(b.n))) {
-      toast('Lengkapi pos dan jumlah di setiap baris.');
-      return;
-    }
-    if (dihitung.reduce((s, b) => s + angka(b.n), 0) !== total) {
-      toast(`Jumlah pembagian harus sama dengan total ${rp(total)}.`);
-      return;
-    }
+  const catatan = hasil.nilai;
+  if ('bagi' in catatan) {
     const grup = uid();
-    for (const b of dihitung) {
-      const t: Transaksi = {
-        id: uid(),
-        jenis: 'keluar',
-        jumlah: angka(b.n),
-        kat: b.kat,
-        akun,
-        keAkun: null,
-        tgl,
-        jam,
-        cat,
-        grup,
-      };
+    for (const isi of catatan.bagi) {
+      const t: Transaksi = { id: uid(), ...isi, grup };
       // Entries made from a pending recurring item belong to its rule, so it stops waiting.
       if (aturan) t.berulangId = aturan.id;
       D.trx.push(t);
     }
     majukanAturan();
-    simpan();
-    tutupLembar();
-    render();
-    toast(`${dihitung.length} pos pengeluaran tercatat`);
+    selesaiForm(`${catatan.bagi.length} pos pengeluaran tercatat`);
     return;
   }
 
-  if (jenis !== 'transfer' && !st.kat) {
-    toast(`Pilih ${jenis === 'masuk' ? 'jenis pemasukan' : 'pos pengeluaran'}.`);
-    return;
-  }
-  const kategori = jenis === 'transfer' ? null : st.kat;
-  const isi = { jenis, jumlah: total, kat: kategori, akun, keAkun, tgl, jam, cat };
+  const isi = catatan.trx;
   if (lama) Object.assign(lama, isi);
   else {
     const t: Transaksi = { id: uid(), ...isi };
@@ -482,29 +498,28 @@ function simpanTrx(l: HTMLElement, st: Keadaan): void {
   const rutin = !lama && !pra?.berulangId && l.querySelector<HTMLInputElement>('[name="rutin"]')?.checked;
   if (rutin) {
     const tiap = nilaiIsian(l, 'tiap') === 'pekan' ? 'pekan' : 'bulan';
-    const hari = urai(tgl);
+    const hari = urai(isi.tgl);
     D.berulang.push({
       id: uid(),
       jenis,
-      jumlah: total,
-      kat: kategori,
-      akun,
-      keAkun,
-      cat,
+      jumlah: isi.jumlah,
+      kat: isi.kat,
+      akun: isi.akun,
+      keAkun: isi.keAkun,
+      cat: isi.cat,
       tiap,
       hari: tiap === 'pekan' ? hari.getDay() : Math.min(hari.getDate(), 28),
       mode: nilaiIsian(l, 'cara') === 'otomatis' ? 'otomatis' : 'ingatkan',
-      mulai: tgl,
-      terakhir: tgl,
+      mulai: isi.tgl,
+      terakhir: isi.tgl,
       aktif: true,
     });
   }
 
-  simpan();
-  tutupLembar();
-  render();
-  toast(lama ? 'Perubahan disimpan' : `${NAMA_JENIS[jenis]} tercatat${rutin ? ', dan dijadikan rutin' : ''}`);
-  if (jenis === 'keluar' && kategori) peringatanAnggaran(kategori, tgl);
+  selesaiForm(
+    lama ? 'Perubahan disimpan' : `${NAMA_JENIS[jenis]} tercatat${rutin ? ', dan dijadikan rutin' : ''}`,
+  );
+  if (jenis === 'keluar' && isi.kat) peringatanAnggaran(isi.kat, isi.tgl);
 }
 
 // Worked out when the warning is due, well after the toast, from that category's month alone.

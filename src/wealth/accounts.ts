@@ -16,7 +16,6 @@ import {
   type Markup,
   ribuan,
   rp,
-  simpan,
   tglSedang,
   uid,
 } from '../core';
@@ -30,11 +29,13 @@ import {
   opsiAkun,
   pasangTombolForm,
   pasangUang,
-  render,
+  selesaiForm,
   toast,
+  tolakDiMedan,
   tombolForm,
   tutupLembar,
 } from '../shell';
+import { periksaAkun, periksaCocokkan } from './checks';
 
 const IKON_AKUN: Record<JenisAkun, string> = { tunai: '👛', bank: '🏦', ewallet: '📱' };
 
@@ -92,9 +93,7 @@ export function vAkun(): Markup {
 <p class="catatan redup">Saldo awal diisi sekali, sesuai uang di dompet atau rekening pada tanggal mulai pembukuan (${tglSedang(D.profil.mulai)}). Setelahnya saldo bergerak sendiri mengikuti catatan. Cocokkan saldo secara berkala; selisihnya dicatat sebagai koreksi agar laporan tetap jujur.</p>`;
 }
 
-/** "BSI (Bank Syariah Indonesia)" //=> "BSI" */
-export const namaDariPenyedia = (penyedia: string): string =>
-  penyedia.replace(/\s*\([^()]*\)\s*$/, '').trim();
+export { namaDariPenyedia } from './checks';
 
 export function formAkun(id?: string): void {
   const lama = id ? D.akun.find((a) => a.id === id) : undefined;
@@ -153,27 +152,21 @@ ${tombolForm('Simpan')}`;
 }
 
 function simpanAkun(lembar: HTMLElement, lama: Akun | undefined): void {
-  const jenis = (nilaiIsian(lembar, 'jenis') || 'bank') as JenisAkun;
-  const tunai = jenis === 'tunai';
-  const penyedia = tunai ? '' : nilaiIsian(lembar, 'penyedia').trim();
-  const noRek = tunai ? '' : rapiNoRek(nilaiIsian(lembar, 'noRek'));
-  const atasNama = tunai ? '' : nilaiIsian(lembar, 'atasNama').trim();
-  if (noRek && noRek.length < 5) {
-    toast('Nomor rekening terlalu pendek.');
+  const hasil = periksaAkun({
+    jenis: nilaiIsian(lembar, 'jenis'),
+    saldoAwal: nilaiIsian(lembar, 'saldoAwal'),
+    penyedia: nilaiIsian(lembar, 'penyedia'),
+    noRek: nilaiIsian(lembar, 'noRek'),
+    atasNama: nilaiIsian(lembar, 'atasNama'),
+    nama: nilaiIsian(lembar, 'nama'),
+  });
+  if (!hasil.ok) {
+    tolakDiMedan(lembar, hasil.galat, hasil.medan);
     return;
   }
-  const nama = nilaiIsian(lembar, 'nama').trim() || (tunai ? 'Dompet tunai' : namaDariPenyedia(penyedia));
-  if (!nama) {
-    toast('Isi nama bank atau nama tampilan.');
-    return;
-  }
-  const rekam = { nama, jenis, saldoAwal: angka(nilaiIsian(lembar, 'saldoAwal')), penyedia, noRek, atasNama };
-  if (lama) Object.assign(lama, rekam);
-  else D.akun.push({ id: uid(), ...rekam });
-  simpan();
-  tutupLembar();
-  render();
-  toast('Akun disimpan');
+  if (lama) Object.assign(lama, hasil.nilai);
+  else D.akun.push({ id: uid(), ...hasil.nilai });
+  selesaiForm('Akun disimpan');
 }
 
 /** "+Rp50.000" for a positive difference, "−Rp20.000" for a negative one. */
@@ -215,15 +208,16 @@ ${tombolForm('Simpan koreksi')}`;
 }
 
 function simpanCocokkan(lembar: HTMLElement): void {
-  const teks = nilaiIsian(lembar, 'saldo');
-  // An empty field is refused; a typed "0" is a real balance of zero.
-  if (!/\d/.test(teks)) {
-    toast('Isi saldo sebenarnya.');
+  const a = D.akun.find((x) => x.id === nilaiIsian(lembar, 'akun'));
+  const hasil = periksaCocokkan(
+    { akun: nilaiIsian(lembar, 'akun'), saldo: nilaiIsian(lembar, 'saldo') },
+    a ? saldoAkun(a.id) : null,
+  );
+  if (!hasil.ok || !a) {
+    if (!hasil.ok) tolakDiMedan(lembar, hasil.galat, hasil.medan);
     return;
   }
-  const a = D.akun.find((x) => x.id === nilaiIsian(lembar, 'akun'));
-  if (!a) return;
-  const selisih = angka(teks) - saldoAkun(a.id);
+  const selisih = hasil.nilai;
   if (selisih === 0) {
     tutupLembar();
     toast('Saldo sudah cocok');
@@ -240,10 +234,7 @@ function simpanCocokkan(lembar: HTMLElement): void {
     jam: jamKini(),
     cat: gabung('Koreksi saldo ', a.nama),
   });
-  simpan();
-  tutupLembar();
-  render();
-  toast(`Koreksi ${bertanda(selisih)} dicatat`);
+  selesaiForm(`Koreksi ${bertanda(selisih)} dicatat`);
 }
 
 /** The text sent when sharing an account number. */

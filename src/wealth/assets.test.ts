@@ -5,8 +5,11 @@ import { nilaiSusut, saldoAkun } from '../ledger';
 import { aset, dokumen, masuk, pinjaman } from '../ledger/test-helpers';
 import { ke, mulaiAplikasi, nav } from '../shell';
 import { pesanToast, siapkanHalaman } from '../shell/testing';
+import { formAkun } from './accounts';
 import { catatNilai, formAset, riwayatBaru, vAset } from './assets';
+import { formKat } from './categories';
 import { pasangHarta } from './index';
+import { formCicil, formPinjam } from './loans';
 
 const HARI = '2025-06-15';
 
@@ -391,5 +394,49 @@ describe('asset register', () => {
     const k = [...layar.querySelectorAll('.kartu-aset')].find((x) => x.textContent?.includes('Warung'));
     expect(teks(k)).toContain('Mudharabah, nisbah 40%, Pak Dedi Bagi hasil Rp1.300.000 (10,8%)');
     expect(k?.querySelector('[data-bagihasil]')?.textContent).toBe('+ Catat bagi hasil / keuntungan');
+  });
+});
+
+/** Every number field of the open sheet that shows a value, and whether focusing it selects all of it. */
+function pilihanSaatFokus(): [string, boolean][] {
+  return [...document.querySelectorAll<HTMLInputElement>('#lembar input[inputmode]')]
+    .filter((el) => /^(numeric|decimal)$/.test(el.inputMode) && el.value !== '')
+    .map((el) => {
+      el.focus();
+      return [el.name, el.selectionStart === 0 && el.selectionEnd === el.value.length];
+    });
+}
+
+describe('fields that open with a value', () => {
+  const usaha = aset({
+    id: 'a1',
+    jenis: 'Usaha / modal kerja',
+    nilaiBeli: 24_000_000,
+    nilaiKini: 18_000_000,
+    umur: 8,
+    nilaiSisa: 4_000_000,
+    nisbah: 60,
+    tgl: '2024-06-15',
+  });
+  const hutang = pinjaman(3_000_000, '2025-01-10', { id: 'p1', angsuran: 1_200_000 });
+  it.each<[string, () => void, string[]]>([
+    [
+      'an asset being edited',
+      () => formAset('a1'),
+      ['nilaiBeli', 'nilaiKini', 'umur', 'nilaiSisa', 'nisbah'],
+    ],
+    ['a loan being edited', () => formPinjam('hutang', 'p1'), ['pokok', 'angsuran']],
+    ["a payment's remainder", () => formCicil('hutang', 'p1'), ['jumlah']],
+    ['an account being edited', () => formAkun('bank'), ['saldoAwal']],
+    ['a category budget', () => formKat('keluar', 'k1'), ['anggaran']],
+  ])('%s: focusing a field selects its value, so typing replaces it', (_, buka, nama) => {
+    dokumen({
+      aset: [usaha],
+      hutang: [hutang],
+      akun: [{ id: 'bank', nama: 'Bank', jenis: 'bank', saldoAwal: 2_500_000 }],
+    });
+    D.kategori.keluar[0] = { id: 'k1', nama: 'Makan', ikon: '🍚', kel: 'pokok', anggaran: 1_500_000 };
+    buka();
+    expect(pilihanSaatFokus()).toEqual(nama.map((n) => [n, true]));
   });
 });

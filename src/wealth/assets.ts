@@ -4,12 +4,10 @@
 import { donat, legenda } from '../charts';
 import {
   type Aset,
-  angka,
   bacaAngka,
   bacaTeks,
   D,
   dariTabel,
-  desimal,
   fmtDes,
   hariIni,
   html,
@@ -21,10 +19,9 @@ import {
   rps,
   SIFAT_ASET,
   STATUS_ASET,
-  simpan,
   uid,
 } from '../core';
-import { bagiHasilAset, jagaTutup, nilaiAset, nilaiSusut, sisaPinjam } from '../ledger';
+import { bagiHasilAset, nilaiAset, sisaPinjam } from '../ledger';
 import {
   aksiIsian,
   bukaLembar,
@@ -32,19 +29,16 @@ import {
   opsiAkun,
   pasangTombolForm,
   pasangUang,
-  render,
-  toast,
+  selesaiForm,
+  tolakDiMedan,
   tombolForm,
-  tutupLembar,
   uangAwal,
 } from '../shell';
+import { periksaAset, SIFAT, type Sifat, STATUS, type Status, USAHA } from './checks';
 import { lencana, type WarnaLencana } from './loans';
 
-export const USAHA = 'Usaha / modal kerja';
-type Sifat = keyof typeof SIFAT_ASET;
-type Status = keyof typeof STATUS_ASET;
-const SIFAT = Object.keys(SIFAT_ASET) as Sifat[];
-const STATUS = Object.keys(STATUS_ASET) as Status[];
+export { tanggalTerkena, USAHA } from './checks';
+
 const WARNA_SIFAT = ['#3B6C8E', '#0F7A62', '#B07D24', '#8A8F8C'];
 const WARNA_STATUS: Record<Status, WarnaLencana> = { lunas: 'hijau', terhutang: 'kuning', tergadai: 'merah' };
 const AKAD = { mudharabah: 'Mudharabah', musyarakah: 'Musyarakah' } as Record<string, string>;
@@ -221,7 +215,7 @@ ${
 <div class="blok-susut">
   <div class="baris-isian-form dua">
     <label class="lebar">Umur pakai (tahun)
-      <input name="umur" inputmode="numeric" autocomplete="off" placeholder="misalnya 8" value="${bacaAngka(lama?.umur) ? String(bacaAngka(lama?.umur)) : ''}"></label>
+      <input name="umur" inputmode="numeric" autocomplete="off" placeholder="misalnya 8" data-pilih-semua value="${bacaAngka(lama?.umur) ? String(bacaAngka(lama?.umur)) : ''}"></label>
     <label class="lebar">Nilai sisa di akhir (Rp)
       <input name="nilaiSisa" inputmode="numeric" autocomplete="off" data-uang placeholder="0" value="${uangAwal(lama?.nilaiSisa)}"></label>
   </div>
@@ -239,7 +233,7 @@ ${
   )}</select></label>
   <div class="baris-isian-form dua">
     <label class="lebar">Nisbah bagi hasil untuk Anda (%)
-      <input name="nisbah" inputmode="decimal" autocomplete="off" placeholder="misalnya 60" value="${lama?.nisbah ? fmtDes(lama.nisbah, 2) : ''}"></label>
+      <input name="nisbah" inputmode="decimal" autocomplete="off" placeholder="misalnya 60" data-pilih-semua value="${lama?.nisbah ? fmtDes(lama.nisbah, 2) : ''}"></label>
     <label class="lebar">Mitra pengelola
       <input name="mitra" autocomplete="off" placeholder="opsional" value="${lama?.mitra ?? ''}"></label>
   </div>
@@ -282,87 +276,41 @@ ${tombolForm('Simpan')}`;
 }
 
 function simpanAset(lembar: HTMLElement, lama: Aset | undefined): void {
-  const nama = nilaiIsian(lembar, 'nama').trim();
-  if (!nama) {
-    toast('Isi nama aset.');
+  const hasil = periksaAset(
+    {
+      nama: nilaiIsian(lembar, 'nama'),
+      jenis: nilaiIsian(lembar, 'jenis'),
+      sifat: nilaiIsian(lembar, 'sifat'),
+      status: nilaiIsian(lembar, 'status'),
+      nilaiBeli: nilaiIsian(lembar, 'nilaiBeli'),
+      nilaiKini: nilaiIsian(lembar, 'nilaiKini'),
+      tgl: nilaiIsian(lembar, 'tgl'),
+      hutangId: nilaiIsian(lembar, 'hutangId'),
+      cat: nilaiIsian(lembar, 'cat'),
+      susut: Boolean(lembar.querySelector<HTMLInputElement>('[name="susut"]')?.checked),
+      umur: nilaiIsian(lembar, 'umur'),
+      nilaiSisa: nilaiIsian(lembar, 'nilaiSisa'),
+      akad: nilaiIsian(lembar, 'akad'),
+      nisbah: nilaiIsian(lembar, 'nisbah'),
+      mitra: nilaiIsian(lembar, 'mitra'),
+      akun: nilaiIsian(lembar, 'akun'),
+      bayar: nilaiIsian(lembar, 'bayar'),
+    },
+    { hariIni: hariIni(), tutupBuku: bacaTeks(D.tutupBuku), lama },
+  );
+  if (!hasil.ok) {
+    tolakDiMedan(lembar, hasil.galat, hasil.medan);
     return;
   }
-  const nilaiBeli = angka(nilaiIsian(lembar, 'nilaiBeli'));
-  const susut = Boolean(lembar.querySelector<HTMLInputElement>('[name="susut"]')?.checked);
-  const jenis = nilaiIsian(lembar, 'jenis') || JENIS_ASET[0];
-  const sifat = nilaiIsian(lembar, 'sifat');
-  const status = nilaiIsian(lembar, 'status');
-  const rekam: Omit<Aset, 'id'> = {
-    nama,
-    jenis,
-    sifat: SIFAT.includes(sifat as Sifat) ? (sifat as Sifat) : 'konsumsi',
-    nilaiBeli,
-    nilaiKini: angka(nilaiIsian(lembar, 'nilaiKini')) || nilaiBeli,
-    tgl: nilaiIsian(lembar, 'tgl'),
-    status: STATUS.includes(status as Status) ? (status as Status) : 'lunas',
-    hutangId: nilaiIsian(lembar, 'hutangId'),
-    cat: nilaiIsian(lembar, 'cat').trim(),
-    susut,
-    umur: angka(nilaiIsian(lembar, 'umur')),
-    nilaiSisa: angka(nilaiIsian(lembar, 'nilaiSisa')),
-  };
-  if (susut) {
-    if (nilaiBeli === 0) {
-      toast('Penyusutan butuh harga perolehan.');
-      return;
-    }
-    if (!rekam.umur) {
-      toast('Isi umur pakai dalam tahun.');
-      return;
-    }
-    if (!rekam.tgl) {
-      toast('Isi tanggal perolehan.');
-      return;
-    }
-    rekam.nilaiKini = nilaiSusut({ id: '', ...rekam });
-  }
-  if (jenis === USAHA) {
-    const akad = nilaiIsian(lembar, 'akad');
-    rekam.akad = akad === 'mudharabah' || akad === 'musyarakah' ? akad : 'sendiri';
-    rekam.nisbah = desimal(nilaiIsian(lembar, 'nisbah'));
-    rekam.mitra = nilaiIsian(lembar, 'mitra').trim();
-  }
+  const rekam = hasil.nilai;
   if (lama) {
-    if (jagaTutup(...tanggalTerkena(lama, rekam))) return;
     const lamaKini = bacaAngka(lama.nilaiKini);
     Object.assign(lama, rekam);
     catatNilai(lama, lamaKini);
   } else {
-    const akun = nilaiIsian(lembar, 'akun');
-    const bayar = angka(nilaiIsian(lembar, 'bayar'));
-    const baru: Aset = { id: uid(), ...rekam, akun, bayar: akun ? bayar || nilaiBeli : 0 };
+    const baru: Aset = { id: uid(), ...rekam };
     baru.riwayatNilai = riwayatBaru(baru);
     D.aset.push(baru);
   }
-  simpan();
-  tutupLembar();
-  render();
-  toast(lama ? 'Perubahan disimpan' : 'Aset tercatat');
-}
-
-/**
- * The dates whose figures an edit rewrites: today when the current value of an asset valued by its
- * history changes (the new entry is dated today), and the old and new purchase dates when the purchase
- * moves or its depreciation changes, since that moves the purchase's cash and the asset's value in
- * every month since.
- */
-export function tanggalTerkena(lama: Aset, baru: Omit<Aset, 'id'>, hari = hariIni()): string[] {
-  const tgl: string[] = [];
-  const susutLama = Boolean(lama.susut) && bacaAngka(lama.umur) > 0;
-  const susutBaru = Boolean(baru.susut) && bacaAngka(baru.umur) > 0;
-  // A depreciated asset is valued by its schedule; the stored current value it carries moves no figure.
-  if (!susutBaru && bacaAngka(lama.nilaiKini) !== baru.nilaiKini) tgl.push(hari);
-  const ubahSusut =
-    susutLama !== susutBaru ||
-    (susutBaru &&
-      (bacaAngka(lama.nilaiBeli) !== baru.nilaiBeli ||
-        bacaAngka(lama.umur) !== baru.umur ||
-        bacaAngka(lama.nilaiSisa) !== baru.nilaiSisa));
-  if ((lama.tgl ?? '') !== baru.tgl || ubahSusut) tgl.push(lama.tgl, baru.tgl);
-  return tgl;
+  selesaiForm(lama ? 'Perubahan disimpan' : 'Aset tercatat');
 }

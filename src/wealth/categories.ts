@@ -1,32 +1,16 @@
 // The category sheet for income and expense categories.
-import {
-  angka,
-  bacaAngka,
-  D,
-  gabung,
-  html,
-  KELOMPOK,
-  type KunciKelompok,
-  ribuan,
-  simpan,
-  uid,
-} from '../core';
+import { bacaAngka, D, gabung, html, KELOMPOK, type KunciKelompok, ribuan, uid } from '../core';
 import {
   bukaLembar,
   type JenisKat,
   nilaiIsian,
   pasangTombolForm,
   pasangUang,
-  render,
-  toast,
+  selesaiForm,
+  tolakDiMedan,
   tombolForm,
-  tutupLembar,
 } from '../shell';
-
-const IKON_BAWAAN = '📌';
-
-/** Icons are emoji, several code units each; four characters means four code points. */
-const empatHuruf = (s: string): string => Array.from(s).slice(0, 4).join('');
+import { empatHuruf, IKON_KAT, periksaKat } from './checks';
 
 export function formKat(jenis: JenisKat, id?: string): void {
   const daftar = D.kategori[jenis] as {
@@ -43,7 +27,7 @@ export function formKat(jenis: JenisKat, id?: string): void {
   const anggaran = bacaAngka(lama?.anggaran);
   const judul = lama ? 'Ubah Isian: kategori' : keluar ? 'Kategori pengeluaran baru' : 'Jenis pemasukan baru';
   const isi = html`<div class="baris-isian-form">
-  <label class="sempit">Ikon <input name="ikon" autocomplete="off" value="${lama?.ikon ?? IKON_BAWAAN}"></label>
+  <label class="sempit">Ikon <input name="ikon" autocomplete="off" value="${lama?.ikon ?? IKON_KAT}"></label>
   <label class="lebar">Nama <input name="nama" autocomplete="off" value="${lama?.nama ?? ''}" data-fokus></label>
 </div>
 ${
@@ -65,30 +49,22 @@ ${tombolForm('Simpan')}`;
       if (pendek !== ikon.value) ikon.value = pendek;
     });
     pasangTombolForm(lembar, () => {
-      const nama = nilaiIsian(lembar, 'nama').trim();
-      if (!nama) {
-        toast('Isi namanya.');
+      const hasil = periksaKat(
+        {
+          nama: nilaiIsian(lembar, 'nama'),
+          ikon: nilaiIsian(lembar, 'ikon'),
+          kel: nilaiIsian(lembar, 'kel'),
+          anggaran: nilaiIsian(lembar, 'anggaran'),
+        },
+        keluar,
+      );
+      if (!hasil.ok) {
+        tolakDiMedan(lembar, hasil.galat, hasil.medan);
         return;
       }
-      const rekam: Record<string, unknown> = {
-        nama,
-        ikon: empatHuruf(nilaiIsian(lembar, 'ikon').trim()) || IKON_BAWAAN,
-      };
-      if (keluar) {
-        const pilihan = nilaiIsian(lembar, 'kel');
-        rekam.kel = KELOMPOK.some((g) => g.kunci === pilihan) ? pilihan : 'pokok';
-        rekam.anggaran = angka(nilaiIsian(lembar, 'anggaran'));
-      }
-      if (lama) Object.assign(lama, rekam);
-      else
-        daftar.push({
-          id: gabung(keluar ? 'k' : 'm', uid()),
-          ...(rekam as { nama: string; ikon: string }),
-        });
-      simpan();
-      tutupLembar();
-      render();
-      toast('Kategori disimpan');
+      if (lama) Object.assign(lama, hasil.nilai);
+      else daftar.push({ id: gabung(keluar ? 'k' : 'm', uid()), ...hasil.nilai });
+      selesaiForm('Kategori disimpan');
     });
   });
 }

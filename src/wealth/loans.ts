@@ -3,7 +3,6 @@
 
 import { batangProgres } from '../charts';
 import {
-  angka,
   bacaAngka,
   bacaDaftar,
   bacaTeks,
@@ -18,13 +17,12 @@ import {
   ribuan,
   rp,
   rps,
-  simpan,
   tambahHari,
   tglPendek,
   tglSedang,
   uid,
 } from '../core';
-import { akunNama, jadwalHutang, jagaTutup, kartuUrutan, sisaPinjam } from '../ledger';
+import { akunNama, jadwalHutang, kartuUrutan, sisaPinjam } from '../ledger';
 import {
   aksiIsian,
   bukaLembar,
@@ -33,12 +31,12 @@ import {
   opsiAkun,
   pasangTombolForm,
   pasangUang,
-  render,
-  toast,
+  selesaiForm,
+  tolakDiMedan,
   tombolForm,
-  tutupLembar,
   uangAwal,
 } from '../shell';
+import { periksaCicil, periksaPinjam } from './checks';
 
 export type WarnaLencana = 'hijau' | 'merah' | 'kuning' | 'info';
 export interface Lencana {
@@ -249,34 +247,27 @@ ${tombolForm('Simpan')}`;
 
 function simpanPinjam(lembar: HTMLElement, j: JenisPinjam, lama: Pinjaman | undefined): void {
   const k = KATA[j];
-  const pihak = nilaiIsian(lembar, 'pihak').trim();
-  if (!pihak) {
-    toast(`Isi nama ${k.pihak}.`);
+  const hasil = periksaPinjam(
+    {
+      pihak: nilaiIsian(lembar, 'pihak'),
+      pokok: nilaiIsian(lembar, 'pokok'),
+      tgl: nilaiIsian(lembar, 'tgl'),
+      jatuhTempo: nilaiIsian(lembar, 'jatuhTempo'),
+      akun: nilaiIsian(lembar, 'akun'),
+      cat: nilaiIsian(lembar, 'cat'),
+      angsuran: nilaiIsian(lembar, 'angsuran'),
+      tglBayar: nilaiIsian(lembar, 'tglBayar'),
+      wa: j === 'piutang' ? nilaiIsian(lembar, 'wa') : undefined,
+    },
+    { labelPihak: k.pihak, hariIni: hariIni() },
+  );
+  if (!hasil.ok) {
+    tolakDiMedan(lembar, hasil.galat, hasil.medan);
     return;
   }
-  const pokok = angka(nilaiIsian(lembar, 'pokok'));
-  if (pokok === 0) {
-    toast('Isi jumlah pokok.');
-    return;
-  }
-  const hariBayar = Math.min(28, Math.max(1, angka(nilaiIsian(lembar, 'tglBayar')) || 1));
-  const rekam: Omit<Pinjaman, 'id' | 'bayar'> = {
-    pihak,
-    pokok,
-    tgl: nilaiIsian(lembar, 'tgl') || hariIni(),
-    jatuhTempo: nilaiIsian(lembar, 'jatuhTempo'),
-    akun: nilaiIsian(lembar, 'akun'),
-    cat: nilaiIsian(lembar, 'cat').trim(),
-    angsuran: angka(nilaiIsian(lembar, 'angsuran')),
-    tglBayar: hariBayar,
-  };
-  if (j === 'piutang') rekam.wa = nilaiIsian(lembar, 'wa').trim();
-  if (lama) Object.assign(lama, rekam);
-  else D[j].push({ id: uid(), ...rekam, bayar: [] });
-  simpan();
-  tutupLembar();
-  render();
-  toast(lama ? 'Perubahan disimpan' : `${k.Pinjaman} tercatat`);
+  if (lama) Object.assign(lama, hasil.nilai);
+  else D[j].push({ id: uid(), ...hasil.nilai, bayar: [] });
+  selesaiForm(lama ? 'Perubahan disimpan' : `${k.Pinjaman} tercatat`);
 }
 
 /** What a payment may be at most: the remainder, plus the payment's own amount when it is edited. */
@@ -325,31 +316,39 @@ ${tombolForm('Simpan')}`;
 }
 
 function simpanCicil(lembar: HTMLElement, j: JenisPinjam, p: Pinjaman, b: Pembayaran | undefined): void {
-  const jumlah = angka(nilaiIsian(lembar, 'jumlah'));
-  if (jumlah === 0) {
-    toast('Isi jumlahnya.');
-    return;
-  }
   const tersedia = batasBayar(p, b);
-  if (jumlah > tersedia) {
-    toast(`Jumlah melebihi sisa ${rp(tersedia)}.`);
+  const hasil = periksaCicil(
+    {
+      jumlah: nilaiIsian(lembar, 'jumlah'),
+      tgl: nilaiIsian(lembar, 'tgl'),
+      akun: nilaiIsian(lembar, 'akun'),
+      cat: nilaiIsian(lembar, 'cat'),
+    },
+    {
+      tersedia,
+      tutupBuku: bacaTeks(D.tutupBuku),
+      hariIni: hariIni(),
+      tglLama: b ? bacaTeks(b.tgl) : undefined,
+    },
+  );
+  if (!hasil.ok) {
+    tolakDiMedan(lembar, hasil.galat, hasil.medan);
     return;
   }
-  const tgl = nilaiIsian(lembar, 'tgl') || hariIni();
-  if (b ? jagaTutup(tgl, b.tgl) : jagaTutup(tgl)) return;
-  const rekam = { tgl, jumlah, akun: nilaiIsian(lembar, 'akun'), cat: nilaiIsian(lembar, 'cat').trim() };
+  const rekam = hasil.nilai;
   if (b) Object.assign(b, rekam);
   else {
     // A stored payment list of another kind held no payment; the first one starts a real list.
     if (!Array.isArray(p.bayar)) p.bayar = [];
     p.bayar.push({ id: uid(), ...rekam });
   }
-  simpan();
-  tutupLembar();
-  render();
-  if (b) toast('Perubahan disimpan');
-  else if (jumlah === tersedia) toast(`Alhamdulillah, ${KATA[j].pinjaman} lunas`);
-  else toast(`Tercatat, sisa ${rp(tersedia - jumlah)}`);
+  selesaiForm(
+    b
+      ? 'Perubahan disimpan'
+      : rekam.jumlah === tersedia
+        ? `Alhamdulillah, ${KATA[j].pinjaman} lunas`
+        : `Tercatat, sisa ${rp(tersedia - rekam.jumlah)}`,
+  );
 }
 
 /** 0812-3456-789 //=> "628123456789": digits only, the national 0 replaced by the country code. */
