@@ -12,6 +12,23 @@ export { csv, namaBerkasCsv, potonganCsv } from './csv';
 export * from './document';
 export * from './format';
 export { aman, html, type Isi, Markup } from './html';
+export {
+  type Aturan,
+  ambilDi,
+  daftarDi,
+  dataAwal,
+  hapusMutasi,
+  hapusRekaman,
+  JENIS,
+  type JenisRekaman,
+  jenisCatatan,
+  type NamaForm,
+  type RuteForm,
+  ruteUbah,
+  TIPE_CATATAN,
+  type TipeCatatan,
+  tanggalCatatan,
+} from './kinds';
 export { adaIsi, rapikan, rapikanDokumen } from './normalize';
 export { bagikanBerkas, base64Utf8, bukaLuar, salin, unduh } from './outward';
 export {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pasangPlatform } from '../platform';
 import { buatPlatformPalsu, type PlatformPalsu } from '../platform/fake';
-import { type Dokumen, dataAwal } from './document';
+import type { Dokumen } from './document';
+import { dataAwal } from './kinds';
 import {
   ambilTerpisahBaru,
   batalkanCermin,

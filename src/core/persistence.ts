@@ -11,8 +11,9 @@
 
 import type { MirrorStore } from '../platform';
 import { platform } from '../platform';
-import { type Dokumen, dataAwal } from './document';
+import type { Dokumen } from './document';
 import { hariIni } from './format';
+import { dataAwal } from './kinds';
 import { adaIsi, rapikanDokumen } from './normalize';
 import { adalahObjek } from './read';
 import { D, gantiDokumen, kait, naikkanVER } from './state';
