@@ -5,6 +5,7 @@ import type { Dokumen } from './document';
 import { hariIni } from './format';
 import { type Aturan, daftarDi, JENIS } from './kinds';
 import { rapikanDokumen } from './normalize';
+import { angkaDari, adalahObjek as objek } from './read';
 
 export const VERSI = BUILD.versi;
 
@@ -24,27 +25,12 @@ export function berkasCadangan(d: Dokumen, dibuat: Date = new Date()): string {
 }
 
 type Longgar = Record<string, unknown>;
-const objek = (v: unknown): v is Longgar => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-// The grammar of a JSON number. A typed "150.000" (Indonesian grouping) would read as 150 here, so it
-// is not guessed at: such a text is taken as JSON wrote it, the way every other reader would.
-const TEKS_ANGKA = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
-
-/** A number, or a text holding one; undefined for anything else. */
-function bacaAngka(v: unknown): number | undefined {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined;
-  if (typeof v !== 'string') return undefined;
-  const s = v.trim();
-  if (!TEKS_ANGKA.test(s)) return undefined;
-  const n = Number(s);
-  return Number.isFinite(n) ? n : undefined;
-}
 
 /** Turns numeric texts of `kunci` into numbers in place; false when one holds no number. */
 function angkakan(r: Longgar, kunci: string, harus: boolean): boolean {
   const v = r[kunci];
   if (v === undefined || v === null) return !harus;
-  const n = bacaAngka(v);
+  const n = angkaDari(v);
   if (n === undefined) return false;
   r[kunci] = n;
   return true;

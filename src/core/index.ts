@@ -56,7 +56,18 @@ export {
   stempelDari,
   utamaTerakhirGagal,
 } from './persistence';
-export { adalahObjek, bacaAngka, bacaDaftar, bacaTanggal, bacaTeks, dariTabel, kunciDari } from './read';
+export {
+  adalahObjek,
+  angkaDari,
+  bacaAngka,
+  bacaDaftar,
+  bacaNama,
+  bacaPositif,
+  bacaTanggal,
+  bacaTeks,
+  dariTabel,
+  kunciDari,
+} from './read';
 export { type HasilPulih, muat2 } from './restore';
 export {
   cacheTanggalVer,

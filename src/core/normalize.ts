@@ -5,7 +5,7 @@
 import { type Aset, type Dokumen, KAT_KELUAR_BAWAAN, type Mutasi, salinKatKeluar } from './document';
 import { hariIni } from './format';
 import { dataAwal, JENIS, type JenisRekaman } from './kinds';
-import { bacaAngka, bacaTanggal, bacaTeks, adalahObjek as objek } from './read';
+import { bacaAngka, bacaPositif, bacaTanggal, bacaTeks, adalahObjek as objek } from './read';
 import { D, naikkanVER } from './state';
 
 type Longgar = Record<string, unknown>;
@@ -217,7 +217,7 @@ function tanggalTerawal(d: Dokumen): string {
   return tgl[0] ?? '';
 }
 
-const positif = (v: unknown): number => (typeof v === 'number' && v > 0 && Number.isFinite(v) ? v : 0);
+const positif = bacaPositif;
 
 function riwayatAwal(a: Aset, mulai: string, hari: string): Aset['riwayatNilai'] {
   const tglAwal = bacaTeks(a.tgl) || mulai;
