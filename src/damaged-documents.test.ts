@@ -3,7 +3,18 @@
 // one, show every tab and form, take a new transaction, and lose no record through load and save.
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { D, type Dokumen, KUNCI, KUNCI_TERPISAH, muat, PESAN_TERPISAH, rapikanDokumen, simpan } from './core';
+import {
+  D,
+  type Dokumen,
+  daftarDi,
+  JENIS,
+  KUNCI,
+  KUNCI_TERPISAH,
+  muat,
+  PESAN_TERPISAH,
+  rapikanDokumen,
+  simpan,
+} from './core';
 import { pasangFitur } from './features';
 import { terkunci } from './ledger';
 import { dokumenSintetis } from './ledger/synthetic';
@@ -208,30 +219,30 @@ const rusakArb = fc.array(
   { minLength: 1, maxLength: 12 },
 );
 
-const KOLEKSI = ['akun', 'trx', 'hutang', 'piutang', 'aset', 'wakaf', 'berulang', 'suci'] as const;
-
-/** "trx:t1"-style ids of every record the text holds, in the collections that carry ids. */
+/** "trx:t1"-style ids of every record the text holds, in every list of records that carry ids. */
 function idRekaman(v: unknown): Set<string> {
   const ids = new Set<string>();
-  if (!v || typeof v !== 'object' || Array.isArray(v)) return ids;
-  const d = v as Record<string, unknown>;
-  const ambil = (nama: string, daftar: unknown) => {
-    if (!Array.isArray(daftar)) return;
+  for (const j of JENIS) {
+    const daftar = daftarDi(v, j);
+    if (!j.berId || !Array.isArray(daftar)) continue;
     for (const r of daftar)
       if (r && typeof r === 'object' && !Array.isArray(r)) {
         const id = (r as Record<string, unknown>).id;
-        if (typeof id === 'string') ids.add(`${nama}:${id}`);
+        if (typeof id === 'string') ids.add(`${j.nama}:${id}`);
       }
-  };
-  for (const k of KOLEKSI) ambil(k, d[k]);
-  const tab = d.tabungan as Record<string, unknown> | undefined;
-  if (tab && typeof tab === 'object') ambil('mutasi', tab.mutasi);
-  const kat = d.kategori as Record<string, unknown> | undefined;
-  if (kat && typeof kat === 'object') {
-    ambil('keluar', kat.keluar);
-    ambil('masuk', kat.masuk);
   }
   return ids;
+}
+
+/** A document whose every list of records holds only `null`. */
+function nullDiSetiapDaftar(): Record<string, unknown> {
+  const d: Record<string, Record<string, unknown> | unknown[]> = {};
+  for (const j of JENIS) {
+    const [k, dalam] = j.jalur;
+    if (dalam === undefined) d[k] = [null];
+    else d[k] = { ...(d[k] as Record<string, unknown>), [dalam]: [null] };
+  }
+  return d;
 }
 
 function bacaJson(teks: string): unknown {
@@ -456,10 +467,7 @@ describe('damaged documents', () => {
       'an odd object as an asset date',
       { aset: [{ id: 'a', nama: 'Rumah', tgl: { toString: 'x' }, nilaiKini: 5 }] },
     ],
-    [
-      'null in every record list',
-      Object.fromEntries([...KOLEKSI.map((k) => [k, [null]]), ['tabungan', { mutasi: [null] }]]),
-    ],
+    ['null in every record list', nullDiSetiapDaftar()],
     [
       'null among categories and payments',
       {

@@ -2,6 +2,7 @@
 // naming the category whose spending rose most.
 import {
   bacaAngka,
+  bacaPositif,
   bacaTeks,
   D,
   f1,
@@ -113,7 +114,7 @@ function setorDca(p: Periode): number {
   return s;
 }
 
-const positif = (v: unknown): number => (typeof v === 'number' && v > 0 ? v : 0);
+const positif = bacaPositif;
 
 // Restored records reach us unrepaired; a missing name reads as nothing rather than "undefined".
 const nama = bacaTeks;

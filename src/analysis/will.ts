@@ -17,12 +17,8 @@ export interface AngkaWasiat {
   zakatJatuh: number;
 }
 
-/** A stored number as a number: numeric text from an old or hand-made file counts, anything else is 0. */
-export function angkaTersimpan(v: unknown): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : 0;
-  if (typeof v === 'string' && /^\s*-?\d+([.,]\d+)?\s*$/.test(v)) return Number(v.trim().replace(',', '.'));
-  return 0;
-}
+/** A stored number of the will, read as every stored number is. */
+export const angkaTersimpan = bacaAngka;
 
 export const nilaiEntri = (e: EntriWasiat, hartaBersih: number): number =>
   e.jenis === 'persen' ? (hartaBersih * angkaTersimpan(e.nilai)) / 100 : angkaTersimpan(e.nilai);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { aset, bayar, dokumen, keluar, mutasi, pinjaman } from '../ledger/test-helpers';
 import { bacaCadangan, berkasCadangan, namaBerkasCadangan, teksCadangan } from './backup';
-import { dataAwal } from './document';
+import { dataAwal } from './kinds';
 import { rapikan } from './normalize';
 import { D, VER } from './state';
 

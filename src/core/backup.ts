@@ -3,7 +3,9 @@
 import { BUILD } from './build';
 import type { Dokumen } from './document';
 import { hariIni } from './format';
+import { type Aturan, daftarDi, JENIS } from './kinds';
 import { rapikanDokumen } from './normalize';
+import { angkaDari, adalahObjek as objek } from './read';
 
 export const VERSI = BUILD.versi;
 
@@ -23,43 +25,12 @@ export function berkasCadangan(d: Dokumen, dibuat: Date = new Date()): string {
 }
 
 type Longgar = Record<string, unknown>;
-const objek = (v: unknown): v is Longgar => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/** What a record of one collection must look like for the rest of the app to read it safely. */
-interface Aturan {
-  /** Numbers that must be present. */
-  wajib?: readonly string[];
-  /** Numbers that may be absent (or null, which the readers take as 0). */
-  angka?: readonly string[];
-  /** Texts that may be absent. */
-  teks?: readonly string[];
-  /** Objects mapping names to numbers (rates, targets). */
-  peta?: readonly string[];
-  /** Nested lists of records. */
-  daftar?: Readonly<Record<string, Aturan>>;
-  /** Nested single records. */
-  rekam?: Readonly<Record<string, Aturan>>;
-}
-
-// The grammar of a JSON number. A typed "150.000" (Indonesian grouping) would read as 150 here, so it
-// is not guessed at: such a text is taken as JSON wrote it, the way every other reader would.
-const TEKS_ANGKA = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
-
-/** A number, or a text holding one; undefined for anything else. */
-function bacaAngka(v: unknown): number | undefined {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined;
-  if (typeof v !== 'string') return undefined;
-  const s = v.trim();
-  if (!TEKS_ANGKA.test(s)) return undefined;
-  const n = Number(s);
-  return Number.isFinite(n) ? n : undefined;
-}
 
 /** Turns numeric texts of `kunci` into numbers in place; false when one holds no number. */
 function angkakan(r: Longgar, kunci: string, harus: boolean): boolean {
   const v = r[kunci];
   if (v === undefined || v === null) return !harus;
-  const n = bacaAngka(v);
+  const n = angkaDari(v);
   if (n === undefined) return false;
   r[kunci] = n;
   return true;
@@ -91,34 +62,9 @@ function cocokDaftar(v: unknown, a: Aturan): boolean {
   return true;
 }
 
-const ASET: Aturan = {
-  angka: ['nilaiBeli', 'nilaiKini', 'umur', 'nilaiSisa', 'nisbah', 'bayar'],
-  teks: ['tgl', 'nama', 'jenis'],
-  daftar: { riwayatNilai: { wajib: ['nilai'], teks: ['tgl'] } },
-};
-const PINJAMAN: Aturan = {
-  wajib: ['pokok'],
-  angka: ['angsuran', 'tglBayar'],
-  teks: ['tgl', 'jatuhTempo'],
-  daftar: { bayar: { wajib: ['jumlah'], teks: ['tgl'] } },
-};
-const MUTASI: Aturan = { wajib: ['jumlah'], angka: ['unit'], teks: ['tgl'] };
-
-// The document itself, read as one record. Every collection is listed, so a collection of the wrong
-// kind (a text where a list belongs) refuses the file instead of being quietly replaced by defaults.
-const DOKUMEN: Aturan = {
+/** The settings and the records around the lists; the lists themselves are their kinds'. */
+const PENGATURAN = {
   teks: ['tutupBuku'],
-  daftar: {
-    akun: { angka: ['saldoAwal'] },
-    trx: { wajib: ['jumlah'], teks: ['tgl', 'jam', 'jenis'] },
-    hutang: PINJAMAN,
-    piutang: PINJAMAN,
-    aset: ASET,
-    wakaf: { wajib: ['nilai'], teks: ['tgl'], rekam: { asetAsal: ASET } },
-    harga: { angka: ['emas'], teks: ['tgl'], peta: ['kurs'] },
-    berulang: { wajib: ['jumlah'], angka: ['hari'], teks: ['mulai', 'terakhir'] },
-    suci: { wajib: ['jumlah'], teks: ['tgl'] },
-  },
   rekam: {
     profil: {
       angka: ['bulanDarurat', 'batasHedging', 'hargaEmas', 'koreksiHijri'],
@@ -137,42 +83,39 @@ const DOKUMEN: Aturan = {
       ],
       peta: ['kurs', 'target'],
     },
-    kategori: { daftar: { masuk: {}, keluar: { angka: ['anggaran'] } } },
-    tabungan: { daftar: { mutasi: MUTASI } },
-    zakat: {
-      teks: ['haulMulai'],
-      daftar: { riwayat: { wajib: ['jumlah'], teks: ['tgl'] } },
-      rekam: { pendapat: {} },
-    },
-    wasiat: {
-      teks: ['pesan'],
-      daftar: { daftar: { angka: ['nilai'] }, amanah: { angka: ['nilai'] }, dokumen: {} },
-    },
+    zakat: { teks: ['haulMulai'], rekam: { pendapat: {} } },
+    wasiat: { teks: ['pesan'] },
     // The emergency pot of an older generation, moved into the savings ladder by normalization.
     darurat: { daftar: { mutasi: { angka: ['jumlah'], teks: ['tgl'] } } },
-  },
+  } as Record<string, Aturan>,
 };
 
-const KOLEKSI = ['akun', 'trx', 'hutang', 'piutang', 'aset', 'wakaf', 'harga', 'berulang', 'suci'] as const;
+// The document itself, read as one record. Every list is listed, so a collection of the wrong kind
+// (a text where a list belongs) refuses the file instead of being quietly replaced by defaults.
+const DOKUMEN: Aturan = (() => {
+  const daftar: Record<string, Aturan> = {};
+  const rekam: Record<string, Aturan> = { ...PENGATURAN.rekam };
+  for (const j of JENIS) {
+    const [k, dalam] = j.jalur;
+    if (dalam === undefined) daftar[k] = j.medan;
+    else {
+      const w = rekam[k] ?? {};
+      rekam[k] = { ...w, daftar: { ...w.daftar, [dalam]: j.medan } };
+    }
+  }
+  return { teks: PENGATURAN.teks, daftar, rekam };
+})();
 
-/** After normalization every collection must exist with its shape, nested lists included. */
+/** After normalization every list must exist, nested ones included, and the settings with their maps. */
 function lengkap(d: Longgar): boolean {
-  if (!KOLEKSI.every((k) => Array.isArray(d[k]))) return false;
-  const { profil, kategori, tabungan, zakat, wasiat } = d;
+  if (!JENIS.every((j) => Array.isArray(daftarDi(d, j)))) return false;
+  const { profil, zakat } = d;
   return (
     objek(profil) &&
     objek(profil.kurs) &&
     objek(profil.target) &&
-    objek(kategori) &&
-    Array.isArray(kategori.masuk) &&
-    Array.isArray(kategori.keluar) &&
-    objek(tabungan) &&
-    Array.isArray(tabungan.mutasi) &&
     objek(zakat) &&
-    Array.isArray(zakat.riwayat) &&
     objek(zakat.pendapat) &&
-    objek(wasiat) &&
-    ['daftar', 'amanah', 'dokumen'].every((k) => Array.isArray(wasiat[k])) &&
     typeof d.tutupBuku === 'string' &&
     (d.tutupBuku === '' || /^\d{4}-\d{2}$/.test(d.tutupBuku)) &&
     cocokRekam(d, DOKUMEN)

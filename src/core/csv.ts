@@ -2,6 +2,7 @@
 // fields, a byte-order mark so the UTF-8 is recognised). Pure: the document comes in as an argument.
 import { type Dokumen, KELOMPOK, type Transaksi } from './document';
 import { hariIni } from './format';
+import { angkaDari, bacaTeks } from './read';
 
 const BOM = '\uFEFF';
 const KEPALA = ['Tanggal', 'Jam', 'Jenis', 'Kategori', 'Golongan', 'Akun', 'Ke akun', 'Jumlah', 'Keterangan'];
@@ -31,10 +32,12 @@ function isi(v: unknown): string {
 export const selTeks = (v: unknown): string => `"${isi(v)}"`;
 
 /** The amount as a plain whole number, left as a number for the spreadsheet; empty when it is none. */
-const angka = (v: unknown): string =>
-  typeof v === 'number' && Number.isFinite(v) ? String(Math.round(v)) : '';
+const angka = (v: unknown): string => {
+  const n = angkaDari(v);
+  return n === undefined ? '' : String(Math.round(n));
+};
 
-const teks = (v: unknown): string => (typeof v === 'string' ? v : '');
+const teks = bacaTeks;
 
 /**
  * The export text: byte-order mark, the header and one row per transaction ordered by date and

@@ -1,4 +1,4 @@
-// The data document: its record shapes, the constant tables of the app and a fresh document.
+// The data document: its record shapes, the constant tables of the app and the defaults of its settings.
 // Fields this module does not name are carried through untouched; nothing here rebuilds records.
 
 export type JenisTrx = 'masuk' | 'keluar' | 'transfer';
@@ -373,7 +373,7 @@ export const KAT_KELUAR_BAWAAN: readonly Omit<KategoriKeluar, 'anggaran'>[] = [
   { id: 'k22', nama: 'Koreksi saldo (kurang)', ikon: '⚖️', kel: 'lain' },
 ];
 
-const AKUN_BAWAAN: readonly Akun[] = [
+export const AKUN_BAWAAN: readonly Akun[] = [
   { id: 'tunai', nama: 'Dompet tunai', jenis: 'tunai', saldoAwal: 0 },
   { id: 'bank', nama: 'Rekening bank 1', jenis: 'bank', saldoAwal: 0 },
   { id: 'bank2', nama: 'Rekening bank 2', jenis: 'bank', saldoAwal: 0 },
@@ -417,28 +417,3 @@ export const salinKatKeluar = (k: Omit<KategoriKeluar, 'anggaran'>): KategoriKel
   anggaran: 0,
   ...k,
 });
-
-/** A new fresh document; every call builds new objects, sharing nothing with the tables above. */
-export function dataAwal(): Dokumen {
-  return {
-    versi: 2,
-    profil: profilAwal(),
-    akun: AKUN_BAWAAN.map((a) => ({ ...a })),
-    kategori: {
-      masuk: KAT_MASUK_BAWAAN.map((k) => ({ ...k })),
-      keluar: KAT_KELUAR_BAWAAN.map(salinKatKeluar),
-    },
-    trx: [],
-    hutang: [],
-    piutang: [],
-    tabungan: { mutasi: [] },
-    aset: [],
-    wakaf: [],
-    harga: [],
-    berulang: [],
-    suci: [],
-    tutupBuku: '',
-    zakat: { haulMulai: '', riwayat: [], pendapat: pendapatAwal() },
-    wasiat: { pesan: '', daftar: [], amanah: [], dokumen: [] },
-  };
-}

@@ -23,6 +23,23 @@ export {
   tiruKait,
 } from './hooks';
 export { aman, html, type Isi, Markup } from './html';
+export {
+  type Aturan,
+  ambilDi,
+  daftarDi,
+  dataAwal,
+  hapusMutasi,
+  hapusRekaman,
+  JENIS,
+  type JenisRekaman,
+  jenisCatatan,
+  type NamaForm,
+  type RuteForm,
+  ruteUbah,
+  TIPE_CATATAN,
+  type TipeCatatan,
+  tanggalCatatan,
+} from './kinds';
 export { adaIsi, rapikan, rapikanDokumen } from './normalize';
 export { bagikanBerkas, base64Utf8, bukaLuar, dataUri, salin, unduh } from './outward';
 export {
@@ -50,7 +67,18 @@ export {
   stempelDari,
   utamaTerakhirGagal,
 } from './persistence';
-export { adalahObjek, bacaAngka, bacaDaftar, bacaTanggal, bacaTeks, dariTabel, kunciDari } from './read';
+export {
+  adalahObjek,
+  angkaDari,
+  bacaAngka,
+  bacaDaftar,
+  bacaNama,
+  bacaPositif,
+  bacaTanggal,
+  bacaTeks,
+  dariTabel,
+  kunciDari,
+} from './read';
 export { buatRegistri, type Celah, celah, type IsiDenah, type IsiKelompok, type Registri } from './registry';
 export { type HasilPulih, muat2 } from './restore';
 export {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Dokumen, dataAwal, KAT_KELUAR_BAWAAN } from './document';
+import { type Dokumen, KAT_KELUAR_BAWAAN } from './document';
+import { dataAwal } from './kinds';
 import { rapikan, rapikanDokumen } from './normalize';
 import { D, gantiDokumen, VER } from './state';
 

@@ -2,16 +2,10 @@
 // current shape, in place. It never removes a user record and never saves. List entries that are not
 // objects hold no data and go; collections and settings of the wrong kind become their defaults.
 // Either counts as a removal, so the caller can keep the text as loaded aside first.
-import {
-  type Aset,
-  type Dokumen,
-  dataAwal,
-  KAT_KELUAR_BAWAAN,
-  type Mutasi,
-  salinKatKeluar,
-} from './document';
+import { type Aset, type Dokumen, KAT_KELUAR_BAWAAN, type Mutasi, salinKatKeluar } from './document';
 import { hariIni } from './format';
-import { bacaAngka, bacaTanggal, bacaTeks, adalahObjek as objek } from './read';
+import { dataAwal, JENIS, type JenisRekaman } from './kinds';
+import { bacaAngka, bacaPositif, bacaTanggal, bacaTeks, adalahObjek as objek } from './read';
 import { D, naikkanVER } from './state';
 
 type Longgar = Record<string, unknown>;
@@ -81,25 +75,34 @@ export function rapikanDokumen(dok: Dokumen, teks?: string): number {
     if (d.kategori !== undefined) dibuang++;
     d.kategori = awal.kategori;
   }
-  daftar(d, 'akun', () => awal.akun);
-  daftar(d, 'trx', kosong);
-  for (const k of ['hutang', 'piutang'] as const)
-    for (const p of daftar(d, k, kosong)) if (Array.isArray(p.bayar)) daftar(p, 'bayar', kosong);
-  const aset = daftar(d, 'aset', kosong);
-  daftar(d, 'wakaf', kosong);
-
   const profil = timpa(awal.profil, d.profil);
   profil.target = timpa(awal.profil.target, periksa(profil.target));
   profil.kurs = timpa(awal.profil.kurs, periksa(profil.kurs));
   d.profil = profil;
 
-  if (!objek(d.tabungan)) {
-    if (d.tabungan !== undefined) dibuang++;
-    d.tabungan = { mutasi: [] };
-  }
-  // Left open by the rules: the rest of the app relies on the list, so a missing one starts empty.
-  const mutasi = daftar(d.tabungan as Longgar, 'mutasi', kosong) as unknown as Mutasi[];
+  /** The list of kind `j`, its container made when missing, and the nested lists of its records. */
+  const rapikanJenis = (j: JenisRekaman): Longgar[] => {
+    let wadah = d;
+    if (j.jalur.length > 1) {
+      const k = j.jalur[0];
+      if (!objek(d[k])) {
+        if (d[k] !== undefined) dibuang++;
+        d[k] = {};
+      }
+      wadah = d[k] as Longgar;
+    }
+    const isi = daftar(wadah, j.jalur[j.jalur.length - 1] as string, j.awal);
+    const dalam = Object.keys(j.medan.daftar ?? {});
+    if (dalam.length)
+      for (const r of isi) for (const k of dalam) if (Array.isArray(r[k])) daftar(r, k, kosong);
+    return isi;
+  };
+  // The zakat and will records are settings that hold lists; they are overlaid on their defaults
+  // after the other lists and closed books, the order in which a repaired document's keys come.
+  const dalamPengaturan = (j: JenisRekaman) => j.jalur[0] === 'zakat' || j.jalur[0] === 'wasiat';
+  for (const j of JENIS) if (!dalamPengaturan(j)) rapikanJenis(j);
 
+  const mutasi = (d.tabungan as Longgar).mutasi as Mutasi[];
   if (objek(d.darurat) && Array.isArray(d.darurat.mutasi)) {
     for (const m of d.darurat.mutasi as unknown[]) {
       if (!objek(m)) {
@@ -120,8 +123,8 @@ export function rapikanDokumen(dok: Dokumen, teks?: string): number {
   }
 
   const kategori = d.kategori as Longgar;
-  const keluar = daftar(kategori, 'keluar', () => awal.kategori.keluar);
-  const masuk = daftar(kategori, 'masuk', () => awal.kategori.masuk);
+  const keluar = kategori.keluar as Longgar[];
+  const masuk = kategori.masuk as Longgar[];
 
   // Missing built-ins go around "k13", whose position is looked up afresh for every insertion;
   // only "k19", "k20" and "k21" have an index in the after-k13 list, the rest land right before it.
@@ -135,7 +138,6 @@ export function rapikanDokumen(dok: Dokumen, teks?: string): number {
   }
   if (!masuk.some((k) => k.id === 'm8')) masuk.push({ id: 'm8', nama: 'Koreksi saldo (lebih)', ikon: '⚖️' });
 
-  for (const k of ['harga', 'berulang', 'suci'] as const) daftar(d, k, kosong);
   if (typeof d.tutupBuku !== 'string') {
     if (d.tutupBuku !== undefined) dibuang++;
     d.tutupBuku = '';
@@ -143,12 +145,9 @@ export function rapikanDokumen(dok: Dokumen, teks?: string): number {
 
   const zakat = timpa({ haulMulai: '', riwayat: [] as unknown[] }, periksa(d.zakat)) as Longgar;
   zakat.pendapat = timpa(awal.zakat.pendapat, periksa(zakat.pendapat));
-  daftar(zakat, 'riwayat', kosong);
   d.zakat = zakat;
-
-  const wasiat = timpa({ pesan: '', daftar: [], amanah: [], dokumen: [] }, periksa(d.wasiat)) as Longgar;
-  for (const k of ['daftar', 'amanah', 'dokumen']) daftar(wasiat, k, kosong);
-  d.wasiat = wasiat;
+  d.wasiat = timpa({ pesan: '', daftar: [], amanah: [], dokumen: [] }, periksa(d.wasiat));
+  for (const j of JENIS) if (dalamPengaturan(j)) rapikanJenis(j);
 
   const doc = d as unknown as Dokumen;
   // A book start that is no text cannot be compared with dates; it is derived like a missing one.
@@ -164,12 +163,10 @@ export function rapikanDokumen(dok: Dokumen, teks?: string): number {
     doc.harga.push({ tgl: doc.profil.mulai, emas, kurs: { ...doc.profil.kurs } });
 
   const hari = hariIni();
-  for (const a of aset) {
-    if (Array.isArray(a.riwayatNilai)) daftar(a, 'riwayatNilai', kosong);
-    else {
-      if (a.riwayatNilai !== undefined) dibuang++;
-      a.riwayatNilai = riwayatAwal(a as unknown as Aset, doc.profil.mulai, hari);
-    }
+  for (const a of doc.aset as unknown as Longgar[]) {
+    if (Array.isArray(a.riwayatNilai)) continue;
+    if (a.riwayatNilai !== undefined) dibuang++;
+    a.riwayatNilai = riwayatAwal(a as unknown as Aset, doc.profil.mulai, hari);
   }
 
   if (adaIsi(doc)) doc.profil.sudahPanduan = true;
@@ -220,7 +217,7 @@ function tanggalTerawal(d: Dokumen): string {
   return tgl[0] ?? '';
 }
 
-const positif = (v: unknown): number => (typeof v === 'number' && v > 0 && Number.isFinite(v) ? v : 0);
+const positif = bacaPositif;
 
 function riwayatAwal(a: Aset, mulai: string, hari: string): Aset['riwayatNilai'] {
   const tglAwal = bacaTeks(a.tgl) || mulai;

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pasangPlatform } from '../platform';
 import { buatPlatformPalsu, type PlatformPalsu } from '../platform/fake';
-import { type Dokumen, dataAwal } from './document';
+import type { Dokumen } from './document';
 import { aturUlangKait, kait, tiruKait } from './hooks';
+import { dataAwal } from './kinds';
 import {
   ambilTerpisahBaru,
   batalkanCermin,
   CERMIN_STEMPEL,
   CERMIN_TERPISAH,
   daftarCadanganOtomatis,
-  IDB,
   KUNCI,
   KUNCI_TERPISAH,
   muat,
@@ -56,7 +56,6 @@ beforeEach(() => {
   hari('2025-06-15');
   p = buatPlatformPalsu();
   pasangPlatform(p);
-  IDB.lupakan();
   batalkanCermin();
   toasts = [];
   aturUlangKait();
@@ -493,5 +492,31 @@ describe('texts that cannot be read whole', () => {
     await tungguCermin();
     expect(p.cermin.get(CERMIN_TERPISAH)).toBe('{rusak');
     expect(JSON.parse(p.cermin.get('data') ?? '{}').versi).toBe(4);
+  });
+});
+
+describe('starting a run afresh', () => {
+  it('forgets a refused write, a pending start-up check, a text held back and one kept aside', async () => {
+    p.utama.set(KUNCI, '{"trx": [null, {"id": "lama"}]}');
+    gagalTulis(p.utama, KUNCI_TERPISAH);
+    muat();
+    p.saklar.penyimpananPenuh = true;
+    simpan();
+    expect(utamaTerakhirGagal()).toBe(true);
+    await vi.advanceTimersByTimeAsync(0);
+
+    batalkanCermin();
+    toasts.length = 0;
+    expect(utamaTerakhirGagal()).toBe(false);
+    expect(ambilTerpisahBaru()).toBe(false);
+    p.saklar.penyimpananPenuh = false;
+    gantiDokumen(dokumenBerisi());
+    simpan();
+    // Written at once, not held back for the text the earlier run kept aside…
+    expect(teksTrx(p.utama.get(KUNCI))).toEqual(['t1']);
+    await tungguCermin();
+    // …and mirrored after 400 ms, without waiting for that run's start-up check or telling its refusal.
+    expect(teksTrx(p.cermin.get('data'))).toEqual(['t1']);
+    expect(toasts).toEqual([]);
   });
 });

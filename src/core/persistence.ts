@@ -11,9 +11,10 @@
 
 import type { MirrorStore } from '../platform';
 import { platform } from '../platform';
-import { type Dokumen, dataAwal } from './document';
+import type { Dokumen } from './document';
 import { hariIni } from './format';
 import { kait } from './hooks';
+import { dataAwal } from './kinds';
 import { adaIsi, rapikanDokumen } from './normalize';
 import { adalahObjek } from './read';
 import { D, gantiDokumen, naikkanVER } from './state';
@@ -102,28 +103,55 @@ export const IDB = {
   },
 };
 
-let _cermin: unknown = null;
-let utamaGagal = false;
-/** The highest save stamp seen in this run: loaded, restored or written. */
-let stempelTerakhir = 0;
-/** The stamp of the document as start-up loaded it; the mirror check compares against this one. */
-let stempelMuat = 0;
-/** True from the load until the start-up mirror check has answered. */
-let menungguCermin = false;
-/** The latest text a save wanted in the mirror while the check was pending. */
-let cerminTertunda: { teks: string; stempel: number } | null = null;
-/** A primary write was refused since the last mirror write; that write decides the toast. */
-let gagalSejakCermin = false;
-/** The text that primary storage holds and that is not yet kept aside anywhere. */
-let utamaDitahan: string | null = null;
-/** The latest text held back from primary storage while `utamaDitahan` waits. */
-let utamaTertunda: string | null = null;
-let terpisahBaru = false;
-/** Primary storage held a text that could not be read: any readable mirror copy is then the better one. */
-let utamaTakTerbaca = false;
+/**
+ * The save state of one run. The flags work together: while the start-up mirror check is pending
+ * (`menungguCermin`) saves wait for it in `cerminTertunda`; while a text not yet kept anywhere sits in
+ * primary storage (`utamaDitahan`) saves wait in `utamaTertunda`; a refused write since the last
+ * mirror write (`gagalSejakCermin`) lets that mirror write choose the toast.
+ */
+interface KeadaanSimpan {
+  /** The pending mirror timer. */
+  cermin: unknown;
+  /** The most recent write to primary storage was refused. */
+  utamaGagal: boolean;
+  /** The highest save stamp seen in this run: loaded, restored or written. */
+  stempelTerakhir: number;
+  /** The stamp of the document as start-up loaded it; the mirror check compares against this one. */
+  stempelMuat: number;
+  /** True from the load until the start-up mirror check has answered. */
+  menungguCermin: boolean;
+  /** The latest text a save wanted in the mirror while the check was pending. */
+  cerminTertunda: { teks: string; stempel: number } | null;
+  /** A primary write was refused since the last mirror write; that write decides the toast. */
+  gagalSejakCermin: boolean;
+  /** The text that primary storage holds and that is not yet kept aside anywhere. */
+  utamaDitahan: string | null;
+  /** The latest text held back from primary storage while `utamaDitahan` waits. */
+  utamaTertunda: string | null;
+  /** Something was kept aside since start-up last asked. */
+  terpisahBaru: boolean;
+  /** Primary storage held a text that could not be read: any readable mirror copy is then the better one. */
+  utamaTakTerbaca: boolean;
+}
+
+const keadaanAwal = (): KeadaanSimpan => ({
+  cermin: null,
+  utamaGagal: false,
+  stempelTerakhir: 0,
+  stempelMuat: 0,
+  menungguCermin: false,
+  cerminTertunda: null,
+  gagalSejakCermin: false,
+  utamaDitahan: null,
+  utamaTertunda: null,
+  terpisahBaru: false,
+  utamaTakTerbaca: false,
+});
+
+const S: KeadaanSimpan = keadaanAwal();
 
 /** Whether the most recent write to primary storage was refused. */
-export const utamaTerakhirGagal = (): boolean => utamaGagal;
+export const utamaTerakhirGagal = (): boolean => S.utamaGagal;
 
 /** A save stamp: a positive whole number; anything else (a huge, negative or odd value) is none. */
 export const stempelDari = (v: unknown): number =>
@@ -133,25 +161,25 @@ const stempel = (d: unknown): number => (adalahObjek(d) ? stempelDari(d.waktuSim
 
 /** Answers once whether something was kept aside since the last question; start-up then tells the user. */
 export function ambilTerpisahBaru(): boolean {
-  const ada = terpisahBaru;
-  terpisahBaru = false;
+  const ada = S.terpisahBaru;
+  S.terpisahBaru = false;
   return ada;
 }
 
 function tulisUtama(teks: string): boolean {
   if (!kait.bolehTulis()) return false;
-  if (utamaDitahan !== null) {
-    utamaTertunda = teks;
-    utamaGagal = true;
+  if (S.utamaDitahan !== null) {
+    S.utamaTertunda = teks;
+    S.utamaGagal = true;
     return false;
   }
   try {
     platform().storage.setItem(KUNCI, teks);
-    utamaGagal = false;
+    S.utamaGagal = false;
   } catch {
-    utamaGagal = true;
+    S.utamaGagal = true;
   }
-  return !utamaGagal;
+  return !S.utamaGagal;
 }
 
 /** A free key beside `dasar`: an earlier text kept aside is never overwritten by a different one. */
@@ -172,7 +200,7 @@ function kunciBebas(
  * storage is not overwritten. Answers when the mirror has answered.
  */
 function sisihkan(teks: string, diUtama: boolean): Promise<void> {
-  terpisahBaru = true;
+  S.terpisahBaru = true;
   let aman = false;
   try {
     const s = platform().storage;
@@ -182,17 +210,17 @@ function sisihkan(teks: string, diUtama: boolean): Promise<void> {
   } catch {
     aman = false;
   }
-  if (diUtama && !aman) utamaDitahan = teks;
+  if (diUtama && !aman) S.utamaDitahan = teks;
   return (async () => {
     const ada = await IDB.keys();
     const k = ada.includes(CERMIN_TERPISAH)
       ? `${CERMIN_TERPISAH}-${Date.now().toString(36)}`
       : CERMIN_TERPISAH;
     const ok = await IDB.set(k, teks);
-    if (!ok || utamaDitahan !== teks) return;
-    utamaDitahan = null;
-    const tertunda = utamaTertunda;
-    utamaTertunda = null;
+    if (!ok || S.utamaDitahan !== teks) return;
+    S.utamaDitahan = null;
+    const tertunda = S.utamaTertunda;
+    S.utamaTertunda = null;
     if (tertunda !== null) tulisUtama(tertunda);
   })();
 }
@@ -223,18 +251,18 @@ export function muat(awal = true): void {
     teks = null;
   }
   if (awal) {
-    menungguCermin = true;
-    cerminTertunda = null;
+    S.menungguCermin = true;
+    S.cerminTertunda = null;
   }
   const hasil = teks ? bacaDokumen(teks) : null;
-  utamaTakTerbaca = Boolean(teks) && !hasil;
+  S.utamaTakTerbaca = Boolean(teks) && !hasil;
   if (teks && (!hasil || hasil.dibuang > 0)) void sisihkan(teks, true);
   const dok = hasil?.dok ?? dataAwal();
   if (!hasil) rapikanDokumen(dok);
   gantiDokumen(dok);
   naikkanVER();
-  if (awal) stempelMuat = stempel(dok);
-  stempelTerakhir = Math.max(stempelTerakhir, stempel(dok));
+  if (awal) S.stempelMuat = stempel(dok);
+  S.stempelTerakhir = Math.max(S.stempelTerakhir, stempel(dok));
 }
 
 /** Persists `D`: primary storage now, the mirror and today's backup after the burst settles. */
@@ -245,7 +273,7 @@ export function simpan(): void {
   }
   naikkanVER();
   // Only grows: a clock that moved back still stamps every save after the one before.
-  const s = Math.max(stempelTerakhir + 1, stempel(D) + 1, Date.now());
+  const s = Math.max(S.stempelTerakhir + 1, stempel(D) + 1, Date.now());
   D.waktuSimpan = s;
   let teks: string;
   try {
@@ -254,9 +282,9 @@ export function simpan(): void {
     platform().timers.setTimeout(() => kait.toast(PESAN_GAGAL_SUSUN), 0);
     return;
   }
-  stempelTerakhir = s;
+  S.stempelTerakhir = s;
   const ok = tulisUtama(teks);
-  if (!ok) gagalSejakCermin = true;
+  if (!ok) S.gagalSejakCermin = true;
   const keCermin = simpanCermin(teks, s);
   try {
     kait.jadwalkanNotifikasi();
@@ -266,10 +294,10 @@ export function simpan(): void {
   // After the caller's own confirmation ("… tersimpan"), which would otherwise replace it at once:
   // a refused write must never hide behind a success message. With the mirror on the way, its
   // write decides which toast tells the truth.
-  if (!ok && !keCermin) gagalSejakCermin = false;
+  if (!ok && !keCermin) S.gagalSejakCermin = false;
   // While the start-up mirror check is pending (a slow or stuck database) the change is kept nowhere
   // yet; the mirror write, once it happens, tells where it went.
-  if (!ok && (!keCermin || menungguCermin)) platform().timers.setTimeout(() => kait.toast(PESAN_GAGAL), 0);
+  if (!ok && (!keCermin || S.menungguCermin)) platform().timers.setTimeout(() => kait.toast(PESAN_GAGAL), 0);
   kait.setelahSimpan();
 }
 
@@ -289,14 +317,14 @@ export function sedangSimulasi(): boolean {
  */
 export function simpanCermin(teks: string, s = stempel(D)): boolean {
   if (sedangSimulasi() || !kait.bolehTulis()) return false;
-  if (menungguCermin) {
-    cerminTertunda = { teks, stempel: s };
+  if (S.menungguCermin) {
+    S.cerminTertunda = { teks, stempel: s };
     return true;
   }
   const t = platform().timers;
-  if (_cermin !== null) t.clearTimeout(_cermin);
-  _cermin = t.setTimeout(() => {
-    _cermin = null;
+  if (S.cermin !== null) t.clearTimeout(S.cermin);
+  S.cermin = t.setTimeout(() => {
+    S.cermin = null;
     if (kait.bolehTulis()) void tulisCermin(teks, s);
   }, JEDA_CERMIN);
   return true;
@@ -304,8 +332,8 @@ export function simpanCermin(teks: string, s = stempel(D)): boolean {
 
 async function tulisCermin(teks: string, s: number): Promise<void> {
   const ok = await IDB.set('data', teks);
-  if (gagalSejakCermin) {
-    gagalSejakCermin = false;
+  if (S.gagalSejakCermin) {
+    S.gagalSejakCermin = false;
     kait.toast(ok ? PESAN_PENUH : PESAN_GAGAL);
   }
   if (!ok) return;
@@ -350,9 +378,9 @@ export async function periksaCermin(): Promise<JawabanCermin> {
   } catch {
     jawaban = 'utama';
   }
-  menungguCermin = false;
-  const tertunda = cerminTertunda;
-  cerminTertunda = null;
+  S.menungguCermin = false;
+  const tertunda = S.cerminTertunda;
+  S.cerminTertunda = null;
   if (jawaban === 'pulih') return jawaban;
   // A save made meanwhile goes out now; otherwise the document as loaded, unless the mirror has it.
   if (tertunda) simpanCermin(tertunda.teks, tertunda.stempel);
@@ -369,12 +397,12 @@ export async function periksaCermin(): Promise<JawabanCermin> {
 async function bandingkanCermin(): Promise<JawabanCermin> {
   // In simulation the mirror holds the real document on purpose; it must never flow into the sample.
   if (sedangSimulasi()) return 'utama';
-  const sD = stempelMuat;
+  const sD = S.stempelMuat;
   const sCermin = stempelDari(Number(await IDB.get(CERMIN_STEMPEL)));
   const bertanda = sD > 0;
   // The small stamp key answers most starts without reading the whole copy.
   if (bertanda && sCermin > 0 && sCermin <= sD) return sCermin === sD && stempel(D) === sD ? 'sama' : 'utama';
-  if (!bertanda && adaIsi(D) && !utamaTakTerbaca) return 'utama';
+  if (!bertanda && adaIsi(D) && !S.utamaTakTerbaca) return 'utama';
   const teks = await IDB.get('data');
   if (!teks) return 'utama';
   const hasil = bacaDokumen(teks);
@@ -385,7 +413,7 @@ async function bandingkanCermin(): Promise<JawabanCermin> {
   }
   const cermin = hasil.dok;
   const sC = stempel(cermin);
-  const menang = utamaTakTerbaca || (bertanda && sC > 0 ? sC > sD : adaIsi(cermin) && !adaIsi(D));
+  const menang = S.utamaTakTerbaca || (bertanda && sC > 0 ? sC > sD : adaIsi(cermin) && !adaIsi(D));
   if (!menang) {
     if (hasil.dibuang > 0) await sisihkan(teks, false);
     return 'utama';
@@ -401,12 +429,12 @@ async function bandingkanCermin(): Promise<JawabanCermin> {
   }
   gantiDokumen(cermin);
   naikkanVER();
-  stempelTerakhir = Math.max(stempelTerakhir, sC);
-  stempelMuat = sC;
+  S.stempelTerakhir = Math.max(S.stempelTerakhir, sC);
+  S.stempelMuat = sC;
   try {
     tulisUtama(JSON.stringify(D));
   } catch {
-    utamaGagal = true;
+    S.utamaGagal = true;
   }
   if (sC > 0 && sC !== sCermin) await IDB.set(CERMIN_STEMPEL, String(sC));
   return 'pulih';
@@ -417,17 +445,12 @@ export async function pulihkanDariCermin(): Promise<boolean> {
   return (await periksaCermin()) === 'pulih';
 }
 
-/** Cancels a pending mirror write and forgets this run's state; for tests that start a run afresh. */
+/**
+ * Forgets this run's save state, cancelling a pending mirror write, and lets the mirror database be
+ * opened afresh: for tests that start a run anew.
+ */
 export function batalkanCermin(): void {
-  if (_cermin !== null) platform().timers.clearTimeout(_cermin);
-  _cermin = null;
-  menungguCermin = false;
-  cerminTertunda = null;
-  gagalSejakCermin = false;
-  utamaDitahan = null;
-  utamaTertunda = null;
-  terpisahBaru = false;
-  utamaTakTerbaca = false;
-  stempelTerakhir = 0;
-  stempelMuat = 0;
+  if (S.cermin !== null) platform().timers.clearTimeout(S.cermin);
+  Object.assign(S, keadaanAwal());
+  IDB.lupakan();
 }

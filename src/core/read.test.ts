@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { bacaAngka, bacaDaftar, bacaTanggal, bacaTeks, dariTabel, kunciDari } from './read';
+import {
+  angkaDari,
+  bacaAngka,
+  bacaDaftar,
+  bacaNama,
+  bacaPositif,
+  bacaTanggal,
+  bacaTeks,
+  dariTabel,
+  kunciDari,
+} from './read';
 
 const ANEH = { toString: 'x', valueOf: {} };
 
@@ -7,7 +17,8 @@ describe('typed readers', () => {
   it.each([
     ['a text', 'abc', 'abc', 0],
     ['a number', 5000, '', 5000],
-    ['a number as text', '5000', '5000', 0],
+    // A numeric text reads as its number, for every reader of stored numbers alike.
+    ['a number as text', '5000', '5000', 5000],
     ['an odd object', ANEH, '', 0],
     ['null', null, '', 0],
     ['NaN', Number.NaN, '', 0],
@@ -16,6 +27,31 @@ describe('typed readers', () => {
   ])('read %s as text and as number', (_, v, teks, angka) => {
     expect(bacaTeks(v)).toBe(teks);
     expect(bacaAngka(v)).toBe(angka);
+  });
+
+  it.each([
+    [' 9500000 ', 9_500_000],
+    ['-12.5', -12.5],
+    ['12,5', 12.5],
+    ['05', 5],
+    ['1e3', 1000],
+    // Grouped thousands are not guessed at: one group reads as JSON would, more are no number.
+    ['150.000', 150],
+    ['1.500.000', undefined],
+    ['Rp5000', undefined],
+    ['0x10', undefined],
+    ['', undefined],
+    ['1e400', undefined],
+    ['Infinity', undefined],
+    [true, undefined],
+  ])('take %j as a number: %s', (v, hasil) => {
+    expect(angkaDari(v)).toBe(hasil);
+    expect(bacaAngka(v)).toBe(hasil ?? 0);
+    expect(bacaPositif(v)).toBe(Math.max(0, hasil ?? 0));
+  });
+
+  it('read a name typed as digits as its text', () => {
+    expect([bacaNama(7), bacaNama('Bank'), bacaNama({})]).toEqual(['7', 'Bank', '']);
   });
 
   it.each([

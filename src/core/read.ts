@@ -5,8 +5,35 @@
 /** The value when it is a text, else "". bacaTeks({ toString: "x" }) //=> "" */
 export const bacaTeks = (v: unknown): string => (typeof v === 'string' ? v : '');
 
-/** The value when it is a finite number, else 0. bacaAngka("5000") //=> 0; bacaAngka(NaN) //=> 0 */
-export const bacaAngka = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+/** A name: a text, or a number written out (a name typed as digits in a hand-edited file). bacaNama(7) //=> "7" */
+export const bacaNama = (v: unknown): string => (typeof v === 'number' ? String(v) : bacaTeks(v));
+
+// A stored number may arrive as text (an old version, a hand-edited file). It reads as the number it
+// plainly writes: digits with an optional minus, one decimal separator ("." as JSON writes it, or the
+// Indonesian ",") and an exponent. Grouped thousands ("150.000" or "1.500.000") are not guessed at:
+// the first reads as JSON would, the second as no number.
+const TEKS_ANGKA = /^-?\d+(?:[.,]\d+)?(?:[eE][+-]?\d+)?$/;
+
+/**
+ * The number a stored value holds: a finite number, or a text that writes one; undefined otherwise.
+ * angkaDari(" 9500000 ") //=> 9500000; angkaDari("12,5") //=> 12.5; angkaDari("abc") //=> undefined
+ */
+export function angkaDari(v: unknown): number | undefined {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined;
+  if (typeof v !== 'string') return undefined;
+  const s = v.trim();
+  if (!TEKS_ANGKA.test(s)) return undefined;
+  const n = Number(s.replace(',', '.'));
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/** The number a stored value holds, else 0. bacaAngka("5000") //=> 5000; bacaAngka(NaN) //=> 0 */
+export const bacaAngka = (v: unknown): number =>
+  // The common case first: the ledger reads every amount through this.
+  typeof v === 'number' ? (Number.isFinite(v) ? v : 0) : (angkaDari(v) ?? 0);
+
+/** The number a stored value holds when it is above 0, else 0. */
+export const bacaPositif = (v: unknown): number => Math.max(0, bacaAngka(v));
 
 const POLA_TANGGAL = /^\d{4}-\d{2}-\d{2}$/;
 

@@ -1,7 +1,8 @@
 // The one live document, its data version and the render counter. `D` is a live binding: importers
 // always see the current document, and it is replaced only through `gantiDokumen`.
-import { type Dokumen, dataAwal } from './document';
+import type { Dokumen } from './document';
 import { hariIni } from './format';
+import { dataAwal } from './kinds';
 
 export let D: Dokumen = dataAwal();
 

@@ -2,6 +2,8 @@
 import {
   adaIsi,
   angka,
+  angkaDari,
+  bacaTeks,
   D,
   type Dokumen,
   hariIni,
@@ -39,8 +41,8 @@ const FOKUS_NAMA = 80;
 
 let draf: Draf | null = null;
 
-const teksAtau = (v: unknown): string => (typeof v === 'string' ? v : '');
-const angkaAtau = (v: unknown, atau = 0): number => (typeof v === 'number' && Number.isFinite(v) ? v : atau);
+const teksAtau = bacaTeks;
+const angkaAtau = (v: unknown, atau = 0): number => angkaDari(v) ?? atau;
 
 export function perluPanduan(): boolean {
   return !D.profil.sudahPanduan && !adaIsi(D);

@@ -249,6 +249,41 @@ describe('an asset given as waqf', () => {
   });
 });
 
+describe('a document that skipped normalization', () => {
+  it.each([
+    ['missing', undefined],
+    ['a text', 'x'],
+    ['an object', { 0: suci('terima', 5, T) }],
+    ['a list with null', [null]],
+  ])('counts payment, purification and waqf lists that are %s as empty', (_, rusak) => {
+    const d = dokumen({
+      trx: [masuk(100, T)],
+      hutang: [pinjaman(1000, T, { akun: 'bank' })],
+    });
+    const lepas = d as unknown as Record<string, unknown>;
+    (d.hutang[0] as unknown as Record<string, unknown>).bayar = rusak;
+    lepas.suci = rusak;
+    lepas.wakaf = rusak;
+    naikkanVER();
+    expect(gerakKas().map((g) => [g.akun, g.n, g.kelas])).toEqual([
+      ['tunai', 100, 'operasi'],
+      ['bank', 1000, 'hutangMasuk'],
+    ]);
+    expect([kasTotal(), kasTotal(T), saldoAkun('bank', T), saldoSuci(), saldoSuci(T)]).toEqual([
+      1100, 1100, 1000, 0, 0,
+    ]);
+  });
+
+  it('reads a document that holds nothing but a journal', () => {
+    const d = dokumen({ trx: [masuk(100, T), keluar(30, T)] });
+    const lepas = d as unknown as Record<string, unknown>;
+    for (const k of ['hutang', 'piutang', 'tabungan', 'aset', 'wakaf', 'suci']) delete lepas[k];
+    naikkanVER();
+    expect([gerakKas().length, kasTotal(), saldoAkun('tunai', T), saldoSuci()]).toEqual([2, 70, 70, 0]);
+    expect(mutasiPos('darurat')).toEqual([]);
+  });
+});
+
 describe('balances', () => {
   it.each([
     '2025-12-31',

@@ -2,6 +2,7 @@
 // book closing and the small lookups every screen uses to name a category or an account.
 import {
   type Akun,
+  type Aset,
   adalahObjek,
   bacaAngka,
   bacaDaftar,
@@ -19,9 +20,12 @@ import {
   type Mutasi,
   namaBulan,
   type Pembayaran,
+  type Pinjaman,
   POS,
+  type Suci,
   type Transaksi,
   tolak,
+  type Wakaf,
 } from '../core';
 import { dalamBulan, type IndeksBulan, kunciBulan, pengindeks } from './months';
 
@@ -69,7 +73,7 @@ function pembelianAset(a: unknown, catat: Catat): void {
 
 function bayaran(daftar: unknown, tanda: 1 | -1, kelas: KelasKas, catat: Catat): void {
   for (const b of bacaDaftar<Pembayaran>(daftar))
-    if (diisi(b.akun)) catat(bacaTeks(b.tgl), b.akun, tanda * bacaAngka(b.jumlah), kelas);
+    if (adalahObjek(b) && diisi(b.akun)) catat(bacaTeks(b.tgl), b.akun, tanda * bacaAngka(b.jumlah), kelas);
 }
 
 /** A running balance of one account. */
@@ -85,6 +89,7 @@ type CatatGerak = (tgl: string, akun: string, n: number, kelas: 'operasi' | 'tra
  * journal go through this one rule.
  */
 function gerakTrx(t: Transaksi, tgl: string, ada: ReadonlyMap<string, Sel>, catat: CatatGerak): void {
+  if (!adalahObjek(t)) return;
   const jenis = t.jenis;
   if (jenis !== 'masuk' && jenis !== 'keluar' && jenis !== 'transfer') return;
   const n = bacaAngka(t.jumlah);
@@ -124,7 +129,8 @@ function bangunBuku(): Buku {
   // Each account's running balance, started as `saldoSemua` starts it; movements reach only the
   // accounts a record can name.
   const sel = new Map<string, Sel>();
-  for (const a of D.akun) {
+  for (const a of bacaDaftar<Akun>(D.akun)) {
+    if (!adalahObjek(a)) continue;
     const c = sel.get(a.id) ?? { n: 0 };
     c.n = c.n + nilaiAngka(a.saldoAwal);
     sel.set(a.id, c);
@@ -157,10 +163,11 @@ function bangunBuku(): Buku {
     c.n += n;
   };
   const bagiHasil = new Map<string, number>();
-  const trx = D.trx;
+  const trx = bacaDaftar<Transaksi>(D.trx);
   let tglLalu: unknown;
   for (let i = 0; i < trx.length; i++) {
     const t = trx[i] as Transaksi;
+    if (!adalahObjek(t)) continue;
     const asal = t.tgl;
     // Records come mostly in date order, several a day: the previous date's key is reused.
     if (asal !== tglLalu) {
@@ -186,31 +193,37 @@ function bangunBuku(): Buku {
     jumlahkan(k, n);
     c.n += n;
   };
-  for (const h of D.hutang) {
+  // Every list is read as a list, so that a copy that skipped normalization, or lost one, counts it as
+  // empty, as a missing payment list counts.
+  for (const h of bacaDaftar<Pinjaman>(D.hutang)) {
+    if (!adalahObjek(h)) continue;
     if (diisi(h.akun)) catat(bacaTeks(h.tgl), h.akun, bacaAngka(h.pokok), 'hutangMasuk');
     bayaran(h.bayar, -1, 'hutangBayar', catat);
   }
-  for (const p of D.piutang) {
+  for (const p of bacaDaftar<Pinjaman>(D.piutang)) {
+    if (!adalahObjek(p)) continue;
     if (diisi(p.akun)) catat(bacaTeks(p.tgl), p.akun, -bacaAngka(p.pokok), 'piutangBeri');
     bayaran(p.bayar, 1, 'piutangTerima', catat);
   }
-  for (const m of D.tabungan.mutasi) {
-    if (!diisi(m.akun)) continue;
+  for (const m of bacaDaftar<Mutasi>(adalahObjek(D.tabungan) ? D.tabungan.mutasi : undefined)) {
+    if (!adalahObjek(m) || !diisi(m.akun)) continue;
     const j = bacaAngka(m.jumlah);
     catat(bacaTeks(m.tgl), m.akun, m.jenis === 'setor' ? -j : j, 'tab', posDari(m.pos));
   }
   const diDaftar = new Set<unknown>();
-  for (const a of D.aset) {
+  for (const a of bacaDaftar<Aset>(D.aset)) {
+    if (!adalahObjek(a)) continue;
     pembelianAset(a, catat);
     diDaftar.add(a.id);
   }
   // An asset given as waqf leaves the register, but the money once paid for it did leave the account:
   // its purchase comes from the stored copy, so giving it away never rewrites past (or closed) months.
   // A copy whose asset is back in the register is already counted there.
-  for (const w of D.wakaf)
-    if (adalahObjek(w.asetAsal) && !diDaftar.has(w.asetAsal.id)) pembelianAset(w.asetAsal, catat);
-  for (const x of D.suci) {
-    if (diisi(x.akun)) {
+  for (const w of bacaDaftar<Wakaf>(D.wakaf))
+    if (adalahObjek(w) && adalahObjek(w.asetAsal) && !diDaftar.has(w.asetAsal.id))
+      pembelianAset(w.asetAsal, catat);
+  for (const x of bacaDaftar<Suci>(D.suci)) {
+    if (adalahObjek(x) && diisi(x.akun)) {
       const n = bacaAngka(x.jumlah);
       catat(bacaTeks(x.tgl), x.akun, x.jenis === 'terima' ? n : -n, 'suci');
     }
@@ -250,7 +263,7 @@ export const gerakKas: () => readonly GerakKas[] = cacheVer(() => {
   const catat: CatatGerak = (tgl, akun, n, kelas) => {
     g.push({ tgl, akun, n, kelas });
   };
-  for (const t of D.trx) gerakTrx(t, bacaTeks(t.tgl), ada, catat);
+  for (const t of bacaDaftar<Transaksi>(D.trx)) gerakTrx(t, bacaTeks(t?.tgl), ada, catat);
   for (const x of lain) g.push(x);
   return g;
 });
@@ -321,13 +334,14 @@ const saldoSemua = cacheTanggalVer((sampai?: string): ReadonlyMap<string, number
   if (!sampai) return buku().saldo;
   const saldo = new Map<string, number>();
   const awal = awalBerlaku(sampai);
-  for (const a of D.akun) saldo.set(a.id, (saldo.get(a.id) ?? 0) + (awal ? nilaiAngka(a.saldoAwal) : 0));
+  for (const a of bacaDaftar<Akun>(D.akun))
+    if (adalahObjek(a)) saldo.set(a.id, (saldo.get(a.id) ?? 0) + (awal ? nilaiAngka(a.saldoAwal) : 0));
   const tambah = (tgl: string, akun: string, n: number): void => {
     if (sampaiTgl(tgl, sampai)) saldo.set(akun, (saldo.get(akun) ?? 0) + n);
   };
   // The ledger in its order, read from the journal without building the list.
   const { ada, lain } = buku();
-  for (const t of D.trx) gerakTrx(t, bacaTeks(t.tgl), ada, tambah);
+  for (const t of bacaDaftar<Transaksi>(D.trx)) gerakTrx(t, bacaTeks(t?.tgl), ada, tambah);
   for (const g of lain) tambah(g.tgl, g.akun, g.n);
   return saldo;
 });
@@ -355,7 +369,7 @@ function gerakSampai(sampai: string): number {
   }
   let s = lo > 0 ? (b.sampaiAkhir[lo - 1] ?? 0) : 0;
   // The month's entries, then those without a month key, each group in ledger order.
-  const trx = D.trx;
+  const trx = bacaDaftar<Transaksi>(D.trx);
   const diBulan: CatatGerak = (tgl, _akun, n) => {
     if (tgl <= sampai) s += n;
   };
@@ -384,16 +398,16 @@ function gerakSampai(sampai: string): number {
 /** Total cash over all accounts; always the sum of `saldoAkun` over them. */
 export function kasTotal(sampai?: string): number {
   let s = 0;
-  if (awalBerlaku(sampai)) for (const a of D.akun) s += nilaiAngka(a.saldoAwal);
+  if (awalBerlaku(sampai)) for (const a of bacaDaftar<Akun>(D.akun)) s += nilaiAngka(a?.saldoAwal);
   return s + (sampai ? gerakSampai(sampai) : buku().total);
 }
 
 const BULAN = /^\d{4}-\d{2}$/;
-const awalanBulan = (t: unknown): string => (typeof t === 'string' ? t.slice(0, 7) : '');
+const awalanBulan = (t: unknown): string => bacaTeks(t).slice(0, 7);
 
 /** The transactions of one month ("2025-03"), in document order, without scanning the others. */
 export function trxBulan(bulan: string): Transaksi[] {
-  const trx = D.trx;
+  const trx = bacaDaftar<Transaksi>(D.trx);
   const { per, lain } = indeksJurnal();
   // A month key names exactly the dates that start with it; any other text can only match a date
   // that starts with no month key.
@@ -405,7 +419,7 @@ export function trxBulan(bulan: string): Transaksi[] {
 
 /** The transactions of every month from `bulan` on (later ones included), in document order. */
 export function trxSejakBulan(bulan: string): Transaksi[] {
-  const trx = D.trx;
+  const trx = bacaDaftar<Transaksi>(D.trx);
   const { per, lain } = indeksJurnal();
   const pos: number[] = [];
   for (const [k, daftar] of per) {
@@ -418,14 +432,16 @@ export function trxSejakBulan(bulan: string): Transaksi[] {
 
 /** The savings movements of one pot up to `sampai`, in document order. */
 export function mutasiPos(pos: KunciPos, sampai?: string): Mutasi[] {
-  return D.tabungan.mutasi.filter((m) => m.pos === pos && sampaiTgl(m.tgl, sampai));
+  const daftar = bacaDaftar<Mutasi>(adalahObjek(D.tabungan) ? D.tabungan.mutasi : undefined);
+  return daftar.filter((m) => adalahObjek(m) && m.pos === pos && sampaiTgl(m.tgl, sampai));
 }
 
 /** Purification money received and not yet given away; positive means still owed. */
 export function saldoSuci(sampai?: string): number {
   let s = 0;
-  for (const x of D.suci)
-    if (sampaiTgl(x.tgl, sampai)) s += x.jenis === 'terima' ? bacaAngka(x.jumlah) : -bacaAngka(x.jumlah);
+  for (const x of bacaDaftar<Suci>(D.suci))
+    if (adalahObjek(x) && sampaiTgl(x.tgl, sampai))
+      s += x.jenis === 'terima' ? bacaAngka(x.jumlah) : -bacaAngka(x.jumlah);
   return s;
 }
 

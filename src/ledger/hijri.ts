@@ -106,9 +106,7 @@ export function fmtHijriIntl(): UmmAlQuraFormatter | null {
 /** The user's day correction; anything that is not a number counts as 0. */
 export function koreksiHijri(): number {
   const v: unknown = D?.profil?.koreksiHijri;
-  // A text is read as a number (it may come from a form field); any other value is 0.
-  const n = typeof v === 'string' ? Number(v) : bacaAngka(v);
-  return Number.isFinite(n) ? Math.trunc(n) : 0;
+  return Math.trunc(bacaAngka(v));
 }
 
 const masuk = (n: number, min: number, maks: number): boolean => Number.isInteger(n) && n >= min && n <= maks;

@@ -1,6 +1,6 @@
 // Due dates of recurring rules: pure arithmetic on date strings. Rules may come from a restored or
 // hand-edited document, so every field is read defensively and a rule that cannot be read has no dates.
-import { type Berulang, HARI, hariIni, pad, tambahHari, urai, ymd } from '../core';
+import { angkaDari, type Berulang, HARI, hariIni, pad, tambahHari, urai, ymd } from '../core';
 
 /** At most this many dates per call, so a long-idle rule catches up over several runs. */
 export const MAKS_PEKAN = 60;
@@ -15,21 +15,18 @@ export function tglSah(s: unknown): s is string {
 
 const kosong = (v: unknown): boolean => v === undefined || v === null || v === '';
 
-const bacaAngka = (v: unknown): number =>
-  typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : Number.NaN;
-
 /** The weekday of a weekly rule (0 when unset); null when it is no whole number 0–6. */
 export function hariPekan(h: unknown): number | null {
   if (kosong(h)) return 0;
-  const n = bacaAngka(h);
-  return Number.isInteger(n) && n >= 0 && n <= 6 ? n : null;
+  const n = angkaDari(h);
+  return n !== undefined && Number.isInteger(n) && n >= 0 && n <= 6 ? n : null;
 }
 
 /** The day of a monthly rule, held in 1–28 (1 when unset or 0); null when it is not a number at all. */
 export function hariBulan(h: unknown): number | null {
   if (kosong(h) || h === 0) return 1;
-  const n = bacaAngka(h);
-  if (!Number.isFinite(n)) return null;
+  const n = angkaDari(h);
+  if (n === undefined) return null;
   return Math.min(28, Math.max(1, Math.trunc(n)));
 }
 

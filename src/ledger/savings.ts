@@ -4,6 +4,7 @@
 import {
   AKHIRAT,
   bacaAngka,
+  bacaPositif,
   bacaTeks,
   cacheTanggalVer,
   cacheVer,
@@ -103,7 +104,7 @@ export function unitBisaDijual(instrumen: 'emas' | 'valas', kode: string, lama?:
     lama.jenis === 'tarik' &&
     (lama.instrumen === 'valas' ? 'valas' : 'emas') === instrumen &&
     (instrumen === 'emas' || (lama.kode ?? '') === kode);
-  const milikSendiri = sama && typeof lama.unit === 'number' && lama.unit > 0 ? lama.unit : 0;
+  const milikSendiri = sama ? bacaPositif(lama.unit) : 0;
   // A sale that emptied its position leaves none behind; its own units still let it be edited.
   if (!posisi && milikSendiri === 0) return null;
   return (posisi?.unit ?? 0) + milikSendiri;

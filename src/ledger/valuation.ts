@@ -1,13 +1,23 @@
 // Prices at a date, hedge positions at average cost, the investment split and asset values.
 // Past dates use past prices and values, so an old balance sheet keeps the figures it had then.
-import { type Aset, bacaAngka, bacaDaftar, bacaTeks, D, hariIni, type Mutasi, selisihHari } from '../core';
+import {
+  type Aset,
+  bacaAngka,
+  bacaDaftar,
+  bacaPositif,
+  bacaTeks,
+  D,
+  hariIni,
+  type Mutasi,
+  selisihHari,
+} from '../core';
 import { mutasiPos } from './cash';
 
 const nilaiAngka = bacaAngka;
 
 export type Instrumen = 'emas' | 'valas';
 
-const positif = (v: unknown): number => (typeof v === 'number' && v > 0 ? v : 0);
+const positif = bacaPositif;
 
 const hargaEntri = (h: { emas: number; kurs: Record<string, number> }, instrumen: Instrumen, kode: string) =>
   positif(instrumen === 'emas' ? h.emas : h.kurs?.[kode]);
@@ -37,8 +47,7 @@ export function hargaUnit(instrumen: Instrumen, kode: string, tgl?: string): num
 /** Records the prices of one date, replacing that date's entry; the caller saves. */
 export function catatHarga(tgl: string, emas: unknown, kurs: Record<string, number>): void {
   for (let i = D.harga.length - 1; i >= 0; i--) if (D.harga[i]?.tgl === tgl) D.harga.splice(i, 1);
-  const e = Number(emas);
-  D.harga.push({ tgl, emas: Number.isFinite(e) ? e : 0, kurs: { ...kurs } });
+  D.harga.push({ tgl, emas: bacaAngka(emas), kurs: { ...kurs } });
   D.harga.sort((a, b) => urutTeks(a.tgl, b.tgl));
 }
 

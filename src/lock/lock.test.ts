@@ -219,6 +219,23 @@ describe('auto-lock', () => {
     expect(kunciTampil()).toBe(false);
   });
 
+  it('starts afresh: no lock showing, nothing inert, no leave pending, and the auto-lock installed anew', () => {
+    denganPin();
+    pasangKunciOtomatis();
+    p.picu.tersembunyi(true);
+    kunciAplikasi();
+    aturUlangKunci();
+    expect([kunciTampil(), lapisan(), document.querySelectorAll('[inert]').length]).toEqual([false, null, 0]);
+    pasangKunciOtomatis();
+    vi.advanceTimersByTime(61_000);
+    p.picu.tersembunyi(false);
+    expect(kunciTampil()).toBe(false);
+    p.picu.tersembunyi(true);
+    vi.advanceTimersByTime(61_000);
+    p.picu.tersembunyi(false);
+    expect(document.querySelectorAll('#kunci')).toHaveLength(1);
+  });
+
   it('never locks a document without a PIN', () => {
     dokumen();
     pasangKunciOtomatis();

@@ -11,14 +11,34 @@ const GOYANG = 400;
 const KOSONGKAN = 420;
 const PUDAR = 220;
 
-let TERKUNCI = false;
-/** Clock time in ms at which the app was last hidden or paused; 0 when none is pending. */
-let waktuPergi = 0;
-let lapisan: HTMLElement | null = null;
-let dibuatInert: Element[] = [];
-let papan: ((e: KeyboardEvent) => void) | null = null;
+/** The lock's state for one run; nothing of it is saved. */
+interface KeadaanKunci {
+  /** The lock screen is showing; a second one is never opened. */
+  TERKUNCI: boolean;
+  /** Clock time in ms at which the app was last hidden or paused; 0 when none is pending. */
+  waktuPergi: number;
+  /** The lock screen's layer while it shows. */
+  lapisan: HTMLElement | null;
+  /** What the lock made inert behind it, to be given back on unlock. */
+  dibuatInert: Element[];
+  /** The keyboard handler of the pad while it shows. */
+  papan: ((e: KeyboardEvent) => void) | null;
+  /** The auto-lock's handlers are installed. */
+  otomatisTerpasang: boolean;
+}
 
-export const kunciTampil = (): boolean => TERKUNCI;
+const keadaanAwal = (): KeadaanKunci => ({
+  TERKUNCI: false,
+  waktuPergi: 0,
+  lapisan: null,
+  dibuatInert: [],
+  papan: null,
+  otomatisTerpasang: false,
+});
+
+const K: KeadaanKunci = keadaanAwal();
+
+export const kunciTampil = (): boolean => K.TERKUNCI;
 
 /** Whether `pin` is the PIN set; false when none is set. */
 export function cocokPin(pin: string): Promise<boolean> {
@@ -62,8 +82,8 @@ function markup() {
 
 /** Shows the lock screen when a PIN is set and none is showing. */
 export function kunciAplikasi(): void {
-  if (!D.profil.pin || TERKUNCI) return;
-  TERKUNCI = true;
+  if (!D.profil.pin || K.TERKUNCI) return;
+  K.TERKUNCI = true;
   // Whatever was typed in an open form is lost, as it would be to anyone else picking up the phone.
   tutupLembar(true);
   const el = document.createElement('div');
@@ -74,14 +94,14 @@ export function kunciAplikasi(): void {
   el.setAttribute('aria-label', 'Aplikasi terkunci');
   el.tabIndex = -1;
   el.innerHTML = markup().teks;
-  dibuatInert = [];
+  K.dibuatInert = [];
   for (const anak of document.body.children) {
     if (anak instanceof HTMLScriptElement || anak.hasAttribute('inert')) continue;
     anak.setAttribute('inert', '');
-    dibuatInert.push(anak);
+    K.dibuatInert.push(anak);
   }
   document.body.append(el);
-  lapisan = el;
+  K.lapisan = el;
   kunciGulir(true);
   document.addEventListener('focusin', jagaFokus);
   pasangPad(el);
@@ -112,7 +132,7 @@ function pasangPad(el: HTMLElement): void {
     gambar();
     if (isian.length < PANJANG_PIN) return;
     void cocokPin(isian).then((ok) => {
-      if (lapisan !== el) return;
+      if (K.lapisan !== el) return;
       if (ok) {
         buka();
         return;
@@ -138,7 +158,7 @@ function pasangPad(el: HTMLElement): void {
 
   // Digits and Backspace from a keyboard work like the pad, wherever the focus is; Escape must not
   // answer a dialog left behind the lock. Nothing else reaches the app behind.
-  papan = (e) => {
+  K.papan = (e) => {
     if (e.key === 'Escape') e.stopPropagation();
     if (e.target instanceof HTMLInputElement || e.ctrlKey || e.metaKey || e.altKey) return;
     if (/^[0-9]$/.test(e.key)) ketik(e.key);
@@ -147,7 +167,7 @@ function pasangPad(el: HTMLElement): void {
     e.preventDefault();
     e.stopPropagation();
   };
-  document.addEventListener('keydown', papan, true);
+  document.addEventListener('keydown', K.papan, true);
 
   const sidik = el.querySelector<HTMLButtonElement>('.kunci-sidik');
   const mintaSidik = () => {
@@ -155,7 +175,7 @@ function pasangPad(el: HTMLElement): void {
       .fingerprint.verify('Gunakan sidik jari Anda')
       .then(
         (ok) => {
-          if (ok === true && lapisan === el) buka();
+          if (ok === true && K.lapisan === el) buka();
         },
         () => {},
       );
@@ -163,7 +183,7 @@ function pasangPad(el: HTMLElement): void {
   sidik?.addEventListener('click', mintaSidik);
   if (D.profil.biometrik) {
     void biometrikTersedia().then((ada) => {
-      if (!ada || lapisan !== el || !sidik) return;
+      if (!ada || K.lapisan !== el || !sidik) return;
       sidik.hidden = false;
       mintaSidik();
     });
@@ -186,7 +206,7 @@ function pasangPad(el: HTMLElement): void {
   const periksa = () => {
     const { pinGaram, pulihHash } = D.profil;
     void cocokHash(`${pinGaram ?? ''}|${rapiJawab(jawab?.value)}`, pulihHash).then((ok) => {
-      if (lapisan !== el) return;
+      if (K.lapisan !== el) return;
       if (!ok) {
         pesan('Jawaban tidak cocok.');
         return;
@@ -206,46 +226,44 @@ function pasangPad(el: HTMLElement): void {
 }
 
 function buka(): void {
-  const el = lapisan;
-  TERKUNCI = false;
-  lapisan = null;
+  const el = K.lapisan;
+  K.TERKUNCI = false;
+  K.lapisan = null;
   lepasPenjaga();
   if (!el) return;
   el.classList.add('keluar');
   platform().timers.setTimeout(() => {
     el.remove();
-    if (!lembarAktif() && !lapisan) kunciGulir(false);
+    if (!lembarAktif() && !K.lapisan) kunciGulir(false);
   }, PUDAR);
   document.getElementById('layar')?.focus({ preventScroll: true });
 }
 
 // Focus must not wander out of the lock (a layer added while locked, such as the guide, is not inert).
 function jagaFokus(e: FocusEvent): void {
-  if (!TERKUNCI || !lapisan) return;
+  if (!K.TERKUNCI || !K.lapisan) return;
   const t = e.target;
-  if (t instanceof Node && !lapisan.contains(t)) lapisan.focus({ preventScroll: true });
+  if (t instanceof Node && !K.lapisan.contains(t)) K.lapisan.focus({ preventScroll: true });
 }
 
 function lepasPenjaga(): void {
-  for (const anak of dibuatInert) anak.removeAttribute('inert');
-  dibuatInert = [];
-  if (papan) document.removeEventListener('keydown', papan, true);
-  papan = null;
+  for (const anak of K.dibuatInert) anak.removeAttribute('inert');
+  K.dibuatInert = [];
+  if (K.papan) document.removeEventListener('keydown', K.papan, true);
+  K.papan = null;
   document.removeEventListener('focusin', jagaFokus);
 }
 
-let otomatisTerpasang = false;
-
 /** Locks again when the app returns after more than 60 000 ms away (exactly 60 000 does not lock). */
 export function pasangKunciOtomatis(): void {
-  if (otomatisTerpasang) return;
-  otomatisTerpasang = true;
+  if (K.otomatisTerpasang) return;
+  K.otomatisTerpasang = true;
   const pergi = () => {
-    waktuPergi = Date.now();
+    K.waktuPergi = Date.now();
   };
   const kembali = () => {
-    if (D.profil.pin && waktuPergi && Date.now() - waktuPergi > BATAS_PERGI) kunciAplikasi();
-    waktuPergi = 0;
+    if (D.profil.pin && K.waktuPergi && Date.now() - K.waktuPergi > BATAS_PERGI) kunciAplikasi();
+    K.waktuPergi = 0;
   };
   const { lifecycle } = platform();
   lifecycle.onVisibility((tersembunyi) => (tersembunyi ? pergi() : kembali()));
@@ -256,9 +274,6 @@ export function pasangKunciOtomatis(): void {
 /** For tests that start from an empty page: no lock showing, no leave pending, handlers again. */
 export function aturUlangKunci(): void {
   lepasPenjaga();
-  lapisan?.remove();
-  lapisan = null;
-  TERKUNCI = false;
-  waktuPergi = 0;
-  otomatisTerpasang = false;
+  K.lapisan?.remove();
+  Object.assign(K, keadaanAwal());
 }

@@ -150,7 +150,7 @@ ${bagian(
     'Belum dicatat',
   ),
 )}
-${typeof d.pesan === 'string' && d.pesan ? html`<h2>8. Pesan</h2><div class="pesan">${d.pesan}</div>` : null}
+${bacaTeks(d.pesan) ? html`<h2>8. Pesan</h2><div class="pesan">${d.pesan}</div>` : null}
 <footer class="kaki">
   <img src="${dataUri(LOGO_PEMBUAT)}" alt="Orvelle" width="170">
   <p>Dibuat dengan Ravendi, Orvelle | Books &amp; Apps. Pembagian warisan dapat dihitung dengan aplikasi Qistara.</p>

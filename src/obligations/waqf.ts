@@ -37,7 +37,7 @@ export function vWakaf(): Markup {
   let tunai = 0;
   let aset = 0;
   for (const w of D.wakaf) {
-    const n = typeof w.nilai === 'number' && Number.isFinite(w.nilai) ? w.nilai : 0;
+    const n = bacaAngka(w.nilai);
     if (w.jenis === 'tunai') tunai += n;
     else aset += n;
   }

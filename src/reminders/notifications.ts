@@ -1,6 +1,6 @@
 // Local reminders: the whole set is rebuilt from the document after every save, cancelled and
 // scheduled anew, so the phone always holds exactly the reminders the current data calls for.
-import { type Berulang, D, hariIni, pad, rp, simpan, tambahHari, urai } from '../core';
+import { type Berulang, bacaAngka, D, hariIni, pad, rp, simpan, tambahHari, urai } from '../core';
 import { iduladhaBerikut, jadwalHutang, jatuhBerulang, saldoPos, sisaPinjam, tglSah } from '../ledger';
 import { type LocalNotification, platform } from '../platform';
 import { toast } from '../shell';
@@ -77,7 +77,7 @@ export function daftarNotifikasi(): LocalNotification[] {
   const kemarin = tambahHari(hari, -1);
   for (const b of D.berulang) {
     if (b.mode !== 'ingatkan' || b.aktif === false) continue;
-    const body = `${namaBerulang(b)} ${rp(b.jumlah)}. Buka aplikasi untuk mencatat.`;
+    const body = `${namaBerulang(b)} ${rp(bacaAngka(b.jumlah))}. Buka aplikasi untuk mencatat.`;
     let kini = b.terakhir || kemarin;
     for (let i = 0; i < MAKS_BERULANG; i++) {
       const berikut = jatuhBerulang({ ...b, terakhir: kini } as Berulang, batas, 1)[0];

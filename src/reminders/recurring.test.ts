@@ -106,6 +106,22 @@ describe('automatic posting', () => {
     expect(D.berulang[0]?.terakhir).toBe('2025-06-10');
   });
 
+  it('posts an amount and a day stored as text as their numbers, and shows the amount so', () => {
+    const teks = (v: string) => v as unknown as number;
+    dokumen({
+      berulang: [
+        aturan({ mode: 'otomatis', jumlah: teks('9500000'), hari: teks('10') }),
+        aturan({ id: 'r2', jumlah: teks(' 9500000 ') }),
+      ],
+    });
+    expect(prosesBerulang()).toBe(2);
+    expect(D.trx.map((t) => [t.tgl, t.jumlah])).toEqual([
+      ['2025-05-10', 9_500_000],
+      ['2025-06-10', 9_500_000],
+    ]);
+    expect(tampilKartu()?.textContent).toContain('Rp9.500.000');
+  });
+
   it('never posts a date twice when mulai is moved back over dates already posted', () => {
     dokumen({
       trx: [

@@ -25,9 +25,9 @@ export interface ItemMenunggu {
 
 /** The rule's note, or its category's name ("Tanpa kategori" for a transfer without a note). */
 export const namaBerulang = (b: Berulang): string =>
-  (typeof b.cat === 'string' && b.cat.trim()) || kat(b.jenis === 'transfer' ? null : b.kat).nama;
+  bacaTeks(b.cat).trim() || kat(b.jenis === 'transfer' ? null : b.kat).nama;
 
-const jumlahSah = (b: Berulang): boolean => typeof b.jumlah === 'number' && b.jumlah > 0;
+const jumlahSah = (b: Berulang): boolean => bacaAngka(b.jumlah) > 0;
 
 /** Whether posting this rule would give a sound transaction: a positive amount and existing accounts. */
 export function aturanSiap(b: Berulang): boolean {
@@ -147,7 +147,7 @@ function barisMenunggu({ b, tgl }: ItemMenunggu): Markup {
   const nilai = `${bacaTeks(b.id)}|${tgl}`;
   return html`<li class="baris-berulang">
   <span class="ikon-baris" aria-hidden="true">${ikon(b)}</span>
-  <div class="isi-baris"><strong>${nama}</strong><small>${kapan}, ${rp(b.jumlah)}</small></div>
+  <div class="isi-baris"><strong>${nama}</strong><small>${kapan}, ${rp(bacaAngka(b.jumlah))}</small></div>
   <div class="tombol-berulang">
     <button type="button" class="tombol" data-rutincatat="${nilai}" aria-label="${`Catat ${nama}, ${kapan}`}">Catat</button>
     <button type="button" class="tombol sekunder" data-rutinlewati="${nilai}" aria-label="${`Lewati ${nama}, ${kapan}`}">Lewati</button>

@@ -12,6 +12,7 @@ import { jam24, legenda, WARNA, warnaAmbang } from '../charts';
 import {
   adaIsi,
   bacaAngka,
+  bacaNama,
   bacaTeks,
   D,
   hariIni,
@@ -73,7 +74,7 @@ export function legendaCincin(progres: number | undefined, anggaran: number): [s
   return [teks, warnaAmbang(progres)];
 }
 
-const nama = (v: unknown): string => (typeof v === 'number' ? String(v) : bacaTeks(v));
+const nama = bacaNama;
 
 /** The items that cannot wait: debts and receivables due within a week, due zakat, a stale backup. */
 export function itemMendesak(hari = hariIni()): Saran[] {

@@ -112,7 +112,7 @@ const barisMasuk = (k: KategoriMasuk): Markup => html`<div class="baris-isian">
 </div>`;
 
 function kartuKategori(): Markup {
-  const total = jumlah(D.kategori.keluar, (k) => (typeof k.anggaran === 'number' ? k.anggaran : 0));
+  const total = jumlah(D.kategori.keluar, (k) => bacaAngka(k.anggaran));
   return html`<section class="kartu atur" aria-labelledby="judul-kategori">
   <h3 id="judul-kategori">Kategori dan anggaran bulanan</h3>
   <p class="redup">Ketuk kategori untuk mengubah nama, ikon, golongan, atau anggaran. Total anggaran: <strong>${rp(total)}</strong></p>
