@@ -46,7 +46,7 @@ import {
   sisihkanQurban,
   titikDca,
 } from '../ledger';
-import { aksiIsian, nav } from '../shell';
+import { aksiIsian, barSub, nav } from '../shell';
 
 type SubTab = 'ringkas' | 'darurat' | 'hedging' | 'investasi' | 'akhirat';
 
@@ -433,10 +433,7 @@ const subKini = (): SubTab => (Object.hasOwn(SUB, nav.TABV) ? (nav.TABV as SubTa
 export function vTabungan(): Markup {
   const kini = subKini();
   return html`<section class="tabungan">
-  <div class="chip-jenis tab-chip" role="group" aria-label="Bagian tabungan">${CHIP.map(
-    ([v, label]) =>
-      html`<button type="button" class="chip" data-tabv="${v}" aria-pressed="${v === kini ? 'true' : 'false'}">${label}</button>`,
-  )}</div>
+  ${barSub('Bagian tabungan', 'tabv', CHIP, kini)}
   ${SUB[kini]()}
 </section>`;
 }

@@ -14,6 +14,7 @@ import {
 import { platform } from '../platform';
 import { LOGO_PEMBUAT } from './icons';
 import { nav, type Tab } from './navigation';
+import { tampakkanSubTab } from './subtabs';
 
 type Layar = () => Markup;
 
@@ -94,12 +95,30 @@ function bangunLayar(): void {
   const tab = tabSah(nav.TAB) ? nav.TAB : null;
   const layar = tab ? LAYAR[tab] : LAYAR.beranda;
   // Rebuilding replaces the content only; the page keeps its scroll position.
+  const terbuka = keadaanLipatan(el);
   el.innerHTML = html`${banner()}${layarAman(layar)}${kakiKonsultasi()}`.teks;
+  pulihkanLipatan(el, terbuka);
+  tampakkanSubTab(el);
   // Record rows carry their own tap overlay (aksiIsian), so the new content needs no further wiring.
   const [judul, sub] = tab ? JUDUL[tab] : ['Ravendi', ''];
   teks('judul-atas', judul);
   teks('sub-atas', sub);
   if (tab === 'atur') void isiDaftarCadangan();
+}
+
+/** Open or closed state of each named fold (`details` with an id) on the screen. */
+function keadaanLipatan(el: HTMLElement): Map<string, boolean> {
+  const m = new Map<string, boolean>();
+  for (const d of el.querySelectorAll<HTMLDetailsElement>('details[id]')) m.set(d.id, d.open);
+  return m;
+}
+
+/** A fold the user opened or closed stays so when the same screen is rebuilt around it. */
+function pulihkanLipatan(el: HTMLElement, terbuka: Map<string, boolean>): void {
+  for (const d of el.querySelectorAll<HTMLDetailsElement>('details[id]')) {
+    const lama = terbuka.get(d.id);
+    if (lama !== undefined) d.open = lama;
+  }
 }
 
 function teks(id: string, isi: string): void {

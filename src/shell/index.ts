@@ -66,4 +66,5 @@ export {
   tutupLembar,
 } from './sheet';
 export { dataKembali, langkah, mulaiAplikasi, mulaiSaatSiap } from './start';
+export { barSub, type PerintahSub, tampakkanSubTab } from './subtabs';
 export { toast } from './toast';
