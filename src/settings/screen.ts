@@ -253,7 +253,7 @@ function kartuPengosongan(): Markup {
       ? html`<button type="button" class="tombol sekunder penuh" data-simulasi="">Simulasi angka</button>`
       : null
   }
-  <button type="button" class="tombol bahaya penuh" data-hapussemua="">⟲ Kosongkan Semua Data</button>
+  <button type="button" class="tombol bahaya-garis penuh" data-hapussemua="">⟲ Kosongkan Semua Data</button>
 </section>`;
 }
 
