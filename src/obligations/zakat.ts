@@ -145,7 +145,7 @@ function kartuRincian(z: HasilZakat): Markup {
       ${
         z.wajibNisab
           ? html`<tr class="total"><td>Zakat 2,5%</td><td><strong>${rp(z.zakat)}</strong></td></tr>`
-          : html`<tr class="total belum-wajib"><td>Zakat 2,5%</td><td><span class="redup">${rp(z.zakat)}</span> <small class="redup">belum wajib</small></td></tr>`
+          : html`<tr class="total belum-wajib"><td>Zakat 2,5%</td><td><span class="redup">${rp(z.zakat)}</span> <small class="redup catatan-wajib">belum wajib</small></td></tr>`
       }
     </tbody>
   </table>
