@@ -51,10 +51,12 @@ function cincinProgres(progres: number | undefined): Markup[] {
 function tanda(h: number): Markup {
   const a = sudutJam(h);
   if (h % 6 === 0) {
-    const p = titik(C, C, 112, a);
+    // The major tick starts at 115 rather than at the face's 112 so that the hour label, sized to be
+    // read on a small dial, keeps clear of it.
+    const p = titik(C, C, 115, a);
     const q = titik(C, C, 122, a);
     const t = titik(C, C, 101, a);
-    return html`<line x1="${k(p.x)}" y1="${k(p.y)}" x2="${k(q.x)}" y2="${k(q.y)}" stroke="${WARNA.redup}" stroke-width="2" opacity="0.8"/><text x="${k(t.x)}" y="${k(t.y + 4)}" text-anchor="middle" font-size="17" fill="${WARNA.redup}">${pad(h)}</text>`;
+    return html`<line x1="${k(p.x)}" y1="${k(p.y)}" x2="${k(q.x)}" y2="${k(q.y)}" stroke="${WARNA.redup}" stroke-width="2" opacity="0.8"/><text x="${k(t.x)}" y="${k(t.y + 4)}" text-anchor="middle" font-size="18.5" fill="${WARNA.redup}">${pad(h)}</text>`;
   }
   const p = titik(C, C, 116, a);
   const q = titik(C, C, 122, a);

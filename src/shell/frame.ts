@@ -88,8 +88,12 @@ export function render(): void {
   });
 }
 
+/** A theme shown but not saved (see terapkanTema). */
+let pratinjau = false;
+
 function bangunLayar(): void {
   naikkanRender();
+  if (pratinjau) terapkanTema();
   const el = area();
   if (!el) return;
   const tab = tabSah(nav.TAB) ? nav.TAB : null;
@@ -161,11 +165,16 @@ const UKURAN: Record<string, string> = { kecil: '15px', normal: '17px', besar: '
 
 let diikuti: unknown = null;
 
-export function terapkanTema(): void {
+/**
+ * Applies the stored theme and text size; with `coba`, that theme instead, as a preview of a choice
+ * not saved yet. A preview lasts until the screen is next rebuilt, which shows the stored choice.
+ */
+export function terapkanTema(coba?: string): void {
   const root = document.documentElement;
   const ukuran = dariTabel(UKURAN, D.profil.ukuranHuruf) ?? UKURAN.normal;
   root.style.fontSize = ukuran ?? '17px';
-  const tema = D.profil.tema;
+  const tema = coba ?? D.profil.tema;
+  pratinjau = coba !== undefined;
   root.dataset.tema =
     tema === 'dark' || tema === 'light' ? tema : platform().display.prefersDark() ? 'dark' : 'light';
   const warna = getComputedStyle(root).getPropertyValue('--warna-bilah').trim();
