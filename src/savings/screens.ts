@@ -409,7 +409,7 @@ export function riwayatPos(pos: KunciPos | readonly KunciPos[], judul = 'Riwayat
   <span class="ikon-baris" aria-hidden="true">${setor ? '⬆️' : '⬇️'}</span>
   <div class="isi-baris">
     <strong>${judulMutasi(m)}</strong>
-    <small class="redup">${tglSedang(m.tgl)}, ${akunNama(m.akun)}${bacaTeks(m.cat) ? `, ${bacaTeks(m.cat)}` : ''}</small>
+    <small class="redup"><span class="waktu">${tglSedang(m.tgl)}</span>, ${akunNama(m.akun)}${bacaTeks(m.cat) ? `, ${bacaTeks(m.cat)}` : ''}</small>
   </div>
   <span class="nilai-baris ${setor ? 'positif' : 'negatif'}">${setor ? '+' : MINUS}${rp(m.jumlah)}</span>
 </div>`;
