@@ -97,6 +97,9 @@ async function bukaPengaturan(tema = 'light'): Promise<void> {
   await page.reload();
   await page.locator('[aria-label="Pengaturan"]').click();
   await expect.poll(() => page.locator('#judul-atas').textContent()).toBe('Pengaturan');
+  // Settings groups start closed but the first; these tests work in the backup and clearing ones.
+  for (const grup of ['Cadangan data', 'Simulasi dan pengosongan'])
+    await page.locator('#layar summary').filter({ hasText: grup }).click();
 }
 
 beforeAll(async () => {

@@ -105,6 +105,7 @@ describe('first-run guide and simulation mode', () => {
     await expect.poll(() => toast(page)).toBe('Pengeluaran tercatat');
 
     await page.getByRole('button', { name: 'Pengaturan' }).click();
+    await page.locator('#layar summary').filter({ hasText: 'Simulasi dan pengosongan' }).click();
     await page.locator('#layar [data-hapussemua]').click();
     await dialogYa(page, 'Hapus semua');
     await expect.poll(() => toast(page)).toBe('Semua data dihapus');

@@ -34,6 +34,9 @@ async function buka(isi: object): Promise<Page> {
   return page;
 }
 
+/** A chip of the monthly report's sub-tab row. */
+const subLapDi = (page: Page, nama: string) =>
+  page.locator('nav[aria-label="Bagian laporan"]').getByRole('button', { name: nama, exact: true });
 const judulKartu = (page: Page) => page.locator('#layar .kartu h3').allTextContents();
 const labelPeriode = (page: Page) => page.locator('#layar .bilah-periode strong').textContent();
 const bulanIni = () => {
@@ -84,14 +87,14 @@ describe('home screen and reports in the browser', () => {
         ['Saran', ['Rekomendasi perbaikan']],
       ];
       for (const [tab, kartu] of harapan) {
-        await page.getByRole('tab', { name: tab }).click();
-        expect(await page.getByRole('tab', { name: tab }).getAttribute('aria-selected')).toBe('true');
+        await subLapDi(page, tab).click();
+        expect(await subLapDi(page, tab).getAttribute('aria-pressed')).toBe('true');
         const ada = await judulKartu(page);
         for (const k of kartu) expect(ada.some((j) => new RegExp(`^(${k})$`).test(j))).toBe(true);
         expect(await temuanAxe(page)).toEqual([]);
       }
       expect(await page.locator('#layar .rasio-item').count()).toBe(0);
-      await page.getByRole('tab', { name: 'Rasio' }).click();
+      await subLapDi(page, 'Rasio').click();
       expect(await page.locator('#layar .rasio-item').count()).toBe(8);
 
       for (const jenis of ['Pekanan', 'Harian']) {

@@ -12,7 +12,8 @@ const ymd = (d: Date) =>
 
 const lembar = () => page.locator('#lembar');
 const toast = () => page.locator('.toast').textContent({ timeout: 5000 });
-const sub = (nama: string) => page.locator('.chip-harta').getByRole('button', { name: nama, exact: true });
+const sub = (nama: string) =>
+  page.locator('nav[aria-label="Bagian harta"]').getByRole('button', { name: nama, exact: true });
 const simpan = () => lembar().getByRole('button', { name: 'Simpan', exact: true }).click();
 const tutup = async () => {
   await lembar().getByRole('button', { name: 'Batal', exact: true }).click();

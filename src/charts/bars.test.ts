@@ -9,7 +9,7 @@ const keluar = (vals: number[]) => ({ nama: 'Keluar', warna: WARNA.keluar, vals 
 /** The grid lines as [label, y, width], read from the line and the text drawn beside it. */
 function grid(akar: Element): [string | null, number, number][] {
   const garis = semua(akar, 'line');
-  const label = semua(akar, 'text').filter((t) => t.getAttribute('x') === '33');
+  const label = semua(akar, 'text').filter((t) => t.getAttribute('x') === '55');
   return garis.map((g, i) => [label[i]?.textContent ?? null, angkaAtr(g, 'y1'), angkaAtr(g, 'stroke-width')]);
 }
 
@@ -54,7 +54,7 @@ describe('batang', () => {
     ]);
     const garis = akar.querySelector('polyline')?.getAttribute('points')?.split(' ');
     expect(garis).toHaveLength(4);
-    expect(garis?.[1]).toBe(`${38 + 74 + 37},144.75`);
+    expect(garis?.[1]).toBe(`${60 + 68.5 + 34.25},144.75`);
     const penanda = semua(akar, 'circle');
     expect(penanda).toHaveLength(4);
     expect(penanda[1]?.querySelector('title')?.textContent).toBe('Feb · Sisa: −Rp300.000');
@@ -75,10 +75,10 @@ describe('batang', () => {
   it('centres each group of bars in its slot with bars at most 16 wide', () => {
     const seri = [keluar([5, 5, 5, 5]), { nama: 'Masuk', warna: WARNA.masuk, vals: [5, 5, 5, 5] }];
     const bar = semua(bongkar(batang(BULAN, seri)), 'rect');
-    // Slots are 74 wide, so bars take the full 16 (drawn 14.5) and the pair starts 16 left of the centre.
+    // Slots are 68.5 wide, so bars take the full 16 (drawn 14.5) and the pair starts 16 left of the centre.
     expect(bar.slice(0, 2).map((b) => [angkaAtr(b, 'x'), angkaAtr(b, 'width')])).toEqual([
-      [59, 14.5],
-      [75, 14.5],
+      [78.25, 14.5],
+      [94.25, 14.5],
     ]);
     const rapat = semua(bongkar(batang(Array(60).fill('x'), seri)), 'rect');
     expect(rapat.every((b) => angkaAtr(b, 'width') >= 0)).toBe(true);
@@ -89,11 +89,28 @@ describe('batang', () => {
     const pita = semua(akar, 'rect');
     expect(
       pita.map((p) => [angkaAtr(p, 'x'), angkaAtr(p, 'y'), angkaAtr(p, 'width'), angkaAtr(p, 'height')]),
-    ).toEqual([[186, 10, 74, 154]]);
+    ).toEqual([[197, 10, 68.5, 154]]);
     const label = semua(akar, 'text').filter((t) => t.getAttribute('y') === '182');
     expect(label.map((t) => t.getAttribute('font-weight'))).toEqual([null, null, '700', null]);
     expect(label[2]?.getAttribute('fill')).toBe(WARNA.tinta);
     expect(semua(bongkar(batang(BULAN, [keluar([0, 0, 0, 0])], { sorot: 9 })), 'rect')).toHaveLength(0);
+  });
+
+  it('labels every second slot, counted back from the newest, when the labels are wider than a slot', () => {
+    const pekan = ['3 Feb', '10 Feb', '17 Feb', '24 Feb', '3 Mar', '10 Mar', '17 Mar', '24 Mar'];
+    const label = (o = {}) =>
+      semua(bongkar(batang(pekan, [keluar(pekan.map(() => 5))], o)), 'text')
+        .filter((t) => t.getAttribute('y') === '182')
+        .map((t) => t.textContent);
+    expect(label()).toEqual(['10 Feb', '24 Feb', '10 Mar', '24 Mar']);
+    // The highlighted slot keeps its label even where it falls between.
+    expect(label({ sorot: 4 })).toEqual(['10 Feb', '24 Feb', '3 Mar', '10 Mar', '24 Mar']);
+    // Short labels fit their slots and all show.
+    expect(
+      semua(bongkar(batang(BULAN, [keluar([1, 1, 1, 1])])), 'text').filter(
+        (t) => t.getAttribute('y') === '182',
+      ),
+    ).toHaveLength(4);
   });
 
   it('escapes slot labels and series names', () => {

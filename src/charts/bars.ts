@@ -40,7 +40,12 @@ export function skala(vmin: number, vmax: number): Skala {
   return { bawah, atas, langkah, garis };
 }
 
-const KIRI = 38;
+// The left margin holds the amount labels, large enough to read on a phone (12 px and more at
+// the normal text size, where the chart is drawn about 290 px wide).
+const KIRI = 60;
+const HURUF = 14.5;
+/** Width of a label in view-box units, a little generous for the app's sans-serif face. */
+const lebarLabel = (t: string): number => t.length * HURUF * 0.56;
 const ATAS = 10;
 const TINGGI = 190 - 26 - ATAS;
 const LEBAR = 340 - KIRI - 6;
@@ -70,7 +75,7 @@ export function batang(label: readonly string[], seri: readonly SeriTren[], o: O
       : null;
   const grid = sk.garis.map(
     (v) =>
-      html`<line x1="${KIRI}" y1="${k(y(v))}" x2="336" y2="${k(y(v))}" stroke="${WARNA.garis}" stroke-width="${v === 0 ? 1.2 : 0.7}"/><text x="33" y="${k(y(v) + 3)}" text-anchor="end" font-size="9.5" fill="${WARNA.redup}">${rps(v)}</text>`,
+      html`<line x1="${KIRI}" y1="${k(y(v))}" x2="336" y2="${k(y(v))}" stroke="${WARNA.garis}" stroke-width="${v === 0 ? 1.2 : 0.7}"/><text x="55" y="${k(y(v) + 5)}" text-anchor="end" font-size="${HURUF}" fill="${WARNA.redup}">${rps(v)}</text>`,
   );
   const kiriGrup = (i: number) => tengah(i) - (lebarBatang * seri.length) / 2;
   const batangBatang = label.map((l, i) =>
@@ -81,11 +86,17 @@ export function batang(label: readonly string[], seri: readonly SeriTren[], o: O
       return html`<rect x="${k(kiriGrup(i) + j * lebarBatang)}" y="${k(nol - tinggi)}" width="${k(Math.max(0, lebarBatang - 1.5))}" height="${k(tinggi)}" rx="2" fill="${warnaAman(s.warna)}"><title>${l} · ${s.nama}: ${rp(v)}</title></rect>`;
     }),
   );
-  const labelSlot = label.map((l, i) =>
-    i === o.sorot
-      ? html`<text x="${k(tengah(i))}" y="182" text-anchor="middle" font-size="9.5" font-weight="700" fill="${WARNA.tinta}">${l}</text>`
-      : html`<text x="${k(tengah(i))}" y="182" text-anchor="middle" font-size="9.5" fill="${WARNA.redup}">${l}</text>`,
-  );
+  // Labels wider than their slot would run into each other: then every second (or third…) slot is
+  // labelled, counted back from the last so the newest slot always is, and the highlighted one too.
+  let terlebar = 0;
+  for (const l of label) terlebar = Math.max(terlebar, lebarLabel(l));
+  const setiap = Math.max(1, Math.ceil(terlebar / Math.max(1, slot - 4)));
+  const labelSlot = label.map((l, i) => {
+    if (i === o.sorot)
+      return html`<text x="${k(tengah(i))}" y="182" text-anchor="middle" font-size="${HURUF}" font-weight="700" fill="${WARNA.tinta}">${l}</text>`;
+    if ((label.length - 1 - i) % setiap !== 0) return null;
+    return html`<text x="${k(tengah(i))}" y="182" text-anchor="middle" font-size="${HURUF}" fill="${WARNA.redup}">${l}</text>`;
+  });
   let garis: Markup | null = null;
   if (o.garis && label.length > 0) {
     const g = o.garis;

@@ -51,10 +51,12 @@ function cincinProgres(progres: number | undefined): Markup[] {
 function tanda(h: number): Markup {
   const a = sudutJam(h);
   if (h % 6 === 0) {
-    const p = titik(C, C, 112, a);
+    // The major tick starts at 115 rather than at the face's 112 so that the hour label, sized to be
+    // read on a small dial, keeps clear of it.
+    const p = titik(C, C, 115, a);
     const q = titik(C, C, 122, a);
     const t = titik(C, C, 101, a);
-    return html`<line x1="${k(p.x)}" y1="${k(p.y)}" x2="${k(q.x)}" y2="${k(q.y)}" stroke="${WARNA.redup}" stroke-width="2" opacity="0.8"/><text x="${k(t.x)}" y="${k(t.y + 4)}" text-anchor="middle" font-size="11" fill="${WARNA.redup}">${pad(h)}</text>`;
+    return html`<line x1="${k(p.x)}" y1="${k(p.y)}" x2="${k(q.x)}" y2="${k(q.y)}" stroke="${WARNA.redup}" stroke-width="2" opacity="0.8"/><text x="${k(t.x)}" y="${k(t.y + 4)}" text-anchor="middle" font-size="18.5" fill="${WARNA.redup}">${pad(h)}</text>`;
   }
   const p = titik(C, C, 116, a);
   const q = titik(C, C, 122, a);
@@ -93,6 +95,6 @@ export function jam24(o: OpsiJam24): Markup {
     320,
     o.aria ?? 'Jam keuangan',
     'grafik-jam',
-    html`<circle cx="160" cy="160" r="146" fill="none" stroke="${WARNA.lintasan}" stroke-width="12"/>${cincinProgres(o.progres)}<circle cx="160" cy="160" r="124" fill="${WARNA.permukaan2}"/>${Array.from({ length: 24 }, (_, h) => tanda(h))}${sektorJam}${masuk}${jarum}<circle cx="160" cy="160" r="48" fill="${WARNA.permukaan}" stroke="${WARNA.garis}"/>${teks(o.tengah1, 148, html`font-size="10.5" fill="${WARNA.redup}"`)}${teks(o.tengah2, 166, html`font-size="15" font-weight="700" font-family="Georgia, serif" fill="${WARNA.tinta}"`)}${teks(o.tengah3, 182, html`font-size="10.5" fill="${WARNA.masuk}"`)}`,
+    html`<circle cx="160" cy="160" r="146" fill="none" stroke="${WARNA.lintasan}" stroke-width="12"/>${cincinProgres(o.progres)}<circle cx="160" cy="160" r="124" fill="${WARNA.permukaan2}"/>${Array.from({ length: 24 }, (_, h) => tanda(h))}${sektorJam}${masuk}${jarum}<circle cx="160" cy="160" r="48" fill="${WARNA.permukaan}" stroke="${WARNA.garis}"/>${teks(o.tengah1, 146, html`font-size="12" fill="${WARNA.redup}"`)}${teks(o.tengah2, 167, html`font-size="19" font-weight="700" fill="${WARNA.tinta}"`)}${teks(o.tengah3, 185, html`font-size="12" fill="${WARNA.masuk}"`)}`,
   );
 }

@@ -44,9 +44,9 @@ export function meteran(nilai: number, o: OpsiMeteran): Markup {
     .join(' ');
   return svg(
     200,
-    118,
+    132,
     o.aria ?? 'Meteran',
     'grafik-meteran',
-    html`${zona}${tanda}<polygon points="${jarum}" fill="${WARNA.tinta}"/><circle cx="${CX}" cy="${CY}" r="7" fill="${WARNA.tinta}"/><circle cx="${CX}" cy="${CY}" r="3" fill="${WARNA.aksen}"/>${o.teks ? html`<text x="100" y="115" text-anchor="middle" font-size="15" font-weight="700" font-family="Georgia, serif" fill="${WARNA.tinta}">${o.teks}</text>` : null}`,
+    html`${zona}${tanda}<polygon points="${jarum}" fill="${WARNA.tinta}"/><circle cx="${CX}" cy="${CY}" r="7" fill="${WARNA.tinta}"/><circle cx="${CX}" cy="${CY}" r="3" fill="${WARNA.aksen}"/>${o.teks ? html`<text x="100" y="126" text-anchor="middle" font-size="18" font-weight="700" fill="${WARNA.tinta}">${o.teks}</text>` : null}`,
   );
 }

@@ -32,6 +32,6 @@ export function donat(items: readonly ItemDonat[], tengah1?: string, tengah2?: s
     150,
     'Komposisi',
     'grafik-donat',
-    html`<circle cx="75" cy="75" r="${R}" fill="none" stroke="${WARNA.lintasan}" stroke-width="22"/>${ruas}${tengah1 ? html`<text x="75" y="71" text-anchor="middle" font-size="10" fill="${WARNA.redup}">${tengah1}</text>` : null}${tengah2 ? html`<text x="75" y="88" text-anchor="middle" font-size="14" font-weight="700" font-family="Georgia, serif" fill="${WARNA.tinta}">${tengah2}</text>` : null}`,
+    html`<circle cx="75" cy="75" r="${R}" fill="none" stroke="${WARNA.lintasan}" stroke-width="22"/>${ruas}${tengah1 ? html`<text x="75" y="70" text-anchor="middle" font-size="11" fill="${WARNA.redup}">${tengah1}</text>` : null}${tengah2 ? html`<text x="75" y="89" text-anchor="middle" font-size="15" font-weight="700" fill="${WARNA.tinta}">${tengah2}</text>` : null}`,
   );
 }

@@ -106,6 +106,21 @@ describe('zakat sub-tab', () => {
     expect(el.querySelector('[data-bayarzakat="mal"]')?.textContent).toBe('Catat pembayaran zakat');
   });
 
+  it.each([
+    ['reaches the nisab', 100_000_000, 'Rp2.500.000', true],
+    ['stays below it', 50_000_000, 'Rp1.250.000', false],
+  ])('writes the 2.5 %% row in bold only when the wealth %s', (_n, kas, zakat, wajib) => {
+    kaya(kas);
+    const baris = [...layar(vZakat()).querySelectorAll('.tabel-rincian tr')].find((tr) =>
+      tr.textContent?.startsWith('Zakat 2,5%'),
+    );
+    expect(baris?.querySelector('td:last-child')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(
+      wajib ? zakat : `${zakat} belum wajib`,
+    );
+    expect(Boolean(baris?.querySelector('strong'))).toBe(wajib);
+    expect(baris?.classList.contains('belum-wajib')).toBe(!wajib);
+  });
+
   it('changes the breakdown with the opinions', () => {
     kaya();
     D.hutang.push({

@@ -144,7 +144,11 @@ function kartuRincian(z: HasilZakat): Markup {
           : null
       }
       ${baris('Harta zakat bersih', rp(z.bersih), 'total')}
-      <tr class="total"><td>Zakat 2,5%</td><td><strong>${rp(z.zakat)}</strong></td></tr>
+      ${
+        z.wajibNisab
+          ? html`<tr class="total"><td>Zakat 2,5%</td><td><strong>${rp(z.zakat)}</strong></td></tr>`
+          : html`<tr class="total belum-wajib"><td>Zakat 2,5%</td><td><span class="redup">${rp(z.zakat)}</span> <small class="redup catatan-wajib">belum wajib</small></td></tr>`
+      }
     </tbody>
   </table>
   <p class="catatan redup">Rumah tinggal, kendaraan, perabot, dan peralatan usaha yang dipakai tidak dizakati. Barang dagangan dihitung dengan harga jual saat haul; catat sebagai aset "Usaha / modal kerja" dan masukkan nilainya secara manual bila perlu.</p>

@@ -85,7 +85,7 @@ describe('report document', () => {
     ])
       expect(judul).toContain(j);
     expect(
-      d.querySelector('[data-lapjenis], [data-lapgeser], .aksi-lap, .bar-tab-lap, [data-tab], [data-mode]'),
+      d.querySelector('[data-lapjenis], [data-lapgeser], .aksi-lap, .sub-tab, [data-tab], [data-mode]'),
     ).toBeNull();
     expect(d.querySelector('[data-tutupbuku="2026-03"]')?.textContent).toBe('🔒 Tutup buku');
     // Nothing is fetched: both images are data URIs and no element points elsewhere.

@@ -246,7 +246,7 @@ ${sederhana() ? null : kartuBanding(pHari, pPekan, pBulan)}
 </section>
 ${
   adaIsi(D) && !sedangSimulasi()
-    ? html`<button type="button" class="tombol sekunder penuh hapus-semua" data-hapussemua="">⟲ Kosongkan Semua Data</button>`
+    ? html`<button type="button" class="tombol bahaya-garis penuh hapus-semua" data-hapussemua="">⟲ Kosongkan Semua Data</button>`
     : null
 }
 </section>`;

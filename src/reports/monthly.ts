@@ -31,7 +31,7 @@ import {
   tglSedang,
 } from '../core';
 import { bisaDitutup, kat, type Periode, type Statistik, terkunci, tutupBukuSampai } from '../ledger';
-import { konfirmasi, nav, render, toast } from '../shell';
+import { barSub, konfirmasi, nav, render, toast } from '../shell';
 import { type Kartu, kartu, type TabLap, tandaiBagian } from './cards';
 import { CETAK_SEMUA, sederhana } from './mode';
 
@@ -54,10 +54,7 @@ function tabKini(): TabLap {
 
 export function barTabLap(): Markup {
   const kini = tabKini();
-  return html`<div class="bar-tab-lap" role="tablist" aria-label="Bagian laporan">${tabDitawarkan().map(
-    ([t, label]) =>
-      html`<button type="button" role="tab" class="tab-lap" data-laptab="${t}" aria-selected="${t === kini ? 'true' : 'false'}">${label}</button>`,
-  )}</div>`;
+  return barSub('Bagian laporan', 'laptab', tabDitawarkan(), kini);
 }
 
 /** The tabbed monthly report; with the print-all flag every card in order and no tab bar. */
@@ -67,7 +64,7 @@ export function bungkusLaporanBulanan(badan: readonly Kartu[]): Markup {
   const sd = sederhana();
   const tampil = tandaiBagian(badan).filter((k) => k.tab === tab && !(sd && k.lengkapSaja));
   return html`${barTabLap()}
-<div class="isi-tab-lap" role="tabpanel" data-tab-lap="${tab}">${tampil.map((k) => k.isi())}</div>
+<div class="isi-tab-lap" data-tab-lap="${tab}">${tampil.map((k) => k.isi())}</div>
 ${
   sd
     ? html`<p class="redup mode-sederhana">Mode Sederhana menampilkan ringkasan dan saran. <button type="button" class="tautan-lap" data-mode="lengkap">Tampilkan laporan lengkap</button></p>`

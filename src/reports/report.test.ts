@@ -233,7 +233,7 @@ describe('monthly report', () => {
     expect(layar().querySelectorAll('.rasio-item')).toHaveLength(8);
     ketuk('[data-laptab="saran"]');
     expect(judul()).toEqual(['Rekomendasi perbaikan']);
-    expect(layar().querySelector('[data-laptab="saran"]')?.getAttribute('aria-selected')).toBe('true');
+    expect(layar().querySelector('[data-laptab="saran"]')?.getAttribute('aria-pressed')).toBe('true');
     expect(layar().querySelectorAll('.aksi-lap')).toHaveLength(2);
 
     const semua = denganCetakSemua(vLaporan).teks;

@@ -46,7 +46,7 @@ import {
   sisihkanQurban,
   titikDca,
 } from '../ledger';
-import { aksiIsian, nav } from '../shell';
+import { aksiIsian, barSub, nav } from '../shell';
 
 type SubTab = 'ringkas' | 'darurat' | 'hedging' | 'investasi' | 'akhirat';
 
@@ -409,7 +409,7 @@ export function riwayatPos(pos: KunciPos | readonly KunciPos[], judul = 'Riwayat
   <span class="ikon-baris" aria-hidden="true">${setor ? '⬆️' : '⬇️'}</span>
   <div class="isi-baris">
     <strong>${judulMutasi(m)}</strong>
-    <small class="redup">${tglSedang(m.tgl)}, ${akunNama(m.akun)}${bacaTeks(m.cat) ? `, ${bacaTeks(m.cat)}` : ''}</small>
+    <small class="redup"><span class="waktu">${tglSedang(m.tgl)}</span>, ${akunNama(m.akun)}${bacaTeks(m.cat) ? `, ${bacaTeks(m.cat)}` : ''}</small>
   </div>
   <span class="nilai-baris ${setor ? 'positif' : 'negatif'}">${setor ? '+' : MINUS}${rp(m.jumlah)}</span>
 </div>`;
@@ -433,10 +433,7 @@ const subKini = (): SubTab => (Object.hasOwn(SUB, nav.TABV) ? (nav.TABV as SubTa
 export function vTabungan(): Markup {
   const kini = subKini();
   return html`<section class="tabungan">
-  <div class="chip-jenis tab-chip" role="group" aria-label="Bagian tabungan">${CHIP.map(
-    ([v, label]) =>
-      html`<button type="button" class="chip" data-tabv="${v}" aria-pressed="${v === kini ? 'true' : 'false'}">${label}</button>`,
-  )}</div>
+  ${barSub('Bagian tabungan', 'tabv', CHIP, kini)}
   ${SUB[kini]()}
 </section>`;
 }

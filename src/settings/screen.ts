@@ -46,6 +46,17 @@ const opsi = (nilai: string, label: string, kini: boolean): Markup =>
   html`<option value="${nilai}" ${kini ? 'selected' : ''}>${label}</option>`;
 
 /**
+ * One settings group: a fold with its heading as the summary. Only the first group starts open; one
+ * the user opens or closes stays so while the screen is rebuilt around it (the frame keeps the state
+ * of folds with an id).
+ */
+const grup = (id: string, judul: string, isi: Markup, buka = false): Markup =>
+  html`<details class="kartu atur grup-atur" id="grup-${id}" ${buka ? 'open' : ''}>
+  <summary><h3 id="judul-${id}">${judul}</h3></summary>
+  <div class="isi-grup">${isi}</div>
+</details>`;
+
+/**
  * Today's Hijri date under each correction. The conversion applies the stored correction itself, so
  * the date handed to it is shifted by the difference instead: the stored value is never touched.
  */
@@ -63,9 +74,10 @@ function kartuProfil(): Markup {
   const p = D.profil;
   const koreksi = koreksiHijri();
   const sederhana = p.mode === 'sederhana';
-  return html`<section class="kartu atur" aria-labelledby="judul-profil">
-  <h3 id="judul-profil">Profil</h3>
-  <div id="form-profil">
+  return grup(
+    'profil',
+    'Profil',
+    html`<div id="form-profil">
     <label>Nama panggilan
       <input name="nama" autocomplete="nickname" placeholder="misalnya Ummu Aisyah" value="${p.nama}"></label>
     ${
@@ -92,10 +104,11 @@ function kartuProfil(): Markup {
     </fieldset>
     <p class="catatan redup">Pilih yang sesuai dengan penanggalan di tempat Anda (misalnya kalender Kemenag atau ketetapan rukyat setempat). Berlaku untuk tanggal di Beranda, haul zakat, dan perkiraan Idul Adha.</p>
     <label>Tampilan
-      <select name="tema">${TEMA.map(([v, l]) => opsi(v, l, p.tema === v))}</select></label>
+      <select name="tema" data-ubah="tema">${TEMA.map(([v, l]) => opsi(v, l, p.tema === v))}</select></label>
     <button type="button" class="tombol penuh" data-simpanprofil="">Simpan profil</button>
-  </div>
-</section>`;
+  </div>`,
+    true,
+  );
 }
 
 const barisKeluar = (k: KategoriKeluar): Markup => html`<div class="baris-isian">
@@ -113,9 +126,10 @@ const barisMasuk = (k: KategoriMasuk): Markup => html`<div class="baris-isian">
 
 function kartuKategori(): Markup {
   const total = jumlah(D.kategori.keluar, (k) => bacaAngka(k.anggaran));
-  return html`<section class="kartu atur" aria-labelledby="judul-kategori">
-  <h3 id="judul-kategori">Kategori dan anggaran bulanan</h3>
-  <p class="redup">Ketuk kategori untuk mengubah nama, ikon, golongan, atau anggaran. Total anggaran: <strong>${rp(total)}</strong></p>
+  return grup(
+    'kategori',
+    'Kategori dan anggaran bulanan',
+    html`<p class="redup">Ketuk kategori untuk mengubah nama, ikon, golongan, atau anggaran. Total anggaran: <strong>${rp(total)}</strong></p>
   ${D.kategori.keluar.map(barisKeluar)}
   ${
     ada('formKat')
@@ -126,8 +140,8 @@ function kartuKategori(): Markup {
       : null
   }
   <h4 class="sub-atur">Jenis pemasukan</h4>
-  ${D.kategori.masuk.map(barisMasuk)}
-</section>`;
+  ${D.kategori.masuk.map(barisMasuk)}`,
+  );
 }
 
 function barisBerulang(r: Berulang): Markup {
@@ -147,24 +161,26 @@ function barisBerulang(r: Berulang): Markup {
 
 function kartuBerulang(): Markup | null {
   if (!ada('formBerulang')) return null;
-  return html`<section class="kartu atur" aria-labelledby="judul-rutin">
-  <h3 id="judul-rutin">Transaksi rutin</h3>
-  <p class="redup">Gaji, cicilan, listrik, SPP, dan pemasukan atau pengeluaran lain yang berulang.</p>
+  return grup(
+    'rutin',
+    'Transaksi rutin',
+    html`<p class="redup">Gaji, cicilan, listrik, SPP, dan pemasukan atau pengeluaran lain yang berulang.</p>
   ${D.berulang.length ? D.berulang.map(barisBerulang) : html`<p class="redup">Belum ada transaksi rutin.</p>`}
-  <button type="button" class="tombol sekunder penuh" data-berulangbaru=""><span aria-hidden="true">+</span> Transaksi rutin baru</button>
-</section>`;
+  <button type="button" class="tombol sekunder penuh" data-berulangbaru=""><span aria-hidden="true">+</span> Transaksi rutin baru</button>`,
+  );
 }
 
 function kartuTutupBuku(): Markup {
-  return html`<section class="kartu atur" aria-labelledby="judul-tutup">
-  <h3 id="judul-tutup">Tutup buku</h3>
-  ${
-    D.tutupBuku
-      ? html`<p>Buku sudah ditutup sampai <strong>${namaBulan(D.tutupBuku)}</strong>. Catatan pada periode itu terkunci.</p>
+  return grup(
+    'tutup',
+    'Tutup buku',
+    html`${
+      D.tutupBuku
+        ? html`<p>Buku sudah ditutup sampai <strong>${namaBulan(D.tutupBuku)}</strong>. Catatan pada periode itu terkunci.</p>
   <button type="button" class="tombol sekunder penuh" data-bukabuku="">🔓 Buka kembali tutup buku</button>`
-      : html`<p class="redup">Belum ada periode yang ditutup. Tutup buku dilakukan dari Laporan Bulanan setelah bulan berakhir.</p>`
-  }
-</section>`;
+        : html`<p class="redup">Belum ada periode yang ditutup. Tutup buku dilakukan dari Laporan Bulanan setelah bulan berakhir.</p>`
+    }`,
+  );
 }
 
 function kartuPengingat(): Markup | null {
@@ -173,35 +189,37 @@ function kartuPengingat(): Markup | null {
   if (!notif && !panduan) return null;
   const shell = platform().lifecycle.shellPresent();
   const p = D.profil;
-  return html`<section class="kartu atur" aria-labelledby="judul-pengingat">
-  <h3 id="judul-pengingat">Pengingat</h3>
-  ${
-    notif && shell
-      ? html`<label class="centang"><input type="checkbox" data-ubah="notif" ${p.notif ? 'checked' : ''}> Aktifkan notifikasi pengingat</label>
+  return grup(
+    'pengingat',
+    'Pengingat',
+    html`${
+      notif && shell
+        ? html`<label class="centang"><input type="checkbox" data-ubah="notif" ${p.notif ? 'checked' : ''}> Aktifkan notifikasi pengingat</label>
   <label>Pengingat mencatat harian
     <input type="time" data-ubah="jamnotif" value="${p.jamNotif || '20:00'}"></label>
   <p class="catatan redup">Selain pengingat harian, aplikasi mengingatkan angsuran, piutang jatuh tempo, transaksi rutin, setoran DCA, haul zakat, persiapan qurban, dan cadangan data.</p>`
-      : null
-  }
+        : null
+    }
   ${
     !shell
       ? html`<p class="catatan redup">Notifikasi pengingat tersedia di aplikasi Android. Di versi ini, pengingat tampil di Beranda setiap kali aplikasi dibuka.</p>`
       : null
   }
-  ${panduan ? html`<button type="button" class="tombol sekunder penuh" data-pdulang="">🧭 Ulangi panduan awal</button>` : null}
-</section>`;
+  ${panduan ? html`<button type="button" class="tombol sekunder penuh" data-pdulang="">🧭 Ulangi panduan awal</button>` : null}`,
+  );
 }
 
 function kartuKeamanan(): Markup | null {
   if (!ada('aturPin')) return null;
   const pin = Boolean(D.profil.pin);
-  return html`<section class="kartu atur" aria-labelledby="judul-aman">
-  <h3 id="judul-aman">Keamanan</h3>
-  <p class="redup">${
-    pin
-      ? 'Aplikasi terkunci dengan PIN. Kunci otomatis aktif bila aplikasi ditinggal lebih dari 1 menit.'
-      : 'Lindungi data keuangan dengan PIN 6 angka. Kunci otomatis aktif bila aplikasi ditinggal lebih dari 1 menit.'
-  }</p>
+  return grup(
+    'aman',
+    'Keamanan',
+    html`<p class="redup">${
+      pin
+        ? 'Aplikasi terkunci dengan PIN. Kunci otomatis aktif bila aplikasi ditinggal lebih dari 1 menit.'
+        : 'Lindungi data keuangan dengan PIN 6 angka. Kunci otomatis aktif bila aplikasi ditinggal lebih dari 1 menit.'
+    }</p>
   ${
     pin
       ? html`<div class="baris-tombol">
@@ -210,19 +228,20 @@ function kartuKeamanan(): Markup | null {
   </div>
   <label class="centang"><input type="checkbox" data-ubah="biometrik" ${D.profil.biometrik ? 'checked' : ''}> Buka dengan sidik jari bila ponsel mendukung</label>`
       : html`<button type="button" class="tombol penuh" data-pin="pasang">🔒 Pasang PIN</button>`
-  }
-</section>`;
+  }`,
+  );
 }
 
 function kartuCadangan(): Markup {
   const terakhir = D.profil.cadanganTerakhir;
-  return html`<section class="kartu atur" aria-labelledby="judul-cadangan">
-  <h3 id="judul-cadangan">Cadangan data</h3>
-  <p class="redup">Data tersimpan di perangkat ini, dengan salinan cermin dan cadangan harian otomatis 7 hari terakhir. Tetap simpan cadangan ke luar ponsel (Drive, WhatsApp, surel) secara berkala, terutama sebelum ganti ponsel.${
-    terakhir
-      ? ` Cadangan terakhir ke luar ponsel: ${tglSedang(terakhir)}.`
-      : ' Belum pernah menyimpan cadangan ke luar ponsel.'
-  }</p>
+  return grup(
+    'cadangan',
+    'Cadangan data',
+    html`<p class="redup">Data tersimpan di perangkat ini, dengan salinan cermin dan cadangan harian otomatis 7 hari terakhir. Tetap simpan cadangan ke luar ponsel (Drive, WhatsApp, surel) secara berkala, terutama sebelum ganti ponsel.${
+      terakhir
+        ? ` Cadangan terakhir ke luar ponsel: ${tglSedang(terakhir)}.`
+        : ' Belum pernah menyimpan cadangan ke luar ponsel.'
+    }</p>
   <div class="kisi-atur">
     <button type="button" class="tombol" data-cadangan="">Simpan cadangan</button>
     <button type="button" class="tombol sekunder" data-salincadangan="">Salin teks cadangan</button>
@@ -232,21 +251,22 @@ function kartuCadangan(): Markup {
   <button type="button" class="tombol sekunder penuh" data-ekspor="csv">Ekspor transaksi (CSV)</button>
   <p id="status-simpan" class="catatan redup" hidden></p>
   <div class="label-atur" id="label-cadangan-oto">Cadangan otomatis di perangkat</div>
-  <div id="daftar-cadangan" class="daftar-cadangan redup" role="group" aria-labelledby="label-cadangan-oto">Memuat…</div>
-</section>`;
+  <div id="daftar-cadangan" class="daftar-cadangan redup" role="group" aria-labelledby="label-cadangan-oto">Memuat…</div>`,
+  );
 }
 
 function kartuPengosongan(): Markup {
-  return html`<section class="kartu atur" aria-labelledby="judul-kosong">
-  <h3 id="judul-kosong">Simulasi dan pengosongan</h3>
-  <p class="redup">Simulasi mengisi angka contoh untuk belajar; data asli disimpan dan dikembalikan utuh saat keluar simulasi. Kosongkan Semua Data hanya bila ingin memulai dari nol.</p>
+  return grup(
+    'kosong',
+    'Simulasi dan pengosongan',
+    html`<p class="redup">Simulasi mengisi angka contoh untuk belajar; data asli disimpan dan dikembalikan utuh saat keluar simulasi. Kosongkan Semua Data hanya bila ingin memulai dari nol.</p>
   ${
     ada('mulaiSimulasi') && !sedangSimulasi()
       ? html`<button type="button" class="tombol sekunder penuh" data-simulasi="">Simulasi angka</button>`
       : null
   }
-  <button type="button" class="tombol bahaya penuh" data-hapussemua="">⟲ Kosongkan Semua Data</button>
-</section>`;
+  <button type="button" class="tombol bahaya-garis penuh" data-hapussemua="">⟲ Kosongkan Semua Data</button>`,
+  );
 }
 
 const TEKS_TETAP = {

@@ -357,6 +357,51 @@ describe('settings screen', () => {
     expect(d.profil.koreksiHijri).toBe(1);
   });
 
+  it('groups the sections as folds in their order, the first open, and keeps a fold open across a rebuild', () => {
+    // The reminder, recurring and security sections belong to their own features.
+    pasangPengingat();
+    pasangKunci();
+    dokumen();
+    ke('atur');
+    const grup = () => [...document.querySelectorAll<HTMLDetailsElement>('#layar details.grup-atur')];
+    expect(grup().map((g) => g.querySelector('summary h3')?.textContent)).toEqual([
+      'Profil',
+      'Kategori dan anggaran bulanan',
+      'Transaksi rutin',
+      'Tutup buku',
+      'Pengingat',
+      'Keamanan',
+      'Cadangan data',
+      'Simulasi dan pengosongan',
+    ]);
+    expect(grup().map((g) => g.open)).toEqual([true, false, false, false, false, false, false, false]);
+    const cadangan = grup()[6];
+    if (cadangan) cadangan.open = true;
+    const profil = grup()[0];
+    if (profil) profil.open = false;
+    ke('atur');
+    expect(grup().map((g) => g.open)).toEqual([false, false, false, false, false, false, true, false]);
+    // Leaving the tab and coming back starts from the first group again.
+    ke('beranda');
+    ke('atur');
+    expect(grup().map((g) => g.open)).toEqual([true, false, false, false, false, false, false, false]);
+  });
+
+  it('previews a chosen theme at once without saving it, and shows the stored one after a rebuild', () => {
+    const d = dokumen({ profil: { tema: 'light' } });
+    ke('atur');
+    const sebelum = tersimpan();
+    const pilih = document.querySelector<HTMLSelectElement>('#form-profil [name="tema"]');
+    if (!pilih) throw new Error('no theme choice');
+    pilih.value = 'dark';
+    pilih.dispatchEvent(new Event('change', { bubbles: true }));
+    expect(document.documentElement.dataset.tema).toBe('dark');
+    expect(d.profil.tema).toBe('light');
+    expect(tersimpan()).toBe(sebelum);
+    ke('beranda');
+    expect(document.documentElement.dataset.tema).toBe('light');
+  });
+
   it('saves the profile as the form stands: an empty start date keeps the old one, "" mode becomes complete', () => {
     const d = dokumen({ profil: { mode: '', mulai: '2025-01-01', nama: 'Lama' } });
     ke('atur');

@@ -2,7 +2,7 @@
 // delegated tap handler runs the first command present, in the order of the table below.
 import { bacaTeks, D, IDB, type KunciPos, POS } from '../core';
 import { akunSah, periode, rapiNoRek, sebelum, sesudah } from '../ledger';
-import { ke, konsultasi, render } from './frame';
+import { ke, konsultasi, render, terapkanTema } from './frame';
 import { nav, type StatusLaporan, type SubHarta, type SubTabungan } from './navigation';
 import { op } from './operations';
 import { tekanEscape } from './sheet';
@@ -219,6 +219,11 @@ export const UBAH = {
 
 function padaUbah(e: Event): void {
   const el = e.target;
+  // The theme previews as soon as it is chosen; "Simpan profil" keeps it.
+  if (el instanceof HTMLSelectElement && el.dataset.ubah === 'tema' && el.closest('#layar')) {
+    terapkanTema(el.value);
+    return;
+  }
   if (!(el instanceof HTMLInputElement) || el.closest('#lembar, .dialog')) return;
   const nama = el.dataset.ubah;
   if (nama !== undefined && Object.hasOwn(UBAH, nama)) UBAH[nama as keyof typeof UBAH](el);

@@ -15,6 +15,7 @@ import { platform } from '../platform';
 import { LOGO_PEMBUAT } from './icons';
 import { nav, type Tab } from './navigation';
 import { ada, type Operasi, op } from './operations';
+import { tampakkanSubTab } from './subtabs';
 
 type Layar = () => Markup;
 
@@ -80,19 +81,41 @@ export function render(): void {
   });
 }
 
+/** A theme shown but not saved (see terapkanTema). */
+let pratinjau = false;
+
 function bangunLayar(): void {
   naikkanRender();
+  if (pratinjau) terapkanTema();
   const el = area();
   if (!el) return;
   const tab = tabSah(nav.TAB) ? nav.TAB : null;
   const layar = layarTab(tab ?? 'beranda');
   // Rebuilding replaces the content only; the page keeps its scroll position.
+  const terbuka = keadaanLipatan(el);
   el.innerHTML = html`${op('bannerSimulasi')()}${layarAman(layar)}${kakiKonsultasi()}`.teks;
+  pulihkanLipatan(el, terbuka);
+  tampakkanSubTab(el);
   // Record rows carry their own tap overlay (aksiIsian), so the new content needs no further wiring.
   const [judul, sub] = tab ? JUDUL[tab] : ['Ravendi', ''];
   teks('judul-atas', judul);
   teks('sub-atas', sub);
   if (tab === 'atur') void isiDaftarCadangan();
+}
+
+/** Open or closed state of each named fold (`details` with an id) on the screen. */
+function keadaanLipatan(el: HTMLElement): Map<string, boolean> {
+  const m = new Map<string, boolean>();
+  for (const d of el.querySelectorAll<HTMLDetailsElement>('details[id]')) m.set(d.id, d.open);
+  return m;
+}
+
+/** A fold the user opened or closed stays so when the same screen is rebuilt around it. */
+function pulihkanLipatan(el: HTMLElement, terbuka: Map<string, boolean>): void {
+  for (const d of el.querySelectorAll<HTMLDetailsElement>('details[id]')) {
+    const lama = terbuka.get(d.id);
+    if (lama !== undefined) d.open = lama;
+  }
 }
 
 function teks(id: string, isi: string): void {
@@ -135,11 +158,16 @@ const UKURAN: Record<string, string> = { kecil: '15px', normal: '17px', besar: '
 
 let diikuti: unknown = null;
 
-export function terapkanTema(): void {
+/**
+ * Applies the stored theme and text size; with `coba`, that theme instead, as a preview of a choice
+ * not saved yet. A preview lasts until the screen is next rebuilt, which shows the stored choice.
+ */
+export function terapkanTema(coba?: string): void {
   const root = document.documentElement;
   const ukuran = dariTabel(UKURAN, D.profil.ukuranHuruf) ?? UKURAN.normal;
   root.style.fontSize = ukuran ?? '17px';
-  const tema = D.profil.tema;
+  const tema = coba ?? D.profil.tema;
+  pratinjau = coba !== undefined;
   root.dataset.tema =
     tema === 'dark' || tema === 'light' ? tema : platform().display.prefersDark() ? 'dark' : 'light';
   const warna = getComputedStyle(root).getPropertyValue('--warna-bilah').trim();

@@ -77,4 +77,5 @@ export {
   tutupLembar,
 } from './sheet';
 export { dataKembali, mulaiAplikasi, mulaiSaatSiap } from './start';
+export { barSub, type PerintahSub, tampakkanSubTab } from './subtabs';
 export { pasangToast, toast } from './toast';

@@ -39,9 +39,10 @@ export function barisTrx(t: Transaksi): Markup {
   const k = kat(t.kat);
   const waktu = `${tglPendek(t.tgl)} ${bacaTeks(t.jam)}`.trim();
   const cat = bacaTeks(t.cat);
-  const sub = transfer
-    ? `${akunNama(t.akun)} ke ${akunNama(t.keAkun)}, ${waktu}`
-    : `${akunNama(t.akun)}${cat ? ` / ${cat}` : ''}, ${waktu}`;
+  const asal = transfer
+    ? `${akunNama(t.akun)} ke ${akunNama(t.keAkun)}`
+    : `${akunNama(t.akun)}${cat ? ` / ${cat}` : ''}`;
+  const sub = `${asal}, ${waktu}`;
   const [tanda, kelas] =
     t.jenis === 'masuk' ? ['+', 'positif'] : t.jenis === 'keluar' ? [MINUS, 'negatif'] : ['', 'redup'];
   const judul = transfer ? 'Pindah dana' : k.nama;
@@ -50,7 +51,7 @@ export function barisTrx(t: Transaksi): Markup {
   <span class="ikon-baris" aria-hidden="true">${transfer ? '🔁' : k.ikon}</span>
   <div class="isi-baris">
     <strong>${judul}</strong>
-    <small class="redup">${sub}</small>
+    <small class="redup">${asal}, <span class="waktu">${waktu}</span></small>
   </div>
   <span class="nilai-baris ${kelas}">${tanda}${rp(t.jumlah)}</span>
 </div>`;

@@ -8,7 +8,7 @@ import { pasangHarta } from './index';
 
 const teks = (el: Element | null | undefined) => el?.textContent?.replace(/\s+/g, ' ').trim();
 const kartu = () => document.querySelector('.kartu-kekayaan');
-const chip = () => [...document.querySelectorAll<HTMLElement>('.chip-harta .chip')];
+const chip = () => [...document.querySelectorAll<HTMLElement>('nav[aria-label="Bagian harta"] .chip-sub')];
 
 beforeEach(() => {
   vi.useFakeTimers();

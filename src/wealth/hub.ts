@@ -3,7 +3,7 @@
 import { neracaPada } from '../analysis';
 import { legenda } from '../charts';
 import { bacaAngka, D, hariIni, html, type Markup, rp, rps } from '../core';
-import { ada, nav, type Operasi, op } from '../shell';
+import { ada, barSub, nav, type Operasi, op } from '../shell';
 import { vAkun } from './accounts';
 import { vAset } from './assets';
 import { vPinjam } from './loans';
@@ -85,9 +85,6 @@ function isiSub(sub: Sub): Markup {
 export function vHarta(): Markup {
   const kini = SUB_HARTA.some(([k]) => k === nav.HARTA) ? nav.HARTA : 'aset';
   return html`${kartuKekayaan()}
-<nav class="chip-harta" aria-label="Bagian harta">${SUB_HARTA.map(
-    ([k, label]) =>
-      html`<button type="button" class="chip" data-harta="${k}" aria-pressed="${k === kini ? 'true' : 'false'}">${label}</button>`,
-  )}</nav>
+${barSub('Bagian harta', 'harta', SUB_HARTA, kini)}
 ${isiSub(kini)}`;
 }
