@@ -1,6 +1,7 @@
 // The zakat sub-tab: where the wealth stands against the nisab, the haul, the breakdown, income
 // zakat, the payment history; and its three sheets (payment, haul date, opinions).
 import {
+  BATAS_RASIO,
   cekHaul,
   GRAM_NISAB,
   HARI_HAUL,
@@ -45,6 +46,8 @@ import {
   tutupLembar,
 } from '../shell';
 import { vSuci } from './purification';
+
+const NISAB = BATAS_RASIO.nisab.meteran;
 
 const KAT_ZAKAT = 'k23';
 
@@ -97,10 +100,10 @@ function kartuNisab(H: Haul, z: HasilZakat): Markup {
   }
   return html`<section class="kartu">${kepala}
   <div class="meteran-wadah">${meteran(rasioNisab * 100, {
-    max: 200,
+    max: NISAB.maks,
     zona: [
-      [0, 100, WARNA.redup],
-      [100, 200, WARNA.masuk],
+      [0, NISAB.nisab, WARNA.redup],
+      [NISAB.nisab, NISAB.maks, WARNA.masuk],
     ],
     teks: z.nisab > 0 ? pct(rasioNisab) : '–',
     aria: 'Harta terhadap nisab',
