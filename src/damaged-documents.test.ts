@@ -6,7 +6,6 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { D, type Dokumen, KUNCI, KUNCI_TERPISAH, muat, PESAN_TERPISAH, rapikanDokumen, simpan } from './core';
 import { pasangPanduan } from './guide';
 import { terkunci } from './ledger';
-import { dokumenSintetis } from './ledger/synthetic';
 import { pasangKunci } from './lock';
 import { pasangKewajiban } from './obligations';
 import type { PlatformPalsu } from './platform/fake';
@@ -15,7 +14,8 @@ import { pasangLaporan } from './reports';
 import { pasangTabungan } from './savings';
 import { pasangAtur } from './settings';
 import { ke, mulaiAplikasi, nav, op, pasangCatatan, tutupLembar } from './shell';
-import { pesanToast, siapkanHalaman, tunggu } from './shell/testing';
+import { pesanToast, siapkanHalaman, tunggu } from './test-support/page';
+import { dokumenSintetis } from './test-support/synthetic';
 import { pasangTransaksi } from './transactions';
 import { pasangHarta } from './wealth';
 

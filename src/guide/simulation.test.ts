@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { D, dataAwal, gantiDokumen, KUNCI, muat, pulihkanDariCermin, rapikan, simpan } from '../core';
 import type { PlatformPalsu } from '../platform/fake';
 import { hapusSemua, langkah, render } from '../shell';
-import { pesanToast, siapkanHalaman, tunggu } from '../shell/testing';
+import { pesanToast, siapkanHalaman, tunggu } from '../test-support/page';
 import { pasangPanduan } from './index';
 import {
   CERMIN_ASLI,

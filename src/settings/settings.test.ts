@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { csv, D, dataAwal, KUNCI, KUNCI_SIMULASI, PESAN_PENUH, penjaga, teksCadangan } from '../core';
-import { dokumen, keluar } from '../ledger/test-helpers';
 import type { OutgoingFile } from '../platform';
 import type { PlatformPalsu } from '../platform/fake';
 import { ada, ke, pasangPeristiwa, sediakan } from '../shell';
-import { pesanToast, siapkanHalaman, tunggu } from '../shell/testing';
+import { dokumen, keluar } from '../test-support/builders';
+import { pesanToast, siapkanHalaman, tunggu } from '../test-support/page';
 import { opsiHijri, pasangAtur, pulihkan } from '.';
 
 let p: PlatformPalsu;

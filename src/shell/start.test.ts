@@ -15,11 +15,11 @@ import {
 } from '../core';
 import { gerakKas } from '../ledger';
 import type { PlatformPalsu } from '../platform/fake';
+import { pesanToast, siapkanHalaman, tunggu } from '../test-support/page';
 import { daftarkanLayar, ke, PESAN_KONSULTASI, render } from './frame';
 import { nav } from './navigation';
 import { lapisan } from './overlays';
 import { langkah, mulaiAplikasi, mulaiSaatSiap } from './start';
-import { pesanToast, siapkanHalaman, tunggu } from './testing';
 
 let p: PlatformPalsu;
 

@@ -5,10 +5,10 @@ import { vi } from 'vitest';
 import { batalkanCermin, dataAwal, gantiDokumen, IDB, kait } from '../core';
 import { pasangPlatform } from '../platform';
 import { buatPlatformPalsu, type PlatformPalsu, type SaklarPalsu } from '../platform/fake';
-import { aturUlangNavigasi } from './navigation';
-import { lapisan } from './overlays';
-import { aturUlangLapisan } from './sheet';
-import { toast } from './toast';
+import { aturUlangNavigasi } from '../shell/navigation';
+import { lapisan } from '../shell/overlays';
+import { aturUlangLapisan } from '../shell/sheet';
+import { toast } from '../shell/toast';
 
 const BODY = (() => {
   const halaman = readFileSync(resolve(process.cwd(), 'index.html'), 'utf8');
