@@ -10,9 +10,9 @@ import {
   potonganCsv,
   teksCadangan,
 } from '../src/core';
-import { dokumenSintetis } from '../src/ledger/synthetic';
 import { pasangPlatform } from '../src/platform';
 import { buatPlatformPalsu } from '../src/platform/fake';
+import { dokumenSintetis } from '../src/test-support/synthetic';
 
 const SAMPEL = Number(process.env.BENCH_SAMPEL ?? 25);
 const PEMANASAN = 5;

@@ -9,7 +9,7 @@ import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { type CDPSession, chromium, type Page } from 'playwright-core';
 import { preview } from 'vite';
-import { dokumenSintetis } from '../src/ledger/synthetic';
+import { dokumenSintetis } from '../src/test-support/synthetic';
 
 interface Interaksi {
   nama: string;

@@ -12,10 +12,10 @@
 import { cekHaul, type Haul, rasio, rekomendasi, skorSehat } from '../src/analysis';
 import { D, hariIni, KUNCI, muat, naikkanVER, simpan, tambahHari } from '../src/core';
 import { gerakKas, iduladhaBerikut, neraca, periode, rataKeluarBulanan, statistik } from '../src/ledger';
-import { dokumenSintetis } from '../src/ledger/synthetic';
 import { pasangPlatform } from '../src/platform';
 import { buatUmmAlQura } from '../src/platform/browser';
 import { buatPlatformPalsu } from '../src/platform/fake';
+import { dokumenSintetis } from '../src/test-support/synthetic';
 import { benchCadangan } from './backup';
 import { ukuranKewajiban } from './obligations';
 import { ukuranPengingat } from './reminders';

@@ -1,30 +1,18 @@
 // Every tab, sheet and dialog in both palettes has no serious or critical axe finding, and sheets
 // and dialogs behave as modal dialogs for keyboard and screen-reader users.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { dokumenSintetis } from '../src/ledger/synthetic';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { dokumenSintetis } from '../src/test-support/synthetic';
 import { temuanAxe } from './axe';
-import { bukaBrowser, halamanBaru, URL_APP } from './browser';
+import { bukaAplikasi, pakaiBrowser } from './browser';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await bukaBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = pakaiBrowser();
 
 /** A month of records, the guide seen, in the given palette. */
-async function bukaDenganSebulan(tema: 'light' | 'dark', sentuh = false): Promise<Page> {
-  const page = await halamanBaru(browser, { sentuh });
+function bukaDenganSebulan(tema: 'light' | 'dark', sentuh = false): Promise<Page> {
   const d = dokumenSintetis({ tahun: 0.09 });
   d.profil = { ...d.profil, nama: 'Uji', sudahPanduan: true, tema };
-  await page.goto(URL_APP);
-  await page.evaluate((teks) => localStorage.setItem('pelorin.v1', teks), JSON.stringify(d));
-  await page.reload();
-  await expect.poll(() => page.locator('#aplikasi').isVisible()).toBe(true);
-  return page;
+  return bukaAplikasi(browser(), { sentuh, dokumen: d });
 }
 
 const lembar = (p: Page) => p.locator('#lembar');

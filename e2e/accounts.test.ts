@@ -1,24 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { bukaBrowser, halamanBaru, URL_APP } from './browser';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { bukaAplikasi, pakaiBrowser } from './browser';
 
-let browser: Browser;
+const browser = pakaiBrowser();
 let page: Page;
 
-beforeAll(async () => {
-  browser = await bukaBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 beforeEach(async () => {
-  page = await halamanBaru(browser);
-  await page.goto(URL_APP);
   // Past the first-run guide, which would otherwise cover the app of a fresh profile.
-  await page.evaluate(() =>
-    localStorage.setItem('pelorin.v1', JSON.stringify({ profil: { sudahPanduan: true } })),
-  );
-  await page.reload();
+  page = await bukaAplikasi(browser(), { dokumen: { profil: { sudahPanduan: true } } });
   await bukaAkun();
 });
 

@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { temuanAxe } from './axe';
-import { bukaBrowser, halamanBaru, URL_APP } from './browser';
+import { bacaDokumen, bacaSimpanan, bukaAplikasi, pakaiBrowser, URL_APP } from './browser';
 
-let browser: Browser;
+const browser = pakaiBrowser();
 let page: Page;
 
 /** A household with a record of most kinds, and fields this version of the app does not know. */
@@ -87,33 +87,21 @@ const dokumenPengguna = (tema: string) => ({
   catatanMasaDepan: { dari: 'versi berikutnya' },
 });
 
-const baca = () => page.evaluate(() => localStorage.getItem('pelorin.v1'));
-const dokumenTersimpan = async () => JSON.parse((await baca()) ?? '{}');
+const baca = () => bacaSimpanan(page);
+const dokumenTersimpan = () => bacaDokumen(page);
 const toastTerakhir = () => page.locator('.toast').last().textContent({ timeout: 5000 });
 
 async function bukaPengaturan(tema = 'light'): Promise<void> {
-  await page.goto(URL_APP);
-  await page.evaluate((d) => localStorage.setItem('pelorin.v1', JSON.stringify(d)), dokumenPengguna(tema));
-  await page.reload();
+  page = await bukaAplikasi(browser(), { dokumen: dokumenPengguna(tema) });
+  await page
+    .context()
+    .grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(URL_APP).origin });
   await page.locator('[aria-label="Pengaturan"]').click();
   await expect.poll(() => page.locator('#judul-atas').textContent()).toBe('Pengaturan');
   // Settings groups start closed but the first; these tests work in the backup and clearing ones.
   for (const grup of ['Cadangan data', 'Simulasi dan pengosongan'])
     await page.locator('#layar summary').filter({ hasText: grup }).click();
 }
-
-beforeAll(async () => {
-  browser = await bukaBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  page = await halamanBaru(browser);
-  await page
-    .context()
-    .grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(URL_APP).origin });
-});
 
 describe('backup and restore in the browser', () => {
   it('copies the backup text, clears everything, restores the pasted text and finds every record after a reload', async () => {

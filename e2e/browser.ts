@@ -1,7 +1,14 @@
-// Shared set-up of the browser tests: Debian's Chromium through playwright-core, a phone-sized page.
+// Shared set-up of the browser tests: Debian's Chromium through playwright-core, a phone-sized page,
+// the app started from a stored document, and that document read back.
 import { type Browser, chromium, type Page } from 'playwright-core';
+import { afterAll, beforeAll, expect } from 'vitest';
 
 export const URL_APP = process.env.E2E_URL ?? 'http://127.0.0.1:4173/';
+
+// Written out rather than taken from the app: a renamed key would strand every user's data, and the
+// browser tests are where that should fail.
+/** The local-storage key of the document. */
+export const KUNCI_DATA = 'pelorin.v1';
 
 export async function bukaBrowser(): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH;
@@ -28,6 +35,26 @@ export interface OpsiHalaman {
   gelap?: boolean;
   /** A touch screen, as on a phone. */
   sentuh?: boolean;
+  /** How long one step may take, in milliseconds. */
+  batasWaktu?: number;
+}
+
+/**
+ * One browser for all the tests of a file: opened before the first, closed after the last. Call it at
+ * the top of the file; the getter gives the browser inside the tests.
+ */
+export function pakaiBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await bukaBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('Browser belum dibuka.');
+    return browser;
+  };
 }
 
 /** A fresh profile (empty storage) at the size of a small phone. */
@@ -40,10 +67,49 @@ export async function halamanBaru(browser: Browser, opsi: OpsiHalaman = {}): Pro
   });
   const page = await ctx.newPage();
   // A step that cannot happen fails on its own locator, well before the test's overall limit.
-  page.setDefaultTimeout(8000);
+  page.setDefaultTimeout(opsi.batasWaktu ?? 8000);
   page.on('pageerror', (e) => {
     throw e;
   });
+  return page;
+}
+
+/** Waits until the app has started and shows its frame. */
+export async function tungguAplikasi(page: Page): Promise<void> {
+  await expect.poll(() => page.locator('#aplikasi').isVisible()).toBe(true);
+}
+
+/** Stores a document for the next start: an object, or a text stored as it is (damaged ones too). */
+export async function tulisDokumen(page: Page, isi: unknown): Promise<void> {
+  const teks = typeof isi === 'string' ? isi : JSON.stringify(isi);
+  await page.evaluate(([k, t]) => localStorage.setItem(k, t), [KUNCI_DATA, teks] as const);
+}
+
+/** The stored text under a key of local storage (the document's by default), or null. */
+export function bacaSimpanan(page: Page, kunci = KUNCI_DATA): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(k), kunci);
+}
+
+/** The stored document read back, untyped as JSON is; an empty object when there is none. */
+export async function bacaDokumen(page: Page) {
+  return JSON.parse((await bacaSimpanan(page)) ?? '{}');
+}
+
+export interface OpsiBuka extends OpsiHalaman {
+  /** The stored document the app starts from (see `tulisDokumen`); none: the first start of a new user. */
+  dokumen?: unknown;
+}
+
+/** The app on a fresh page, started from the given stored document and waited for. */
+export async function bukaAplikasi(browser: Browser, opsi: OpsiBuka = {}): Promise<Page> {
+  const { dokumen, ...halaman } = opsi;
+  const page = await halamanBaru(browser, halaman);
+  await page.goto(URL_APP);
+  if (dokumen !== undefined) {
+    await tulisDokumen(page, dokumen);
+    await page.reload();
+  }
+  await tungguAplikasi(page);
   return page;
 }
 

@@ -1,10 +1,16 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { temuanAxe } from './axe';
-import { bacaCermin, bukaBrowser, halamanBaru, URL_APP } from './browser';
+import {
+  bacaCermin,
+  bacaDokumen,
+  bacaSimpanan,
+  bukaAplikasi,
+  KUNCI_DATA,
+  pakaiBrowser,
+  tungguAplikasi,
+} from './browser';
 
-let browser: Browser;
-let page: Page;
+const browser = pakaiBrowser();
 
 // What a hand-edited backup can hold: odd objects where texts and numbers belong, nulls in lists.
 const RUSAK = JSON.stringify({
@@ -25,26 +31,13 @@ const RUSAK = JSON.stringify({
   aset: [{ id: 'a1', nama: 'Rumah', tgl: { toString: 'x' }, nilaiKini: 5 }],
 });
 
-beforeAll(async () => {
-  browser = await bukaBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  page = await halamanBaru(browser);
-});
-
 describe('a damaged stored document', () => {
   it('starts the app, keeps the text aside, says so once, and still records', async () => {
-    await page.goto(URL_APP);
-    await page.evaluate((teks) => localStorage.setItem('pelorin.v1', teks), RUSAK);
-    await page.reload();
-    await expect.poll(() => page.locator('#aplikasi').isVisible()).toBe(true);
+    const page = await bukaAplikasi(browser(), { dokumen: RUSAK });
     await expect
       .poll(() => page.locator('.toast').textContent())
       .toBe('Sebagian data tidak dapat dibaca; salinannya disimpan terpisah.');
-    expect(await page.evaluate(() => localStorage.getItem('pelorin.v1.terpisah'))).toBe(RUSAK);
+    expect(await bacaSimpanan(page, `${KUNCI_DATA}.terpisah`)).toBe(RUSAK);
     await expect.poll(() => bacaCermin(page, 'terpisah'), { timeout: 5000 }).toBe(RUSAK);
     expect(await temuanAxe(page)).toEqual([]);
 
@@ -60,8 +53,8 @@ describe('a damaged stored document', () => {
     await expect.poll(() => page.locator('.toast').textContent()).toBe('Pengeluaran tercatat');
 
     await page.reload();
-    await expect.poll(() => page.locator('#aplikasi').isVisible()).toBe(true);
-    const d = JSON.parse((await page.evaluate(() => localStorage.getItem('pelorin.v1'))) ?? '{}');
+    await tungguAplikasi(page);
+    const d = await bacaDokumen(page);
     expect(d.trx.map((t: { id: string }) => t.id)).toContain('t1');
     expect(d.trx).toHaveLength(2);
     // The saved copy reads whole, so the next start has nothing to keep aside or tell.

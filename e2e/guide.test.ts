@@ -1,15 +1,23 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { temuanAxe } from './axe';
-import { bukaBrowser, halamanBaru, URL_APP } from './browser';
+import {
+  bacaDokumen,
+  bacaSimpanan,
+  bukaAplikasi,
+  KUNCI_DATA,
+  pakaiBrowser,
+  tulisDokumen,
+  tungguAplikasi,
+} from './browser';
 
-let browser: Browser;
+const browser = pakaiBrowser();
 let page: Page;
 
 const toast = (p: Page) => p.locator('.toast').last().textContent({ timeout: 5000 });
 const lembar = (p: Page) => p.locator('#lembar');
 const dialogYa = (p: Page, nama: string) => p.locator('.dialog').getByRole('button', { name: nama }).click();
-const utama = (p: Page) => p.evaluate(() => localStorage.getItem('pelorin.v1'));
+const utama = (p: Page) => bacaSimpanan(p);
 const tanpaStempel = (teks: string | null) => {
   const d = JSON.parse(teks ?? 'null');
   delete d.waktuSimpan;
@@ -17,29 +25,20 @@ const tanpaStempel = (teks: string | null) => {
 };
 
 async function aturTema(p: Page, tema: 'light' | 'dark'): Promise<void> {
-  await p.evaluate((t) => {
-    const d = JSON.parse(localStorage.getItem('pelorin.v1') ?? '{}');
-    d.profil.tema = t;
-    localStorage.setItem('pelorin.v1', JSON.stringify(d));
-  }, tema);
+  const d = await bacaDokumen(p);
+  d.profil.tema = tema;
+  await tulisDokumen(p, d);
   await p.reload();
-  await expect.poll(() => p.locator('#aplikasi').isVisible()).toBe(true);
+  await tungguAplikasi(p);
 }
 
-beforeAll(async () => {
-  browser = await bukaBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  page = await halamanBaru(browser);
-  page.setDefaultTimeout(5000);
-});
+async function buka(dokumen?: object): Promise<void> {
+  page = await bukaAplikasi(browser(), { dokumen, batasWaktu: 5000 });
+}
 
 describe('first-run guide and simulation mode', () => {
   it('guides a new user to sample data in three taps, with nothing serious for axe on the way', async () => {
-    await page.goto(URL_APP);
+    await buka();
     const panduan = page.getByRole('dialog', { name: 'Panduan awal' });
     await expect.poll(() => panduan.isVisible()).toBe(true);
     expect(await temuanAxe(page)).toEqual([]);
@@ -56,28 +55,20 @@ describe('first-run guide and simulation mode', () => {
   });
 
   it('enters simulation, records and clears there, and leaves with the real data exactly as it was', async () => {
-    await page.goto(URL_APP);
-    await page.evaluate(() =>
-      localStorage.setItem(
-        'pelorin.v1',
-        JSON.stringify({
-          profil: { nama: 'Asli', sudahPanduan: true, mulai: '2026-01-01' },
-          trx: [
-            {
-              id: 'asli-1',
-              jenis: 'keluar',
-              jumlah: 12000,
-              kat: 'k1',
-              akun: 'tunai',
-              tgl: '2026-02-01',
-              cat: 'sayur',
-            },
-          ],
-        }),
-      ),
-    );
-    await page.reload();
-    await expect.poll(() => page.locator('#aplikasi').isVisible()).toBe(true);
+    await buka({
+      profil: { nama: 'Asli', sudahPanduan: true, mulai: '2026-01-01' },
+      trx: [
+        {
+          id: 'asli-1',
+          jenis: 'keluar',
+          jumlah: 12000,
+          kat: 'k1',
+          akun: 'tunai',
+          tgl: '2026-02-01',
+          cat: 'sayur',
+        },
+      ],
+    });
 
     await page
       .locator('#layar')
@@ -86,7 +77,7 @@ describe('first-run guide and simulation mode', () => {
     await dialogYa(page, 'Mulai simulasi');
     await expect.poll(() => toast(page)).toBe('Mode simulasi aktif. Silakan coba semua menu.');
     // The real document as the app held it when the mode began.
-    const asli = await page.evaluate(() => localStorage.getItem('pelorin.v1.asli'));
+    const asli = await bacaSimpanan(page, `${KUNCI_DATA}.asli`);
     expect(JSON.parse(asli ?? '{}').profil.nama).toBe('Asli');
     const banner = page.locator('#layar .banner-simulasi');
     expect(await banner.textContent()).toContain('Mode simulasi');
@@ -119,18 +110,15 @@ describe('first-run guide and simulation mode', () => {
     await dialogYa(page, 'Kembali ke data asli');
     await expect.poll(() => toast(page)).toBe('Kembali ke data asli.');
     expect(tanpaStempel(await utama(page))).toEqual(tanpaStempel(asli));
-    expect(await page.evaluate(() => localStorage.getItem('pelorin.simulasi'))).toBeNull();
+    expect(await bacaSimpanan(page, 'pelorin.simulasi')).toBeNull();
     await page.reload();
-    await expect.poll(() => page.locator('#aplikasi').isVisible()).toBe(true);
+    await tungguAplikasi(page);
     expect(await banner.count()).toBe(0);
     expect(tanpaStempel(await utama(page)).trx.map((t: { id: string }) => t.id)).toEqual(['asli-1']);
   });
 
   it('opens the usage guide from the home card', async () => {
-    await page.goto(URL_APP);
-    await page.evaluate(() =>
-      localStorage.setItem('pelorin.v1', JSON.stringify({ profil: { sudahPanduan: true } })),
-    );
+    await buka({ profil: { sudahPanduan: true } });
     for (const tema of ['light', 'dark'] as const) {
       await aturTema(page, tema);
       await page

@@ -1,49 +1,35 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { temuanAxe } from './axe';
-import { bukaBrowser, halamanBaru, URL_APP } from './browser';
+import { bukaAplikasi, pakaiBrowser } from './browser';
 
-let browser: Browser;
+const browser = pakaiBrowser();
 let page: Page;
 
-/** A month of a thousand expenses, this month, spread over its first 28 days. */
-async function seribuBaris(p: Page, tema: 'light' | 'dark'): Promise<void> {
-  await p.goto(URL_APP);
-  await p.evaluate((t) => {
-    const bulan = new Date().toISOString().slice(0, 7);
-    const trx = Array.from({ length: 1000 }, (_, i) => ({
-      id: `r${i}`,
-      jenis: 'keluar',
-      jumlah: 1000 + i,
-      kat: i % 3 ? 'k1' : 'k2',
-      akun: 'tunai',
-      keAkun: null,
-      tgl: `${bulan}-${String(1 + (i % 28)).padStart(2, '0')}`,
-      jam: '10:00',
-      cat: i % 2 ? `gula ${i}` : `beras ${i}`,
-    }));
-    localStorage.setItem('pelorin.v1', JSON.stringify({ profil: { sudahPanduan: true, tema: t }, trx }));
-  }, tema);
-  await p.reload();
-  await p.locator('#nav').getByRole('button', { name: 'Laporan' }).click();
-  await p.locator('#layar').getByRole('button', { name: 'Riwayat' }).click();
+/** A month of a thousand expenses, this month, spread over its first 28 days, on the history screen. */
+async function seribuBaris(tema: 'light' | 'dark'): Promise<void> {
+  const bulan = new Date().toISOString().slice(0, 7);
+  const trx = Array.from({ length: 1000 }, (_, i) => ({
+    id: `r${i}`,
+    jenis: 'keluar',
+    jumlah: 1000 + i,
+    kat: i % 3 ? 'k1' : 'k2',
+    akun: 'tunai',
+    keAkun: null,
+    tgl: `${bulan}-${String(1 + (i % 28)).padStart(2, '0')}`,
+    jam: '10:00',
+    cat: i % 2 ? `gula ${i}` : `beras ${i}`,
+  }));
+  page = await bukaAplikasi(browser(), { dokumen: { profil: { sudahPanduan: true, tema }, trx } });
+  await page.locator('#nav').getByRole('button', { name: 'Laporan' }).click();
+  await page.locator('#layar').getByRole('button', { name: 'Riwayat' }).click();
 }
 
 const baris = (p: Page) => p.locator('#layar .baris-trx');
 
-beforeAll(async () => {
-  browser = await bukaBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  page = await halamanBaru(browser);
-});
-
 describe('a long history in the browser', () => {
   it('draws more days while scrolling, and an edit far down leaves the reader where they were', async () => {
-    await seribuBaris(page, 'light');
+    await seribuBaris('light');
     const awal = await baris(page).count();
     expect(awal).toBeLessThan(100);
     // Scrolling to the end of what is drawn draws the next days.
@@ -84,7 +70,7 @@ describe('a long history in the browser', () => {
   it.each(['light', 'dark'] as const)(
     'searches all thousand rows; nothing serious for axe (%s)',
     async (tema) => {
-      await seribuBaris(page, tema);
+      await seribuBaris(tema);
       await page.locator('#cariTrx').pressSequentially('beras 99');
       // "beras 990", "beras 992" … "beras 998": "99" itself is an odd, "gula" row.
       await expect.poll(() => baris(page).count()).toBe(5);

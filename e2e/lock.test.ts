@@ -1,32 +1,21 @@
 // The PIN lock in the browser. Until the settings screen lands there is no tap that opens the PIN
 // sheet, so the test places a button carrying the settings screen's own command (`data-pin`) on the
 // screen and taps it: the same command table and the same sheet the settings buttons will reach.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { temuanAxe } from './axe';
-import { bukaBrowser, halamanBaru, URL_APP } from './browser';
+import { bacaDokumen, bukaAplikasi, pakaiBrowser, tungguAplikasi } from './browser';
 
-let browser: Browser;
+const browser = pakaiBrowser();
 let page: Page;
 
 const toast = (p: Page) => p.locator('.toast').textContent({ timeout: 5000 });
 const lembar = (p: Page) => p.locator('#lembar');
 const kunci = (p: Page) => p.getByRole('dialog', { name: 'Aplikasi terkunci' });
-const profil = async (p: Page) =>
-  JSON.parse((await p.evaluate(() => localStorage.getItem('pelorin.v1'))) ?? '{}').profil ?? {};
+const profil = async (p: Page) => (await bacaDokumen(p)).profil ?? {};
 
 async function mulaiDengan(tema: 'light' | 'dark'): Promise<void> {
-  await page.goto(URL_APP);
-  await page.evaluate(
-    (t) =>
-      localStorage.setItem(
-        'pelorin.v1',
-        JSON.stringify({ profil: { nama: 'Uji', sudahPanduan: true, tema: t } }),
-      ),
-    tema,
-  );
-  await page.reload();
-  await expect.poll(() => page.locator('#aplikasi').isVisible()).toBe(true);
+  page = await bukaAplikasi(browser(), { dokumen: { profil: { nama: 'Uji', sudahPanduan: true, tema } } });
 }
 
 /** Taps a button with the settings screen's PIN command ("pasang", "ubah" or "hapus"). */
@@ -44,16 +33,6 @@ async function tombolPin(aksi: string): Promise<void> {
 async function tekan(p: Page, pin: string): Promise<void> {
   for (const d of pin) await kunci(p).getByRole('button', { name: d, exact: true }).click();
 }
-
-beforeAll(async () => {
-  browser = await bukaBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  page = await halamanBaru(browser);
-});
 
 describe('the PIN lock in the browser', () => {
   it('sets a PIN, locks after a reload, refuses a wrong PIN, opens on the right one and is switched off', async () => {
@@ -94,7 +73,7 @@ describe('the PIN lock in the browser', () => {
     await lembar(page).getByRole('button', { name: 'Matikan PIN' }).click();
     expect(await toast(page)).toBe('PIN dimatikan');
     await page.reload();
-    await expect.poll(() => page.locator('#aplikasi').isVisible()).toBe(true);
+    await tungguAplikasi(page);
     expect(await page.locator('#kunci').count()).toBe(0);
   });
 

@@ -2,7 +2,7 @@
 // settings groups, and the first screen of home, in both palettes.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { dokumenSintetis } from '../src/ledger/synthetic';
+import { dokumenSintetis } from '../src/test-support/synthetic';
 import { temuanAxe } from './axe';
 import { bukaBrowser, halamanBaru, URL_APP } from './browser';
 

@@ -1,65 +1,46 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { temuanAxe } from './axe';
-import { bukaBrowser, halamanBaru, URL_APP } from './browser';
+import { bacaDokumen, bukaAplikasi, pakaiBrowser } from './browser';
 
-let browser: Browser;
+const browser = pakaiBrowser();
 let page: Page;
 
 const toast = (p: Page) => p.locator('.toast').last().textContent({ timeout: 5000 });
 const lembar = (p: Page) => p.locator('#lembar');
 const layar = (p: Page) => p.locator('#layar');
-const tersimpan = async (p: Page) =>
-  JSON.parse((await p.evaluate(() => localStorage.getItem('pelorin.v1'))) ?? '{}');
+const tersimpan = (p: Page) => bacaDokumen(p);
 
 /** 100 million in cash, gold at 1 million a gram and a haul begun 400 days ago: zakat is due. */
 async function bukaDengan(tema: 'light' | 'dark'): Promise<void> {
-  await page.goto(URL_APP);
-  await page.evaluate((t) => {
-    const hari = (n: number) => {
-      const d = new Date();
-      d.setDate(d.getDate() + n);
-      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-    };
-    localStorage.setItem(
-      'pelorin.v1',
-      JSON.stringify({
-        profil: { nama: 'Uji', sudahPanduan: true, mulai: hari(-500), hargaEmas: 1_000_000, tema: t },
-        akun: [{ id: 'tunai', nama: 'Dompet tunai', jenis: 'tunai', saldoAwal: 100_000_000 }],
-        zakat: { haulMulai: hari(-400), riwayat: [] },
-        aset: [
-          {
-            id: 'a1',
-            nama: 'Tanah di desa',
-            jenis: 'Tanah / kavling',
-            sifat: 'investasi',
-            nilaiBeli: 20_000_000,
-            nilaiKini: 30_000_000,
-            tgl: hari(-450),
-            status: 'lunas',
-            hutangId: '',
-            cat: '',
-          },
-        ],
-      }),
-    );
-  }, tema);
-  await page.reload();
-  await expect.poll(() => page.locator('#aplikasi').isVisible()).toBe(true);
+  const hari = (n: number) => {
+    const d = new Date();
+    d.setDate(d.getDate() + n);
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  };
+  const dokumen = {
+    profil: { nama: 'Uji', sudahPanduan: true, mulai: hari(-500), hargaEmas: 1_000_000, tema },
+    akun: [{ id: 'tunai', nama: 'Dompet tunai', jenis: 'tunai', saldoAwal: 100_000_000 }],
+    zakat: { haulMulai: hari(-400), riwayat: [] },
+    aset: [
+      {
+        id: 'a1',
+        nama: 'Tanah di desa',
+        jenis: 'Tanah / kavling',
+        sifat: 'investasi',
+        nilaiBeli: 20_000_000,
+        nilaiKini: 30_000_000,
+        tgl: hari(-450),
+        status: 'lunas',
+        hutangId: '',
+        cat: '',
+      },
+    ],
+  };
+  page = await bukaAplikasi(browser(), { dokumen, batasWaktu: 5000 });
 }
 
 const subTab = (nama: string) => layar(page).locator(`[data-harta="${nama}"]`).click();
-
-beforeAll(async () => {
-  browser = await bukaBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  page = await halamanBaru(browser);
-  page.setDefaultTimeout(5000);
-});
 
 describe('obligations in the wealth hub', () => {
   it('pays zakat mal that is due and finds it in the history and in the home comparisons', async () => {

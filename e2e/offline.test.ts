@@ -5,10 +5,10 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { bukaBrowser, halamanBaru } from './browser';
+import { halamanBaru, pakaiBrowser } from './browser';
 
 const JENIS: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -19,7 +19,7 @@ const JENIS: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
 };
 
-let browser: Browser;
+const browser = pakaiBrowser();
 let akar = 'dist';
 let server: Server | null = null;
 let port = 0;
@@ -97,7 +97,6 @@ async function dikendalikan(page: Page): Promise<void> {
 }
 
 beforeAll(async () => {
-  browser = await bukaBrowser();
   // A second version: another build setting changes the script, so every hashed file name differs.
   kedua = mkdtempSync(join(tmpdir(), 'ravendi-v2-'));
   await build({
@@ -113,7 +112,6 @@ beforeAll(async () => {
 }, 120_000);
 
 afterAll(async () => {
-  await browser?.close();
   await matikan();
   if (kedua) rmSync(kedua, { recursive: true, force: true });
   if (lama) rmSync(lama, { recursive: true, force: true });
@@ -124,7 +122,7 @@ describe('offline and updates', () => {
     akar = 'dist';
     port = 0;
     await nyalakan();
-    const page = await halamanBaru(browser, { serviceWorker: true });
+    const page = await halamanBaru(browser(), { serviceWorker: true });
     await page.goto(alamat());
     await tampil(page);
     await dikendalikan(page);
@@ -140,7 +138,7 @@ describe('offline and updates', () => {
   it('after a new version was visited online, starts offline on one of the two, never blank', async () => {
     akar = 'dist';
     await nyalakan();
-    const page = await halamanBaru(browser, { serviceWorker: true });
+    const page = await halamanBaru(browser(), { serviceWorker: true });
     await page.goto(alamat());
     await tampil(page);
     await dikendalikan(page);
@@ -190,7 +188,7 @@ describe('offline and updates', () => {
   it('takes a phone from the worker of earlier versions to one that starts offline, and clears its cache', async () => {
     akar = lama;
     await nyalakan();
-    const page = await halamanBaru(browser, { serviceWorker: true });
+    const page = await halamanBaru(browser(), { serviceWorker: true });
     await page.goto(alamat());
     await tampil(page);
     await dikendalikan(page);

@@ -1,8 +1,19 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { bacaCermin, bukaBrowser, halamanBaru, tulisCermin, URL_APP } from './browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import {
+  bacaCermin,
+  bacaDokumen,
+  bacaSimpanan,
+  bukaAplikasi,
+  halamanBaru,
+  KUNCI_DATA,
+  pakaiBrowser,
+  tulisCermin,
+  tulisDokumen,
+  URL_APP,
+} from './browser';
 
-let browser: Browser;
+const browser = pakaiBrowser();
 let page: Page;
 
 const dokumen = (nama: string) =>
@@ -13,26 +24,15 @@ const dokumen = (nama: string) =>
     ],
   });
 
-beforeAll(async () => {
-  browser = await bukaBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  page = await halamanBaru(browser);
-});
-
 describe('persistence in the browser', () => {
   it('mirrors the fresh document on first start; primary storage waits for the first change', async () => {
-    await page.goto(URL_APP);
-    await expect.poll(() => page.locator('#aplikasi').isVisible()).toBe(true);
+    page = await bukaAplikasi(browser());
     expect(await page.locator('#judul-atas').textContent()).toBe('Ravendi');
     await expect.poll(() => bacaCermin(page, 'data'), { timeout: 5000 }).not.toBeNull();
     const cermin = JSON.parse((await bacaCermin(page, 'data')) ?? '{}');
     expect(cermin.versi).toBe(4);
     expect(cermin.akun).toHaveLength(6);
-    expect(await page.evaluate(() => localStorage.getItem('pelorin.v1'))).toBeNull();
+    expect(await bacaSimpanan(page)).toBeNull();
     const hariIni = await page.evaluate(() => {
       const d = new Date();
       return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
@@ -41,16 +41,14 @@ describe('persistence in the browser', () => {
   });
 
   it('keeps a stored document across a reload', async () => {
-    await page.goto(URL_APP);
-    await page.evaluate((teks) => localStorage.setItem('pelorin.v1', teks), dokumen('Fatimah'));
-    await page.reload();
-    await expect.poll(() => page.locator('#aplikasi').isVisible()).toBe(true);
-    const d = JSON.parse((await page.evaluate(() => localStorage.getItem('pelorin.v1'))) ?? '{}');
+    page = await bukaAplikasi(browser(), { dokumen: dokumen('Fatimah') });
+    const d = await bacaDokumen(page);
     expect(d.profil.nama).toBe('Fatimah');
     expect(d.trx).toHaveLength(1);
   });
 
   it('restores the mirror copy after primary storage was wiped', async () => {
+    page = await halamanBaru(browser());
     await page.goto(URL_APP);
     await expect.poll(() => bacaCermin(page, 'data'), { timeout: 5000 }).not.toBeNull();
     expect(await tulisCermin(page, 'data', dokumen('Cermin'))).toBe(true);
@@ -59,35 +57,30 @@ describe('persistence in the browser', () => {
     await expect(page.locator('.toast').textContent({ timeout: 5000 })).resolves.toBe(
       'Data dipulihkan dari penyimpanan cadangan perangkat',
     );
-    const d = JSON.parse((await page.evaluate(() => localStorage.getItem('pelorin.v1'))) ?? '{}');
+    const d = await bacaDokumen(page);
     expect(d.profil.nama).toBe('Cermin');
   });
 
   it('prefers a newer mirror copy over an older primary copy left by a refused write', async () => {
+    page = await halamanBaru(browser());
     await page.goto(URL_APP);
     const lama = { ...JSON.parse(dokumen('Lama')), waktuSimpan: 1000 };
     const baru = { ...JSON.parse(dokumen('Baru')), waktuSimpan: 2000 };
-    await page.evaluate((teks) => localStorage.setItem('pelorin.v1', teks), JSON.stringify(lama));
+    await tulisDokumen(page, lama);
     expect(await tulisCermin(page, 'data', JSON.stringify(baru))).toBe(true);
     await page.reload();
-    await expect
-      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('pelorin.v1') ?? '{}').profil?.nama))
-      .toBe('Baru');
+    await expect.poll(async () => (await bacaDokumen(page)).profil?.nama).toBe('Baru');
   });
 
   it('tells of a refused primary write after the save, and brings the newer copy back at the next start', async () => {
-    await page.goto(URL_APP);
-    await page.evaluate(() =>
-      localStorage.setItem('pelorin.v1', JSON.stringify({ profil: { sudahPanduan: true } })),
-    );
-    await page.reload();
-    await page.evaluate(() => {
+    page = await bukaAplikasi(browser(), { dokumen: { profil: { sudahPanduan: true } } });
+    await page.evaluate((kunci) => {
       const tulis = Storage.prototype.setItem;
       Storage.prototype.setItem = function (k: string, v: string) {
-        if (k === 'pelorin.v1') throw new DOMException('penuh', 'QuotaExceededError');
+        if (k === kunci) throw new DOMException('penuh', 'QuotaExceededError');
         tulis.call(this, k, v);
       };
-    });
+    }, KUNCI_DATA);
     await page.getByRole('button', { name: 'Catat transaksi' }).click();
     const lembar = page.locator('#lembar');
     await lembar.locator('#trx-jumlah').fill('5000');
@@ -99,20 +92,19 @@ describe('persistence in the browser', () => {
     await expect
       .poll(async () => JSON.parse((await bacaCermin(page, 'data')) ?? '{}').trx?.length, { timeout: 5000 })
       .toBe(1);
-    expect(
-      JSON.parse((await page.evaluate(() => localStorage.getItem('pelorin.v1'))) ?? '{}').trx,
-    ).toBeUndefined();
+    expect((await bacaDokumen(page)).trx).toBeUndefined();
 
     await page.reload();
     await expect
       .poll(() => page.locator('.toast').textContent())
       .toBe('Data dipulihkan dari penyimpanan cadangan perangkat');
-    const d = JSON.parse((await page.evaluate(() => localStorage.getItem('pelorin.v1'))) ?? '{}');
+    const d = await bacaDokumen(page);
     expect(d.trx).toHaveLength(1);
     expect(d.trx[0].jumlah).toBe(5000);
   });
 
   it('switches tabs from the bottom navigation and marks the current one', async () => {
+    page = await halamanBaru(browser());
     await page.goto(URL_APP);
     await page.locator('#nav').getByRole('button', { name: 'Tabungan' }).click();
     expect(await page.locator('#judul-atas').textContent()).toBe('Tabungan');

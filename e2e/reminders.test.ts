@@ -1,12 +1,12 @@
 // Recurring transactions in the browser: a rule made from the transaction form posts its due dates
 // at the next start, and the rule form (reached on the settings screen once that lands; here through a
 // button carrying its command, `data-berulangbaru`) saves a rule that posts at once.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { temuanAxe } from './axe';
-import { bukaBrowser, halamanBaru, URL_APP } from './browser';
+import { bacaDokumen, bukaAplikasi, pakaiBrowser, tungguAplikasi } from './browser';
 
-let browser: Browser;
+const browser = pakaiBrowser();
 let page: Page;
 
 interface Tersimpan {
@@ -14,7 +14,7 @@ interface Tersimpan {
   berulang: { id: string; terakhir: string; hari: number; tiap: string; mode: string }[];
 }
 const tersimpan = async (p: Page): Promise<Tersimpan> => {
-  const d = JSON.parse((await p.evaluate(() => localStorage.getItem('pelorin.v1'))) ?? '{}');
+  const d = await bacaDokumen(p);
   return { trx: d.trx ?? [], berulang: d.berulang ?? [] };
 };
 const toast = (p: Page) => p.locator('.toast').textContent({ timeout: 5000 });
@@ -29,28 +29,8 @@ const hariLalu = (p: Page, n: number) =>
   }, n);
 
 async function mulaiDengan(tema: 'light' | 'dark'): Promise<void> {
-  await page.goto(URL_APP);
-  await page.evaluate(
-    (t) =>
-      localStorage.setItem(
-        'pelorin.v1',
-        JSON.stringify({ profil: { nama: 'Uji', sudahPanduan: true, tema: t } }),
-      ),
-    tema,
-  );
-  await page.reload();
-  await expect.poll(() => page.locator('#aplikasi').isVisible()).toBe(true);
+  page = await bukaAplikasi(browser(), { dokumen: { profil: { nama: 'Uji', sudahPanduan: true, tema } } });
 }
-
-beforeAll(async () => {
-  browser = await bukaBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  page = await halamanBaru(browser);
-});
 
 describe('recurring transactions in the browser', () => {
   it('a weekly automatic rule made with an expense three weeks ago posts its due dates at the next start', async () => {
@@ -87,7 +67,7 @@ describe('recurring transactions in the browser', () => {
     ).toBe(true);
     // Nothing is posted twice at a further start.
     await page.reload();
-    await expect.poll(() => page.locator('#aplikasi').isVisible()).toBe(true);
+    await tungguAplikasi(page);
     expect((await tersimpan(page)).trx).toHaveLength(4);
   });
 

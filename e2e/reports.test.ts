@@ -2,21 +2,14 @@ import { readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { BULAN, hariIni, rps } from '../src/core';
-import { dokumenSintetis } from '../src/ledger/synthetic';
+import { dokumenSintetis } from '../src/test-support/synthetic';
 import { temuanAxe } from './axe';
-import { bukaBrowser, halamanBaru, URL_APP } from './browser';
+import { bukaAplikasi, pakaiBrowser } from './browser';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await bukaBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = pakaiBrowser();
 
 /** A month of household records ending today, with the guide already seen. */
 function sebulan(tema: 'light' | 'dark') {
@@ -25,14 +18,7 @@ function sebulan(tema: 'light' | 'dark') {
   return d;
 }
 
-async function buka(isi: object): Promise<Page> {
-  const page = await halamanBaru(browser);
-  await page.goto(URL_APP);
-  await page.evaluate((t) => localStorage.setItem('pelorin.v1', t), JSON.stringify(isi));
-  await page.reload();
-  await expect.poll(() => page.locator('#aplikasi').isVisible()).toBe(true);
-  return page;
-}
+const buka = (dokumen: object): Promise<Page> => bukaAplikasi(browser(), { dokumen });
 
 /** A chip of the monthly report's sub-tab row. */
 const subLapDi = (page: Page, nama: string) =>
@@ -138,7 +124,7 @@ describe('home screen and reports in the browser', () => {
     expect(teks).toMatch(/\.kartu\s*\{/);
 
     // A fresh page with no network at all: every request that is not the file itself fails the test.
-    const ctx = await browser.newContext({ viewport: { width: 360, height: 740 }, offline: true });
+    const ctx = await browser().newContext({ viewport: { width: 360, height: 740 }, offline: true });
     const dok = await ctx.newPage();
     const diminta: string[] = [];
     dok.on('request', (r) => {

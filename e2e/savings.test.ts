@@ -1,9 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { temuanAxe } from './axe';
-import { bukaBrowser, halamanBaru, URL_APP } from './browser';
+import { bacaDokumen, bukaAplikasi, pakaiBrowser, tulisDokumen, tungguAplikasi } from './browser';
 
-let browser: Browser;
+const browser = pakaiBrowser();
 
 const toast = (p: Page) => p.locator('.toast').last().textContent({ timeout: 5000 });
 const lembar = (p: Page) => p.locator('#lembar');
@@ -14,43 +14,34 @@ const meteran = (p: Page) => p.locator('svg[aria-label="Ketahanan dana darurat"]
  * A user who has just set up one bank account with 10 jt and has recorded three months of spending
  * of 1 jt each, so the emergency target can be worked out.
  */
-async function mulai(tema: 'light' | 'dark'): Promise<Page> {
-  const page = await halamanBaru(browser);
-  await page.goto(URL_APP);
-  await page.evaluate((t) => {
-    const tgl = (mundur: number) => {
-      const d = new Date();
-      d.setDate(1);
-      d.setMonth(d.getMonth() - mundur);
-      d.setDate(10);
-      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-10`;
-    };
-    const trx = [1, 2, 3].map((i) => ({
-      id: `t${i}`,
-      jenis: 'keluar',
-      jumlah: 1_000_000,
-      kat: 'k1',
-      akun: 'bank',
-      keAkun: null,
-      tgl: tgl(i),
-      jam: '12:00',
-      cat: '',
-    }));
-    localStorage.setItem(
-      'pelorin.v1',
-      JSON.stringify({
-        profil: { nama: 'Uji', sudahPanduan: true, tema: t, mulai: tgl(4) },
-        akun: [
-          { id: 'tunai', nama: 'Dompet tunai', jenis: 'tunai', saldoAwal: 0 },
-          { id: 'bank', nama: 'Rekening gaji', jenis: 'bank', saldoAwal: 10_000_000 },
-        ],
-        trx,
-      }),
-    );
-  }, tema);
-  await page.reload();
-  await expect.poll(() => page.locator('#aplikasi').isVisible()).toBe(true);
-  return page;
+function mulai(tema: 'light' | 'dark'): Promise<Page> {
+  const tgl = (mundur: number) => {
+    const d = new Date();
+    d.setDate(1);
+    d.setMonth(d.getMonth() - mundur);
+    d.setDate(10);
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-10`;
+  };
+  const trx = [1, 2, 3].map((i) => ({
+    id: `t${i}`,
+    jenis: 'keluar',
+    jumlah: 1_000_000,
+    kat: 'k1',
+    akun: 'bank',
+    keAkun: null,
+    tgl: tgl(i),
+    jam: '12:00',
+    cat: '',
+  }));
+  const dokumen = {
+    profil: { nama: 'Uji', sudahPanduan: true, tema, mulai: tgl(4) },
+    akun: [
+      { id: 'tunai', nama: 'Dompet tunai', jenis: 'tunai', saldoAwal: 0 },
+      { id: 'bank', nama: 'Rekening gaji', jenis: 'bank', saldoAwal: 10_000_000 },
+    ],
+    trx,
+  };
+  return bukaAplikasi(browser(), { dokumen });
 }
 
 async function saldoBank(page: Page): Promise<string> {
@@ -68,13 +59,6 @@ async function keTabungan(page: Page, chip: string): Promise<void> {
   await page.locator('#nav').getByRole('button', { name: 'Tabungan' }).click();
   await layar(page).getByRole('button', { name: chip, exact: true }).first().click();
 }
-
-beforeAll(async () => {
-  browser = await bukaBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 describe('the savings ladder in the browser', () => {
   it('deposits to the emergency fund from an account, disburses qurban without one, and keeps both', async () => {
@@ -127,7 +111,7 @@ describe('the savings ladder in the browser', () => {
     expect(await riwayatAkhirat.textContent()).toMatch(
       /Berqurban, disalurkan.*di luar kas, kambing.*−Rp1\.200\.000/s,
     );
-    const d = JSON.parse((await page.evaluate(() => localStorage.getItem('pelorin.v1'))) ?? '{}');
+    const d = await bacaDokumen(page);
     const keluar = d.trx.find((t: { cat: string }) => t.cat === 'kambing (dari tabungan)');
     expect(keluar).toMatchObject({ jenis: 'keluar', jumlah: 1_200_000, kat: 'k19', akun: '' });
 
@@ -141,8 +125,8 @@ describe('the savings ladder in the browser', () => {
     'has no serious accessibility findings on the tab and its sheets (%s)',
     async (tema) => {
       const page = await mulai(tema);
-      await page.evaluate(() => {
-        const d = JSON.parse(localStorage.getItem('pelorin.v1') ?? '{}');
+      {
+        const d = await bacaDokumen(page);
         d.profil.hargaEmas = 1_300_000;
         d.tabungan = {
           mutasi: [
@@ -180,10 +164,10 @@ describe('the savings ladder in the browser', () => {
             },
           ],
         };
-        localStorage.setItem('pelorin.v1', JSON.stringify(d));
-      });
+        await tulisDokumen(page, d);
+      }
       await page.reload();
-      await expect.poll(() => page.locator('#aplikasi').isVisible()).toBe(true);
+      await tungguAplikasi(page);
       const temuan: string[] = [];
       const periksa = async (di: string) => {
         for (const t of await temuanAxe(page)) temuan.push(`${di}: ${t.id} ${t.targets.join(', ')}`);

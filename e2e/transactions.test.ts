@@ -1,35 +1,23 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { bukaBrowser, halamanBaru, URL_APP } from './browser';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { bacaDokumen, bukaAplikasi, pakaiBrowser, tungguAplikasi } from './browser';
 
-let browser: Browser;
+const browser = pakaiBrowser();
 let page: Page;
 
 /** The transactions in primary storage (the seeded document has none until the first save). */
 async function tersimpan(
   p: Page,
 ): Promise<{ trx: { id: string; jumlah: number; kat: string; cat: string }[] }> {
-  const d = JSON.parse((await p.evaluate(() => localStorage.getItem('pelorin.v1'))) ?? '{}');
+  const d = await bacaDokumen(p);
   return { trx: d.trx ?? [] };
 }
 const toast = (p: Page) => p.locator('.toast').textContent({ timeout: 5000 });
 const lembar = (p: Page) => p.locator('#lembar');
 
-beforeAll(async () => {
-  browser = await bukaBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 beforeEach(async () => {
-  page = await halamanBaru(browser);
   // A stored document that has seen the guide, so nothing else opens over the app.
-  await page.goto(URL_APP);
-  await page.evaluate(() =>
-    localStorage.setItem('pelorin.v1', JSON.stringify({ profil: { nama: 'Uji', sudahPanduan: true } })),
-  );
-  await page.reload();
-  await expect.poll(() => page.locator('#aplikasi').isVisible()).toBe(true);
+  page = await bukaAplikasi(browser(), { dokumen: { profil: { nama: 'Uji', sudahPanduan: true } } });
 });
 
 describe('recording money in the browser', () => {
@@ -65,7 +53,7 @@ describe('recording money in the browser', () => {
     expect(await page.locator('#cariTrx').inputValue()).toBe('berasx');
 
     await page.reload();
-    await expect.poll(() => page.locator('#aplikasi').isVisible()).toBe(true);
+    await tungguAplikasi(page);
     await page.locator('#nav').getByRole('button', { name: 'Laporan' }).click();
     await page.getByRole('button', { name: 'Riwayat' }).click();
     await expect.poll(() => baris.count()).toBe(1);

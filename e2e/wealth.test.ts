@@ -1,9 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { temuanAxe } from './axe';
-import { bukaBrowser, halamanBaru, URL_APP } from './browser';
+import { bacaDokumen, bukaAplikasi, pakaiBrowser } from './browser';
 
-let browser: Browser;
+const browser = pakaiBrowser();
 let page: Page;
 
 const BLN = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
@@ -22,19 +22,8 @@ const tutup = async () => {
 const saldoBank = () =>
   page.locator('.baris-akun', { hasText: 'Rekening bank 1' }).locator('.nilai-baris').textContent();
 
-beforeAll(async () => {
-  browser = await bukaBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 beforeEach(async () => {
-  page = await halamanBaru(browser);
-  await page.goto(URL_APP);
-  await page.evaluate(() =>
-    localStorage.setItem('pelorin.v1', JSON.stringify({ profil: { nama: 'Uji', sudahPanduan: true } })),
-  );
-  await page.reload();
+  page = await bukaAplikasi(browser(), { dokumen: { profil: { nama: 'Uji', sudahPanduan: true } } });
   await page.locator('#nav').getByRole('button', { name: 'Harta' }).click();
 });
 
@@ -94,7 +83,7 @@ describe('the wealth tab in the browser', () => {
 
     await sub('Akun kas').click();
     expect(await saldoBank()).toBe('−Rp21.000.000');
-    const d = JSON.parse((await page.evaluate(() => localStorage.getItem('pelorin.v1'))) ?? '{}');
+    const d = await bacaDokumen(page);
     expect(d.aset[0]).toMatchObject({ akun: 'bank', bayar: 24_000_000, tgl: ymd(beli) });
 
     // The record survives a reload, and the hub opens on the asset register again.

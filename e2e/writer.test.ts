@@ -1,21 +1,13 @@
 // Two tabs of one browser: only one writes; the other is read-only until it takes over.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { temuanAxe } from './axe';
-import { bukaBrowser, halamanBaru, URL_APP } from './browser';
+import { bacaDokumen, bukaAplikasi, pakaiBrowser, tungguAplikasi, URL_APP } from './browser';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await bukaBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = pakaiBrowser();
 
 const banner = (p: Page) => p.locator('.banner-tab');
-const jumlahTrx = (p: Page) =>
-  p.evaluate(() => (JSON.parse(localStorage.getItem('pelorin.v1') ?? '{}').trx ?? []).length as number);
+const jumlahTrx = async (p: Page): Promise<number> => ((await bacaDokumen(p)).trx ?? []).length;
 
 async function buka(ctx: BrowserContext): Promise<Page> {
   const page = await ctx.newPage();
@@ -23,7 +15,7 @@ async function buka(ctx: BrowserContext): Promise<Page> {
     throw e;
   });
   await page.goto(URL_APP);
-  await expect.poll(() => page.locator('#aplikasi').isVisible()).toBe(true);
+  await tungguAplikasi(page);
   return page;
 }
 
@@ -40,13 +32,9 @@ async function catat(p: Page, jumlah: string): Promise<string | null> {
 
 describe('one writer at a time', () => {
   it('keeps the second tab read-only until it takes over, then the first one is', async () => {
-    const pertama = await halamanBaru(browser);
-    await pertama.goto(URL_APP);
-    await pertama.evaluate(() =>
-      localStorage.setItem('pelorin.v1', JSON.stringify({ profil: { nama: 'Uji', sudahPanduan: true } })),
-    );
-    await pertama.reload();
-    await expect.poll(() => pertama.locator('#aplikasi').isVisible()).toBe(true);
+    const pertama = await bukaAplikasi(browser(), {
+      dokumen: { profil: { nama: 'Uji', sudahPanduan: true } },
+    });
     const kedua = await buka(pertama.context());
 
     await expect.poll(() => banner(kedua).textContent()).toContain('Ravendi sedang terbuka di tab lain.');

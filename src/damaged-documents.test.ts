@@ -17,10 +17,10 @@ import {
 } from './core';
 import { pasangFitur } from './features';
 import { terkunci } from './ledger';
-import { dokumenSintetis } from './ledger/synthetic';
 import type { PlatformPalsu } from './platform/fake';
 import { ke, mulaiAplikasi, nav, op, tutupLembar } from './shell';
-import { pesanToast, siapkanHalaman, tunggu } from './shell/testing';
+import { pesanToast, siapkanHalaman, tunggu } from './test-support/page';
+import { dokumenSintetis } from './test-support/synthetic';
 
 const HARI = '2025-06-15';
 const TAB = ['beranda', 'laporan', 'tabungan', 'harta', 'atur'] as const;

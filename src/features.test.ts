@@ -17,7 +17,7 @@ import {
   pasangPerangkat,
   UBAH,
 } from './shell';
-import { siapkanHalaman, tunggu } from './shell/testing';
+import { siapkanHalaman, tunggu } from './test-support/page';
 
 const HARI = '2025-06-15';
 let p: PlatformPalsu;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { WARNA } from '../charts';
-import { bongkar, semua } from '../charts/test-dom';
+import { bongkar, semua } from '../test-support/chart-dom';
 import { bandingBaris, tampilSaran } from './display';
 
 const gaya = (el: Element | undefined, sifat: string) =>

@@ -2,6 +2,7 @@
 // that the haul check records the start of a haul.
 export { neracaPada } from './balance-cache';
 export { bandingBaris, tampilSaran, WARNA_TINGKAT } from './display';
+export { BATAS_RASIO, type ZonaBatas } from './limits';
 export { batasHedging, bulanDarurat, bulanHedging, type Rasio, rasio, skorSehat } from './ratios';
 export {
   jumlahTunggak,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { periode } from '../ledger';
-import { aset, bayar, dokumen, keluar, masuk, mutasi, pinjaman } from '../ledger/test-helpers';
+import { aset, bayar, dokumen, keluar, masuk, mutasi, pinjaman } from '../test-support/builders';
 import { batasHedging, type Rasio, rasio, skorSehat } from './ratios';
 
 beforeEach(() => {

@@ -2,6 +2,7 @@
 import { bacaAngka, D, hariIni } from '../core';
 import { type Neraca, type Periode, rataKeluarBulanan, type Statistik, statistik } from '../ledger';
 import { neracaPada } from './balance-cache';
+import { BATAS_RASIO } from './limits';
 
 export interface Rasio {
   S: Statistik;
@@ -29,10 +30,10 @@ const bulanProfil = (v: unknown, bawaan: number): number => {
 };
 
 /** Emergency-fund target in months as the figures use it: 6 when the profile holds 0 or nothing. */
-export const bulanDarurat = (): number => bulanProfil(D.profil.bulanDarurat, 6);
+export const bulanDarurat = (): number => bulanProfil(D.profil.bulanDarurat, BATAS_RASIO.darurat.bulanBawaan);
 
 /** Hedge ceiling in months as the figures use it: 12 when the profile holds 0 or nothing. */
-export const bulanHedging = (): number => bulanProfil(D.profil.batasHedging, 12);
+export const bulanHedging = (): number => bulanProfil(D.profil.batasHedging, BATAS_RASIO.hedging.bulanBawaan);
 
 /** batasHedging(4_000_000) //=> 48.000.000 with the default 12 months; today's average when none is given. */
 export function batasHedging(rata?: number): number {
@@ -80,14 +81,15 @@ const klem = (x: number): number => Math.min(1, Math.max(0, x));
  * NaN when none can be computed.
  */
 export function skorSehat(R: Rasio): number {
+  const { tabungan, cicilan, hutangAset, operasi, keinginan } = BATAS_RASIO;
   const bagian: [number, number][] = [
-    [R.tabungan / 0.2, 25],
+    [R.tabungan / tabungan.skorPenuh, 25],
     [R.darurat / bulanDarurat(), 20],
     // No income leaves the burden unknown; it is scored as no burden rather than dropped.
-    [1 - (Number.isFinite(R.cicilan) ? R.cicilan : 0) / 0.45, 15],
-    [1 - R.hutangAset / 0.6, 15],
-    [(R.operasi - 0.8) / 0.4, 15],
-    [R.keinginan >= 0 ? 1 - R.keinginan / 0.4 : Number.NaN, 10],
+    [1 - (Number.isFinite(R.cicilan) ? R.cicilan : 0) / cicilan.skorNol, 15],
+    [1 - R.hutangAset / hutangAset.skorNol, 15],
+    [(R.operasi - operasi.skorNol) / operasi.skorRentang, 15],
+    [R.keinginan >= 0 ? 1 - R.keinginan / keinginan.skorNol : Number.NaN, 10],
   ];
   let nilai = 0;
   let bobot = 0;

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { D, naikkanVER, tambahHari, tglSedang } from '../core';
 import { iduladhaBerikut, periode, statistik } from '../ledger';
+import { pasangPlatform } from '../platform';
+import { buatPlatformPalsu } from '../platform/fake';
 import {
   aset,
   bayar,
@@ -12,9 +14,7 @@ import {
   pinjaman,
   suci,
   transfer,
-} from '../ledger/test-helpers';
-import { pasangPlatform } from '../platform';
-import { buatPlatformPalsu } from '../platform/fake';
+} from '../test-support/builders';
 import { jumlahTunggak, langkahTabungan, naikTerbesar, rekomendasi, type Saran } from './recommendations';
 
 const HARI = '2026-06-15';

@@ -29,6 +29,7 @@ import {
   sisaPinjam,
   statistik,
 } from '../ledger';
+import { BATAS_RASIO } from './limits';
 import { batasHedging, bulanDarurat, bulanHedging, type Rasio, rasio } from './ratios';
 import { cekHaul } from './zakat';
 
@@ -158,14 +159,14 @@ export function rekomendasi(p: Periode, pendek = false): Saran[] {
       `Pengeluaran ${kini} ${rp(S.keluar)} belum diimbangi pemasukan yang tercatat. Pastikan gaji atau hasil usaha sudah dimasukkan.`,
     ]);
 
-  if (Sp.keluar > 0 && S.keluar > 1.2 * Sp.keluar)
+  if (Sp.keluar > 0 && S.keluar > BATAS_RASIO.keluar.saranNaik * Sp.keluar)
     d.push([
       'awas',
       '📈',
       `Pengeluaran naik dibanding ${lalu}`,
       `Naik ${pct(S.keluar / Sp.keluar - 1)} (${rp(S.keluar - Sp.keluar)}). ${naikTerbesar(S, Sp)}`,
     ]);
-  else if (Sp.keluar > 0 && S.keluar > 0 && S.keluar < 0.9 * Sp.keluar)
+  else if (Sp.keluar > 0 && S.keluar > 0 && S.keluar < BATAS_RASIO.keluar.saranHemat * Sp.keluar)
     d.push([
       'baik',
       '👍',
@@ -207,28 +208,28 @@ function saranBulan(p: Periode, R: Rasio, d: Saran[], hari: string): void {
         `Terpakai ${rp(terpakai)} dari ${rp(anggaran)}. Kurangi pos ini sampai akhir bulan atau sesuaikan anggarannya bila memang kebutuhan.`,
       ]);
   }
-  if (S.masuk > 0 && R.tabungan >= 0 && R.tabungan < 0.1)
+  if (S.masuk > 0 && R.tabungan >= 0 && R.tabungan < BATAS_RASIO.tabungan.saranTipis)
     d.push([
       'awas',
       '💧',
       'Rasio tabungan masih tipis',
       `Baru ${pct(R.tabungan)} dari pemasukan yang tersisa. Biasakan menyisihkan di awal bulan, minimal 10% dan idealnya 20%.`,
     ]);
-  else if (S.masuk > 0 && R.tabungan >= 0.2)
+  else if (S.masuk > 0 && R.tabungan >= BATAS_RASIO.tabungan.saranSehat)
     d.push([
       'baik',
       '🌱',
       'Rasio tabungan sehat',
       `${pct(R.tabungan)} pemasukan tersisa. Salurkan sesuai urutan: dana darurat, hedging, lalu investasi.`,
     ]);
-  if (R.keinginan > 0.3)
+  if (R.keinginan > BATAS_RASIO.keinginan.saranBesar)
     d.push([
       'awas',
       '🛍️',
       'Belanja keinginan terlalu besar',
       `Mencapai ${pct(R.keinginan)} dari pemasukan. Batas yang wajar sekitar 20–30%.`,
     ]);
-  if (R.cicilan > 0.3)
+  if (R.cicilan > BATAS_RASIO.cicilan.saranBerat)
     d.push([
       'bahaya',
       '🔗',
@@ -259,7 +260,7 @@ function saranTabungan(R: Rasio, d: Saran[]): void {
   const N = R.N;
   const target = bulanDarurat();
   const kurangTarget = R.darurat < target;
-  if (R.darurat < 1)
+  if (R.darurat < BATAS_RASIO.darurat.saranTerbentuk)
     d.push([
       'bahaya',
       '🛟',
@@ -283,7 +284,7 @@ function saranTabungan(R: Rasio, d: Saran[]): void {
   const batas = R.batasHedging;
   if (kurangTarget || !(batas > 0)) return;
   // Within 2 % over the ceiling counts as at the ceiling: neither "over" nor "keep filling".
-  if (N.hedging > 1.02 * batas)
+  if (N.hedging > BATAS_RASIO.hedging.saranLewat * batas)
     d.push([
       'info',
       '🛡️',
@@ -316,7 +317,7 @@ function saranKini(R: Rasio, d: Saran[], hari: string): void {
     ]);
   }
 
-  if (R.hutangAset > 0.5)
+  if (R.hutangAset > BATAS_RASIO.hutangAset.saranBerat)
     d.push([
       'bahaya',
       '⚖️',
@@ -367,7 +368,7 @@ function saranKini(R: Rasio, d: Saran[], hari: string): void {
     ]);
 
   const N = R.N;
-  if (R.investasi < 0.25 && N.bersih > 0 && N.asetTetap > 0)
+  if (R.investasi < BATAS_RASIO.investasi.saranRendah && N.bersih > 0 && N.asetTetap > 0)
     d.push([
       'info',
       '🏗️',

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { D, type Dokumen, KUNCI, naikkanVER, type Pinjaman } from '../core';
+import { pasangPlatform } from '../platform';
+import { buatPlatformPalsu, type PlatformPalsu } from '../platform/fake';
 import {
   aset,
   bayar,
@@ -11,9 +13,7 @@ import {
   pinjaman,
   suci,
   wakafAset,
-} from '../ledger/test-helpers';
-import { pasangPlatform } from '../platform';
-import { buatPlatformPalsu, type PlatformPalsu } from '../platform/fake';
+} from '../test-support/builders';
 import { cekHaul, hitungZakat } from './zakat';
 
 let platform: PlatformPalsu;

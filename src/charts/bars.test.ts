@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { angkaAtr, bongkar, semua } from '../test-support/chart-dom';
 import { batang, skala } from './bars';
 import { WARNA } from './colours';
-import { angkaAtr, bongkar, semua } from './test-dom';
 
 const BULAN = ['Jan', 'Feb', 'Mar', 'Apr'];
 const keluar = (vals: number[]) => ({ nama: 'Keluar', warna: WARNA.keluar, vals });

@@ -33,6 +33,16 @@ describe('zone presets', () => {
     ]);
   });
 
+  it("start the first zone at the scale's low end when it lies below 0", () => {
+    // The savings-ratio gauge runs from −20 %.
+    expect(ZONA_BAIK_TINGGI(10, 20, 50, -20)).toEqual([
+      [-20, 10, WARNA.keluar],
+      [10, 20, WARNA.waspada],
+      [20, 50, WARNA.masuk],
+    ]);
+    expect(ZONA_BAIK_RENDAH(30, 40, 60, -10)[0]).toEqual([-10, 30, WARNA.masuk]);
+  });
+
   it('collapse a zone whose start is past its end instead of reversing it', () => {
     // A 1-month emergency-fund target against the fixed 3.
     expect(ZONA_BAIK_TINGGI(3, 1, 6)).toEqual([

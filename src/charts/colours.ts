@@ -41,15 +41,15 @@ export type Zona = readonly [number, number, string];
 const zona = (dari: number, ke: number, warna: string): Zona => [Math.min(dari, ke), ke, warna];
 
 /** Zones of a gauge where higher is better: red up to a, amber up to b, green up to max. */
-export const ZONA_BAIK_TINGGI = (a: number, b: number, maks: number): Zona[] => [
-  zona(0, a, WARNA.keluar),
+export const ZONA_BAIK_TINGGI = (a: number, b: number, maks: number, dari = 0): Zona[] => [
+  zona(dari, a, WARNA.keluar),
   zona(a, b, WARNA.waspada),
   zona(b, maks, WARNA.masuk),
 ];
 
 /** Zones of a gauge where lower is better: green up to a, amber up to b, red up to max. */
-export const ZONA_BAIK_RENDAH = (a: number, b: number, maks: number): Zona[] => [
-  zona(0, a, WARNA.masuk),
+export const ZONA_BAIK_RENDAH = (a: number, b: number, maks: number, dari = 0): Zona[] => [
+  zona(dari, a, WARNA.masuk),
   zona(a, b, WARNA.waspada),
   zona(b, maks, WARNA.keluar),
 ];

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { angkaAtr, bongkar, semua, ujungBusur } from '../test-support/chart-dom';
 import { WARNA } from './colours';
 import { jam24 } from './dial';
-import { angkaAtr, bongkar, semua, ujungBusur } from './test-dom';
 
 const kosong = Array<number>(24).fill(0);
 const dengan = (jam: Record<number, number>) => kosong.map((_, h) => jam[h] ?? 0);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { bongkar, semua, ujungBusur } from '../test-support/chart-dom';
 import { WARNA, ZONA_BAIK_TINGGI } from './colours';
 import { meteran } from './gauge';
-import { bongkar, semua, ujungBusur } from './test-dom';
 
 /** The needle's tip (its second point), read from the polygon. */
 function ujungJarum(akar: Element): number[] {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { html } from '../core';
+import { bongkar } from '../test-support/chart-dom';
 import { WARNA } from './colours';
 import { batangProgres } from './progress';
-import { bongkar } from './test-dom';
 
 function baca(akar: Element) {
   const isi = akar.querySelector('.progres-isi')?.getAttribute('style') ?? '';

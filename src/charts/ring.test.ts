@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { angkaAtr, bongkar, semua } from '../test-support/chart-dom';
 import { donat } from './ring';
-import { angkaAtr, bongkar, semua } from './test-dom';
 
 const C = 2 * Math.PI * 58;
 const garis = (el: Element | undefined) =>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { aset, bayar, dokumen, keluar, mutasi, pinjaman } from '../ledger/test-helpers';
+import { aset, bayar, dokumen, keluar, mutasi, pinjaman } from '../test-support/builders';
 import { bacaCadangan, berkasCadangan, namaBerkasCadangan, teksCadangan } from './backup';
 import { dataAwal } from './kinds';
 import { rapikan } from './normalize';

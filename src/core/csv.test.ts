@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dokumen, keluar, masuk, transfer } from '../ledger/test-helpers';
+import { dokumen, keluar, masuk, transfer } from '../test-support/builders';
 import { csv, namaBerkasCsv, potonganCsv } from './csv';
 
 const KEPALA = '\uFEFF"Tanggal";"Jam";"Jenis";"Kategori";"Golongan";"Akun";"Ke akun";"Jumlah";"Keterangan"';

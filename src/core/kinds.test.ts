@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dokumenSintetis } from '../ledger/synthetic';
+import { dokumenSintetis } from '../test-support/synthetic';
 import { bacaCadangan, teksCadangan } from './backup';
 import { ambilDi, dataAwal, JENIS, jenisCatatan, TIPE_CATATAN } from './kinds';
 import { rapikanDokumen } from './normalize';

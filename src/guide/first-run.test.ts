@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { D, KUNCI, simpan } from '../core';
 import type { PlatformPalsu } from '../platform/fake';
-import { pesanToast, siapkanHalaman, tunggu } from '../shell/testing';
+import { pesanToast, siapkanHalaman, tunggu } from '../test-support/page';
 import { bukaPanduan, panduanTerbuka, perluPanduan, tutupPanduan } from './first-run';
 
 let p: PlatformPalsu;

@@ -13,7 +13,7 @@ import {
 } from '../core';
 import type { PlatformPalsu } from '../platform/fake';
 import { hapusSemua, render, tiruOperasi } from '../shell';
-import { pesanToast, siapkanHalaman, tunggu } from '../shell/testing';
+import { pesanToast, siapkanHalaman, tunggu } from '../test-support/page';
 import { pasangPanduan } from './index';
 import {
   CERMIN_ASLI,

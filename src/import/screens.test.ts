@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { D } from '../core';
-import { dokumen, keluar } from '../ledger/test-helpers';
 import type { PlatformPalsu } from '../platform/fake';
 import { pasangPeristiwa } from '../shell';
-import { pesanToast, siapkanHalaman } from '../shell/testing';
+import { dokumen, keluar } from '../test-support/builders';
+import { pesanToast, siapkanHalaman } from '../test-support/page';
 import { bukaImpor } from './screens';
 import { utf8 } from './test-files';
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { aturUlangKait, bacaCadangan, D, KUNCI, rapikanDokumen, teksCadangan, tiruKait } from '../core';
-import { dokumen, keluar, masuk, transfer } from '../ledger/test-helpers';
 import { pasangPlatform } from '../platform';
 import { buatPlatformPalsu, type PlatformPalsu } from '../platform/fake';
+import { dokumen, keluar, masuk, transfer } from '../test-support/builders';
 import { type Tanda, tandaiDuplikat } from './duplicates';
 import type { BarisMutasi } from './types';
 import { batalkanImpor, imporMutasi, imporTerakhir, normalCatatan } from './write';

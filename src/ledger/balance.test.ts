@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { D, naikkanVER } from '../core';
+import { aset, bayar, dokumen, masuk, mutasi, pinjaman, suci, wakafAset } from '../test-support/builders';
 import { neraca } from './balance';
-import { aset, bayar, dokumen, masuk, mutasi, pinjaman, suci, wakafAset } from './test-helpers';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,6 +1,19 @@
 import { describe, expect, it, vi } from 'vitest';
 import { D, kait, naikkanVER } from '../core';
 import {
+  aset,
+  bayar,
+  dokumen,
+  type IsiDokumen,
+  keluar,
+  masuk,
+  mutasi,
+  pinjaman,
+  suci,
+  transfer,
+  wakafAset,
+} from '../test-support/builders';
+import {
   akunAda,
   akunNama,
   awalBerlaku,
@@ -19,19 +32,6 @@ import {
 } from './cash';
 import { trxTerakhir, trxTerbaru } from './latest';
 import { saldoDarurat, saldoPos } from './pots';
-import {
-  aset,
-  bayar,
-  dokumen,
-  type IsiDokumen,
-  keluar,
-  masuk,
-  mutasi,
-  pinjaman,
-  suci,
-  transfer,
-  wakafAset,
-} from './test-helpers';
 
 const T = '2026-01-10';
 

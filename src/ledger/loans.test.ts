@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { bayar, dokumen, pinjaman } from '../test-support/builders';
 import { jadwalHutang, kartuUrutan, sisaPinjam, urutanPelunasan } from './loans';
-import { bayar, dokumen, pinjaman } from './test-helpers';
 
 beforeEach(() => {
   vi.useFakeTimers();

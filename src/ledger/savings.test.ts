@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { D, naikkanVER } from '../core';
+import { dokumen, mutasi } from '../test-support/builders';
 import { neraca } from './balance';
 import {
   batasTarikInvestasi,
@@ -12,7 +13,6 @@ import {
   titikDca,
   unitBisaDijual,
 } from './savings';
-import { dokumen, mutasi } from './test-helpers';
 import { catatHarga } from './valuation';
 
 beforeEach(() => {

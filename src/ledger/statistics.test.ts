@@ -1,9 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { D, naikkanVER } from '../core';
+import {
+  aset,
+  bayar,
+  dokumen,
+  keluar,
+  masuk,
+  mutasi,
+  pinjaman,
+  suci,
+  transfer,
+} from '../test-support/builders';
 import { gerakKas } from './cash';
 import { deret, periode } from './periods';
 import { _statistik, arusPeriode, jamDari, rataKeluarBulanan, statistik } from './statistics';
-import { aset, bayar, dokumen, keluar, masuk, mutasi, pinjaman, suci, transfer } from './test-helpers';
 
 const MARET = periode('bulan', '2026-03-15');
 

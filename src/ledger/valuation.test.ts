@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { D } from '../core';
+import { aset, dokumen, mutasi } from '../test-support/builders';
 import { saldoPos } from './pots';
-import { aset, dokumen, mutasi } from './test-helpers';
 import { catatHarga, hargaUnit, nilaiAset, nilaiSusut, posisiHedging, saldoInvestasi } from './valuation';
 
 beforeEach(() => {

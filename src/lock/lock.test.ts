@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { D, html, KUNCI } from '../core';
-import { dokumen } from '../ledger/test-helpers';
 import type { PlatformPalsu, SaklarPalsu } from '../platform/fake';
 import { pasangPengingat } from '../reminders';
 import { jadwalTerakhir } from '../reminders/notifications';
 import { bukaLembar, dataKembali, mulaiAplikasi, op, pasangPeristiwa } from '../shell';
-import { pesanToast, siapkanHalaman, tunggu } from '../shell/testing';
+import { dokumen } from '../test-support/builders';
+import { pesanToast, siapkanHalaman, tunggu } from '../test-support/page';
 import { hashCadangan, sha256Murni } from './hash';
 import { pasangKunci } from './index';
 import { aturUlangKunci, kunciAplikasi, kunciTampil, pasangKunciOtomatis } from './lock';

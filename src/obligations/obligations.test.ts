@@ -4,7 +4,7 @@ import { type Aset, D, KUNCI, naikkanVER } from '../core';
 import { neraca, saldoAkun, saldoSuci } from '../ledger';
 import type { PlatformPalsu } from '../platform/fake';
 import { hapusCatatan, mulaiAplikasi } from '../shell';
-import { pesanToast, siapkanHalaman, tunggu } from '../shell/testing';
+import { pesanToast, siapkanHalaman, tunggu } from '../test-support/page';
 import { dokumenWasiat } from './family-summary';
 import { pasangKewajiban } from './index';
 import { formSuci, vSuci } from './purification';

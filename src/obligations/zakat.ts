@@ -1,6 +1,7 @@
 // The zakat sub-tab: where the wealth stands against the nisab, the haul, the breakdown, income
 // zakat, the payment history; and its three sheets (payment, haul date, opinions).
 import {
+  BATAS_RASIO,
   cekHaul,
   GRAM_NISAB,
   HARI_HAUL,
@@ -47,6 +48,8 @@ import {
 import { bacaPendapat, cekBayarZakat, tglHaul } from './checks';
 import { keadaanKini } from './context';
 import { vSuci } from './purification';
+
+const NISAB = BATAS_RASIO.nisab.meteran;
 
 const KAT_ZAKAT = 'k23';
 
@@ -99,10 +102,10 @@ function kartuNisab(H: Haul, z: HasilZakat): Markup {
   }
   return html`<section class="kartu">${kepala}
   <div class="meteran-wadah">${meteran(rasioNisab * 100, {
-    max: 200,
+    max: NISAB.maks,
     zona: [
-      [0, 100, WARNA.redup],
-      [100, 200, WARNA.masuk],
+      [0, NISAB.nisab, WARNA.redup],
+      [NISAB.nisab, NISAB.maks, WARNA.masuk],
     ],
     teks: z.nisab > 0 ? pct(rasioNisab) : '–',
     aria: 'Harta terhadap nisab',

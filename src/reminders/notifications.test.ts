@@ -2,11 +2,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Berulang, D, KUNCI, type Pinjaman, pad, simpan, tambahHari, ymd } from '../core';
 import { iduladhaBerikut } from '../ledger';
-import { dokumen } from '../ledger/test-helpers';
 import type { LocalNotification } from '../platform';
 import type { PlatformPalsu } from '../platform/fake';
 import { mulaiAplikasi } from '../shell';
-import { pesanToast, siapkanHalaman, tunggu } from '../shell/testing';
+import { dokumen } from '../test-support/builders';
+import { pesanToast, siapkanHalaman, tunggu } from '../test-support/page';
 import { pasangPengingat } from './index';
 import {
   aturNotif,

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Berulang, D, KUNCI } from '../core';
-import { dokumen, keluar } from '../ledger/test-helpers';
 import type { PlatformPalsu } from '../platform/fake';
 import { mulaiAplikasi, op, pasangCatatan, pasangPeristiwa } from '../shell';
-import { pesanToast, siapkanHalaman, tunggu } from '../shell/testing';
+import { dokumen, keluar } from '../test-support/builders';
+import { pesanToast, siapkanHalaman, tunggu } from '../test-support/page';
 import { pasangTransaksi } from '../transactions';
 import { pasangPengingat } from './index';
 import { berulangMenunggu, kartuBerulangMenunggu, prosesBerulang } from './recurring';

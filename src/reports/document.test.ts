@@ -2,11 +2,11 @@
 import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { D, kait } from '../core';
-import { dokumen, keluar, masuk } from '../ledger/test-helpers';
 import type { OutgoingFile } from '../platform';
 import type { PlatformPalsu } from '../platform/fake';
 import { nav, pasangPeristiwa } from '../shell';
-import { siapkanHalaman, tunggu } from '../shell/testing';
+import { dokumen, keluar, masuk } from '../test-support/builders';
+import { siapkanHalaman, tunggu } from '../test-support/page';
 import { pasangTransaksi } from '../transactions';
 import { cetak, dokumenLaporan, HASH_SKRIP_CETAK, namaLaporan, SKRIP_CETAK, unduhLaporan } from './document';
 import { pasangLaporan } from './index';

@@ -2,9 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WARNA } from '../charts';
 import { D, KUNCI_SIMULASI, type Transaksi } from '../core';
-import { bayar, dokumen, keluar, masuk, pinjaman } from '../ledger/test-helpers';
 import { nav, pasangPeristiwa, render } from '../shell';
-import { siapkanHalaman } from '../shell/testing';
+import { bayar, dokumen, keluar, masuk, pinjaman } from '../test-support/builders';
+import { siapkanHalaman } from '../test-support/page';
 import { pasangTransaksi } from '../transactions';
 import {
   anggaranBulan,

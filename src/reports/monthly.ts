@@ -1,14 +1,7 @@
 // The monthly statements: book closing, health score, budgets, surplus/deficit, cash flow, balance
 // sheet with the change in net worth explained, and the ratio gauges; and the tabs that split them.
-import { bulanDarurat, neracaPada, rasio, skorSehat } from '../analysis';
-import {
-  batangProgres,
-  meteran,
-  type OpsiMeteran,
-  WARNA,
-  ZONA_BAIK_RENDAH,
-  ZONA_BAIK_TINGGI,
-} from '../charts';
+import { BATAS_RASIO, bulanDarurat, neracaPada, rasio, skorSehat, type ZonaBatas } from '../analysis';
+import { batangProgres, meteran, type OpsiMeteran, ZONA_BAIK_RENDAH, ZONA_BAIK_TINGGI } from '../charts';
 import {
   bacaAngka,
   bacaTeks,
@@ -127,8 +120,9 @@ function kartuTutupBuku(p: Periode): Kartu | null {
 /** The words under the health score. */
 export function kataSkor(skor: number): string {
   if (!Number.isFinite(skor)) return 'Data belum cukup';
-  if (skor >= 70) return 'Sehat. Pertahankan kebiasaan baik ini.';
-  if (skor >= 40) return 'Cukup, masih ada yang perlu dibenahi.';
+  const { a: cukup, b: sehat } = BATAS_RASIO.skor.meteran;
+  if (skor >= sehat) return 'Sehat. Pertahankan kebiasaan baik ini.';
+  if (skor >= cukup) return 'Cukup, masih ada yang perlu dibenahi.';
   return 'Perlu perhatian serius.';
 }
 
@@ -136,12 +130,7 @@ function kartuSkor(skor: number): Markup {
   return kartu(
     'Skor kesehatan keuangan',
     html`<div class="meteran-besar">${meteran(skor, {
-      max: 100,
-      zona: [
-        [0, 40, WARNA.keluar],
-        [40, 70, WARNA.waspada],
-        [70, 100, WARNA.masuk],
-      ],
+      ...skalaMeteran(BATAS_RASIO.skor.meteran),
       teks: Number.isFinite(skor) ? `${skor}/100` : '–',
       aria: 'Skor kesehatan',
     })}</div><p class="kata-skor">${kataSkor(skor)}</p>`,
@@ -340,21 +329,22 @@ interface Meter {
 
 const bln = (n: number): string => `${f1(n)} bln`;
 
+/** The scale and zones of a gauge from its limits. */
+function skalaMeteran(g: ZonaBatas): Pick<OpsiMeteran, 'min' | 'max' | 'zona'> {
+  const zona = g.baik === 'tinggi' ? ZONA_BAIK_TINGGI : ZONA_BAIK_RENDAH;
+  return { min: g.min, max: g.maks, zona: zona(g.a, g.b, g.maks, g.min) };
+}
+
 function kartuRasio(R: ReturnType<typeof rasio>): Markup {
+  const B = BATAS_RASIO;
   const target = bulanDarurat();
-  const maksDarurat = Math.max(12, target);
+  const maksDarurat = Math.max(B.darurat.meteranMaks, target);
   const m: Meter[] = [
     {
       nama: 'Rasio tabungan',
       nilai: R.tabungan * 100,
       o: {
-        min: -20,
-        max: 50,
-        zona: [
-          [-20, 10, WARNA.keluar],
-          [10, 20, WARNA.waspada],
-          [20, 50, WARNA.masuk],
-        ],
+        ...skalaMeteran(B.tabungan.meteran),
         teks: pct(R.tabungan),
         aria: 'Rasio tabungan',
       },
@@ -364,12 +354,7 @@ function kartuRasio(R: ReturnType<typeof rasio>): Markup {
       nama: 'Rasio arus kas',
       nilai: R.arusKas,
       o: {
-        max: 2,
-        zona: [
-          [0, 1, WARNA.keluar],
-          [1, 1.2, WARNA.waspada],
-          [1.2, 2, WARNA.masuk],
-        ],
+        ...skalaMeteran(B.arusKas.meteran),
         teks: `${f1(R.arusKas)}×`,
         aria: 'Rasio arus kas',
       },
@@ -378,7 +363,7 @@ function kartuRasio(R: ReturnType<typeof rasio>): Markup {
     {
       nama: 'Likuiditas',
       nilai: R.likuid,
-      o: { max: 12, zona: ZONA_BAIK_TINGGI(3, 6, 12), teks: bln(R.likuid), aria: 'Likuiditas' },
+      o: { ...skalaMeteran(B.likuid.meteran), teks: bln(R.likuid), aria: 'Likuiditas' },
       keterangan: '(Kas + darurat) ÷ pengeluaran bulanan. Ideal ≥ 6',
     },
     {
@@ -386,7 +371,7 @@ function kartuRasio(R: ReturnType<typeof rasio>): Markup {
       nilai: R.darurat,
       o: {
         max: maksDarurat,
-        zona: ZONA_BAIK_TINGGI(3, target, maksDarurat),
+        zona: ZONA_BAIK_TINGGI(B.darurat.meteranMerah, target, maksDarurat),
         teks: bln(R.darurat),
         aria: 'Dana darurat',
       },
@@ -395,15 +380,14 @@ function kartuRasio(R: ReturnType<typeof rasio>): Markup {
     {
       nama: 'Beban cicilan',
       nilai: R.cicilan * 100,
-      o: { max: 60, zona: ZONA_BAIK_RENDAH(30, 40, 60), teks: pct(R.cicilan), aria: 'Rasio cicilan' },
+      o: { ...skalaMeteran(B.cicilan.meteran), teks: pct(R.cicilan), aria: 'Rasio cicilan' },
       keterangan: 'Cicilan ÷ pemasukan. Aman ≤ 30%',
     },
     {
       nama: 'Hutang ÷ aset',
       nilai: R.hutangAset * 100,
       o: {
-        max: 100,
-        zona: ZONA_BAIK_RENDAH(30, 50, 100),
+        ...skalaMeteran(B.hutangAset.meteran),
         teks: pct(R.hutangAset),
         aria: 'Rasio hutang terhadap aset',
       },
@@ -412,15 +396,14 @@ function kartuRasio(R: ReturnType<typeof rasio>): Markup {
     {
       nama: 'Solvabilitas',
       nilai: R.solvabilitas * 100,
-      o: { max: 100, zona: ZONA_BAIK_TINGGI(50, 70, 100), teks: pct(R.solvabilitas), aria: 'Solvabilitas' },
+      o: { ...skalaMeteran(B.solvabilitas.meteran), teks: pct(R.solvabilitas), aria: 'Solvabilitas' },
       keterangan: 'Kekayaan bersih ÷ aset. Ideal ≥ 50%',
     },
     {
       nama: 'Aset investasi',
       nilai: R.investasi * 100,
       o: {
-        max: 100,
-        zona: ZONA_BAIK_TINGGI(25, 50, 100),
+        ...skalaMeteran(B.investasi.meteran),
         teks: pct(R.investasi),
         aria: 'Rasio aset investasi',
       },

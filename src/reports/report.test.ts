@@ -2,9 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { D } from '../core';
 import { periode, statistik } from '../ledger';
-import { aset, bayar, dokumen, keluar, masuk, mutasi, pinjaman, transfer } from '../ledger/test-helpers';
 import { ke, nav, pasangPeristiwa, render } from '../shell';
-import { siapkanHalaman } from '../shell/testing';
+import { aset, bayar, dokumen, keluar, masuk, mutasi, pinjaman, transfer } from '../test-support/builders';
+import { siapkanHalaman } from '../test-support/page';
 import { pasangTransaksi } from '../transactions';
 import { type Kartu, tandaiBagian } from './cards';
 import { pasangLaporan } from './index';

@@ -2,9 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { D, type Mutasi } from '../core';
 import { posisiHedging, saldoAkun, saldoInvestasi, saldoPos } from '../ledger';
-import { dokumen, mutasi } from '../ledger/test-helpers';
 import { hapusCatatan, nav, pasangCatatan, pasangPeristiwa } from '../shell';
-import { pesanToast, siapkanHalaman } from '../shell/testing';
+import { dokumen, mutasi } from '../test-support/builders';
+import { pesanToast, siapkanHalaman } from '../test-support/page';
 import { formPindahHedging, formTab } from './forms';
 import { pasangTabungan } from './index';
 import { formHarga, formTarget } from './targets';

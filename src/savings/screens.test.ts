@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WARNA } from '../charts';
 import { D } from '../core';
 import { neraca } from '../ledger';
-import { dokumen, keluar, mutasi } from '../ledger/test-helpers';
 import { nav, pasangCatatan, pasangPeristiwa, render } from '../shell';
-import { siapkanHalaman } from '../shell/testing';
+import { dokumen, keluar, mutasi } from '../test-support/builders';
+import { siapkanHalaman } from '../test-support/page';
 import { pasangTabungan } from './index';
 import { catatanQurban, kartuTabunganMini, lencanaTangga, zonaDarurat } from './screens';
 

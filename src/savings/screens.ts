@@ -1,6 +1,6 @@
 // The savings tab: the ladder overview, one sub-tab per rung and for the akhirat goals, the movement
 // history shared by them, and the savings card of the home screen.
-import { batasHedging, bulanDarurat, bulanHedging, langkahTabungan } from '../analysis';
+import { BATAS_RASIO, batasHedging, bulanDarurat, bulanHedging, langkahTabungan } from '../analysis';
 import {
   batangProgres,
   donat,
@@ -178,7 +178,7 @@ function tabRingkas(): Markup {
  * target below 3 months never draws a zone backwards.
  */
 export function zonaDarurat(bulan: number, maks: number): Zona[] {
-  return ZONA_BAIK_TINGGI(Math.min(3, bulan), bulan, maks);
+  return ZONA_BAIK_TINGGI(Math.min(BATAS_RASIO.darurat.meteranMerah, bulan), bulan, maks);
 }
 
 const tombolTab = (perintah: string, nilai: string, label: string, mati = false, kedua = true): Markup =>
@@ -191,7 +191,7 @@ function tabDarurat(): Markup {
   const saldo = N.darurat;
   const target = r * bulan;
   const cukup = r > 0 ? saldo / r : 0;
-  const maks = Math.max(12, bulan);
+  const maks = Math.max(BATAS_RASIO.darurat.meteranMaks, bulan);
   return html`<section class="kartu">
   <div class="tab-meteran">${meteran(cukup, {
     max: maks,
@@ -237,14 +237,15 @@ function tabHedging(): Markup {
   const rasio = batas > 0 ? H.nilai / batas : 0;
   const lebih = H.nilai - batas;
   const kosong = H.daftar.length === 0;
+  const { penuh, lewat, maks } = BATAS_RASIO.hedging.meteran;
   return html`<section class="kartu">
   <h3 class="tab-judul">🛡️ Hedging penahan inflasi</h3>
   <div class="tab-meteran">${meteran(rasio * 100, {
-    max: 150,
+    max: maks,
     zona: [
-      [0, 100, WARNA.info],
-      [100, 110, WARNA.masuk],
-      [110, 150, WARNA.waspada],
+      [0, penuh, WARNA.info],
+      [penuh, lewat, WARNA.masuk],
+      [lewat, maks, WARNA.waspada],
     ],
     teks: rps(H.nilai),
     aria: 'Hedging terhadap batas',

@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { csv, D, dataAwal, KUNCI, KUNCI_SIMULASI, PESAN_PENUH, teksCadangan, tiruKait } from '../core';
-import { dokumen, keluar } from '../ledger/test-helpers';
 import { pasangKunci } from '../lock';
 import type { OutgoingFile } from '../platform';
 import type { PlatformPalsu } from '../platform/fake';
 import { pasangPengingat } from '../reminders';
 import { pasangLaporan } from '../reports';
 import { ke, pasangPeristiwa, tiruOperasi } from '../shell';
-import { pesanToast, siapkanHalaman, tunggu } from '../shell/testing';
+import { dokumen, keluar } from '../test-support/builders';
+import { pesanToast, siapkanHalaman, tunggu } from '../test-support/page';
 import { opsiHijri, pasangAtur, pulihkan } from '.';
 
 let p: PlatformPalsu;

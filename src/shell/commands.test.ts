@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { D, dataAwal, gantiDokumen } from '../core';
+import { siapkanHalaman } from '../test-support/page';
 import { geserBulan, jalankanTombol, PERINTAH } from './commands';
 import { nav } from './navigation';
 import { tiruOperasi } from './operations';
-import { siapkanHalaman } from './testing';
 
 const tombol = (attr: Record<string, string>) => {
   const b = document.createElement('button');

@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { D, html, KUNCI, muat, simpan } from '../core';
-import { keluar } from '../ledger/test-helpers';
 import type { PlatformPalsu, SaklarPalsu } from '../platform/fake';
+import { keluar } from '../test-support/builders';
+import { pesanToast, siapkanHalaman, tunggu } from '../test-support/page';
 import {
   aturUlangPerangkat,
   KUNCI_KUOTA,
@@ -11,7 +12,6 @@ import {
   pasangPerangkat,
 } from './device';
 import { bukaLembar, tutupLembar } from './sheet';
-import { pesanToast, siapkanHalaman, tunggu } from './testing';
 
 let p: PlatformPalsu;
 const banner = () => document.querySelector('.banner-tab');

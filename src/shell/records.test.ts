@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type BayarZakat, type Berulang, D, KUNCI, type Wakaf } from '../core';
-import { aset, dokumen, keluar, mutasi, pinjaman, suci, wakafAset } from '../ledger/test-helpers';
 import type { PlatformPalsu } from '../platform/fake';
+import { aset, dokumen, keluar, mutasi, pinjaman, suci, wakafAset } from '../test-support/builders';
+import { pesanToast, siapkanHalaman, tunggu } from '../test-support/page';
 import { pasangPeristiwa } from './commands';
 import { type Operasi, tiruOperasi } from './operations';
 import { hapusCatatan, hapusSemua, kosongkanCatatan, pasangCatatan, pilihIsian } from './records';
-import { pesanToast, siapkanHalaman, tunggu } from './testing';
 
 let p: PlatformPalsu;
 

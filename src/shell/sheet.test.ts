@@ -2,11 +2,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { D, dataAwal, gantiDokumen, html } from '../core';
 import type { PlatformPalsu } from '../platform/fake';
+import { pesanToast, seret, siapkanHalaman, tunggu } from '../test-support/page';
 import { pasangPeristiwa } from './commands';
 import { opsiAkun, pasangUang } from './fields';
 import { lapisan } from './overlays';
 import { bukaLembar, konfirmasi, tutupLembar } from './sheet';
-import { pesanToast, seret, siapkanHalaman, tunggu } from './testing';
 import { toast } from './toast';
 
 let p: PlatformPalsu;

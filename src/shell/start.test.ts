@@ -15,12 +15,12 @@ import {
 } from '../core';
 import { gerakKas } from '../ledger';
 import type { PlatformPalsu } from '../platform/fake';
+import { pesanToast, siapkanHalaman, tunggu } from '../test-support/page';
 import { ke, PESAN_KONSULTASI, render } from './frame';
 import { nav } from './navigation';
 import { tiruOperasi } from './operations';
 import { lapisan } from './overlays';
 import { mulaiAplikasi, mulaiSaatSiap } from './start';
-import { pesanToast, siapkanHalaman, tunggu } from './testing';
 
 let p: PlatformPalsu;
 

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { html } from '../core';
 import { bukaLembar } from '../shell';
-import { siapkanHalaman } from '../shell/testing';
+import { siapkanHalaman } from '../test-support/page';
 import { adaOperator, hitungEkspresi, nilaiNominal, pasangKalkulator } from './calculator';
 
 describe('hitungEkspresi', () => {

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Berulang, D, PESAN_JUMLAH_MAKS, type Transaksi } from '../core';
-import { dokumen, keluar, masuk } from '../ledger/test-helpers';
 import { pasangPeristiwa } from '../shell';
-import { pesanToast, siapkanHalaman, tunggu } from '../shell/testing';
+import { dokumen, keluar, masuk } from '../test-support/builders';
+import { pesanToast, siapkanHalaman, tunggu } from '../test-support/page';
 import { favoritTrx, formTrx } from './form';
 import { pasangTransaksi } from './index';
 

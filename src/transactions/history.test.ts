@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { D, rps } from '../core';
-import { dokumen, keluar, masuk, transfer } from '../ledger/test-helpers';
 import { pasangLaporan } from '../reports';
 import { ke, nav, pasangPeristiwa, render, tiruOperasi } from '../shell';
-import { pesanToast, siapkanHalaman, tunggu } from '../shell/testing';
+import { dokumen, keluar, masuk, transfer } from '../test-support/builders';
+import { pesanToast, siapkanHalaman, tunggu } from '../test-support/page';
 import { barisTrx } from './history';
 import { pasangTransaksi } from './index';
 

@@ -4,7 +4,7 @@ import { D, dataAwal, gantiDokumen, KUNCI } from '../core';
 import { saldoAkun } from '../ledger';
 import type { PlatformPalsu } from '../platform/fake';
 import { jalankanTombol, ke, mulaiAplikasi, nav } from '../shell';
-import { pesanToast, siapkanHalaman, tunggu } from '../shell/testing';
+import { pesanToast, siapkanHalaman, tunggu } from '../test-support/page';
 import { formAkun, formCocokkan, kirimRek, namaDariPenyedia, teksKirimRek } from './accounts';
 import { formKat } from './categories';
 import { pasangHarta } from './index';

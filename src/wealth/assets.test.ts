@@ -2,9 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Aset, D, naikkanVER, type Transaksi, tambahHari } from '../core';
 import { nilaiSusut, saldoAkun } from '../ledger';
-import { aset, dokumen, masuk, pinjaman } from '../ledger/test-helpers';
 import { ke, mulaiAplikasi, nav } from '../shell';
-import { pesanToast, siapkanHalaman } from '../shell/testing';
+import { aset, dokumen, masuk, pinjaman } from '../test-support/builders';
+import { pesanToast, siapkanHalaman } from '../test-support/page';
 import { formAkun } from './accounts';
 import { catatNilai, formAset, riwayatBaru, vAset } from './assets';
 import { formKat } from './categories';

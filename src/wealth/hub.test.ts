@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { html } from '../core';
-import { aset, dokumen, keluar, pinjaman } from '../ledger/test-helpers';
 import { ke, mulaiAplikasi, nav, tiruOperasi } from '../shell';
-import { siapkanHalaman } from '../shell/testing';
+import { aset, dokumen, keluar, pinjaman } from '../test-support/builders';
+import { siapkanHalaman } from '../test-support/page';
 import { pasangHarta } from './index';
 
 const teks = (el: Element | null | undefined) => el?.textContent?.replace(/\s+/g, ' ').trim();

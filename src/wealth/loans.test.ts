@@ -2,10 +2,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { D, type Pinjaman } from '../core';
 import { saldoAkun, sisaPinjam } from '../ledger';
-import { aset, bayar, dokumen, pinjaman } from '../ledger/test-helpers';
 import type { PlatformPalsu } from '../platform/fake';
 import { jalankanTombol, ke, kosongkanCatatan, mulaiAplikasi, nav } from '../shell';
-import { pesanToast, siapkanHalaman, tunggu } from '../shell/testing';
+import { aset, bayar, dokumen, pinjaman } from '../test-support/builders';
+import { pesanToast, siapkanHalaman, tunggu } from '../test-support/page';
 import { pasangHarta } from './index';
 import { barisJadwal, formCicil, formPinjam, lencanaPinjam, nomorWa, pesanTagih, tautanTagih } from './loans';
 

@@ -5,11 +5,11 @@ import { vi } from 'vitest';
 import { aturUlangKait, batalkanCermin, dataAwal, gantiDokumen, IDB } from '../core';
 import { pasangPlatform } from '../platform';
 import { buatPlatformPalsu, type PlatformPalsu, type SaklarPalsu } from '../platform/fake';
-import { aturUlangNavigasi } from './navigation';
-import { aturUlangOperasi } from './operations';
-import { lapisan } from './overlays';
-import { aturUlangLapisan } from './sheet';
-import { pasangToast } from './toast';
+import { aturUlangNavigasi } from '../shell/navigation';
+import { aturUlangOperasi } from '../shell/operations';
+import { lapisan } from '../shell/overlays';
+import { aturUlangLapisan } from '../shell/sheet';
+import { pasangToast } from '../shell/toast';
 
 const BODY = (() => {
   const halaman = readFileSync(resolve(process.cwd(), 'index.html'), 'utf8');

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { D, gantiDokumen, POS, rapikanDokumen } from '../core';
-import { neraca } from './balance';
-import { akunAda, gerakKas, kasTotal, saldoAkun } from './cash';
+import { neraca } from '../ledger/balance';
+import { akunAda, gerakKas, kasTotal, saldoAkun } from '../ledger/cash';
 import { dokumenSintetis } from './synthetic';
 
 describe('synthetic document', () => {
