@@ -60,6 +60,8 @@ export interface PlatformPalsu extends Platform {
   persistDiminta: number;
   /** Whether the waiting new version was applied. */
   pembaruanDipakai: boolean;
+  /** Whether the app holds the back button now, and how often a press left the app. */
+  kembali: { ditahan: boolean; keluarAplikasi: number };
   /** Fires the shell's lifecycle signals and the device's theme change. */
   picu: {
     siap(): void;
@@ -71,6 +73,8 @@ export interface PlatformPalsu extends Platform {
     diambilAlih(): void;
     /** A new version of the app has been downloaded and waits. */
     versiBaru(): void;
+    /** The back button is pressed. */
+    kembali(): void;
   };
 }
 
@@ -141,6 +145,7 @@ export function buatPlatformPalsu(awal: Partial<SaklarPalsu> = {}): PlatformPals
     return true;
   };
 
+  let penahanKembali: (() => void) | null = null;
   const p: PlatformPalsu = {
     saklar,
     utama,
@@ -151,6 +156,7 @@ export function buatPlatformPalsu(awal: Partial<SaklarPalsu> = {}): PlatformPals
     berkasDipilih: null,
     persistDiminta: 0,
     pembaruanDipakai: false,
+    kembali: { ditahan: false, keluarAplikasi: 0 },
     storage: {
       getItem(k) {
         if (saklar.penyimpananRusak) throw new Error('penyimpanan rusak');
@@ -279,6 +285,16 @@ export function buatPlatformPalsu(awal: Partial<SaklarPalsu> = {}): PlatformPals
         for (const f of pendengar.penulis) f(true);
       },
     },
+    back: {
+      hold(fn) {
+        penahanKembali = fn;
+        p.kembali.ditahan = true;
+      },
+      release() {
+        penahanKembali = null;
+        p.kembali.ditahan = false;
+      },
+    },
     updates: {
       start: (fn) => void pendengar.versi.push(fn),
       apply: () => {
@@ -308,6 +324,13 @@ export function buatPlatformPalsu(awal: Partial<SaklarPalsu> = {}): PlatformPals
       },
       versiBaru: () => {
         for (const f of pendengar.versi) f();
+      },
+      kembali: () => {
+        const f = penahanKembali;
+        penahanKembali = null;
+        p.kembali.ditahan = false;
+        if (f) f();
+        else p.kembali.keluarAplikasi += 1;
       },
     },
   };

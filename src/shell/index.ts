@@ -61,6 +61,8 @@ export {
   konfirmasi,
   kunciGulir,
   lembarAktif,
+  lembarBerubah,
+  mintaTutupLembar,
   pasangGeser,
   tekanEscape,
   tutupLembar,
