@@ -3,12 +3,15 @@ import { daftarkanBanner, langkah, sediakan } from '../shell';
 import { bukaPanduan, panduanTerbuka, perluPanduan, tutupPanduan } from './first-run';
 import { bukaPanduanPakai, ikonBantu, kartuBantuMulai } from './help';
 import { isiContoh } from './load-sample';
+import { bannerContoh, hapusContoh } from './remove-sample';
 import { bannerSimulasi, keluarSimulasi, mulaiSimulasi, sedangSimulasi } from './simulation';
 
 export { bukaPanduan, panduanTerbuka, perluPanduan, tutupPanduan } from './first-run';
 export { bukaPanduanPakai, ikonBantu, kartuBantuMulai } from './help';
 export { isiContoh } from './load-sample';
+export { bannerContoh, hapusContoh } from './remove-sample';
 export { buatContoh, pasangContoh, pembangkit } from './sample';
+export { adaContoh, buangContoh } from './sample-marks';
 export { bannerSimulasi, K_ASLI, K_SIM, keluarSimulasi, mulaiSimulasi, sedangSimulasi } from './simulation';
 
 /** Registers the first-run guide, the usage guide, sample data and simulation mode with the shell. */
@@ -20,7 +23,8 @@ export function pasangPanduan(): void {
   sediakan('ikonBantu', ikonBantu);
   sediakan('mulaiSimulasi', () => void mulaiSimulasi());
   sediakan('keluarSimulasi', () => void keluarSimulasi());
-  daftarkanBanner(bannerSimulasi);
+  sediakan('hapusContoh', () => void hapusContoh());
+  daftarkanBanner(() => bannerSimulasi() ?? bannerContoh());
   // A simulation emptied by "Kosongkan Semua Data" is still a simulation: the guide would cover its banner.
   langkah.perluPanduan = () => !sedangSimulasi() && perluPanduan();
   langkah.panduanTerbuka = panduanTerbuka;

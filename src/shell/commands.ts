@@ -170,6 +170,7 @@ export const PERINTAH = {
   panduanpakai: () => op('bukaPanduanPakai')(),
   simulasi: () => op('mulaiSimulasi')(),
   keluarsim: () => op('keluarSimulasi')(),
+  hapuscontoh: () => op('hapusContoh')(),
   hapussemua: () => op('hapusSemua')(),
 } satisfies Record<string, Penangan>;
 

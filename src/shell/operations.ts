@@ -59,6 +59,7 @@ export interface Operasi {
   keluarSimulasi(): void;
   hapusSemua(): void;
   isiContoh(): void;
+  hapusContoh(): void;
   cetak(): void;
   unduhLaporan(): void;
   aturNotif(nyala: boolean): void;
