@@ -57,12 +57,17 @@ export const PERINTAH = {
   catat: dengan(JENIS_TRX, (v) => op('formTrx')(v)),
   trxbulan: dengan(['-1', '1'], (v) => {
     nav.TRXF.bulan = geserBulan(nav.TRXF.bulan, Number(v));
+    nav.TRXF.semuaBulan = false;
     render();
   }),
   trxjenis: dengan(['semua', 'masuk', 'keluar', 'transfer'], (v) => {
     nav.TRXF.jenis = v;
     render();
   }),
+  trxsemua: () => {
+    nav.TRXF.semuaBulan = !nav.TRXF.semuaBulan;
+    render();
+  },
   lapjenis: dengan<StatusLaporan['jenis']>(['hari', 'pekan', 'bulan', 'riwayat'], (v) => {
     nav.LAP.jenis = v;
     render();

@@ -109,6 +109,48 @@ describe('history', () => {
     expect(nav.TRXF.cari).toBe(teks);
   });
 
+  it('searches every month with "Semua bulan", newest first, until a month arrow goes back to one month', () => {
+    D.trx.push(
+      keluar(7_000, '2024-11-20', { kat: 'k1', jam: '07:00', cat: 'nasi uduk' }),
+      keluar(8_000, '2025-07-02', { kat: 'k1', cat: 'nasi goreng' }),
+      keluar(9_000, '2024-11-20', { kat: 'k1', jam: '19:00', cat: 'nasi padang' }),
+    );
+    ke('laporan');
+    ketik('nasi');
+    expect(judulBaris()).toHaveLength(1);
+    const semua = () => layar().querySelector<HTMLElement>('[data-trxsemua]');
+    expect(semua()?.getAttribute('aria-pressed')).toBe('false');
+    semua()?.click();
+    expect(semua()?.getAttribute('aria-pressed')).toBe('true');
+    expect(layar().querySelector('.bilah-bulan strong')?.textContent).toBe('Semua bulan');
+    // Days from the latest down, across years; on one day the later time first.
+    expect(
+      [...layar().querySelectorAll('.baris-trx small')].map((e) => e.textContent?.split(' / ')[1]),
+    ).toEqual([
+      'nasi goreng, 2 Jul',
+      'nasi (bungkus) *2, 3 Jun 09:00',
+      'nasi padang, 20 Nov 19:00',
+      'nasi uduk, 20 Nov 07:00',
+    ]);
+    // The day headers carry the year the rows leave out.
+    expect(kepalaHari().map((h) => h?.split(' −')[0])).toEqual([
+      'Rabu, 2 Juli 2025',
+      'Selasa, 3 Juni 2025',
+      'Rabu, 20 November 2024',
+    ]);
+    expect(ringkas()[1]).toBe(rps(36_500));
+    // The kind filter applies to every month too; the search is kept.
+    ketuk('[data-trxjenis="masuk"]');
+    expect(layar().querySelector('.kosong-riwayat')?.textContent).toContain(
+      'Belum ada transaksi yang cocok di semua bulan.',
+    );
+    ketuk('[data-trxjenis="semua"]');
+    ketuk('[aria-label="Bulan sebelumnya"]');
+    expect(nav.TRXF.semuaBulan).toBe(false);
+    expect(layar().querySelector('.bilah-bulan strong')?.textContent).toBe('Mei 2025');
+    expect(judulBaris()).toEqual([]);
+  });
+
   it('filters while typing without rebuilding the field, so composition, focus and caret survive', () => {
     ke('laporan');
     const el = cari();

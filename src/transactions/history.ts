@@ -3,6 +3,7 @@ import {
   BULAN,
   bacaAngka,
   bacaTeks,
+  D,
   hariIni,
   html,
   type Markup,
@@ -12,6 +13,7 @@ import {
   type Transaksi,
   tglPanjang,
   tglPendek,
+  VER,
 } from '../core';
 import { akunNama, kat, trxBulan } from '../ledger';
 import { aksiIsian, nav, render } from '../shell';
@@ -58,26 +60,49 @@ export function barisTrx(t: Transaksi): Markup {
 
 const bulanKini = (): string => nav.TRXF.bulan || hariIni().slice(0, 7);
 
-/** The records the history shows: the month, the kind filter and the search, newest first. */
+/**
+ * The records the history shows: the month (or every month), the kind filter and the search, newest
+ * first. Kept for the data version and the choices, so that drawing further days while scrolling
+ * does not search the whole journal again.
+ */
 export function trxTampil(): Transaksi[] {
+  const kunci = kunciTampil();
+  if (simpanan.ver === VER && simpanan.kunci === kunci) return simpanan.hasil;
+  const hasil = saring(nav.TRXF.semuaBulan ? D.trx : trxBulan(bulanKini()));
+  simpanan.ver = VER;
+  simpanan.kunci = kunci;
+  simpanan.hasil = hasil;
+  return hasil;
+}
+
+const simpanan: { ver: number; kunci: string; hasil: Transaksi[] } = { ver: -1, kunci: '', hasil: [] };
+
+function saring(sumber: readonly Transaksi[]): Transaksi[] {
   const { jenis, cari } = nav.TRXF;
-  const bulan = bulanKini();
   const dicari = cari.toLowerCase();
-  const hasil = trxBulan(bulan).filter((t) => {
-    if (jenis !== 'semua' && t.jenis !== jenis) return false;
-    if (!dicari) return true;
+  // Names looked up once per category and account, not once per record: every month can be 20k rows.
+  const namaKat = new Map<unknown, string>();
+  const namaAkun = new Map<unknown, string>();
+  const teksCari = (t: Transaksi): string => {
+    let k = namaKat.get(t.kat);
+    if (k === undefined) namaKat.set(t.kat, (k = kat(t.kat).nama));
+    let a = namaAkun.get(t.akun);
+    if (a === undefined) namaAkun.set(t.akun, (a = akunNama(t.akun)));
+    return `${bacaTeks(t.cat)} ${k} ${a}`.toLowerCase();
+  };
+  const urut: { t: Transaksi; kunci: string }[] = [];
+  for (let i = sumber.length - 1; i >= 0; i--) {
+    const t = sumber[i];
+    if (!t || (jenis !== 'semua' && t.jenis !== jenis)) continue;
     // A plain substring test: "(" or "*" typed by the user is text, never a pattern.
-    return `${bacaTeks(t.cat)} ${kat(t.kat).nama} ${akunNama(t.akun)}`.toLowerCase().includes(dicari);
-  });
-  // Later records first among equal stamps; records without a time after the timed ones of their day.
-  // Every record here carries a date text of the month; times are read, as they may be anything.
-  return hasil.reverse().sort((a, b) => {
-    if (a.tgl !== b.tgl) return a.tgl < b.tgl ? 1 : -1;
-    const ja = bacaTeks(a.jam);
-    const jb = bacaTeks(b.jam);
-    if (!ja !== !jb) return ja ? -1 : 1;
-    return ja === jb ? 0 : ja < jb ? 1 : -1;
-  });
+    if (dicari && !teksCari(t).includes(dicari)) continue;
+    // Date, then timed before untimed, then the time; "\0" keeps a shorter date before a longer one.
+    const jam = bacaTeks(t.jam);
+    urut.push({ t, kunci: `${bacaTeks(t.tgl)}\0${jam ? `1${jam}` : '0'}` });
+  }
+  // Walked from the end, so later records come first among equal stamps (the sort is stable).
+  urut.sort((a, b) => (a.kunci === b.kunci ? 0 : a.kunci < b.kunci ? 1 : -1));
+  return urut.map((x) => x.t);
 }
 
 const totalJenis = (daftar: Transaksi[], jenis: 'masuk' | 'keluar'): number =>
@@ -108,7 +133,8 @@ function markupHari(isi: Transaksi[]): Markup {
 /** How many day groups are drawn, for the month, filter and search they were drawn for. */
 const tampil = { kunci: '', hari: 0 };
 
-const kunciTampil = (): string => `${bulanKini()}|${nav.TRXF.jenis}|${nav.TRXF.cari}`;
+const kunciTampil = (): string =>
+  `${nav.TRXF.semuaBulan ? '*' : bulanKini()}|${nav.TRXF.jenis}|${nav.TRXF.cari}`;
 
 /** The number of whole days, from `dari`, that holds at least `baris` rows. */
 function hariUntuk(hari: Transaksi[][], dari: number, baris: number): number {
@@ -147,7 +173,7 @@ export function daftarRiwayat(): Markup {
 ${
   daftar.length
     ? html`<section class="kartu daftar-hari">${hari.slice(0, sampai).map(markupHari)}</section>${tombolLagi(hari, sampai)}`
-    : html`<section class="kartu kosong-riwayat"><strong>Tidak ada catatan</strong><p class="redup">Belum ada transaksi yang cocok di bulan ini.</p></section>`
+    : html`<section class="kartu kosong-riwayat"><strong>Tidak ada catatan</strong><p class="redup">${nav.TRXF.semuaBulan ? 'Belum ada transaksi yang cocok di semua bulan.' : 'Belum ada transaksi yang cocok di bulan ini.'}</p></section>`
 }`;
 }
 
@@ -187,18 +213,22 @@ export function pantauGulir(): void {
 export function vRiwayat(): Markup {
   const bulan = bulanKini();
   const [tahun = '', b = '1'] = bulan.split('-');
-  const { jenis, cari } = nav.TRXF;
+  const { jenis, cari, semuaBulan } = nav.TRXF;
+  // Every month shown: the arrows step back to one month, starting from the one last shown.
   return html`<section class="riwayat">
   <div class="bilah-bulan">
     <button type="button" class="tombol-ikon" data-trxbulan="-1" aria-label="Bulan sebelumnya">‹</button>
-    <strong>${BULAN[Number(b) - 1] ?? ''} ${tahun}</strong>
+    <strong>${semuaBulan ? 'Semua bulan' : `${BULAN[Number(b) - 1] ?? ''} ${tahun}`}</strong>
     <button type="button" class="tombol-ikon" data-trxbulan="1" aria-label="Bulan berikutnya">›</button>
   </div>
   <div class="chip-jenis" role="group" aria-label="Jenis transaksi">${JENIS_FILTER.map(
     ([nilai, label]) =>
       html`<button type="button" class="chip" data-trxjenis="${nilai}" aria-pressed="${nilai === jenis ? 'true' : 'false'}">${label}</button>`,
   )}</div>
-  <input id="${ID_CARI}" class="cari-riwayat" type="search" autocomplete="off" placeholder="Cari catatan, kategori, atau akun" aria-label="Cari catatan, kategori, atau akun" value="${cari}">
+  <div class="baris-cari">
+    <input id="${ID_CARI}" class="cari-riwayat" type="search" autocomplete="off" placeholder="Cari catatan, kategori, atau akun" aria-label="Cari catatan, kategori, atau akun" value="${cari}">
+    <button type="button" class="chip" data-trxsemua="" aria-pressed="${semuaBulan ? 'true' : 'false'}">Semua bulan</button>
+  </div>
   <div id="${ID_DAFTAR}">${daftarRiwayat()}</div>
   <button type="button" class="tombol sekunder penuh" data-ekspor="csv">⬇ Unduh CSV</button>
 </section>`;
