@@ -83,13 +83,15 @@ function saring(sumber: readonly Transaksi[]): Transaksi[] {
   // Names looked up once per category and account, not once per record: every month can be 20k rows.
   const namaKat = new Map<unknown, string>();
   const namaAkun = new Map<unknown, string>();
-  const teksCari = (t: Transaksi): string => {
-    let k = namaKat.get(t.kat);
-    if (k === undefined) namaKat.set(t.kat, (k = kat(t.kat).nama));
-    let a = namaAkun.get(t.akun);
-    if (a === undefined) namaAkun.set(t.akun, (a = akunNama(t.akun)));
-    return `${bacaTeks(t.cat)} ${k} ${a}`.toLowerCase();
+  const ingat = (peta: Map<unknown, string>, id: unknown, cari: (id: unknown) => string): string => {
+    const ada = peta.get(id);
+    if (ada !== undefined) return ada;
+    const nama = cari(id);
+    peta.set(id, nama);
+    return nama;
   };
+  const teksCari = (t: Transaksi): string =>
+    `${bacaTeks(t.cat)} ${ingat(namaKat, t.kat, (id) => kat(id).nama)} ${ingat(namaAkun, t.akun, akunNama)}`.toLowerCase();
   const urut: { t: Transaksi; kunci: string }[] = [];
   for (let i = sumber.length - 1; i >= 0; i--) {
     const t = sumber[i];
