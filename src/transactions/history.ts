@@ -3,6 +3,7 @@ import {
   BULAN,
   bacaAngka,
   bacaTeks,
+  cacheVer,
   D,
   hariIni,
   html,
@@ -68,7 +69,7 @@ const bulanKini = (): string => nav.TRXF.bulan || hariIni().slice(0, 7);
 export function trxTampil(): Transaksi[] {
   const kunci = kunciTampil();
   if (simpanan.ver === VER && simpanan.kunci === kunci) return simpanan.hasil;
-  const hasil = saring(nav.TRXF.semuaBulan ? D.trx : trxBulan(bulanKini()));
+  const hasil = saring();
   simpanan.ver = VER;
   simpanan.kunci = kunci;
   simpanan.hasil = hasil;
@@ -77,10 +78,9 @@ export function trxTampil(): Transaksi[] {
 
 const simpanan: { ver: number; kunci: string; hasil: Transaksi[] } = { ver: -1, kunci: '', hasil: [] };
 
-function saring(sumber: readonly Transaksi[]): Transaksi[] {
-  const { jenis, cari } = nav.TRXF;
-  const dicari = cari.toLowerCase();
-  // Names looked up once per category and account, not once per record: every month can be 20k rows.
+/** The searched text of a record in lower case: note, category name, account name. */
+function pembacaCari(): (t: Transaksi) => string {
+  // Names looked up once per category and account, not once per record: the journal can hold 20k.
   const namaKat = new Map<unknown, string>();
   const namaAkun = new Map<unknown, string>();
   const ingat = (peta: Map<unknown, string>, id: unknown, cari: (id: unknown) => string): string => {
@@ -90,21 +90,46 @@ function saring(sumber: readonly Transaksi[]): Transaksi[] {
     peta.set(id, nama);
     return nama;
   };
-  const teksCari = (t: Transaksi): string =>
+  return (t) =>
     `${bacaTeks(t.cat)} ${ingat(namaKat, t.kat, (id) => kat(id).nama)} ${ingat(namaAkun, t.akun, akunNama)}`.toLowerCase();
+}
+
+/** Newest first: date, then timed before untimed, then the time; later records first among equals. */
+function urutkan(daftar: readonly Transaksi[]): Transaksi[] {
   const urut: { t: Transaksi; kunci: string }[] = [];
-  for (let i = sumber.length - 1; i >= 0; i--) {
-    const t = sumber[i];
-    if (!t || (jenis !== 'semua' && t.jenis !== jenis)) continue;
-    // A plain substring test: "(" or "*" typed by the user is text, never a pattern.
-    if (dicari && !teksCari(t).includes(dicari)) continue;
-    // Date, then timed before untimed, then the time; "\0" keeps a shorter date before a longer one.
+  // Walked from the end, so later records come first among equal stamps (the sort is stable).
+  for (let i = daftar.length - 1; i >= 0; i--) {
+    const t = daftar[i];
+    if (!t) continue;
     const jam = bacaTeks(t.jam);
+    // "\0" keeps a shorter date text before a longer one that starts with it, as comparing the dates would.
     urut.push({ t, kunci: `${bacaTeks(t.tgl)}\0${jam ? `1${jam}` : '0'}` });
   }
-  // Walked from the end, so later records come first among equal stamps (the sort is stable).
   urut.sort((a, b) => (a.kunci === b.kunci ? 0 : a.kunci < b.kunci ? 1 : -1));
   return urut.map((x) => x.t);
+}
+
+/**
+ * Every transaction newest first with its search text, once per data version: each letter typed
+ * while every month is shown is then one pass of plain substring tests.
+ */
+const semuaUrut = cacheVer(() => {
+  const trx = urutkan(D.trx);
+  const baca = pembacaCari();
+  return { trx, teks: trx.map(baca) };
+});
+
+function saring(): Transaksi[] {
+  const { jenis, cari, semuaBulan } = nav.TRXF;
+  const dicari = cari.toLowerCase();
+  const jenisCocok = (t: Transaksi) => jenis === 'semua' || t.jenis === jenis;
+  // A plain substring test: "(" or "*" typed by the user is text, never a pattern.
+  if (semuaBulan) {
+    const { trx, teks } = semuaUrut();
+    return trx.filter((t, i) => jenisCocok(t) && (!dicari || (teks[i] ?? '').includes(dicari)));
+  }
+  const baca = pembacaCari();
+  return urutkan(trxBulan(bulanKini()).filter((t) => jenisCocok(t) && (!dicari || baca(t).includes(dicari))));
 }
 
 const totalJenis = (daftar: Transaksi[], jenis: 'masuk' | 'keluar'): number =>
