@@ -64,10 +64,7 @@ export const PERINTAH = {
     nav.TRXF.jenis = v;
     render();
   }),
-  trxsemua: () => {
-    nav.TRXF.semuaBulan = !nav.TRXF.semuaBulan;
-    render();
-  },
+  trxsemua: () => op('riwayatSemuaBulan')(),
   lapjenis: dengan<StatusLaporan['jenis']>(['hari', 'pekan', 'bulan', 'riwayat'], (v) => {
     nav.LAP.jenis = v;
     render();

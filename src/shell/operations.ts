@@ -16,6 +16,7 @@ export interface Operasi {
   formTrx(jenis: JenisTrx, isi?: IsiTrx, id?: string): void;
   /** Draws the next days of the history below those on screen. */
   riwayatLagi(): void;
+  riwayatSemuaBulan(): void;
   /** `id`: the savings movement to edit. */
   formTab(pos: KunciPos, jenis: 'setor' | 'tarik', id?: string): void;
   formTarget(jenis: string): void;

@@ -237,15 +237,36 @@ export function pantauGulir(): void {
   );
 }
 
+const labelBulan = (): string => {
+  if (nav.TRXF.semuaBulan) return 'Semua bulan';
+  const [tahun = '', b = '1'] = bulanKini().split('-');
+  return `${BULAN[Number(b) - 1] ?? ''} ${tahun}`;
+};
+
+/**
+ * "Semua bulan" on or off. Only the list, the month label and the choice change, so the search box
+ * keeps its keyboard and the screen above the list is not drawn again.
+ */
+export function gantiSemuaBulan(): void {
+  nav.TRXF.semuaBulan = !nav.TRXF.semuaBulan;
+  const daftar = document.getElementById(ID_DAFTAR);
+  if (!daftar) {
+    render();
+    return;
+  }
+  daftar.innerHTML = daftarRiwayat().teks;
+  const label = document.querySelector('.riwayat .bilah-bulan strong');
+  if (label) label.textContent = labelBulan();
+  document.querySelector('[data-trxsemua]')?.setAttribute('aria-pressed', String(nav.TRXF.semuaBulan));
+}
+
 export function vRiwayat(): Markup {
-  const bulan = bulanKini();
-  const [tahun = '', b = '1'] = bulan.split('-');
   const { jenis, cari, semuaBulan } = nav.TRXF;
   // Every month shown: the arrows step back to one month, starting from the one last shown.
   return html`<section class="riwayat">
   <div class="bilah-bulan">
     <button type="button" class="tombol-ikon" data-trxbulan="-1" aria-label="Bulan sebelumnya">‹</button>
-    <strong>${semuaBulan ? 'Semua bulan' : `${BULAN[Number(b) - 1] ?? ''} ${tahun}`}</strong>
+    <strong>${labelBulan()}</strong>
     <button type="button" class="tombol-ikon" data-trxbulan="1" aria-label="Bulan berikutnya">›</button>
   </div>
   <div class="chip-jenis" role="group" aria-label="Jenis transaksi">${JENIS_FILTER.map(

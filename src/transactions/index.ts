@@ -1,6 +1,7 @@
 import { daftarkanLayar, saatMengetik, sediakan } from '../shell';
 import { formTrx } from './form';
-import { barisTrx, ketikCari, pantauGulir, riwayatLagi, vRiwayat } from './history';
+import { barisTrx, gantiSemuaBulan, ketikCari, pantauGulir, riwayatLagi, vRiwayat } from './history';
+
 import './transactions.css';
 
 export { adaOperator, hitungEkspresi, nilaiNominal, pasangKalkulator } from './calculator';
@@ -13,6 +14,7 @@ export function pasangTransaksi(): void {
   sediakan('vRiwayat', vRiwayat);
   sediakan('barisTrx', barisTrx);
   sediakan('riwayatLagi', riwayatLagi);
+  sediakan('riwayatSemuaBulan', gantiSemuaBulan);
   pantauGulir();
   saatMengetik((el) => ketikCari(el));
   // Until the report screen lands, the report tab is the history.
