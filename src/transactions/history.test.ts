@@ -4,7 +4,7 @@ import { D, rps } from '../core';
 import { dokumen, keluar, masuk, transfer } from '../ledger/test-helpers';
 import { ke, nav, pasangPeristiwa, render, sediakan } from '../shell';
 import { pesanToast, siapkanHalaman, tunggu } from '../shell/testing';
-import { barisTrx } from './history';
+import { barisTrx, trxTampil } from './history';
 import { pasangTransaksi } from './index';
 
 const layar = () => document.getElementById('layar') as HTMLElement;
@@ -149,6 +149,24 @@ describe('history', () => {
     expect(nav.TRXF.semuaBulan).toBe(false);
     expect(layar().querySelector('.bilah-bulan strong')?.textContent).toBe('Mei 2025');
     expect(judulBaris()).toEqual([]);
+  });
+
+  it.each([
+    ['times written the usual way', '10:00'],
+    // One odd time sends the whole journal down the text comparison; the order must not change.
+    ['an odd time among them', '9.00'],
+  ])('orders every month alike with %s', (_, aneh) => {
+    D.trx = [
+      keluar(1, '2024-02-01', { id: 'a', jam: '10:00' }),
+      keluar(2, '2025-01-05', { id: 'b' }),
+      keluar(3, '2025-01-05', { id: 'c', jam: '07:30' }),
+      keluar(4, '2024-02-01', { id: 'd', jam: '10:00' }),
+      keluar(5, '2025-01-05', { id: 'e' }),
+      keluar(6, '2023-12-31', { id: 'f', jam: aneh }),
+    ];
+    nav.TRXF.semuaBulan = true;
+    // Newest day first; timed before untimed; the later record first among equal stamps.
+    expect(trxTampil().map((t) => t.id)).toEqual(['c', 'e', 'b', 'd', 'a', 'f']);
   });
 
   it('filters while typing without rebuilding the field, so composition, focus and caret survive', () => {

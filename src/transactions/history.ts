@@ -78,58 +78,119 @@ export function trxTampil(): Transaksi[] {
 
 const simpanan: { ver: number; kunci: string; hasil: Transaksi[] } = { ver: -1, kunci: '', hasil: [] };
 
-/** The searched text of a record in lower case: note, category name, account name. */
+/** The searched text of a record: note, category name, account name. */
 function pembacaCari(): (t: Transaksi) => string {
   // Names looked up once per category and account, not once per record: the journal can hold 20k.
-  const namaKat = new Map<unknown, string>();
-  const namaAkun = new Map<unknown, string>();
-  const ingat = (peta: Map<unknown, string>, id: unknown, cari: (id: unknown) => string): string => {
-    const ada = peta.get(id);
-    if (ada !== undefined) return ada;
-    const nama = cari(id);
-    peta.set(id, nama);
-    return nama;
+  const nama = new Map<unknown, Map<unknown, string>>();
+  return (t) => {
+    let perAkun = nama.get(t.kat);
+    if (!perAkun) {
+      perAkun = new Map();
+      nama.set(t.kat, perAkun);
+    }
+    let ekor = perAkun.get(t.akun);
+    if (ekor === undefined) {
+      ekor = ` ${kat(t.kat).nama} ${akunNama(t.akun)}`;
+      perAkun.set(t.akun, ekor);
+    }
+    return bacaTeks(t.cat) + ekor;
   };
-  return (t) =>
-    `${bacaTeks(t.cat)} ${ingat(namaKat, t.kat, (id) => kat(id).nama)} ${ingat(namaAkun, t.akun, akunNama)}`.toLowerCase();
+}
+
+const ANGKA = (c: number): number => (c >= 48 && c <= 57 ? c - 48 : Number.NaN);
+
+/**
+ * The record's date and time as one number that sorts as the history does: YYYYMMDD, then 1HHMM
+ * for a time and 0 for none. NaN for a date or time not written the usual way.
+ */
+function stempel(t: Transaksi): number {
+  const tgl = t.tgl;
+  if (typeof tgl !== 'string' || tgl.length !== 10 || tgl[4] !== '-' || tgl[7] !== '-') return Number.NaN;
+  let n = 0;
+  for (const i of [0, 1, 2, 3, 5, 6, 8, 9]) n = n * 10 + ANGKA(tgl.charCodeAt(i));
+  const jam = t.jam;
+  if (jam === undefined || jam === '') return n * 1e5;
+  if (typeof jam !== 'string' || jam.length !== 5 || jam[2] !== ':') return Number.NaN;
+  let j = 1;
+  for (const i of [0, 1, 3, 4]) j = j * 10 + ANGKA(jam.charCodeAt(i));
+  return n * 1e5 + j;
 }
 
 /** Newest first: date, then timed before untimed, then the time; later records first among equals. */
 function urutkan(daftar: readonly Transaksi[]): Transaksi[] {
-  const urut: { t: Transaksi; kunci: string }[] = [];
+  const ada = daftar.filter((t): t is Transaksi => !!t);
+  const kunci = ada.map(stempel);
+  // Numbers compare far faster than texts; a journal with odd dates or times takes the text way.
+  if (kunci.every((k) => !Number.isNaN(k))) {
+    const urut = ada.map((_, i) => ada.length - 1 - i);
+    urut.sort((a, b) => (kunci[b] ?? 0) - (kunci[a] ?? 0) || b - a);
+    return urut.map((i) => ada[i] as Transaksi);
+  }
+  const teks: { t: Transaksi; kunci: string }[] = [];
   // Walked from the end, so later records come first among equal stamps (the sort is stable).
-  for (let i = daftar.length - 1; i >= 0; i--) {
-    const t = daftar[i];
-    if (!t) continue;
+  for (let i = ada.length - 1; i >= 0; i--) {
+    const t = ada[i] as Transaksi;
     const jam = bacaTeks(t.jam);
     // "\0" keeps a shorter date text before a longer one that starts with it, as comparing the dates would.
-    urut.push({ t, kunci: `${bacaTeks(t.tgl)}\0${jam ? `1${jam}` : '0'}` });
+    teks.push({ t, kunci: `${bacaTeks(t.tgl)}\0${jam ? `1${jam}` : '0'}` });
   }
-  urut.sort((a, b) => (a.kunci === b.kunci ? 0 : a.kunci < b.kunci ? 1 : -1));
-  return urut.map((x) => x.t);
+  teks.sort((a, b) => (a.kunci === b.kunci ? 0 : a.kunci < b.kunci ? 1 : -1));
+  return teks.map((x) => x.t);
 }
 
 /**
- * Every transaction newest first with its search text, once per data version: each letter typed
- * while every month is shown is then one pass of plain substring tests.
+ * Every transaction newest first, and all their search texts in lower case as one text, each
+ * ended by a line break (which a search box cannot hold), with where each record's part starts.
+ * Built once per data version: a search of every month is then a few `indexOf` over one string.
  */
 const semuaUrut = cacheVer(() => {
   const trx = urutkan(D.trx);
   const baca = pembacaCari();
-  return { trx, teks: trx.map(baca) };
+  let bagian = trx.map(baca);
+  let teks = `${bagian.join('\n')}\n`.toLowerCase();
+  // Lower case lengthens a few letters ("İ"); then each part is lowered alone to keep the offsets.
+  if (teks.length !== bagian.reduce((n, b) => n + b.length + 1, 0)) {
+    bagian = bagian.map((b) => b.toLowerCase());
+    teks = `${bagian.join('\n')}\n`;
+  }
+  const awal: number[] = [];
+  let pos = 0;
+  for (const b of bagian) {
+    awal.push(pos);
+    pos += b.length + 1;
+  }
+  awal.push(pos);
+  return { trx, teks, awal };
 });
+
+/** The records of every month whose text holds `dicari`, in the order of `semuaUrut`. */
+function cariSemua(dicari: string): Transaksi[] {
+  const { trx, teks, awal } = semuaUrut();
+  if (!dicari) return trx;
+  const hasil: Transaksi[] = [];
+  let i = 0;
+  for (let p = teks.indexOf(dicari); p >= 0; ) {
+    while ((awal[i + 1] ?? Number.POSITIVE_INFINITY) <= p) i++;
+    const t = trx[i];
+    if (!t) break;
+    // A match that ran over the end of a record's part (the search held its line break) is no match.
+    if (p + dicari.length < (awal[i + 1] ?? 0)) hasil.push(t);
+    p = teks.indexOf(dicari, awal[i + 1] ?? teks.length);
+    i++;
+  }
+  return hasil;
+}
 
 function saring(): Transaksi[] {
   const { jenis, cari, semuaBulan } = nav.TRXF;
   const dicari = cari.toLowerCase();
   const jenisCocok = (t: Transaksi) => jenis === 'semua' || t.jenis === jenis;
-  // A plain substring test: "(" or "*" typed by the user is text, never a pattern.
-  if (semuaBulan) {
-    const { trx, teks } = semuaUrut();
-    return trx.filter((t, i) => jenisCocok(t) && (!dicari || (teks[i] ?? '').includes(dicari)));
-  }
+  if (semuaBulan) return cariSemua(dicari).filter(jenisCocok);
   const baca = pembacaCari();
-  return urutkan(trxBulan(bulanKini()).filter((t) => jenisCocok(t) && (!dicari || baca(t).includes(dicari))));
+  // A plain substring test: "(" or "*" typed by the user is text, never a pattern.
+  return urutkan(
+    trxBulan(bulanKini()).filter((t) => jenisCocok(t) && (!dicari || baca(t).toLowerCase().includes(dicari))),
+  );
 }
 
 const totalJenis = (daftar: Transaksi[], jenis: 'masuk' | 'keluar'): number =>
