@@ -10,12 +10,11 @@ let page: Page;
 const lembar = (p: Page) => p.locator('#lembar');
 const dialog = (p: Page) => p.locator('.dialog');
 const tersimpan = (p: Page) => p.evaluate(() => JSON.parse(localStorage.getItem('pelorin.v1') ?? 'null'));
+const KOSONG = JSON.stringify({ profil: { sudahPanduan: true } });
 
 async function jurnalKosong(p: Page): Promise<void> {
   await p.goto(URL_APP);
-  await p.evaluate(() =>
-    localStorage.setItem('pelorin.v1', JSON.stringify({ profil: { sudahPanduan: true } })),
-  );
+  await p.evaluate((teks) => localStorage.setItem('pelorin.v1', teks), KOSONG);
   await p.reload();
   await expect.poll(() => p.locator('#aplikasi').isVisible()).toBe(true);
 }
@@ -48,10 +47,14 @@ describe('a changed form asks before it goes', () => {
     expect(await catatan.inputValue()).toBe('Bakso langganan');
     await expect.poll(() => lembar(page).isVisible()).toBe(true);
 
+    const disimpan = () => page.evaluate(() => localStorage.getItem('pelorin.v1'));
+    const sebelum = await disimpan();
     await page.keyboard.press('Escape');
     await dialog(page).getByRole('button', { name: 'Buang' }).click();
     await expect.poll(() => lembar(page).count()).toBe(0);
-    expect((await tersimpan(page)).trx).toEqual([]);
+    // Thrown away: nothing was saved.
+    expect(await disimpan()).toBe(sebelum);
+    expect(JSON.parse(sebelum ?? '{}').trx ?? []).toEqual([]);
   });
 
   it('the back button asks the same on a changed form, and closes an untouched one', async () => {
