@@ -103,7 +103,7 @@ describe('sample data', () => {
       .poll(() => dialog(page).locator('.dialog-pesan').textContent())
       .toContain('Hapus data contoh?');
     expect(await temuanAxe(page)).toEqual([]);
-    await dialog(page).getByRole('button', { name: 'Hapus data contoh' }).click();
+    await dialog(page).getByRole('button', { name: 'Hapus', exact: true }).click();
     // The first-run guide is offered again; skipping it shows home without the banner.
     const panduan = page.getByRole('dialog', { name: 'Panduan awal' });
     await expect.poll(() => panduan.isVisible()).toBe(true);

@@ -14,7 +14,7 @@ export function bannerContoh(): Markup | null {
   if (nav.TAB !== 'beranda' || sedangSimulasi() || !adaContoh(D)) return null;
   return html`<section class="banner-contoh" aria-labelledby="judul-contoh">
   <div><strong id="judul-contoh">Ini data contoh</strong>
-  <p>Angka di layar milik keluarga contoh. Hapus bila ingin mulai dengan catatan sendiri.</p></div>
+  <p>Angka di layar milik keluarga contoh.</p></div>
   <button type="button" class="tombol sekunder" data-hapuscontoh="">Hapus data contoh</button>
 </section>`;
 }
@@ -22,7 +22,7 @@ export function bannerContoh(): Markup | null {
 /** Removes what the sample made after a confirmation, then offers the first-run guide again. */
 export async function hapusContoh(): Promise<boolean> {
   if (!adaContoh(D)) return false;
-  if (!(await konfirmasi(TANYA_HAPUS_CONTOH, 'Hapus data contoh', true))) return false;
+  if (!(await konfirmasi(TANYA_HAPUS_CONTOH, 'Hapus', true))) return false;
   buangContoh(D, (hari) => buatContoh(hari, D.profil));
   rapikan();
   simpan();
