@@ -102,9 +102,19 @@ export const INTERAKSI: Interaksi[] = [
     ketuk: '#lembar [data-form="simpan"]',
     tampak: '.toast',
   },
+  // Last: the search text and the choice stay for the rest of the page's run.
+  {
+    nama: 'Riwayat: cari di semua bulan',
+    awal: [tab('laporan'), RIWAYAT, '#layar [data-trxbulan="1"]', '#layar [data-trxbulan="-1"]'],
+    isi: [['#cariTrx', 'makan']],
+    ketuk: '#layar [data-trxsemua]',
+  },
 ];
 
 const KUNCI = 'pelorin.v1';
+// BENCH_HANYA="Riwayat" measures only the interactions whose name holds that text.
+const HANYA = process.env.BENCH_HANYA;
+const DIUKUR = HANYA ? INTERAKSI.filter((u) => u.nama.includes(HANYA)) : INTERAKSI;
 const SAMPEL = Number(process.env.BENCH_SAMPEL ?? 7);
 const SAMPEL_MULAI = Number(process.env.BENCH_SAMPEL_MULAI ?? 5);
 const LAJU = [1, 4];
@@ -304,7 +314,7 @@ async function jalankan(url: string, laju: number, teks: string): Promise<Hasil>
     const hasil: Hasil = new Map();
     hasil.set('mulai dingin (FCP)', median(await mulaiDingin(page, url)));
     for (const [k, v] of Object.entries(await ukurLantai(page))) hasil.set(k, v);
-    for (const u of INTERAKSI) hasil.set(u.nama, median(await ukurInteraksi(page, u)));
+    for (const u of DIUKUR) hasil.set(u.nama, median(await ukurInteraksi(page, u)));
     const sesudah = await ukurLantai(page);
     const d = sesudah['JSON.stringify D aplikasi'];
     if (d !== undefined) hasil.set('JSON.stringify D sesudah simpan', d);

@@ -64,7 +64,11 @@ describe.each(['light', 'dark'] as const)('accessibility in the %s palette', (te
       await page.waitForTimeout(300);
       await tanpaTemuan(page, `form ${jenis}`);
     }
+    // The typed amount is never dropped silently: Escape asks first.
     await page.keyboard.press('Escape');
+    await expect.poll(() => page.locator('.dialog-pesan').textContent()).toBe('Buang perubahan?');
+    await tanpaTemuan(page, 'tanya buang perubahan');
+    await page.locator('.dialog').getByRole('button', { name: 'Buang', exact: true }).click();
 
     await page.locator('#nav').getByRole('button', { name: 'Laporan', exact: true }).click();
     await page.locator('#layar').getByRole('button', { name: 'Riwayat', exact: true }).click();

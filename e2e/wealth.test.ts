@@ -17,6 +17,9 @@ const sub = (nama: string) =>
 const simpan = () => lembar().getByRole('button', { name: 'Simpan', exact: true }).click();
 const tutup = async () => {
   await lembar().getByRole('button', { name: 'Batal', exact: true }).click();
+  // A sheet whose fields were changed asks first; closing here means throwing the changes away.
+  const buang = page.locator('.dialog').getByRole('button', { name: 'Buang', exact: true });
+  if (await buang.count()) await buang.click();
   await expect.poll(() => page.locator('#lembar').count()).toBe(0);
 };
 const saldoBank = () =>

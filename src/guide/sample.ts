@@ -19,6 +19,7 @@ import {
   uid,
   urai,
 } from '../core';
+import { tandaiContoh } from './sample-marks';
 
 /** Park–Miller minimal standard: state × 16807 mod 2³¹−1; the first draw of seed 7 is 117649/2147483647. */
 export function pembangkit(benih = 7): () => number {
@@ -544,6 +545,7 @@ export function buatContoh(hari: string, dari: Pick<Dokumen['profil'], 'nama' | 
   };
   // Normalization sets the book start from the earliest record and seeds the first price entry.
   d.profil.mulai = '';
+  tandaiContoh(d);
   return d;
 }
 

@@ -3,6 +3,7 @@
 import type { Workbox } from 'workbox-window';
 import type {
   AppUpdates,
+  BackButton,
   MirrorStore,
   OutgoingFile,
   PickedFile,
@@ -131,9 +132,63 @@ export function buatUmmAlQura(): Platform['ummAlQura'] {
   };
 }
 
-/** The parts a WebView offers as a browser does; the Android implementation takes them as they are. */
-export function bagianWeb(): Pick<Platform, 'storage' | 'mirror' | 'crypto' | 'ummAlQura' | 'timers'> {
+/**
+ * The back button through the page's history: holding it adds one entry, so the next press stays in
+ * the page and arrives as `popstate`. The Android WebView does the same with the phone's button, as
+ * its shell goes back in the WebView's history while there is any. A release takes the entry away
+ * again, so that the press after it leaves the app as usual.
+ */
+export function tombolKembaliWeb(): BackButton {
+  let penahan: (() => void) | null = null;
+  /** Our entry is the current one. */
+  let masuk = false;
+  /** Our own `history.back()` is on its way. */
+  let mundur = false;
+  let didengar = false;
+  const dorong = () => {
+    history.pushState({ ravendi: 'tahan' }, '');
+    masuk = true;
+  };
+  const dengar = () => {
+    if (didengar) return;
+    didengar = true;
+    window.addEventListener('popstate', () => {
+      if (mundur) {
+        mundur = false;
+        // Held again while the release was under way.
+        if (penahan) dorong();
+        return;
+      }
+      if (!masuk) return;
+      masuk = false;
+      const f = penahan;
+      penahan = null;
+      f?.();
+    });
+  };
   return {
+    hold(fn) {
+      dengar();
+      penahan = fn;
+      if (!masuk && !mundur) dorong();
+    },
+    release() {
+      penahan = null;
+      if (!masuk || mundur) return;
+      masuk = false;
+      mundur = true;
+      history.back();
+    },
+  };
+}
+
+/** The parts a WebView offers as a browser does; the Android implementation takes them as they are. */
+export function bagianWeb(): Pick<
+  Platform,
+  'storage' | 'mirror' | 'crypto' | 'ummAlQura' | 'timers' | 'back'
+> {
+  return {
+    back: tombolKembaliWeb(),
     storage: {
       getItem: (k) => localStorage.getItem(k),
       setItem: (k, v) => localStorage.setItem(k, v),

@@ -62,6 +62,8 @@ export interface PlatformPalsu extends Platform {
   persistDiminta: number;
   /** Whether the waiting new version was applied. */
   pembaruanDipakai: boolean;
+  /** Whether the app holds the back button now, and how often a press left the app. */
+  kembali: { ditahan: boolean; keluarAplikasi: number };
   /** Fires the shell's lifecycle signals and the device's theme change. */
   picu: {
     siap(): void;
@@ -73,6 +75,8 @@ export interface PlatformPalsu extends Platform {
     diambilAlih(): void;
     /** A new version of the app has been downloaded and waits. */
     versiBaru(): void;
+    /** The back button is pressed. */
+    kembali(): void;
   };
 }
 
@@ -143,6 +147,7 @@ export function buatPlatformPalsu(awal: Partial<SaklarPalsu> = {}): PlatformPals
     return true;
   };
 
+  let penahanKembali: (() => void) | null = null;
   const p: PlatformPalsu = {
     saklar,
     utama,
@@ -154,6 +159,7 @@ export function buatPlatformPalsu(awal: Partial<SaklarPalsu> = {}): PlatformPals
     bitaDipilih: null,
     persistDiminta: 0,
     pembaruanDipakai: false,
+    kembali: { ditahan: false, keluarAplikasi: 0 },
     storage: {
       getItem(k) {
         if (saklar.penyimpananRusak) throw new Error('penyimpanan rusak');
@@ -288,6 +294,16 @@ export function buatPlatformPalsu(awal: Partial<SaklarPalsu> = {}): PlatformPals
         for (const f of pendengar.penulis) f(true);
       },
     },
+    back: {
+      hold(fn) {
+        penahanKembali = fn;
+        p.kembali.ditahan = true;
+      },
+      release() {
+        penahanKembali = null;
+        p.kembali.ditahan = false;
+      },
+    },
     updates: {
       start: (fn) => void pendengar.versi.push(fn),
       apply: () => {
@@ -317,6 +333,13 @@ export function buatPlatformPalsu(awal: Partial<SaklarPalsu> = {}): PlatformPals
       },
       versiBaru: () => {
         for (const f of pendengar.versi) f();
+      },
+      kembali: () => {
+        const f = penahanKembali;
+        penahanKembali = null;
+        p.kembali.ditahan = false;
+        if (f) f();
+        else p.kembali.keluarAplikasi += 1;
       },
     },
   };

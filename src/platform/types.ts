@@ -153,6 +153,16 @@ export interface AppUpdates {
   apply(): void;
 }
 
+/**
+ * The phone's or the browser's back button. While the app holds it, a press comes to the app
+ * instead of leaving it; each press uses the hold up, so one that should keep catching presses
+ * holds again.
+ */
+export interface BackButton {
+  hold(onBack: () => void): void;
+  release(): void;
+}
+
 export interface Platform {
   storage: KeyValueStore;
   mirror: MirrorDatabase;
@@ -169,4 +179,5 @@ export interface Platform {
   durability: StorageDurability;
   writer: SingleWriter;
   updates: AppUpdates;
+  back: BackButton;
 }

@@ -57,12 +57,14 @@ export const PERINTAH = {
   catat: dengan(JENIS_TRX, (v) => op('formTrx')(v)),
   trxbulan: dengan(['-1', '1'], (v) => {
     nav.TRXF.bulan = geserBulan(nav.TRXF.bulan, Number(v));
+    nav.TRXF.semuaBulan = false;
     render();
   }),
   trxjenis: dengan(['semua', 'masuk', 'keluar', 'transfer'], (v) => {
     nav.TRXF.jenis = v;
     render();
   }),
+  trxsemua: () => op('riwayatSemuaBulan')(),
   lapjenis: dengan<StatusLaporan['jenis']>(['hari', 'pekan', 'bulan', 'riwayat'], (v) => {
     nav.LAP.jenis = v;
     render();
@@ -172,6 +174,7 @@ export const PERINTAH = {
   panduanpakai: () => op('bukaPanduanPakai')(),
   simulasi: () => op('mulaiSimulasi')(),
   keluarsim: () => op('keluarSimulasi')(),
+  hapuscontoh: () => op('hapusContoh')(),
   hapussemua: () => op('hapusSemua')(),
 } satisfies Record<string, Penangan>;
 

@@ -2,7 +2,7 @@
 import { angka, bacaAngka, bacaTeks, D, html, type Markup, ribuan, rps, simpan } from '../core';
 import { akunSah, saldoAkun, samarNo } from '../ledger';
 import { render } from './frame';
-import { lembarAktif, tutupLembar } from './sheet';
+import { lembarAktif, mintaTutupLembar, tutupLembar } from './sheet';
 import { toast } from './toast';
 
 /** Amount fields carry this attribute; the calculator removes it from the fields it takes over. */
@@ -91,7 +91,7 @@ export const tombolForm = (utama: string): Markup => html`<div class="baris-tomb
 
 /** Wires "Batal" and the primary button of a form sheet. */
 export function pasangTombolForm(lembar: HTMLElement, simpanForm: () => void): void {
-  lembar.querySelector('[data-form="batal"]')?.addEventListener('click', () => tutupLembar());
+  lembar.querySelector('[data-form="batal"]')?.addEventListener('click', () => mintaTutupLembar());
   // The sheet stays tappable while it slides away; a second tap then must not save a second copy.
   lembar.querySelector('[data-form="simpan"]')?.addEventListener('click', () => {
     if (lembarAktif() === lembar) simpanForm();

@@ -72,6 +72,8 @@ export {
   konfirmasi,
   kunciGulir,
   lembarAktif,
+  lembarBerubah,
+  mintaTutupLembar,
   pasangGeser,
   tekanEscape,
   tutupLembar,

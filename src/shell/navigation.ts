@@ -13,6 +13,8 @@ export interface SaringTrx {
   bulan: string;
   jenis: 'semua' | 'masuk' | 'keluar' | 'transfer';
   cari: string;
+  /** The search and the kind filter reach every month, not only `bulan`. */
+  semuaBulan: boolean;
 }
 
 export type SubHarta = 'aset' | 'hutang' | 'piutang' | 'zakat' | 'wakaf' | 'wasiat' | 'akun';
@@ -22,7 +24,7 @@ export type SubTabungan = 'ringkas' | 'darurat' | 'hedging' | 'investasi' | 'akh
 export const nav = {
   TAB: 'beranda' as string,
   LAP: { jenis: 'bulan', acuan: '', tab: 'ringkas' } as StatusLaporan,
-  TRXF: { bulan: '', jenis: 'semua', cari: '' } as SaringTrx,
+  TRXF: { bulan: '', jenis: 'semua', cari: '', semuaBulan: false } as SaringTrx,
   HARTA: 'aset' as SubHarta,
   TABV: 'ringkas' as SubTabungan,
 };
@@ -31,7 +33,7 @@ export function aturUlangNavigasi(): void {
   const hari = hariIni();
   nav.TAB = 'beranda';
   nav.LAP = { jenis: 'bulan', acuan: hari, tab: 'ringkas' };
-  nav.TRXF = { bulan: hari.slice(0, 7), jenis: 'semua', cari: '' };
+  nav.TRXF = { bulan: hari.slice(0, 7), jenis: 'semua', cari: '', semuaBulan: false };
   nav.HARTA = 'aset';
   nav.TABV = 'ringkas';
 }

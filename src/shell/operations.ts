@@ -37,6 +37,8 @@ const DENAH = {
     barisTrx: celah<(t: Transaksi) => Markup>(),
     /** Typing in an input of the screen area (the history's search box). */
     ketikCari: celah<(el: HTMLInputElement) => void>(),
+    /** Switches the history between one month and every month. */
+    riwayatSemuaBulan: celah<() => void>(),
   },
   laporan: {
     vBeranda: celah<() => Markup>(),
@@ -120,9 +122,11 @@ const DENAH = {
     bukaPanduanPakai: celah<() => void>(),
     mulaiSimulasi: celah<() => void>(),
     keluarSimulasi: celah<() => void>(),
-    /** Shown above every screen; nothing outside simulation mode. */
+    /** Shown above every screen: the simulation banner, or the sample banner while sample records remain. */
     bannerSimulasi: celah<() => Markup | null>(),
     isiContoh: celah<() => void>(),
+    /** Removes every record the sample created, after a confirmation. */
+    hapusContoh: celah<() => void>(),
     kartuBantuMulai: celah<() => Markup>(),
     ikonBantu: celah<(nama: string) => Markup>(),
   },

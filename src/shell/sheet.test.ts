@@ -4,9 +4,9 @@ import { D, dataAwal, gantiDokumen, html } from '../core';
 import type { PlatformPalsu } from '../platform/fake';
 import { pesanToast, seret, siapkanHalaman, tunggu } from '../test-support/page';
 import { pasangPeristiwa } from './commands';
-import { opsiAkun, pasangUang } from './fields';
+import { opsiAkun, pasangTombolForm, pasangUang, selesaiForm, tombolForm } from './fields';
 import { lapisan } from './overlays';
-import { bukaLembar, konfirmasi, tutupLembar } from './sheet';
+import { bukaLembar, konfirmasi, lembarBerubah, TANYA_BUANG, tutupLembar } from './sheet';
 import { toast } from './toast';
 
 let p: PlatformPalsu;
@@ -153,6 +153,116 @@ describe('bottom sheet', () => {
     expect(document.querySelector('#lembar')?.classList.contains('masuk')).toBe(false);
     tutupLembar();
     expect(lembar()).toHaveLength(0);
+  });
+});
+
+describe('a changed sheet asks before it closes', () => {
+  const tombol = (j: string) => document.querySelector<HTMLElement>(`.dialog [data-jawab="${j}"]`);
+  const bidang = () => document.querySelector<HTMLInputElement>('#lembar [name="cat"]');
+  const buka = () =>
+    bukaLembar('Catat', html`<input name="cat">${tombolForm('Simpan')}`, (l) =>
+      pasangTombolForm(l, () => selesaiForm('Tersimpan')),
+    );
+  const ketik = (teks: string) => {
+    const el = bidang();
+    if (!el) throw new Error('no field');
+    el.focus();
+    el.value = teks;
+    el.dispatchEvent(new Event('input', { bubbles: true }));
+  };
+  const JALAN: [string, () => void][] = [
+    ['"Batal"', () => document.querySelector<HTMLElement>('[data-form="batal"]')?.click()],
+    ['Escape', () => tekan('Escape')],
+    ['the back button', () => p.picu.kembali()],
+    ['a swipe down', () => seret(document.querySelector('.pegangan') as Element, 300, 400)],
+    ['a tap on the dim area', () => document.querySelector<HTMLElement>('.latar')?.click()],
+  ];
+
+  it.each(JALAN)('%s closes an untouched sheet at once', (_, tutup) => {
+    buka();
+    tutup();
+    expect(document.querySelector('.dialog')).toBeNull();
+    vi.advanceTimersByTime(300);
+    expect(lembar()).toHaveLength(0);
+  });
+
+  it.each(JALAN)(
+    '%s on a changed sheet asks first; "Lanjut mengisi" keeps the typing, "Buang" closes',
+    async (_, tutup) => {
+      buka();
+      ketik('Bakso');
+      tutup();
+      expect(document.querySelector('.dialog-pesan')?.textContent).toBe(TANYA_BUANG);
+      expect(tombol('batal')?.textContent).toBe('Lanjut mengisi');
+      expect(tombol('ya')?.textContent).toBe('Buang');
+      expect(tombol('ya')?.classList.contains('bahaya')).toBe(true);
+      // Throwing away is the destructive answer; the question starts on the way back to the form.
+      expect(document.activeElement).toBe(tombol('batal'));
+      tombol('batal')?.click();
+      await tunggu(300);
+      expect(lembar()).toHaveLength(1);
+      expect(bidang()?.value).toBe('Bakso');
+      expect(document.activeElement).toBe(bidang());
+      // The same way out asks again: the answer did not make the changes go away.
+      tutup();
+      expect(document.querySelector('.dialog-pesan')?.textContent).toBe(TANYA_BUANG);
+      tombol('ya')?.click();
+      await tunggu(300);
+      expect(lembar()).toHaveLength(0);
+      expect(document.querySelector('.dialog')).toBeNull();
+      expect(p.kembali.ditahan).toBe(false);
+    },
+  );
+
+  it('never asks when a save closes the sheet, and a new sheet starts untouched', () => {
+    buka();
+    ketik('Bakso');
+    document.querySelector<HTMLElement>('[data-form="simpan"]')?.click();
+    expect(document.querySelector('.dialog')).toBeNull();
+    vi.advanceTimersByTime(300);
+    expect(lembar()).toHaveLength(0);
+    buka();
+    expect(lembarBerubah()).toBe(false);
+    tekan('Escape');
+    vi.advanceTimersByTime(300);
+    expect(lembar()).toHaveLength(0);
+  });
+
+  it('keeps the mark when a form redraws itself in place, but not for the events it fires while wiring', () => {
+    bukaLembar('Catat', html`<input name="cat">`, (l) =>
+      l.querySelector('input')?.dispatchEvent(new Event('input', { bubbles: true })),
+    );
+    expect(lembarBerubah()).toBe(false);
+    ketik('Bakso');
+    // Another kind chosen: the form draws itself again with what was typed.
+    bukaLembar('Catat', html`<input name="cat" value="Bakso">`);
+    expect(lembarBerubah()).toBe(true);
+    tekan('Escape');
+    expect(document.querySelector('.dialog-pesan')?.textContent).toBe(TANYA_BUANG);
+  });
+
+  it('holds the back button exactly while a sheet or a dialog is open, and a second Escape cancels the question', async () => {
+    expect(p.kembali.ditahan).toBe(false);
+    buka();
+    expect(p.kembali.ditahan).toBe(true);
+    ketik('Bakso');
+    p.picu.kembali();
+    // The question now holds it: a second press answers "Lanjut mengisi".
+    expect(p.kembali.ditahan).toBe(true);
+    p.picu.kembali();
+    await tunggu(300);
+    expect(document.querySelector('.dialog')).toBeNull();
+    expect(lembar()).toHaveLength(1);
+    expect(p.kembali.ditahan).toBe(true);
+    tekan('Escape');
+    tekan('Escape');
+    await tunggu(300);
+    expect(lembar()).toHaveLength(1);
+    tutupLembar();
+    expect(p.kembali.ditahan).toBe(false);
+    // With nothing open the press is the phone's again.
+    p.picu.kembali();
+    expect(p.kembali.keluarAplikasi).toBe(1);
   });
 });
 

@@ -10,15 +10,47 @@ const FOKUS_BARU = 320;
 const FOKUS_GANTI = 60;
 const TARIK_TUTUP = 90;
 
+export const TANYA_BUANG = 'Buang perubahan?';
+
 type Status = 'buka' | 'tutup';
 
-let lembar: HTMLElement | null = null;
-let latar: HTMLElement | null = null;
-let status: Status | null = null;
-/** The pending removal of a closing sheet. */
-let LEMBAR_TUTUP: unknown = null;
-/** The page made inert behind the open sheet, and the control that opened it. */
-let modalLembar: Modal | null = null;
+interface Dialog {
+  el: HTMLElement;
+  jawab: (ya: boolean) => void;
+  modal: Modal;
+}
+
+/** Everything the overlays remember between events; `aturUlangLapisan` starts it afresh. */
+interface Keadaan {
+  lembar: HTMLElement | null;
+  latar: HTMLElement | null;
+  status: Status | null;
+  /** The pending removal of a closing sheet. */
+  LEMBAR_TUTUP: unknown;
+  /** The page made inert behind the open sheet, and the control that opened it. */
+  modalLembar: Modal | null;
+  dialog: Dialog | null;
+  /** The user changed a field since the sheet opened; closing then asks first. */
+  berubah: boolean;
+  /** A form is being drawn and wired: the input events it fires itself are not the user's. */
+  memasang: boolean;
+  /** The back button is held for the overlays (see `sesuaikanKembali`). */
+  menahanKembali: boolean;
+}
+
+const keadaanAwal = (): Keadaan => ({
+  lembar: null,
+  latar: null,
+  status: null,
+  LEMBAR_TUTUP: null,
+  modalLembar: null,
+  dialog: null,
+  berubah: false,
+  memasang: false,
+  menahanKembali: false,
+});
+
+const K: Keadaan = keadaanAwal();
 
 const gerakDikurangi = (): boolean => platform().display.prefersReducedMotion();
 
@@ -26,25 +58,54 @@ export function kunciGulir(nyala: boolean): void {
   document.body.classList.toggle('gulir-terkunci', nyala);
 }
 
+/**
+ * While a sheet or a dialog is open the back button closes it (asking first when the sheet holds
+ * changes) instead of leaving the app with the form on it.
+ */
+function sesuaikanKembali(): void {
+  const perlu = K.status === 'buka' || K.dialog !== null;
+  if (perlu === K.menahanKembali) return;
+  K.menahanKembali = perlu;
+  if (perlu) platform().back.hold(saatKembali);
+  else platform().back.release();
+}
+
+function saatKembali(): void {
+  // The press used the hold up; what stays open takes it again.
+  K.menahanKembali = false;
+  if (K.dialog) K.dialog.jawab(false);
+  else mintaTutupLembar();
+  sesuaikanKembali();
+}
+
 function lepasModal(): void {
-  modalLembar?.lepas();
-  modalLembar = null;
+  K.modalLembar?.lepas();
+  K.modalLembar = null;
 }
 
 function buang(): void {
   lepasModal();
-  lembar?.remove();
-  latar?.remove();
-  lembar = null;
-  latar = null;
-  status = null;
+  K.lembar?.remove();
+  K.latar?.remove();
+  K.lembar = null;
+  K.latar = null;
+  K.status = null;
+  K.berubah = false;
   lapisan.lembarTerbuka = false;
+  sesuaikanKembali();
+}
+
+function tandaiBerubah(e: Event): void {
+  const t = e.target;
+  if (K.memasang || !(t instanceof Element) || !t.matches('input, select, textarea')) return;
+  if (t.closest('.lembar-isi')) K.berubah = true;
 }
 
 function buatLembar(): HTMLElement {
-  latar = document.createElement('div');
+  const latar = document.createElement('div');
   latar.className = 'latar';
-  latar.addEventListener('click', () => tutupLembar());
+  latar.addEventListener('click', () => mintaTutupLembar());
+  K.latar = latar;
   const el = document.createElement('section');
   el.id = 'lembar';
   el.className = 'lembar';
@@ -53,23 +114,29 @@ function buatLembar(): HTMLElement {
   el.setAttribute('aria-labelledby', 'lembar-judul');
   el.innerHTML =
     '<div class="pegangan" aria-hidden="true"><span></span></div><h2 id="lembar-judul" class="lembar-judul" tabindex="-1"></h2><div class="lembar-isi"></div>';
+  el.addEventListener('input', tandaiBerubah);
+  el.addEventListener('change', tandaiBerubah);
   document.body.append(latar, el);
   pasangGeser(el);
   return el;
 }
 
-/** Opens the sheet, or replaces the content of the one already open. */
+/**
+ * Opens the sheet, or replaces the content of the one already open. A replacement keeps the mark
+ * of changes: the forms that redraw themselves (another kind, a split) carry the typed values over,
+ * and a sheet that once held the user's input asks before it goes.
+ */
 export function bukaLembar(judul: string, isi: Markup, pasang?: (lembar: HTMLElement) => void): void {
   const t = platform().timers;
-  if (LEMBAR_TUTUP !== null) {
-    t.clearTimeout(LEMBAR_TUTUP);
-    LEMBAR_TUTUP = null;
+  if (K.LEMBAR_TUTUP !== null) {
+    t.clearTimeout(K.LEMBAR_TUTUP);
+    K.LEMBAR_TUTUP = null;
   }
-  if (status === 'tutup') buang();
-  const baru = lembar === null;
-  const el = lembar ?? buatLembar();
-  lembar = el;
-  status = 'buka';
+  if (K.status === 'tutup') buang();
+  const baru = K.lembar === null;
+  const el = K.lembar ?? buatLembar();
+  K.lembar = el;
+  K.status = 'buka';
   lapisan.lembarTerbuka = true;
   const kepala = el.querySelector<HTMLElement>('.lembar-judul');
   const badan = el.querySelector<HTMLElement>('.lembar-isi');
@@ -79,10 +146,10 @@ export function bukaLembar(judul: string, isi: Markup, pasang?: (lembar: HTMLEle
   const animasi = !gerakDikurangi();
   if (baru) {
     el.classList.toggle('masuk', animasi);
-    latar?.classList.toggle('masuk', animasi);
+    K.latar?.classList.toggle('masuk', animasi);
     kunciGulir(true);
   }
-  if (!modalLembar) modalLembar = modalkan(el, latar);
+  if (!K.modalLembar) K.modalLembar = modalkan(el, K.latar);
   if (!baru) {
     el.scrollTop = 0;
     el.classList.remove('ganti');
@@ -90,7 +157,13 @@ export function bukaLembar(judul: string, isi: Markup, pasang?: (lembar: HTMLEle
     void el.offsetWidth;
     if (animasi) el.classList.add('ganti');
   }
-  pasang?.(el);
+  K.memasang = true;
+  try {
+    pasang?.(el);
+  } finally {
+    K.memasang = false;
+  }
+  sesuaikanKembali();
   // On a touch screen a focused field would pop the keyboard up over the form; the title is read
   // out instead and the user taps the field they want.
   const bidang = platform().display.hasTouch() ? null : el.querySelector<HTMLElement>('[data-fokus]');
@@ -107,32 +180,55 @@ export function bukaLembar(judul: string, isi: Markup, pasang?: (lembar: HTMLEle
   }
 }
 
+/** Closes the sheet without asking: after a save, or when another layer takes over. */
 export function tutupLembar(segera = false): void {
+  const lembar = K.lembar;
   if (!lembar) return;
   const t = platform().timers;
   if (segera || gerakDikurangi()) {
-    if (LEMBAR_TUTUP !== null) t.clearTimeout(LEMBAR_TUTUP);
-    LEMBAR_TUTUP = null;
+    if (K.LEMBAR_TUTUP !== null) t.clearTimeout(K.LEMBAR_TUTUP);
+    K.LEMBAR_TUTUP = null;
     buang();
     kunciGulir(false);
     return;
   }
-  if (status === 'tutup') return;
-  status = 'tutup';
+  if (K.status === 'tutup') return;
+  K.status = 'tutup';
+  K.berubah = false;
   lapisan.lembarTerbuka = false;
   lepasModal();
+  sesuaikanKembali();
   lembar.style.transform = '';
   lembar.classList.add('keluar');
-  latar?.classList.add('keluar');
-  LEMBAR_TUTUP = t.setTimeout(() => {
-    LEMBAR_TUTUP = null;
+  K.latar?.classList.add('keluar');
+  K.LEMBAR_TUTUP = t.setTimeout(() => {
+    K.LEMBAR_TUTUP = null;
     buang();
     kunciGulir(false);
   }, HAPUS_LEMBAR);
 }
 
+/**
+ * The user's own way out ("Batal", Escape, back, a swipe, the dim area): an untouched sheet closes
+ * at once; one with changes first asks whether to throw them away.
+ */
+export function mintaTutupLembar(): void {
+  if (!lembarAktif()) return;
+  if (!K.berubah) {
+    tutupLembar();
+    return;
+  }
+  // The question is already on screen (a second Escape goes to the dialog instead).
+  if (K.dialog) return;
+  // Confirming closes the sheet (see `konfirmasi`); "Lanjut mengisi" leaves everything as typed.
+  void konfirmasi(TANYA_BUANG, 'Buang', true, 'Lanjut mengisi');
+}
+
 /** The sheet now on screen and open, if any. */
-export const lembarAktif = (): HTMLElement | null => (status === 'buka' ? lembar : null);
+export const lembarAktif = (): HTMLElement | null => (K.status === 'buka' ? K.lembar : null);
+
+/** Whether the user changed a field of the open sheet; for tests and the forms. */
+export const lembarBerubah = (): boolean => K.status === 'buka' && K.berubah;
 
 /** Drag down by the handle or the title to close; the body scrolls freely. */
 export function pasangGeser(el: HTMLElement): void {
@@ -163,25 +259,25 @@ export function pasangGeser(el: HTMLElement): void {
     awalY = null;
     el.classList.remove('ditarik');
     el.style.transform = '';
-    if (jarak > TARIK_TUTUP) tutupLembar();
+    if (jarak > TARIK_TUTUP) mintaTutupLembar();
   };
   el.addEventListener('touchend', lepas, { passive: true });
   el.addEventListener('touchcancel', lepas, { passive: true });
 }
 
-let dialogAktif: { el: HTMLElement; jawab: (ya: boolean) => void; modal: Modal } | null = null;
-
 /** Asks a yes/cancel question above everything but the guide and the lock screen. */
-export function konfirmasi(pesan: string, tombol = 'Ya', bahaya = false): Promise<boolean> {
-  dialogAktif?.jawab(false);
+export function konfirmasi(pesan: string, tombol = 'Ya', bahaya = false, batal = 'Batal'): Promise<boolean> {
+  K.dialog?.jawab(false);
   return new Promise((selesai) => {
     const el = document.createElement('div');
     el.className = 'dialog';
     el.innerHTML =
-      '<div class="dialog-kartu" role="alertdialog" aria-modal="true" aria-label="Konfirmasi"><p class="dialog-pesan"></p><div class="baris-tombol"><button type="button" class="tombol sekunder" data-jawab="batal">Batal</button><button type="button" class="tombol" data-jawab="ya"></button></div></div>';
+      '<div class="dialog-kartu" role="alertdialog" aria-modal="true" aria-label="Konfirmasi"><p class="dialog-pesan"></p><div class="baris-tombol"><button type="button" class="tombol sekunder" data-jawab="batal"></button><button type="button" class="tombol" data-jawab="ya"></button></div></div>';
     const teks = el.querySelector<HTMLElement>('.dialog-pesan');
     const ya = el.querySelector<HTMLButtonElement>('[data-jawab="ya"]');
+    const tidak = el.querySelector<HTMLButtonElement>('[data-jawab="batal"]');
     if (teks) teks.textContent = pesan;
+    if (tidak) tidak.textContent = batal;
     if (ya) {
       ya.textContent = tombol;
       if (bahaya) ya.classList.add('bahaya');
@@ -191,15 +287,16 @@ export function konfirmasi(pesan: string, tombol = 'Ya', bahaya = false): Promis
     const jawab = (jawaban: boolean) => {
       if (dijawab) return;
       dijawab = true;
-      if (dialogAktif?.el === el) {
+      if (K.dialog?.el === el) {
         // Released before the sheet below it closes, so focus goes back in the order it came.
-        dialogAktif.modal.lepas();
-        dialogAktif = null;
+        K.dialog.modal.lepas();
+        K.dialog = null;
       }
       el.classList.add('keluar');
       platform().timers.setTimeout(() => el.remove(), gerakDikurangi() ? 0 : HAPUS_DIALOG);
       // A confirmed step never leaves its form behind.
       if (jawaban && lembarAktif()) tutupLembar();
+      sesuaikanKembali();
       selesai(jawaban);
     };
     el.addEventListener('click', (e) => {
@@ -210,25 +307,28 @@ export function konfirmasi(pesan: string, tombol = 'Ya', bahaya = false): Promis
     });
     document.body.append(el);
     const modal = modalkan(el);
-    dialogAktif = { el, jawab, modal };
-    // A destructive question starts on "Batal", so that a stray Enter destroys nothing.
-    (bahaya ? el.querySelector<HTMLElement>('[data-jawab="batal"]') : ya)?.focus();
+    K.dialog = { el, jawab, modal };
+    sesuaikanKembali();
+    // A destructive question starts on the way back, so that a stray Enter destroys nothing.
+    (bahaya ? tidak : ya)?.focus();
   });
 }
 
-/** Escape: cancels an open dialog, otherwise closes the sheet. */
+/** Escape: cancels an open dialog, otherwise asks the sheet to close. */
 export function tekanEscape(): void {
-  if (dialogAktif) dialogAktif.jawab(false);
-  else tutupLembar();
+  if (K.dialog) K.dialog.jawab(false);
+  else mintaTutupLembar();
 }
 
 /** For tests that start from an empty page. */
 export function aturUlangLapisan(): void {
-  if (LEMBAR_TUTUP !== null) platform().timers.clearTimeout(LEMBAR_TUTUP);
-  LEMBAR_TUTUP = null;
-  buang();
-  dialogAktif?.modal.lepas();
-  dialogAktif?.el.remove();
-  dialogAktif = null;
+  if (K.LEMBAR_TUTUP !== null) platform().timers.clearTimeout(K.LEMBAR_TUTUP);
+  K.modalLembar?.lepas();
+  K.lembar?.remove();
+  K.latar?.remove();
+  K.dialog?.modal.lepas();
+  K.dialog?.el.remove();
+  lapisan.lembarTerbuka = false;
+  Object.assign(K, keadaanAwal());
   kunciGulir(false);
 }

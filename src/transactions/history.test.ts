@@ -5,7 +5,7 @@ import { pasangLaporan } from '../reports';
 import { ke, nav, pasangPeristiwa, render, tiruOperasi } from '../shell';
 import { dokumen, keluar, masuk, transfer } from '../test-support/builders';
 import { pesanToast, siapkanHalaman, tunggu } from '../test-support/page';
-import { barisTrx } from './history';
+import { barisTrx, trxTampil } from './history';
 import { pasangTransaksi } from './index';
 
 const layar = () => document.getElementById('layar') as HTMLElement;
@@ -111,6 +111,66 @@ describe('history', () => {
     ketik(teks);
     expect(judulBaris()).toEqual(judul);
     expect(nav.TRXF.cari).toBe(teks);
+  });
+
+  it('searches every month with "Semua bulan", newest first, until a month arrow goes back to one month', () => {
+    D.trx.push(
+      keluar(7_000, '2024-11-20', { kat: 'k1', jam: '07:00', cat: 'nasi uduk' }),
+      keluar(8_000, '2025-07-02', { kat: 'k1', cat: 'nasi goreng' }),
+      keluar(9_000, '2024-11-20', { kat: 'k1', jam: '19:00', cat: 'nasi padang' }),
+    );
+    ke('laporan');
+    ketik('nasi');
+    expect(judulBaris()).toHaveLength(1);
+    const semua = () => layar().querySelector<HTMLElement>('[data-trxsemua]');
+    expect(semua()?.getAttribute('aria-pressed')).toBe('false');
+    semua()?.click();
+    expect(semua()?.getAttribute('aria-pressed')).toBe('true');
+    expect(layar().querySelector('.bilah-bulan strong')?.textContent).toBe('Semua bulan');
+    // Days from the latest down, across years; on one day the later time first.
+    expect(
+      [...layar().querySelectorAll('.baris-trx small')].map((e) => e.textContent?.split(' / ')[1]),
+    ).toEqual([
+      'nasi goreng, 2 Jul',
+      'nasi (bungkus) *2, 3 Jun 09:00',
+      'nasi padang, 20 Nov 19:00',
+      'nasi uduk, 20 Nov 07:00',
+    ]);
+    // The day headers carry the year the rows leave out.
+    expect(kepalaHari().map((h) => h?.split(' −')[0])).toEqual([
+      'Rabu, 2 Juli 2025',
+      'Selasa, 3 Juni 2025',
+      'Rabu, 20 November 2024',
+    ]);
+    expect(ringkas()[1]).toBe(rps(36_500));
+    // The kind filter applies to every month too; the search is kept.
+    ketuk('[data-trxjenis="masuk"]');
+    expect(layar().querySelector('.kosong-riwayat')?.textContent).toContain(
+      'Belum ada transaksi yang cocok di semua bulan.',
+    );
+    ketuk('[data-trxjenis="semua"]');
+    ketuk('[aria-label="Bulan sebelumnya"]');
+    expect(nav.TRXF.semuaBulan).toBe(false);
+    expect(layar().querySelector('.bilah-bulan strong')?.textContent).toBe('Mei 2025');
+    expect(judulBaris()).toEqual([]);
+  });
+
+  it.each([
+    ['times written the usual way', '10:00'],
+    // One odd time sends the whole journal down the text comparison; the order must not change.
+    ['an odd time among them', '9.00'],
+  ])('orders every month alike with %s', (_, aneh) => {
+    D.trx = [
+      keluar(1, '2024-02-01', { id: 'a', jam: '10:00' }),
+      keluar(2, '2025-01-05', { id: 'b' }),
+      keluar(3, '2025-01-05', { id: 'c', jam: '07:30' }),
+      keluar(4, '2024-02-01', { id: 'd', jam: '10:00' }),
+      keluar(5, '2025-01-05', { id: 'e' }),
+      keluar(6, '2023-12-31', { id: 'f', jam: aneh }),
+    ];
+    nav.TRXF.semuaBulan = true;
+    // Newest day first; timed before untimed; the later record first among equal stamps.
+    expect(trxTampil().map((t) => t.id)).toEqual(['c', 'e', 'b', 'd', 'a', 'f']);
   });
 
   it('filters while typing without rebuilding the field, so composition, focus and caret survive', () => {

@@ -3,6 +3,8 @@ import {
   BULAN,
   bacaAngka,
   bacaTeks,
+  cacheVer,
+  D,
   hariIni,
   html,
   type Markup,
@@ -12,6 +14,7 @@ import {
   type Transaksi,
   tglPanjang,
   tglPendek,
+  VER,
 } from '../core';
 import { akunNama, kat, trxBulan } from '../ledger';
 import { aksiIsian, nav, render } from '../shell';
@@ -59,26 +62,136 @@ export function barisTrx(t: Transaksi): Markup {
 
 const bulanKini = (): string => nav.TRXF.bulan || hariIni().slice(0, 7);
 
-/** The records the history shows: the month, the kind filter and the search, newest first. */
+/**
+ * The records the history shows: the month (or every month), the kind filter and the search, newest
+ * first. Kept for the data version and the choices, so that drawing further days while scrolling
+ * does not search the whole journal again.
+ */
 export function trxTampil(): Transaksi[] {
-  const { jenis, cari } = nav.TRXF;
-  const bulan = bulanKini();
+  const kunci = kunciTampil();
+  if (simpanan.ver === VER && simpanan.kunci === kunci) return simpanan.hasil;
+  const hasil = saring();
+  simpanan.ver = VER;
+  simpanan.kunci = kunci;
+  simpanan.hasil = hasil;
+  return hasil;
+}
+
+const simpanan: { ver: number; kunci: string; hasil: Transaksi[] } = { ver: -1, kunci: '', hasil: [] };
+
+/** The searched text of a record: note, category name, account name. */
+function pembacaCari(): (t: Transaksi) => string {
+  // Names looked up once per category and account, not once per record: the journal can hold 20k.
+  const nama = new Map<unknown, Map<unknown, string>>();
+  return (t) => {
+    let perAkun = nama.get(t.kat);
+    if (!perAkun) {
+      perAkun = new Map();
+      nama.set(t.kat, perAkun);
+    }
+    let ekor = perAkun.get(t.akun);
+    if (ekor === undefined) {
+      ekor = ` ${kat(t.kat).nama} ${akunNama(t.akun)}`;
+      perAkun.set(t.akun, ekor);
+    }
+    return bacaTeks(t.cat) + ekor;
+  };
+}
+
+const ANGKA = (c: number): number => (c >= 48 && c <= 57 ? c - 48 : Number.NaN);
+
+/**
+ * The record's date and time as one number that sorts as the history does: YYYYMMDD, then 1HHMM
+ * for a time and 0 for none. NaN for a date or time not written the usual way.
+ */
+function stempel(t: Transaksi): number {
+  const tgl = t.tgl;
+  if (typeof tgl !== 'string' || tgl.length !== 10 || tgl[4] !== '-' || tgl[7] !== '-') return Number.NaN;
+  let n = 0;
+  for (const i of [0, 1, 2, 3, 5, 6, 8, 9]) n = n * 10 + ANGKA(tgl.charCodeAt(i));
+  const jam = t.jam;
+  if (jam === undefined || jam === '') return n * 1e5;
+  if (typeof jam !== 'string' || jam.length !== 5 || jam[2] !== ':') return Number.NaN;
+  let j = 1;
+  for (const i of [0, 1, 3, 4]) j = j * 10 + ANGKA(jam.charCodeAt(i));
+  return n * 1e5 + j;
+}
+
+/** Newest first: date, then timed before untimed, then the time; later records first among equals. */
+function urutkan(daftar: readonly Transaksi[]): Transaksi[] {
+  const ada = daftar.filter((t): t is Transaksi => !!t);
+  const kunci = ada.map(stempel);
+  // Numbers compare far faster than texts; a journal with odd dates or times takes the text way.
+  if (kunci.every((k) => !Number.isNaN(k))) {
+    const urut = ada.map((_, i) => ada.length - 1 - i);
+    urut.sort((a, b) => (kunci[b] ?? 0) - (kunci[a] ?? 0) || b - a);
+    return urut.map((i) => ada[i] as Transaksi);
+  }
+  const teks: { t: Transaksi; kunci: string }[] = [];
+  // Walked from the end, so later records come first among equal stamps (the sort is stable).
+  for (let i = ada.length - 1; i >= 0; i--) {
+    const t = ada[i] as Transaksi;
+    const jam = bacaTeks(t.jam);
+    // "\0" keeps a shorter date text before a longer one that starts with it, as comparing the dates would.
+    teks.push({ t, kunci: `${bacaTeks(t.tgl)}\0${jam ? `1${jam}` : '0'}` });
+  }
+  teks.sort((a, b) => (a.kunci === b.kunci ? 0 : a.kunci < b.kunci ? 1 : -1));
+  return teks.map((x) => x.t);
+}
+
+/**
+ * Every transaction newest first, and all their search texts in lower case as one text, each
+ * ended by a line break (which a search box cannot hold), with where each record's part starts.
+ * Built once per data version: a search of every month is then a few `indexOf` over one string.
+ */
+const semuaUrut = cacheVer(() => {
+  const trx = urutkan(D.trx);
+  const baca = pembacaCari();
+  let bagian = trx.map(baca);
+  let teks = `${bagian.join('\n')}\n`.toLowerCase();
+  // Lower case lengthens a few letters ("İ"); then each part is lowered alone to keep the offsets.
+  if (teks.length !== bagian.reduce((n, b) => n + b.length + 1, 0)) {
+    bagian = bagian.map((b) => b.toLowerCase());
+    teks = `${bagian.join('\n')}\n`;
+  }
+  const awal: number[] = [];
+  let pos = 0;
+  for (const b of bagian) {
+    awal.push(pos);
+    pos += b.length + 1;
+  }
+  awal.push(pos);
+  return { trx, teks, awal };
+});
+
+/** The records of every month whose text holds `dicari`, in the order of `semuaUrut`. */
+function cariSemua(dicari: string): Transaksi[] {
+  const { trx, teks, awal } = semuaUrut();
+  if (!dicari) return trx;
+  const hasil: Transaksi[] = [];
+  let i = 0;
+  for (let p = teks.indexOf(dicari); p >= 0; ) {
+    while ((awal[i + 1] ?? Number.POSITIVE_INFINITY) <= p) i++;
+    const t = trx[i];
+    if (!t) break;
+    // A match that ran over the end of a record's part (the search held its line break) is no match.
+    if (p + dicari.length < (awal[i + 1] ?? 0)) hasil.push(t);
+    p = teks.indexOf(dicari, awal[i + 1] ?? teks.length);
+    i++;
+  }
+  return hasil;
+}
+
+function saring(): Transaksi[] {
+  const { jenis, cari, semuaBulan } = nav.TRXF;
   const dicari = cari.toLowerCase();
-  const hasil = trxBulan(bulan).filter((t) => {
-    if (jenis !== 'semua' && t.jenis !== jenis) return false;
-    if (!dicari) return true;
-    // A plain substring test: "(" or "*" typed by the user is text, never a pattern.
-    return `${bacaTeks(t.cat)} ${kat(t.kat).nama} ${akunNama(t.akun)}`.toLowerCase().includes(dicari);
-  });
-  // Later records first among equal stamps; records without a time after the timed ones of their day.
-  // Every record here carries a date text of the month; times are read, as they may be anything.
-  return hasil.reverse().sort((a, b) => {
-    if (a.tgl !== b.tgl) return a.tgl < b.tgl ? 1 : -1;
-    const ja = bacaTeks(a.jam);
-    const jb = bacaTeks(b.jam);
-    if (!ja !== !jb) return ja ? -1 : 1;
-    return ja === jb ? 0 : ja < jb ? 1 : -1;
-  });
+  const jenisCocok = (t: Transaksi) => jenis === 'semua' || t.jenis === jenis;
+  if (semuaBulan) return cariSemua(dicari).filter(jenisCocok);
+  const baca = pembacaCari();
+  // A plain substring test: "(" or "*" typed by the user is text, never a pattern.
+  return urutkan(
+    trxBulan(bulanKini()).filter((t) => jenisCocok(t) && (!dicari || baca(t).toLowerCase().includes(dicari))),
+  );
 }
 
 const totalJenis = (daftar: Transaksi[], jenis: 'masuk' | 'keluar'): number =>
@@ -109,7 +222,8 @@ function markupHari(isi: Transaksi[]): Markup {
 /** How many day groups are drawn, for the month, filter and search they were drawn for. */
 const tampil = { kunci: '', hari: 0 };
 
-const kunciTampil = (): string => `${bulanKini()}|${nav.TRXF.jenis}|${nav.TRXF.cari}`;
+const kunciTampil = (): string =>
+  `${nav.TRXF.semuaBulan ? '*' : bulanKini()}|${nav.TRXF.jenis}|${nav.TRXF.cari}`;
 
 /** The number of whole days, from `dari`, that holds at least `baris` rows. */
 function hariUntuk(hari: Transaksi[][], dari: number, baris: number): number {
@@ -148,7 +262,7 @@ export function daftarRiwayat(): Markup {
 ${
   daftar.length
     ? html`<section class="kartu daftar-hari">${hari.slice(0, sampai).map(markupHari)}</section>${tombolLagi(hari, sampai)}`
-    : html`<section class="kartu kosong-riwayat"><strong>Tidak ada catatan</strong><p class="redup">Belum ada transaksi yang cocok di bulan ini.</p></section>`
+    : html`<section class="kartu kosong-riwayat"><strong>Tidak ada catatan</strong><p class="redup">${nav.TRXF.semuaBulan ? 'Belum ada transaksi yang cocok di semua bulan.' : 'Belum ada transaksi yang cocok di bulan ini.'}</p></section>`
 }`;
 }
 
@@ -185,21 +299,46 @@ export function pantauGulir(): void {
   );
 }
 
+const labelBulan = (): string => {
+  if (nav.TRXF.semuaBulan) return 'Semua bulan';
+  const [tahun = '', b = '1'] = bulanKini().split('-');
+  return `${BULAN[Number(b) - 1] ?? ''} ${tahun}`;
+};
+
+/**
+ * "Semua bulan" on or off. Only the list, the month label and the choice change, so the search box
+ * keeps its keyboard and the screen above the list is not drawn again.
+ */
+export function gantiSemuaBulan(): void {
+  nav.TRXF.semuaBulan = !nav.TRXF.semuaBulan;
+  const daftar = document.getElementById(ID_DAFTAR);
+  if (!daftar) {
+    render();
+    return;
+  }
+  daftar.innerHTML = daftarRiwayat().teks;
+  const label = document.querySelector('.riwayat .bilah-bulan strong');
+  if (label) label.textContent = labelBulan();
+  document.querySelector('[data-trxsemua]')?.setAttribute('aria-pressed', String(nav.TRXF.semuaBulan));
+}
+
 export function vRiwayat(): Markup {
-  const bulan = bulanKini();
-  const [tahun = '', b = '1'] = bulan.split('-');
-  const { jenis, cari } = nav.TRXF;
+  const { jenis, cari, semuaBulan } = nav.TRXF;
+  // Every month shown: the arrows step back to one month, starting from the one last shown.
   return html`<section class="riwayat">
   <div class="bilah-bulan">
     <button type="button" class="tombol-ikon" data-trxbulan="-1" aria-label="Bulan sebelumnya">‹</button>
-    <strong>${BULAN[Number(b) - 1] ?? ''} ${tahun}</strong>
+    <strong>${labelBulan()}</strong>
     <button type="button" class="tombol-ikon" data-trxbulan="1" aria-label="Bulan berikutnya">›</button>
   </div>
   <div class="chip-jenis" role="group" aria-label="Jenis transaksi">${JENIS_FILTER.map(
     ([nilai, label]) =>
       html`<button type="button" class="chip" data-trxjenis="${nilai}" aria-pressed="${nilai === jenis ? 'true' : 'false'}">${label}</button>`,
   )}</div>
-  <input id="${ID_CARI}" class="cari-riwayat" type="search" autocomplete="off" placeholder="Cari catatan, kategori, atau akun" aria-label="Cari catatan, kategori, atau akun" value="${cari}">
+  <div class="baris-cari">
+    <input id="${ID_CARI}" class="cari-riwayat" type="search" autocomplete="off" placeholder="Cari catatan, kategori, atau akun" aria-label="Cari catatan, kategori, atau akun" value="${cari}">
+    <button type="button" class="chip" data-trxsemua="" aria-pressed="${semuaBulan ? 'true' : 'false'}">Semua bulan</button>
+  </div>
   <div id="${ID_DAFTAR}">${daftarRiwayat()}</div>
   <button type="button" class="tombol sekunder penuh" data-ekspor="csv">⬇ Unduh CSV</button>
 </section>`;

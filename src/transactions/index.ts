@@ -1,6 +1,7 @@
 import { sediakan } from '../shell';
 import { formTrx } from './form';
-import { barisTrx, ketikCari, pantauGulir, riwayatLagi, vRiwayat } from './history';
+import { barisTrx, gantiSemuaBulan, ketikCari, pantauGulir, riwayatLagi, vRiwayat } from './history';
+
 import './transactions.css';
 
 export { adaOperator, hitungEkspresi, nilaiNominal, pasangKalkulator } from './calculator';
@@ -9,6 +10,13 @@ export { barisTrx, daftarRiwayat, ID_CARI, ketikCari, riwayatLagi, trxTampil, vR
 
 /** Registers the transaction form and the history with the shell. */
 export function pasangTransaksi(): void {
-  sediakan('transaksi', { formTrx, riwayatLagi, vRiwayat, barisTrx, ketikCari });
+  sediakan('transaksi', {
+    formTrx,
+    riwayatLagi,
+    vRiwayat,
+    barisTrx,
+    ketikCari,
+    riwayatSemuaBulan: gantiSemuaBulan,
+  });
   pantauGulir();
 }

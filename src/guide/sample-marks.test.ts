@@ -1,0 +1,192 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { bacaCadangan, D, type Dokumen, dataAwal, rapikanDokumen, tambahHari, teksCadangan } from '../core';
+import type { PlatformPalsu } from '../platform/fake';
+import { pasangPeristiwa } from '../shell/commands';
+import { render } from '../shell/frame';
+import { nav } from '../shell/navigation';
+import { pesanToast, siapkanHalaman, tunggu } from '../test-support/page';
+import { pasangPanduan } from './index';
+import { isiContoh } from './load-sample';
+import { TANYA_HAPUS_CONTOH } from './remove-sample';
+import { buatContoh } from './sample';
+import { adaContoh, buangContoh } from './sample-marks';
+import { mulaiSimulasi } from './simulation';
+
+const HARI = '2026-03-18';
+const PROFIL = { nama: 'Fulan', tema: 'auto', mode: '' } as const;
+const contohPada = (hari: string) => buatContoh(hari, PROFIL);
+
+function contoh(): Dokumen {
+  const d = contohPada(HARI);
+  rapikanDokumen(d);
+  return d;
+}
+
+/** Every record of every list, with the payments inside debts. */
+function semua(d: Dokumen): Record<string, unknown>[] {
+  const isi = [
+    ...d.akun,
+    ...d.trx,
+    ...d.hutang,
+    ...d.piutang,
+    ...d.tabungan.mutasi,
+    ...d.aset,
+    ...d.wakaf,
+    ...d.berulang,
+    ...d.suci,
+    ...d.wasiat.daftar,
+    ...d.wasiat.amanah,
+    ...d.wasiat.dokumen,
+  ] as unknown as Record<string, unknown>[];
+  return [
+    ...isi,
+    ...[...d.hutang, ...d.piutang].flatMap((p) => p.bayar as unknown as Record<string, unknown>[]),
+  ];
+}
+
+describe('sample marks', () => {
+  it('mark every record the sample makes, and survive normalization and a backup round-trip', () => {
+    const d = contoh();
+    const isi = semua(d);
+    expect(isi.length).toBeGreaterThan(400);
+    expect(isi.every((x) => x.contoh === true)).toBe(true);
+    const kembali = bacaCadangan(teksCadangan(d));
+    if (!kembali) throw new Error('backup refused');
+    rapikanDokumen(kembali);
+    expect(semua(kembali).filter((x) => x.contoh === true)).toHaveLength(isi.length);
+    expect(adaContoh(kembali)).toBe(true);
+    expect(adaContoh(dataAwal())).toBe(false);
+  });
+
+  it('removal leaves exactly what the user added, with the sample records it links to made theirs', () => {
+    const d = contoh();
+    const awal = dataAwal();
+    // The user's own records since the sample came in.
+    d.akun.push({ id: 'milikku', nama: 'Tabungan anak', jenis: 'bank', saldoAwal: 50_000 });
+    d.trx.push(
+      { id: 'u1', jenis: 'keluar', jumlah: 12_000, kat: 'k1', akun: 'tunai', tgl: HARI, cat: 'Sayur' },
+      {
+        id: 'u2',
+        jenis: 'masuk',
+        jumlah: 90_000,
+        kat: 'm4',
+        akun: 'milikku',
+        tgl: HARI,
+        cat: 'Bagi hasil',
+        asetId: 'a4',
+      },
+    );
+    const h1 = d.hutang.find((h) => h.id === 'h1');
+    h1?.bayar.push({ id: 'ub', tgl: HARI, jumlah: 1_200_000, akun: 'bank', cat: 'Angsuran saya' });
+    d.wasiat.dokumen.push({ id: 'ud', nama: 'Akta nikah', lokasi: 'lemari' });
+    d.profil.target.dca = 1_000_000;
+
+    buangContoh(d, contohPada);
+    rapikanDokumen(d);
+
+    expect(d.trx.map((t) => t.id)).toEqual(['u1', 'u2']);
+    // Accounts are the fresh journal's again, so "Dompet tunai" still holds the user's expense.
+    expect(d.akun).toEqual([
+      ...awal.akun,
+      { id: 'milikku', nama: 'Tabungan anak', jenis: 'bank', saldoAwal: 50_000 },
+    ]);
+    // The asset the user's income names, and the debt they paid, stay; the sample's payments go.
+    expect(d.aset.map((a) => a.id)).toEqual(['a4']);
+    expect(d.hutang.map((h) => [h.id, h.bayar.map((b) => b.id)])).toEqual([['h1', ['ub']]]);
+    expect(d.piutang).toEqual([]);
+    expect(d.tabungan.mutasi).toEqual([]);
+    expect(d.wakaf).toEqual([]);
+    expect(d.berulang).toEqual([]);
+    expect(d.suci).toEqual([]);
+    expect(d.wasiat.daftar).toEqual([]);
+    expect(d.wasiat.amanah).toEqual([]);
+    expect(d.wasiat.dokumen.map((x) => x.id)).toEqual(['ud']);
+    expect(adaContoh(d)).toBe(false);
+    // Settings the sample filled in go back to their defaults; the one the user changed stays.
+    expect(d.profil.hargaEmas).toBe(awal.profil.hargaEmas);
+    expect(d.profil.kurs).toEqual(awal.profil.kurs);
+    expect(d.profil.target).toEqual({ ...awal.profil.target, dca: 1_000_000 });
+    expect(d.kategori.keluar.map((k) => k.anggaran)).toEqual(awal.kategori.keluar.map((k) => k.anggaran));
+    expect(d.zakat.haulMulai).toBe(awal.zakat.haulMulai);
+    expect(d.wasiat.pesan).toBe(awal.wasiat.pesan);
+    // The book starts again from what is left (the debt kept, taken 125 days ago), and the price
+    // entry of the sample's first day went with the sample's gold price.
+    expect(d.profil.mulai).toBe(tambahHari(HARI, -125));
+    expect(d.harga).toEqual([]);
+  });
+
+  it('removes everything from a journal that holds only the sample', () => {
+    const d = contoh();
+    buangContoh(d, contohPada);
+    rapikanDokumen(d);
+    const awal = dataAwal();
+    expect(semua(d)).toEqual(awal.akun);
+    expect(d.kategori).toEqual(awal.kategori);
+  });
+});
+
+describe('sample banner on home', () => {
+  let p: PlatformPalsu;
+  const banner = () => document.querySelector('#layar .banner-contoh');
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(`${HARI}T10:00:00`));
+    p = siapkanHalaman();
+    pasangPanduan();
+    pasangPeristiwa();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('shows on home while sample records are there, and removes them after a confirmation', async () => {
+    isiContoh();
+    render();
+    expect(banner()?.textContent).toContain('Ini data contoh');
+    nav.TAB = 'harta';
+    render();
+    expect(banner()).toBeNull();
+    nav.TAB = 'beranda';
+    render();
+    D.trx.push({
+      id: 'saya',
+      jenis: 'keluar',
+      jumlah: 5_000,
+      kat: 'k1',
+      akun: 'tunai',
+      tgl: HARI,
+      cat: 'Parkir',
+    });
+
+    // Cancelled: nothing changes.
+    banner()?.querySelector<HTMLElement>('[data-hapuscontoh]')?.click();
+    await tunggu(0);
+    expect(document.querySelector('.dialog-pesan')?.textContent).toBe(TANYA_HAPUS_CONTOH);
+    document.querySelector<HTMLElement>('.dialog [data-jawab="batal"]')?.click();
+    await tunggu(300);
+    expect(D.trx.length).toBeGreaterThan(400);
+
+    banner()?.querySelector<HTMLElement>('[data-hapuscontoh]')?.click();
+    await tunggu(0);
+    document.querySelector<HTMLElement>('.dialog [data-jawab="ya"]')?.click();
+    await tunggu(300);
+    expect(D.trx.map((t) => t.id)).toEqual(['saya']);
+    expect(JSON.parse(p.utama.get('pelorin.v1') ?? '{}').trx).toHaveLength(1);
+    expect(banner()).toBeNull();
+    expect(pesanToast()).toContain('Data contoh dihapus');
+    // The first-run guide is offered again.
+    expect(document.querySelector('#panduan')?.getAttribute('aria-label')).toBe('Panduan awal');
+  });
+
+  it('stays away in simulation mode, where the simulation banner says it', async () => {
+    const jalan = mulaiSimulasi();
+    await tunggu(0);
+    document.querySelector<HTMLElement>('.dialog [data-jawab="ya"]')?.click();
+    await jalan;
+    render();
+    expect(document.querySelector('#layar .banner-simulasi')).not.toBeNull();
+    expect(banner()).toBeNull();
+  });
+});
