@@ -94,6 +94,10 @@ describe('forms in the browser', () => {
       await page.locator('#layar [data-cicil]').first().click();
       const bayar = lembar(page).locator('[name="jumlah"]');
       expect(await bayar.inputValue()).toBe('1.200.000');
+      // Pressing the field that the sheet itself focused and selected keeps the selection too.
+      await ketuk('#lembar [name="jumlah"]');
+      await page.keyboard.type('400000');
+      expect(await bayar.inputValue()).toBe('400.000');
       // Coming back to the field from another one, as a user correcting it does.
       await ketuk('#lembar [name="cat"]');
       await ketuk('#lembar [name="jumlah"]');

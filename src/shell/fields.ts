@@ -41,10 +41,30 @@ export function pasangUang(wadah: HTMLElement): void {
       el instanceof HTMLInputElement &&
       (el.hasAttribute(TANDA_UANG) || el.hasAttribute(TANDA_PILIH)) &&
       el.value
-    )
+    ) {
       el.select();
+      baruDipilih.add(el);
+    }
   });
+  // The pointer that focused the field, or the first one on a field the sheet focused itself, would
+  // put the caret where it lands and so append to the value after all; its press keeps the selection.
+  const jagaPilihan = (e: Event): void => {
+    const el = e.target;
+    if (!(el instanceof HTMLInputElement) || !baruDipilih.has(el)) return;
+    e.preventDefault();
+    if (e.type === 'mouseup') baruDipilih.delete(el);
+  };
+  wadah.addEventListener('mousedown', jagaPilihan);
+  wadah.addEventListener('mouseup', jagaPilihan);
+  const lupakan = (e: Event): void => {
+    if (e.target instanceof HTMLInputElement) baruDipilih.delete(e.target);
+  };
+  wadah.addEventListener('focusout', lupakan);
+  wadah.addEventListener('keydown', lupakan);
 }
+
+/** Fields whose text was just selected on focus and not yet pressed, clicked or typed into. */
+const baruDipilih = new WeakSet<HTMLInputElement>();
 
 /** A field that is not an amount but opens with a value typing should replace carries this. */
 export const TANDA_PILIH = 'data-pilih-semua';
