@@ -89,6 +89,12 @@ describe('sample data', () => {
     const banner = page.locator('#layar .banner-contoh');
     await expect.poll(() => banner.textContent()).toContain('Ini data contoh');
     expect(await temuanAxe(page)).toEqual([]);
+    // The banner takes its line from the dial: the quick buttons and the figures stay on the first screen.
+    const atasNav = await page.locator('#nav').evaluate((n) => n.getBoundingClientRect().top);
+    for (const sel of ['.aksi-cepat', '.beranda .tiga-angka'])
+      expect(await page.locator(sel).evaluate((el) => el.getBoundingClientRect().bottom)).toBeLessThanOrEqual(
+        atasNav,
+      );
 
     // One record of the user's own, into the sample's cash account.
     await page.locator('#nav [data-catat="keluar"]').click();

@@ -11,9 +11,9 @@ export const TANYA_HAPUS_CONTOH =
 /** On home only, and never in simulation mode: there the simulation's own banner says it. */
 export function bannerContoh(): Markup | null {
   if (nav.TAB !== 'beranda' || sedangSimulasi() || !adaContoh(D)) return null;
+  // One line, so that home's key figures stay on the first screen beneath it.
   return html`<section class="banner-contoh" aria-labelledby="judul-contoh">
-  <div><strong id="judul-contoh">Ini data contoh</strong>
-  <p>Angka di layar milik keluarga contoh.</p></div>
+  <strong id="judul-contoh">Ini data contoh</strong>
   <button type="button" class="tombol sekunder" data-hapuscontoh="">Hapus data contoh</button>
 </section>`;
 }
