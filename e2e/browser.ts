@@ -10,6 +10,17 @@ export const URL_APP = process.env.E2E_URL ?? 'http://127.0.0.1:4173/';
 /** The local-storage key of the document. */
 export const KUNCI_DATA = 'pelorin.v1';
 
+/** A date as the app stores it (YYYY-MM-DD), in this machine's calendar, which the page shares. */
+export const tanggalLokal = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+/** Today moved by `geser` days, as the app stores a date. */
+export function hariIni(geser = 0): string {
+  const d = new Date();
+  d.setDate(d.getDate() + geser);
+  return tanggalLokal(d);
+}
+
 export async function bukaBrowser(): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH belum disetel; jalankan lewat "npm run test:e2e".');

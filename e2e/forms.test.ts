@@ -1,9 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { temuanAxe } from './axe';
-import { bukaBrowser, halamanBaru, URL_APP } from './browser';
+import { bacaDokumen, bukaAplikasi, hariIni, type OpsiHalaman, pakaiBrowser } from './browser';
 
-let browser: Browser;
+const browser = pakaiBrowser();
 
 const lembar = (p: Page) => p.locator('#lembar');
 const toast = (p: Page) => p.locator('.toast').last().textContent({ timeout: 5000 });
@@ -14,45 +14,34 @@ async function tersimpan(p: Page): Promise<{
   mutasi: { jumlah: number; unit?: number }[];
   bayar: { jumlah: number }[];
 }> {
-  const d = JSON.parse((await p.evaluate(() => localStorage.getItem('pelorin.v1'))) ?? '{}');
+  const d = await bacaDokumen(p);
   return { trx: d.trx ?? [], mutasi: d.tabungan?.mutasi ?? [], bayar: d.hutang?.[0]?.bayar ?? [] };
 }
 
 /** A user with cash of 30.000, a bank account, a gold price, and a debt of 3 jt paid by instalments. */
-async function mulai(opsi: { gelap?: boolean; sentuh?: boolean } = {}): Promise<Page> {
-  const page = await halamanBaru(browser, opsi);
-  await page.goto(URL_APP);
-  await page.evaluate(() => {
-    const d = new Date();
-    const hari = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-01`;
-    localStorage.setItem(
-      'pelorin.v1',
-      JSON.stringify({
-        profil: { nama: 'Uji', sudahPanduan: true, hargaEmas: 1_300_000 },
-        akun: [
-          { id: 'tunai', nama: 'Dompet tunai', jenis: 'tunai', saldoAwal: 30_000 },
-          { id: 'bank', nama: 'Rekening gaji', jenis: 'bank', saldoAwal: 50_000_000 },
-        ],
-        hutang: [
-          {
-            id: 'h1',
-            pihak: 'Pak Ali',
-            pokok: 3_000_000,
-            tgl: hari,
-            jatuhTempo: '',
-            akun: '',
-            cat: '',
-            angsuran: 1_200_000,
-            tglBayar: 5,
-            bayar: [],
-          },
-        ],
-      }),
-    );
-  });
-  await page.reload();
-  await expect.poll(() => page.locator('#aplikasi').isVisible()).toBe(true);
-  return page;
+function mulai(opsi: Pick<OpsiHalaman, 'gelap' | 'sentuh'> = {}): Promise<Page> {
+  const dokumen = {
+    profil: { nama: 'Uji', sudahPanduan: true, hargaEmas: 1_300_000 },
+    akun: [
+      { id: 'tunai', nama: 'Dompet tunai', jenis: 'tunai', saldoAwal: 30_000 },
+      { id: 'bank', nama: 'Rekening gaji', jenis: 'bank', saldoAwal: 50_000_000 },
+    ],
+    hutang: [
+      {
+        id: 'h1',
+        pihak: 'Pak Ali',
+        pokok: 3_000_000,
+        tgl: `${hariIni().slice(0, 7)}-01`,
+        jatuhTempo: '',
+        akun: '',
+        cat: '',
+        angsuran: 1_200_000,
+        tglBayar: 5,
+        bayar: [],
+      },
+    ],
+  };
+  return bukaAplikasi(browser(), { ...opsi, dokumen });
 }
 
 /** Whether the element lies wholly inside the 360 × 740 window. */
@@ -61,13 +50,6 @@ const dalamLayar = (p: Page, sel: string) =>
     const r = el.getBoundingClientRect();
     return r.top >= 0 && r.left >= 0 && r.bottom <= window.innerHeight && r.right <= window.innerWidth;
   });
-
-beforeAll(async () => {
-  browser = await bukaBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 describe('forms in the browser', () => {
   it('replaces a suggested amount by what is typed, tapped or clicked', async () => {

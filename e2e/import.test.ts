@@ -1,19 +1,12 @@
 // Importing a bank statement end to end: the file chooser, the duplicate marked, the rows in the
 // history, and the undo from settings.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { temuanAxe } from './axe';
-import { bukaBrowser, halamanBaru, URL_APP } from './browser';
+import { bacaDokumen, bukaAplikasi, hariIni, pakaiBrowser } from './browser';
 
-let browser: Browser;
+const browser = pakaiBrowser();
 let page: Page;
-
-beforeAll(async () => {
-  browser = await bukaBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 /** This month's KlikBCA statement: three booked rows, one pending. */
 function mutasiKlikbca(bulan: string): string {
@@ -30,33 +23,24 @@ function mutasiKlikbca(bulan: string): string {
   ].join('\r\n');
 }
 
-const bulanIni = () => {
-  const d = new Date();
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
-};
+const bulanIni = () => hariIni().slice(0, 7);
 
 beforeEach(async () => {
-  page = await halamanBaru(browser);
-  await page.goto(URL_APP);
-  const bulan = bulanIni();
   // The cash withdrawal was already typed by hand, a day before the bank booked it.
-  await page.evaluate((b) => {
-    const trx = [
-      {
-        id: 'x1',
-        jenis: 'keluar',
-        jumlah: 500000,
-        kat: 'k2',
-        akun: 'bank',
-        keAkun: null,
-        tgl: `${b}-01`,
-        jam: '10:00',
-        cat: 'Tarik tunai',
-      },
-    ];
-    localStorage.setItem('pelorin.v1', JSON.stringify({ profil: { sudahPanduan: true }, trx }));
-  }, bulan);
-  await page.reload();
+  const trx = [
+    {
+      id: 'x1',
+      jenis: 'keluar',
+      jumlah: 500000,
+      kat: 'k2',
+      akun: 'bank',
+      keAkun: null,
+      tgl: `${bulanIni()}-01`,
+      jam: '10:00',
+      cat: 'Tarik tunai',
+    },
+  ];
+  page = await bukaAplikasi(browser(), { dokumen: { profil: { sudahPanduan: true }, trx } });
 });
 
 const lembar = () => page.locator('#lembar');
@@ -104,7 +88,7 @@ describe('bank statement import in the browser', () => {
       .poll(() => page.locator('.toast').last().textContent())
       .toBe('Impor dibatalkan: 2 transaksi dihapus');
     expect(await page.getByRole('button', { name: /Batalkan impor terakhir/ }).count()).toBe(0);
-    const tersimpan = await page.evaluate(() => JSON.parse(localStorage.getItem('pelorin.v1') ?? '{}').trx);
+    const tersimpan = (await bacaDokumen(page)).trx;
     expect(tersimpan.map((t: { id: string }) => t.id)).toEqual(['x1']);
   });
 });

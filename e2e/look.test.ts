@@ -1,29 +1,17 @@
 // The shared look on a small phone: the sub-tab rows of savings, wealth and the monthly report, the
 // settings groups, and the first screen of home, in both palettes.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { dokumenSintetis } from '../src/test-support/synthetic';
 import { temuanAxe } from './axe';
-import { bukaBrowser, halamanBaru, URL_APP } from './browser';
+import { bukaAplikasi, pakaiBrowser } from './browser';
 
-let browser: Browser;
+const browser = pakaiBrowser();
 
-beforeAll(async () => {
-  browser = await bukaBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function bukaDenganSebulan(tema: 'light' | 'dark'): Promise<Page> {
-  const page = await halamanBaru(browser, { gelap: tema === 'dark' });
+function bukaDenganSebulan(tema: 'light' | 'dark'): Promise<Page> {
   const d = dokumenSintetis({ tahun: 0.09 });
   d.profil = { ...d.profil, nama: 'Uji', sudahPanduan: true, tema };
-  await page.goto(URL_APP);
-  await page.evaluate((teks) => localStorage.setItem('pelorin.v1', teks), JSON.stringify(d));
-  await page.reload();
-  await expect.poll(() => page.locator('#aplikasi').isVisible()).toBe(true);
-  return page;
+  return bukaAplikasi(browser(), { dokumen: d, gelap: tema === 'dark' });
 }
 
 const ke = (page: Page, tab: string) =>

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { temuanAxe } from './axe';
-import { bacaDokumen, bukaAplikasi, pakaiBrowser } from './browser';
+import { bacaDokumen, bukaAplikasi, hariIni, pakaiBrowser } from './browser';
 
 const browser = pakaiBrowser();
 let page: Page;
@@ -13,15 +13,10 @@ const tersimpan = (p: Page) => bacaDokumen(p);
 
 /** 100 million in cash, gold at 1 million a gram and a haul begun 400 days ago: zakat is due. */
 async function bukaDengan(tema: 'light' | 'dark'): Promise<void> {
-  const hari = (n: number) => {
-    const d = new Date();
-    d.setDate(d.getDate() + n);
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-  };
   const dokumen = {
-    profil: { nama: 'Uji', sudahPanduan: true, mulai: hari(-500), hargaEmas: 1_000_000, tema },
+    profil: { nama: 'Uji', sudahPanduan: true, mulai: hariIni(-500), hargaEmas: 1_000_000, tema },
     akun: [{ id: 'tunai', nama: 'Dompet tunai', jenis: 'tunai', saldoAwal: 100_000_000 }],
-    zakat: { haulMulai: hari(-400), riwayat: [] },
+    zakat: { haulMulai: hariIni(-400), riwayat: [] },
     aset: [
       {
         id: 'a1',
@@ -30,7 +25,7 @@ async function bukaDengan(tema: 'light' | 'dark'): Promise<void> {
         sifat: 'investasi',
         nilaiBeli: 20_000_000,
         nilaiKini: 30_000_000,
-        tgl: hari(-450),
+        tgl: hariIni(-450),
         status: 'lunas',
         hutangId: '',
         cat: '',

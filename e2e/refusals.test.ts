@@ -1,56 +1,33 @@
 // A refused sheet in the browser: the refusal stands at its field (marked invalid, its message under
 // it, focused), an amount beyond the limit stores nothing, and a suggested amount is replaced by typing.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { temuanAxe } from './axe';
-import { bukaBrowser, halamanBaru, URL_APP } from './browser';
+import { bacaDokumen, bukaAplikasi, hariIni, pakaiBrowser } from './browser';
 
-let browser: Browser;
+const browser = pakaiBrowser();
 let page: Page;
 
 const PESAN_MAKS = 'Jumlah terlalu besar. Paling banyak Rp1.000.000.000.000.000.';
 const toast = (p: Page) => p.locator('.toast').last().textContent({ timeout: 5000 });
 const lembar = (p: Page) => p.locator('#lembar');
 const layar = (p: Page) => p.locator('#layar');
-const tersimpan = async (p: Page) =>
-  JSON.parse((await p.evaluate(() => localStorage.getItem('pelorin.v1'))) ?? '{}');
+const tersimpan = (p: Page) => bacaDokumen(p);
 
 /** Where the focus is: the `name` of the focused field. */
 const fokus = (p: Page) => p.evaluate(() => document.activeElement?.getAttribute('name') ?? null);
 
 /** 100 million in cash, gold at 1 million a gram and a haul begun 400 days ago: zakat of 2.5 million is due. */
-async function bukaZakat(tema: 'light' | 'dark'): Promise<void> {
-  await page.goto(URL_APP);
-  await page.evaluate((t) => {
-    const hari = (n: number) => {
-      const d = new Date();
-      d.setDate(d.getDate() + n);
-      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-    };
-    localStorage.setItem(
-      'pelorin.v1',
-      JSON.stringify({
-        profil: { nama: 'Uji', sudahPanduan: true, mulai: hari(-500), hargaEmas: 1_000_000, tema: t },
-        akun: [{ id: 'tunai', nama: 'Dompet tunai', jenis: 'tunai', saldoAwal: 100_000_000 }],
-        zakat: { haulMulai: hari(-400), riwayat: [] },
-      }),
-    );
-  }, tema);
-  await page.reload();
-  await expect.poll(() => page.locator('#aplikasi').isVisible()).toBe(true);
+async function bukaZakat(tema: 'light' | 'dark', opsi: { sentuh?: boolean } = {}): Promise<void> {
+  const dokumen = {
+    profil: { nama: 'Uji', sudahPanduan: true, mulai: hariIni(-500), hargaEmas: 1_000_000, tema },
+    akun: [{ id: 'tunai', nama: 'Dompet tunai', jenis: 'tunai', saldoAwal: 100_000_000 }],
+    zakat: { haulMulai: hariIni(-400), riwayat: [] },
+  };
+  page = await bukaAplikasi(browser(), { ...opsi, dokumen });
   await page.locator('#nav').getByRole('button', { name: 'Harta' }).click();
   await layar(page).locator('[data-harta="zakat"]').click();
 }
-
-beforeAll(async () => {
-  browser = await bukaBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  page = await halamanBaru(browser);
-});
 
 describe('refusals at their field', () => {
   it.each(['light', 'dark'] as const)(
@@ -81,9 +58,7 @@ describe('refusals at their field', () => {
 
   it('replaces the suggested zakat by typing, and refuses an amount above the limit with nothing stored', async () => {
     // On a phone: the sheet focuses no field, the user taps the one showing the suggestion.
-    await page.context().close();
-    page = await halamanBaru(browser, { sentuh: true });
-    await bukaZakat('light');
+    await bukaZakat('light', { sentuh: true });
     await layar(page).getByRole('button', { name: 'Bayar zakat Rp2.500.000' }).tap();
     const jumlah = lembar(page).locator('[name="jumlah"]');
     expect(await jumlah.inputValue()).toBe('2.500.000');

@@ -102,7 +102,7 @@ describe('the savings ladder in the browser', () => {
     expect(await saldoBank(page)).toBe('Rp4.500.000');
 
     await page.reload();
-    await expect.poll(() => page.locator('#aplikasi').isVisible()).toBe(true);
+    await tungguAplikasi(page);
     await keTabungan(page, 'Darurat');
     const riwayatDarurat = layar(page).locator('section.kartu', { hasText: 'Riwayat' }).last();
     expect(await riwayatDarurat.textContent()).toMatch(/Setoran.*Rekening gaji.*\+Rp2\.500\.000/s);

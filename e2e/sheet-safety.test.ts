@@ -1,37 +1,23 @@
 // Nothing typed is lost without a question, and the guide's sample can be taken out again.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { temuanAxe } from './axe';
-import { bukaBrowser, halamanBaru, URL_APP } from './browser';
+import { bacaSimpanan, bukaAplikasi, pakaiBrowser, URL_APP } from './browser';
 
-let browser: Browser;
+const browser = pakaiBrowser();
 let page: Page;
 
 const lembar = (p: Page) => p.locator('#lembar');
 const dialog = (p: Page) => p.locator('.dialog');
-const tersimpan = (p: Page) => p.evaluate(() => JSON.parse(localStorage.getItem('pelorin.v1') ?? 'null'));
-const KOSONG = JSON.stringify({ profil: { sudahPanduan: true } });
+const tersimpan = async (p: Page) => JSON.parse((await bacaSimpanan(p)) ?? 'null');
 
-async function jurnalKosong(p: Page): Promise<void> {
-  await p.goto(URL_APP);
-  await p.evaluate((teks) => localStorage.setItem('pelorin.v1', teks), KOSONG);
-  await p.reload();
-  await expect.poll(() => p.locator('#aplikasi').isVisible()).toBe(true);
+async function jurnalKosong(): Promise<void> {
+  page = await bukaAplikasi(browser(), { dokumen: { profil: { sudahPanduan: true } } });
 }
-
-beforeAll(async () => {
-  browser = await bukaBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  page = await halamanBaru(browser);
-});
 
 describe('a changed form asks before it goes', () => {
   it('Escape asks "Buang perubahan?": "Lanjut mengisi" keeps the typing, "Buang" closes; axe finds nothing', async () => {
-    await jurnalKosong(page);
+    await jurnalKosong();
     await page.locator('#nav [data-catat="keluar"]').click();
     await expect.poll(() => lembar(page).isVisible()).toBe(true);
     const catatan = lembar(page).locator('[name="cat"]');
@@ -47,7 +33,7 @@ describe('a changed form asks before it goes', () => {
     expect(await catatan.inputValue()).toBe('Bakso langganan');
     await expect.poll(() => lembar(page).isVisible()).toBe(true);
 
-    const disimpan = () => page.evaluate(() => localStorage.getItem('pelorin.v1'));
+    const disimpan = () => bacaSimpanan(page);
     const sebelum = await disimpan();
     await page.keyboard.press('Escape');
     await dialog(page).getByRole('button', { name: 'Buang' }).click();
@@ -58,7 +44,7 @@ describe('a changed form asks before it goes', () => {
   });
 
   it('the back button asks the same on a changed form, and closes an untouched one', async () => {
-    await jurnalKosong(page);
+    await jurnalKosong();
     const riwayat = await page.evaluate(() => history.length);
     await page.locator('#nav [data-catat="keluar"]').click();
     await expect.poll(() => lembar(page).isVisible()).toBe(true);
@@ -84,7 +70,7 @@ describe('a changed form asks before it goes', () => {
 
 describe('sample data', () => {
   it('is named on home and removed after a confirmation, leaving only what the user added', async () => {
-    await page.goto(URL_APP);
+    page = await bukaAplikasi(browser());
     await page.getByRole('button', { name: 'Atau coba dulu dengan data contoh' }).click();
     const banner = page.locator('#layar .banner-contoh');
     await expect.poll(() => banner.textContent()).toContain('Ini data contoh');

@@ -1,14 +1,12 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { temuanAxe } from './axe';
-import { bacaDokumen, bukaAplikasi, pakaiBrowser } from './browser';
+import { bacaDokumen, bukaAplikasi, pakaiBrowser, tanggalLokal } from './browser';
 
 const browser = pakaiBrowser();
 let page: Page;
 
 const BLN = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
-const ymd = (d: Date) =>
-  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
 const lembar = () => page.locator('#lembar');
 const toast = () => page.locator('.toast').textContent({ timeout: 5000 });
@@ -75,7 +73,7 @@ describe('the wealth tab in the browser', () => {
     await lembar().locator('[name="nama"]').fill('Motor Beat');
     await lembar().locator('[name="jenis"]').selectOption('Kendaraan');
     await lembar().locator('[name="nilaiBeli"]').pressSequentially('24000000');
-    await lembar().locator('[name="tgl"]').fill(ymd(beli));
+    await lembar().locator('[name="tgl"]').fill(tanggalLokal(beli));
     await lembar().locator('[name="akun"]').selectOption('bank');
     // The amount paid stays empty: the purchase value is what left the account.
     await simpan();
@@ -87,7 +85,7 @@ describe('the wealth tab in the browser', () => {
     await sub('Akun kas').click();
     expect(await saldoBank()).toBe('−Rp21.000.000');
     const d = await bacaDokumen(page);
-    expect(d.aset[0]).toMatchObject({ akun: 'bank', bayar: 24_000_000, tgl: ymd(beli) });
+    expect(d.aset[0]).toMatchObject({ akun: 'bank', bayar: 24_000_000, tgl: tanggalLokal(beli) });
 
     // The record survives a reload, and the hub opens on the asset register again.
     await page.reload();
@@ -105,7 +103,7 @@ describe('the wealth tab in the browser', () => {
     await page.getByRole('button', { name: 'Catat piutang baru' }).click();
     await lembar().locator('[name="pihak"]').fill('Rina');
     await lembar().locator('[name="pokok"]').pressSequentially('500000');
-    await lembar().locator('[name="jatuhTempo"]').fill(ymd(new Date()));
+    await lembar().locator('[name="jatuhTempo"]').fill(tanggalLokal(new Date()));
     await simpan();
     await expect.poll(() => page.locator('#lembar').count()).toBe(0);
     await sub('Aset').click();
