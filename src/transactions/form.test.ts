@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Berulang, D, PESAN_JUMLAH_MAKS, type Transaksi } from '../core';
+import { type Berulang, D, PESAN_JUMLAH_MAKS, simpan, type Transaksi } from '../core';
 import { pasangPeristiwa } from '../shell';
 import { dokumen, keluar, masuk } from '../test-support/builders';
 import { pesanToast, siapkanHalaman, tunggu } from '../test-support/page';
@@ -119,6 +119,22 @@ describe('favourites', () => {
     expect(medan('jumlah').value).toBe('7.000');
     simpanForm();
     expect(D.trx.at(-1)).toMatchObject({ jumlah: 7000, kat: 'k5', akun: 'bank' });
+  });
+
+  it('follow every save, and so do the tiles, though both are built once per data version', () => {
+    dokumen({ trx: [keluar(25000, '2025-06-10', { kat: 'k5', akun: 'bank' })] });
+    formTrx('keluar');
+    expect(document.querySelectorAll('#lembar [data-fav]')).toHaveLength(1);
+    ketuk('[data-kat="k2"]');
+    isi('jumlah', '9000');
+    simpanForm();
+    D.kategori.keluar.push({ id: 'k99', nama: 'Kursus', ikon: '🎓', kel: 'lain', anggaran: 0 });
+    simpan();
+    formTrx('keluar');
+    expect(document.querySelectorAll('#lembar [data-fav]')).toHaveLength(2);
+    expect(document.querySelector('#lembar [data-kat="k99"]')?.textContent).toContain('Kursus');
+    // The tile chosen in the first opening is not pressed in the second.
+    expect(ditekan('[data-kat]')).toEqual([]);
   });
 
   it('are not offered when editing, for transfers or without any', () => {

@@ -18,6 +18,7 @@ import {
   tambahHari,
   uid,
   urai,
+  VER,
 } from '../core';
 import {
   akunAda,
@@ -91,6 +92,32 @@ export function favoritTrx(jenis: JenisTrx): Favorit[] {
   return [...pasangan.values()].sort((a, b) => b.n - a.n).slice(0, MAKS_FAVORIT);
 }
 
+/**
+ * What the form builds from the document alone, kept for one data version (and, for the favourites,
+ * one day): opening the form again without a save in between reuses the category tiles, the
+ * favourites and the account lists instead of walking the categories and the recent months anew.
+ */
+const BAGIAN = { ver: -1, hari: '', isi: new Map<string, unknown>() };
+
+function sekaliPerVersi<T>(kunci: string, bangun: () => T): T {
+  const hari = hariIni();
+  if (BAGIAN.ver !== VER || BAGIAN.hari !== hari) {
+    BAGIAN.ver = VER;
+    BAGIAN.hari = hari;
+    BAGIAN.isi.clear();
+  }
+  if (BAGIAN.isi.has(kunci)) return BAGIAN.isi.get(kunci) as T;
+  const nilai = bangun();
+  BAGIAN.isi.set(kunci, nilai);
+  return nilai;
+}
+
+/** The favourites of one kind as of this data version and today. */
+const favoritKini = (jenis: JenisTrx): Favorit[] => sekaliPerVersi(`fav|${jenis}`, () => favoritTrx(jenis));
+
+/** The account choices with `sel` selected. */
+const opsiAkunKini = (sel: string): Markup => sekaliPerVersi(`akun|${sel}`, () => opsiAkun(sel));
+
 interface BarisBagi {
   kat: string;
   n: string;
@@ -115,14 +142,14 @@ interface Keadaan {
   bagi: BarisBagi[] | null;
   lama: Transaksi | undefined;
   pra: IsiTrx | undefined;
-  /** The favourites of each kind, found once per opening of the form. */
+  /** The favourites of each kind as the form first showed them: the chips' numbers point into these. */
   favorit: Partial<Record<JenisTrx, Favorit[]>>;
 }
 
 function favoritDari(st: Keadaan): Favorit[] {
   let f = st.favorit[st.jenis];
   if (!f) {
-    f = favoritTrx(st.jenis);
+    f = favoritKini(st.jenis);
     st.favorit[st.jenis] = f;
   }
   return f;
@@ -175,23 +202,29 @@ function bagianFavorit(st: Keadaan): Markup | null {
   if (st.lama || st.jenis === 'transfer' || st.bagi) return null;
   const fav = favoritDari(st);
   if (!fav.length) return null;
-  return html`<p class="label-form">Sering dipakai</p>
+  const chip = () => html`<p class="label-form">Sering dipakai</p>
 <div class="chip-favorit">${fav.map((f, i) => {
     const k = kat(f.kat);
     return html`<button type="button" class="chip" data-fav="${i}" aria-pressed="false">
   <span>${k.ikon} ${k.nama}</span><small>${akunNama(f.akun)}</small>
 </button>`;
   })}</div>`;
+  // A form left open over a save keeps the chips it showed; only the current list is shared.
+  return fav === favoritKini(st.jenis) ? sekaliPerVersi(`chip|${st.jenis}`, chip) : chip();
 }
 
 function bagianKisi(st: Keadaan): Markup | null {
   if (st.jenis === 'transfer' || st.bagi) return null;
   const label = st.jenis === 'masuk' ? 'Jenis pemasukan' : 'Pos pengeluaran';
+  return sekaliPerVersi(`kisi|${st.jenis}|${st.kat ?? ''}`, () => kisi(st.jenis, st.kat, label));
+}
+
+function kisi(jenis: JenisTrx, dipilih: string | null, label: string): Markup {
   return html`<p class="label-form">${label}</p>
-<div class="kisi-kat" role="group" aria-label="${label}" data-medan="kat">${daftarKat(st.jenis).map(
+<div class="kisi-kat" role="group" aria-label="${label}" data-medan="kat">${daftarKat(jenis).map(
     (
       k,
-    ) => html`<button type="button" class="tombol-kat" data-kat="${k.id}" aria-pressed="${k.id === st.kat ? 'true' : 'false'}">
+    ) => html`<button type="button" class="tombol-kat" data-kat="${k.id}" aria-pressed="${k.id === dipilih ? 'true' : 'false'}">
   <span class="ikon-kat" aria-hidden="true">${k.ikon}</span><span>${k.nama}</span>
 </button>`,
   )}</div>`;
@@ -237,8 +270,8 @@ ${bolehBagi ? html`<button type="button" class="tombol sekunder penuh" data-bagi
   <label class="lebar">Tanggal <input type="date" name="tgl" value="${v.tgl}"></label>
   <label class="lebar" ${sederhana() ? 'hidden' : ''}>Jam <input type="time" name="jam" value="${v.jam}"></label>
 </div>
-<label>${labelAkun} <select name="akun">${opsiAkun(v.akun)}</select></label>
-${jenis === 'transfer' ? html`<label>Ke akun <select name="keAkun">${opsiAkun(v.keAkun)}</select></label>` : null}
+<label>${labelAkun} <select name="akun">${opsiAkunKini(v.akun)}</select></label>
+${jenis === 'transfer' ? html`<label>Ke akun <select name="keAkun">${opsiAkunKini(v.keAkun)}</select></label>` : null}
 ${jenis === 'masuk' ? null : html`<p class="saldo-minus" aria-live="polite" hidden></p>`}
 <label>Keterangan
   <input name="cat" autocomplete="off" placeholder="opsional, misalnya beli beras 10 kg" value="${v.cat}"></label>
