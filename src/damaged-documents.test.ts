@@ -19,8 +19,8 @@ import { pasangFitur } from './features';
 import { terkunci } from './ledger';
 import { dokumenSintetis } from './ledger/synthetic';
 import type { PlatformPalsu } from './platform/fake';
-import { ke, mulaiAplikasi, nav, op, tutupLembar } from './shell';
-import { pesanToast, siapkanHalaman, tunggu } from './shell/testing';
+import { ke, muatSemuaFitur, mulaiAplikasi, nav, op, tutupLembar } from './shell';
+import { pesanToast, siapkanHalaman, tunggu, tungguBingkai } from './shell/testing';
 
 const HARI = '2025-06-15';
 const TAB = ['beranda', 'laporan', 'tabungan', 'harta', 'atur'] as const;
@@ -383,9 +383,10 @@ async function periksa(teks: string): Promise<void> {
   galat = [];
   p = siapkanHalaman();
   pasangFitur();
+  expect(await muatSemuaFitur()).toBe(true);
   p.utama.set(KUNCI, teks);
   mulaiAplikasi();
-  await tunggu(0);
+  await tungguBingkai();
 
   const lihat = (nama: string): void => {
     const layar = document.getElementById('layar');

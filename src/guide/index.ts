@@ -1,10 +1,10 @@
 import './guide.css';
-import { sedangSimulasi } from '../core';
 import { sediakan } from '../shell';
-import { bukaPanduan, panduanTerbuka, perluPanduan, tutupPanduan } from './first-run';
-import { bukaPanduanPakai, ikonBantu, kartuBantuMulai } from './help';
+import { pasangPanduanAwal } from './entry';
+import { bukaPanduan, tutupPanduan } from './first-run';
+import { bukaPanduanPakai } from './help';
 import { isiContoh } from './load-sample';
-import { bannerSimulasi, keluarSimulasi, mulaiSimulasi } from './simulation';
+import { keluarSimulasi, mulaiSimulasi } from './simulation';
 
 export { bukaPanduan, panduanTerbuka, perluPanduan, tutupPanduan } from './first-run';
 export { bukaPanduanPakai, ikonBantu, kartuBantuMulai } from './help';
@@ -12,20 +12,22 @@ export { isiContoh } from './load-sample';
 export { buatContoh, pasangContoh, pembangkit } from './sample';
 export { bannerSimulasi, K_ASLI, K_SIM, keluarSimulasi, mulaiSimulasi } from './simulation';
 
-/** Registers the first-run guide, the usage guide, sample data and simulation mode with the shell. */
-export function pasangPanduan(): void {
+export { pasangPanduanAwal };
+
+/** Registers the first-run guide, the usage guide, sample data and simulation mode: what loads on first use. */
+export function pasangPanduanSisa(): void {
   sediakan('panduan', {
-    // A simulation emptied by "Kosongkan Semua Data" is still a simulation: the guide would cover its banner.
-    perluPanduan: () => !sedangSimulasi() && perluPanduan(),
-    panduanTerbuka,
     bukaPanduan,
     tutupPanduan,
     bukaPanduanPakai,
     mulaiSimulasi: () => void mulaiSimulasi(),
     keluarSimulasi: () => void keluarSimulasi(),
-    bannerSimulasi,
     isiContoh,
-    kartuBantuMulai,
-    ikonBantu,
   });
+}
+
+/** Registers the first-run guide, the usage guide, sample data and simulation mode with the shell. */
+export function pasangPanduan(): void {
+  pasangPanduanAwal();
+  pasangPanduanSisa();
 }

@@ -14,7 +14,7 @@ import {
 import { platform } from '../platform';
 import { LOGO_PEMBUAT } from './icons';
 import { nav, type Tab } from './navigation';
-import { ada, type Operasi, op } from './operations';
+import { ada, ambilDitunggu, muatFitur, type Operasi, op } from './operations';
 
 type Layar = () => Markup;
 
@@ -28,7 +28,7 @@ const JUDUL: Record<Tab, [string, string]> = {
 
 const tabSah = (t: string): t is Tab => Object.hasOwn(JUDUL, t);
 
-/** Until a tab's own screen is registered it shows its title over an empty area. */
+/** Until a tab's own screen is there (or while its code loads) it shows its title over an empty area. */
 const layarKosong =
   (tab: Tab): Layar =>
   () =>
@@ -85,14 +85,25 @@ function bangunLayar(): void {
   const el = area();
   if (!el) return;
   const tab = tabSah(nav.TAB) ? nav.TAB : null;
-  const layar = layarTab(tab ?? 'beranda');
+  const tampil = tab ?? 'beranda';
+  ambilDitunggu();
+  const isi = html`${op('bannerSimulasi')()}${layarAman(layarTab(tampil))}${kakiKonsultasi()}`;
+  // A screen that drew a part of a feature still on its way would be half built: the frame and title
+  // stand until every such feature has landed, and then the screen is built whole.
+  const kurang = ambilDitunggu();
   // Rebuilding replaces the content only; the page keeps its scroll position.
-  el.innerHTML = html`${op('bannerSimulasi')()}${layarAman(layar)}${kakiKonsultasi()}`.teks;
+  el.innerHTML = (kurang.length ? html`${layarKosong(tampil)()}${kakiKonsultasi()}` : isi).teks;
+  if (kurang.length) void tungguFitur(kurang);
   // Record rows carry their own tap overlay (aksiIsian), so the new content needs no further wiring.
   const [judul, sub] = tab ? JUDUL[tab] : ['Ravendi', ''];
   teks('judul-atas', judul);
   teks('sub-atas', sub);
   if (tab === 'atur') void isiDaftarCadangan();
+}
+
+async function tungguFitur(fitur: Parameters<typeof muatFitur>[0][]): Promise<void> {
+  const hasil = await Promise.all(fitur.map((f) => muatFitur(f)));
+  if (hasil.every(Boolean)) render();
 }
 
 function teks(id: string, isi: string): void {

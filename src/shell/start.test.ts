@@ -20,7 +20,7 @@ import { nav } from './navigation';
 import { tiruOperasi } from './operations';
 import { lapisan } from './overlays';
 import { mulaiAplikasi, mulaiSaatSiap } from './start';
-import { pesanToast, siapkanHalaman, tunggu } from './testing';
+import { pesanToast, siapkanHalaman, tunggu, tungguBingkai } from './testing';
 
 let p: PlatformPalsu;
 
@@ -52,6 +52,7 @@ describe('start-up', () => {
     expect(teks('sub-atas')).toBe('Jurnal keuangan pribadi');
     expect(ditandai()).toEqual(['Beranda']);
     expect(document.querySelector('#layar .kaki-konsultasi')).not.toBeNull();
+    await tungguBingkai();
     await tunggu(400);
     expect(JSON.parse(p.cermin.get('data') ?? '{}').akun).toHaveLength(6);
     expect([...p.cermin.keys()].filter((k) => k.startsWith('cad-'))).toEqual([]);
@@ -61,7 +62,7 @@ describe('start-up', () => {
     p.cermin.set('data', JSON.stringify(dokumenBerisi()));
     mulaiAplikasi();
     expect(D.trx).toHaveLength(0);
-    await tunggu(0);
+    await tungguBingkai();
     expect(D.trx).toHaveLength(1);
     expect(JSON.parse(p.utama.get(KUNCI) ?? '{}').trx).toHaveLength(1);
     expect(document.querySelector('.toast')?.textContent).toBe(PESAN_PULIH);
@@ -131,7 +132,7 @@ describe('start-up under storage faults', () => {
     p.cermin.set('data', tersimpan);
     p.saklar.penyimpananPenuh = true;
     mulaiAplikasi();
-    await tunggu(0);
+    await tungguBingkai();
     expect(D.trx).toHaveLength(1);
     expect(p.utama.has(KUNCI)).toBe(false);
     expect(pesanToast()).toEqual([PESAN_PENUH]);
@@ -155,7 +156,7 @@ describe('start-up under storage faults', () => {
     p.utama.set(KUNCI, '{rusak');
     p.cermin.set('data', tersimpan);
     mulaiAplikasi();
-    await tunggu(0);
+    await tungguBingkai();
     expect(D.trx).toHaveLength(1);
     expect(pesanToast()).toEqual([PESAN_PULIH]);
     await tunggu(3000);
