@@ -17,13 +17,19 @@ import { pasangPanduanAwal } from './guide/entry';
 import { pasangPengingatAwal } from './reminders/entry';
 import { pasangLaporanAwal } from './reports/entry';
 import { pasangTabunganAwal } from './savings/entry';
-import { type Fitur, pasangCatatan, tunda } from './shell';
+import { type Fitur, muatFitur, pasangCatatan, tunda } from './shell';
 import { pasangTransaksiAwal } from './transactions/entry';
 
-/** How each feature that comes on first use is loaded and installed. */
+/**
+ * How each feature that comes on first use is loaded and installed. A screen that always draws a part
+ * of another feature (the report's history, the settings' import card) brings that one along.
+ */
 const PEMUAT: Partial<Record<Fitur, () => Promise<void>>> = {
   transaksi: async () => (await import('./transactions')).pasangTransaksiSisa(),
-  laporan: async () => (await import('./reports')).pasangLaporanSisa(),
+  laporan: async () => {
+    const [m] = await Promise.all([import('./reports'), muatFitur('transaksi', false)]);
+    m.pasangLaporanSisa();
+  },
   tabungan: async () => (await import('./savings')).pasangTabunganSisa(),
   harta: async () => (await import('./wealth')).pasangHarta(),
   kewajiban: async () => (await import('./obligations')).pasangKewajiban(),
@@ -34,7 +40,10 @@ const PEMUAT: Partial<Record<Fitur, () => Promise<void>>> = {
     // A PIN set after start-up locks again after the app was away, as one set before it does.
     m.pasangKunciOtomatis();
   },
-  atur: async () => (await import('./settings')).pasangAtur(),
+  atur: async () => {
+    const [m] = await Promise.all([import('./settings'), muatFitur('impor', false)]);
+    m.pasangAtur();
+  },
   panduan: async () => (await import('./guide')).pasangPanduanSisa(),
   impor: async () => (await import('./import/entry')).pasangImpor(),
 };
