@@ -31,7 +31,15 @@ const PEMUAT: Partial<Record<Fitur, () => Promise<void>>> = {
     m.pasangLaporanSisa();
   },
   tabungan: async () => (await import('./savings')).pasangTabunganSisa(),
-  harta: async () => (await import('./wealth')).pasangHarta(),
+  // The hub's zakat, waqf and will sub-tabs are the obligations' screens; its accounts carry the import.
+  harta: async () => {
+    const [m] = await Promise.all([
+      import('./wealth'),
+      muatFitur('kewajiban', false),
+      muatFitur('impor', false),
+    ]);
+    m.pasangHarta();
+  },
   kewajiban: async () => (await import('./obligations')).pasangKewajiban(),
   pengingat: async () => (await import('./reminders')).pasangPengingatSisa(),
   kunci: async () => {
@@ -47,6 +55,12 @@ const PEMUAT: Partial<Record<Fitur, () => Promise<void>>> = {
   panduan: async () => (await import('./guide')).pasangPanduanSisa(),
   impor: async () => (await import('./import/entry')).pasangImpor(),
 };
+
+/**
+ * After the first frame: the form behind "Catat", the first thing most visits do, is fetched at once
+ * so that its first tap opens it without waiting.
+ */
+export const hangatkanFitur = (): void => void muatFitur('transaksi', false);
 
 export function pasangFitur(): void {
   pasangTransaksiAwal();

@@ -2,7 +2,7 @@
 // carries the platform, core, shell, ledger and the home screen; every other feature loads on first use.
 import './styles.css';
 import { D } from './core';
-import { pasangFitur } from './features';
+import { hangatkanFitur, pasangFitur } from './features';
 import { pasangPlatform } from './platform';
 import { pilihPlatform } from './platform/choose';
 import { mulaiAplikasi, mulaiSaatSiap, pasangPerangkat, pasangToast } from './shell';
@@ -18,7 +18,10 @@ function mulai(): void {
   if (sudahMulai) return;
   sudahMulai = true;
   // The device's services (the one-writer claim, the quota and update checks) wait for the first frame.
-  mulaiAplikasi(pasangPerangkat);
+  mulaiAplikasi(() => {
+    pasangPerangkat();
+    hangatkanFitur();
+  });
 }
 
 pasangPlatform(pilihPlatform());
