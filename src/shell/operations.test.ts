@@ -8,7 +8,7 @@ import { jalankanTombol } from './commands';
 import { ke } from './frame';
 import { ada, muatFitur, op, PESAN_BELUM_TERSEDIA, sediakan, siap, tiruOperasi, tunda } from './operations';
 import { mulaiAplikasi } from './start';
-import { pesanToast, siapkanHalaman, tunggu } from './testing';
+import { pesanToast, siapkanHalaman, tunggu, tungguBingkai } from './testing';
 
 let p: PlatformPalsu;
 
@@ -177,5 +177,33 @@ describe('a feature that loads on first use', () => {
     expect(document.getElementById('aplikasi')?.hidden).toBe(false);
     expect(layar()).toContain('Beranda');
     expect(kunci).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a mirror copy that brings a PIN only once the lock is there to cover it', async () => {
+    const dok = {
+      ...dataAwal(),
+      profil: { ...dataAwal().profil, pin: 'a'.repeat(64), nama: 'Rahasia' },
+      trx: [{ id: 't', jenis: 'keluar', jumlah: 5000, kat: 'k1', akun: 'tunai', tgl: '2025-06-01', cat: '' }],
+    };
+    p.cermin.set('data', JSON.stringify(dok));
+    const kunci = vi.fn();
+    const beban = tertahan(() =>
+      sediakan('kunci', {
+        pasangKunciOtomatis: () => {},
+        kunciAplikasi: kunci,
+        aturPin: () => {},
+        simpanBiometrik: () => {},
+      }),
+    );
+    tunda('kunci', beban.muat);
+    tiruOperasi('vBeranda', () => html`<p>Beranda ${D.profil.nama}</p>`);
+    mulaiAplikasi();
+    await tungguBingkai();
+    expect(D.profil.nama).toBe('Rahasia');
+    expect(layar()).not.toContain('Rahasia');
+    beban.selesai();
+    await tunggu(0);
+    expect(layar()).toContain('Rahasia');
+    expect(kunci).toHaveBeenCalled();
   });
 });

@@ -154,6 +154,8 @@ async function periksaCermin(): Promise<void> {
   }
   // The guide's draft belongs to the document that was just replaced (none is open before it loaded).
   if (siap('tutupPanduan')) jaga(op('tutupPanduan'));
+  // A copy that brings a PIN is shown only under its lock, whose code may still have to come.
+  if (D.profil.pin && !siap('kunciAplikasi')) await muatFitur('kunci');
   jaga(terapkanTema);
   jaga(op('prosesBerulang'));
   jaga(render);
