@@ -68,6 +68,22 @@ describe('start-up', () => {
     expect(document.querySelector('.toast')?.textContent).toBe(PESAN_PULIH);
   });
 
+  it('paints first: the device services, the mirror check and due rules follow the first frame', async () => {
+    const perangkat = vi.fn();
+    const buka = vi.spyOn(p.mirror, 'open');
+    const berulang = vi.fn();
+    tiruOperasi('prosesBerulang', berulang);
+    mulaiAplikasi(perangkat);
+    expect(document.querySelector('#layar .kaki-konsultasi')).not.toBeNull();
+    expect([perangkat.mock.calls.length, buka.mock.calls.length, berulang.mock.calls.length]).toEqual([
+      0, 0, 0,
+    ]);
+    await tungguBingkai();
+    expect([perangkat.mock.calls.length, buka.mock.calls.length, berulang.mock.calls.length]).toEqual([
+      1, 1, 1,
+    ]);
+  });
+
   it('starts exactly once inside the shell, on its ready signal or after 3000 ms', () => {
     const mulai = vi.fn();
     p.saklar.shellAda = true;
