@@ -280,14 +280,18 @@ async function mulaiDingin(page: Page, url: string): Promise<number[]> {
           const cari = () =>
             performance.getEntriesByName('first-contentful-paint')[0]?.startTime ??
             performance.getEntriesByName('first-paint')[0]?.startTime;
-          const jawab = (t: number) =>
+          // Files asked for up to the frame that first showed the app; what start-up fetches after
+          // that frame may still begin before the paint's own timestamp, and is not counted.
+          const jawab = (t: number) => {
+            const bingkai = (window as unknown as { __bingkaiPertama?: number }).__bingkaiPertama ?? t;
             ok([
               t,
               performance
                 .getEntriesByType('resource')
-                .filter((e) => e.startTime <= t && /\.(js|css)$/.test(new URL(e.name).pathname))
+                .filter((e) => e.startTime <= bingkai && /\.(js|css)$/.test(new URL(e.name).pathname))
                 .map((e) => new URL(e.name).pathname),
             ]);
+          };
           const ada = cari();
           if (ada !== undefined) return jawab(ada);
           new PerformanceObserver(() => {
@@ -321,6 +325,16 @@ async function jalankan(url: string, laju: number, teks: string, hanyaMulai = fa
     const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
     // tsx keeps function names with a helper that the page lacks; the page functions below need it.
     await ctx.addInitScript('globalThis.__name = (f) => f');
+    // The time of the first frame in which the app's screen is there.
+    await ctx.addInitScript(() => {
+      const lihat = () => {
+        const a = document.getElementById('aplikasi');
+        if (a && !a.hidden && document.getElementById('layar')?.childElementCount)
+          (window as unknown as { __bingkaiPertama?: number }).__bingkaiPertama = performance.now();
+        else requestAnimationFrame(lihat);
+      };
+      requestAnimationFrame(lihat);
+    });
     const page = await ctx.newPage();
     page.on('pageerror', (e) => console.error(`  galat halaman: ${e.message}`));
     await page.goto(url);
