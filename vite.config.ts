@@ -13,7 +13,22 @@ const HIJAU = '#0B6E4F';
 export default defineConfig({
   base: './',
   define: { __RAVENDI_BUILD__: JSON.stringify(build) },
-  build: { target: 'es2020', outDir: 'dist', assetsInlineLimit: 8192 },
+  build: {
+    target: 'es2020',
+    outDir: 'dist',
+    assetsInlineLimit: 8192,
+    // Every browser that runs this build knows module preloading.
+    modulePreload: { polyfill: false },
+    rollupOptions: {
+      // The app's own modules only declare; what a module does on import is its stylesheet. So a module
+      // that the first chunk reaches through a folder's index but never uses stays in the chunk of the
+      // feature that does use it.
+      treeshake: {
+        moduleSideEffects: (id: string) =>
+          !id.includes('/src/') || id.endsWith('.css') || id.endsWith('/main.ts'),
+      },
+    },
+  },
   preview: { host: '127.0.0.1' },
   plugins: [
     VitePWA({

@@ -1,14 +1,18 @@
 // `npm run bench:browser`: the built app in Debian's Chromium, seeded with the synthetic household at
 // about 5k, 10k and 20k transactions, at CPU 1× and 4× (a cheap phone). Medians of one run: cold start
-// to first paint, each interaction of the list below from the tap to the next painted frame, and the
-// floor every load and save pays in the same page: JSON.parse, JSON.stringify and the localStorage
-// write of the same text. A benchmark, not a test: no figure fails anything.
+// to first paint (beside that of an empty journal), each interaction of the list below from the tap to
+// the next painted frame, and the floor every load and save pays in the same page: JSON.parse,
+// JSON.stringify and the localStorage write of the same text. Before them: the size of every file of
+// the build (gzip) and the bytes of script and style the first paint loaded, counted from the files
+// the page fetched before it painted. A benchmark, not a test: no figure fails anything.
 //
 // A new screen or form adds itself with one entry in INTERAKSI.
-import { existsSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { basename, delimiter, join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { type CDPSession, chromium, type Page } from 'playwright-core';
 import { preview } from 'vite';
+import { dataAwal } from '../src/core/kinds';
 import { dokumenSintetis } from '../src/test-support/synthetic';
 
 interface Interaksi {
@@ -143,10 +147,18 @@ function median(d: number[]): number {
 
 const jeda = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
 
-/** Taps (untimed) and waits until the frame after it has been painted. */
+/**
+ * Taps (untimed) and waits until the frame after it has been painted. The button may belong to a
+ * screen whose code is still loading (its first use): it is waited for.
+ */
 function ketukTenang(page: Page, pemilih: string): Promise<void> {
   return page.evaluate(async (p) => {
-    const el = document.querySelector<HTMLElement>(p);
+    const batas = performance.now() + 10_000;
+    let el = document.querySelector<HTMLElement>(p);
+    while (!el && performance.now() < batas) {
+      await new Promise((ok) => setTimeout(ok, 20));
+      el = document.querySelector<HTMLElement>(p);
+    }
     if (!el) throw new Error(`tidak ada ${p}`);
     el.click();
     await new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 0)));
@@ -194,7 +206,7 @@ async function bereskan(page: Page): Promise<void> {
 
 async function ukurInteraksi(page: Page, u: Interaksi): Promise<number[]> {
   const waktu: number[] = [];
-  // One untimed round first: the code of a screen is compiled on its first use.
+  // One untimed round first: the code of a screen is loaded and compiled on its first use.
   for (let i = 0; i <= SAMPEL; i++) {
     for (const p of u.awal ?? []) await ketukTenang(page, p);
     for (const [p, nilai] of u.isi ?? [])
@@ -208,8 +220,10 @@ async function ukurInteraksi(page: Page, u: Interaksi): Promise<number[]> {
         [p, nilai] as const,
       );
     await jeda(50);
-    const t = await ketukBerwaktu(page, u.ketuk, u.tampak);
-    if (i > 0) waktu.push(t);
+    if (i === 0) {
+      await ketukTenang(page, u.ketuk);
+      if (u.tampak) await page.waitForSelector(u.tampak, { timeout: 10_000 });
+    } else waktu.push(await ketukBerwaktu(page, u.ketuk, u.tampak));
     await jeda(100);
     await bereskan(page);
   }
@@ -263,24 +277,40 @@ function ukurLantai(page: Page): Promise<Record<string, number>> {
   );
 }
 
+/** The script and style files of the build that the page fetched before its first paint. */
+let berkasAwal: string[] = [];
+
 async function mulaiDingin(page: Page, url: string): Promise<number[]> {
   const waktu: number[] = [];
   for (let i = 0; i <= SAMPEL_MULAI; i++) {
     await page.goto(url, { waitUntil: 'load' });
-    const fcp = await page.evaluate(
+    const [fcp, berkas] = await page.evaluate(
       () =>
-        new Promise<number>((ok) => {
+        new Promise<[number, string[]]>((ok) => {
           const cari = () =>
             performance.getEntriesByName('first-contentful-paint')[0]?.startTime ??
             performance.getEntriesByName('first-paint')[0]?.startTime;
+          // Files asked for up to the frame that first showed the app; what start-up fetches after
+          // that frame may still begin before the paint's own timestamp, and is not counted.
+          const jawab = (t: number) => {
+            const bingkai = (window as unknown as { __bingkaiPertama?: number }).__bingkaiPertama ?? t;
+            ok([
+              t,
+              performance
+                .getEntriesByType('resource')
+                .filter((e) => e.startTime <= bingkai && /\.(js|css)$/.test(new URL(e.name).pathname))
+                .map((e) => new URL(e.name).pathname),
+            ]);
+          };
           const ada = cari();
-          if (ada !== undefined) return ok(ada);
+          if (ada !== undefined) return jawab(ada);
           new PerformanceObserver(() => {
             const t = cari();
-            if (t !== undefined) ok(t);
+            if (t !== undefined) jawab(t);
           }).observe({ type: 'paint', buffered: true });
         }),
     );
+    berkasAwal = berkas;
     if (i > 0) waktu.push(fcp);
     // Start-up goes on after the first screen (mirror check and write); the next sample starts after it.
     await jeda(2500);
@@ -290,7 +320,7 @@ async function mulaiDingin(page: Page, url: string): Promise<number[]> {
 
 type Hasil = Map<string, number>;
 
-async function jalankan(url: string, laju: number, teks: string): Promise<Hasil> {
+async function jalankan(url: string, laju: number, teks: string, hanyaMulai = false): Promise<Hasil> {
   const browser = await chromium.launch({
     executablePath: cariChromium(),
     headless: true,
@@ -305,6 +335,16 @@ async function jalankan(url: string, laju: number, teks: string): Promise<Hasil>
     const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
     // tsx keeps function names with a helper that the page lacks; the page functions below need it.
     await ctx.addInitScript('globalThis.__name = (f) => f');
+    // The time of the first frame in which the app's screen is there.
+    await ctx.addInitScript(() => {
+      const lihat = () => {
+        const a = document.getElementById('aplikasi');
+        if (a && !a.hidden && document.getElementById('layar')?.childElementCount)
+          (window as unknown as { __bingkaiPertama?: number }).__bingkaiPertama = performance.now();
+        else requestAnimationFrame(lihat);
+      };
+      requestAnimationFrame(lihat);
+    });
     const page = await ctx.newPage();
     page.on('pageerror', (e) => console.error(`  galat halaman: ${e.message}`));
     await page.goto(url);
@@ -314,6 +354,7 @@ async function jalankan(url: string, laju: number, teks: string): Promise<Hasil>
     const hasil: Hasil = new Map();
     hasil.set('mulai dingin (FCP)', median(await mulaiDingin(page, url)));
     for (const [k, v] of Object.entries(await ukurLantai(page))) hasil.set(k, v);
+    if (hanyaMulai) return hasil;
     for (const u of DIUKUR) hasil.set(u.nama, median(await ukurInteraksi(page, u)));
     const sesudah = await ukurLantai(page);
     const d = sesudah['JSON.stringify D aplikasi'];
@@ -336,6 +377,42 @@ const server = await preview({
 const url = server.resolvedUrls?.local[0];
 if (!url) throw new Error('Server pratinjau tidak memberi alamat.');
 
+const DIST = process.env.BENCH_DIST ?? 'dist';
+const KiB = (n: number) => (n / 1024).toFixed(2);
+const gzipBerkas = (nama: string) => gzipSync(readFileSync(join(DIST, 'assets', nama))).length;
+
+/** Which budget a file of the build counts against. */
+function golongan(nama: string, awal: ReadonlySet<string>): string {
+  if (awal.has(nama)) return 'cat pertama';
+  if (/^(papaparse|universal)/.test(nama)) return 'pembaca impor';
+  // Capacitor's plugins: loaded only inside the Android app, never by a browser.
+  if (/^(capacitor-plugins|web|base|native)-/.test(nama)) return 'android';
+  return 'fitur';
+}
+
+function laporUkuran(awal: ReadonlySet<string>): void {
+  const berkas = readdirSync(join(DIST, 'assets'))
+    .filter((n) => /\.(js|css)$/.test(n))
+    .map((nama) => ({ nama, gz: gzipBerkas(nama), kelompok: golongan(nama, awal) }))
+    .sort((a, b) => a.kelompok.localeCompare(b.kelompok) || b.gz - a.gz);
+  console.log('\n== Berkas (gzip, KiB)');
+  for (const b of berkas)
+    console.log(`  ${b.kelompok.padEnd(14)}${b.nama.padEnd(46)}${KiB(b.gz).padStart(8)}`);
+  const jumlah = (k: (b: (typeof berkas)[number]) => boolean) =>
+    berkas.filter(k).reduce((s, b) => s + b.gz, 0);
+  const fitur = berkas.filter((b) => b.kelompok === 'fitur');
+  console.log(
+    `  cat pertama (JS+CSS yang dimuat sebelum cat pertama): ${KiB(jumlah((b) => b.kelompok === 'cat pertama'))}`,
+  );
+  console.log(`  bagian fitur terbesar: ${KiB(Math.max(0, ...fitur.map((b) => b.gz)))}`);
+  console.log(
+    `  seluruh aplikasi tanpa pembaca impor dan Android: ${KiB(jumlah((b) => b.kelompok === 'cat pertama' || b.kelompok === 'fitur'))}`,
+  );
+  console.log(
+    `  Android saja: ${KiB(jumlah((b) => b.kelompok === 'android'))}; pembaca impor: ${KiB(jumlah((b) => b.kelompok === 'pembaca impor'))}`,
+  );
+}
+
 const dokumen = UKURAN.map((u) => {
   const d = dokumenSintetis({ tahun: u.tahun });
   d.profil.sudahPanduan = true;
@@ -345,13 +422,31 @@ console.log(`Aplikasi di ${url}; ${SAMPEL} sampel per interaksi, ${SAMPEL_MULAI}
 for (const d of dokumen)
   console.log(`  ${d.nama}: ${d.trx} transaksi, ${(d.teks.length / 1e6).toFixed(2)} MB JSON`);
 
+// An empty journal that has finished the first-run guide: the same start without the data.
+const kosong = (() => {
+  const d = dataAwal();
+  d.profil.sudahPanduan = true;
+  return JSON.stringify(d);
+})();
+
 try {
+  let ukuranDilapor = false;
   for (const laju of LAJU) {
+    const dasar = await jalankan(url, laju, kosong, true);
+    if (!ukuranDilapor) {
+      laporUkuran(new Set(berkasAwal.map((b) => basename(b))));
+      ukuranDilapor = true;
+    }
     const hasil: Hasil[] = [];
     for (const d of dokumen) hasil.push(await jalankan(url, laju, d.teks));
+    const fcpKosong = dasar.get('mulai dingin (FCP)') ?? 0;
+    const fcp20 = hasil[2]?.get('mulai dingin (FCP)') ?? 0;
+    console.log(
+      `\n== CPU ${laju}×: mulai dingin, jurnal kosong ${ms(fcpKosong)} ms; 20k ${ms(fcp20)} ms = ${(fcp20 / (fcpKosong || 1)).toFixed(2)}× kosong`,
+    );
     console.log(`\n== CPU ${laju}× (median; ms, × JSON.parse of the same page and size)`);
     console.log(
-      `${'operasi'.padEnd(34)}${UKURAN.map((u) => `${kol(u.nama, 9)}${kol('×parse', 8)}`).join('')}${kol('10k→20k', 9)}`,
+      `${'operasi'.padEnd(34)}${UKURAN.map((u) => `${kol(u.nama, 9)}${kol('×parse', 8)}`).join('')}${kol('5k→10k', 9)}${kol('10k→20k', 9)}`,
     );
     const nama = [...(hasil[0]?.keys() ?? [])].filter((n) => n !== 'MB');
     for (const n of nama) {
@@ -360,9 +455,9 @@ try {
         const p = h.get('JSON.parse') ?? 1;
         return `${kol(ms(v), 9)}${kol(v === undefined ? '-' : (v / p).toFixed(2), 8)}`;
       });
-      const a = hasil[1]?.get(n);
-      const b = hasil[2]?.get(n);
-      console.log(`${n.padEnd(34)}${sel.join('')}${kol(a && b ? (b / a).toFixed(2) : '-', 9)}`);
+      const tumbuh = (a?: number, b?: number) => kol(a && b ? (b / a).toFixed(2) : '-', 9);
+      const [h5, h10, h20] = hasil.map((h) => h.get(n));
+      console.log(`${n.padEnd(34)}${sel.join('')}${tumbuh(h5, h10)}${tumbuh(h10, h20)}`);
     }
   }
 } finally {

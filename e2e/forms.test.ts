@@ -114,6 +114,7 @@ describe('forms in the browser', () => {
   it('shows a refusal at its field, scrolled into view and focused', async () => {
     const page = await mulai();
     await page.getByRole('button', { name: 'Catat transaksi' }).click();
+    await expect.poll(() => page.evaluate(() => document.activeElement?.id)).toBe('trx-jumlah');
     await page.keyboard.type('25000');
     await lembar(page).locator('[data-form="simpan"]').click();
     expect(await toast(page)).toBe('Pilih pos pengeluaran.');

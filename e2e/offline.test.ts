@@ -8,7 +8,7 @@ import { extname, join, normalize } from 'node:path';
 import type { Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { halamanBaru, pakaiBrowser } from './browser';
+import { halamanBaru, KUNCI_DATA, pakaiBrowser } from './browser';
 
 const JENIS: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -132,6 +132,71 @@ describe('offline and updates', () => {
     await tampil(page);
     await page.getByRole('button', { name: 'Catat transaksi' }).click();
     await expect.poll(() => page.locator('#lembar .lembar-judul').textContent()).toBe('Catat transaksi');
+    await page.context().close();
+  });
+
+  it('opens every tab and sub-tab for the first time offline, each feature from the worker', async () => {
+    akar = 'dist';
+    await nyalakan();
+    const page = await halamanBaru(browser(), { serviceWorker: true });
+    await page.goto(alamat());
+    await tampil(page);
+    await page.locator('#panduan').getByRole('button', { name: 'Lewati' }).click();
+    await dikendalikan(page);
+    await matikan();
+    await page.context().setOffline(true);
+    await page.reload();
+    await tampil(page);
+    const layar = page.locator('#layar');
+    const buka = async (tombol: string, tampak: string) => {
+      await page.locator(tombol).click();
+      await expect.poll(() => layar.locator(tampak).count(), { timeout: 10_000 }).toBeGreaterThan(0);
+      await expect.poll(() => layar.locator('.layar-kosong').count()).toBe(0);
+    };
+    await buka('#nav [data-tab="laporan"]', '[data-lapjenis="riwayat"]');
+    await buka('#layar [data-lapjenis="riwayat"]', '#cariTrx');
+    await buka('#nav [data-tab="tabungan"]', '[data-tabv="akhirat"]');
+    await buka('#nav [data-tab="harta"]', '[data-harta="zakat"]');
+    for (const sub of ['zakat', 'wakaf', 'wasiat', 'akun'])
+      await buka(`#layar [data-harta="${sub}"]`, `[data-harta="${sub}"][aria-pressed="true"]`);
+    await expect.poll(() => layar.textContent()).toContain('Impor mutasi bank');
+    await buka('.bilah-atas [data-tab="atur"]', '[data-berulangbaru]');
+    await page.locator('#layar [data-berulangbaru]').click();
+    await expect.poll(() => page.locator('#lembar .lembar-judul').count()).toBe(1);
+    await page.keyboard.press('Escape');
+    await page.locator('#layar [data-pin="pasang"]').click();
+    await expect.poll(() => page.locator('#lembar input[type="password"]').count()).toBeGreaterThan(0);
+    expect(await page.locator('.toast').allTextContents()).not.toContain(
+      'Bagian ini belum tersedia tanpa internet. Buka sekali saat online.',
+    );
+    await page.context().close();
+  });
+
+  it('says a part is not there offline before the first visit finished, and leaves the journal as it was', async () => {
+    akar = 'dist';
+    await nyalakan();
+    // No worker: nothing is kept for offline use.
+    const page = await halamanBaru(browser());
+    await page.goto(alamat());
+    await tampil(page);
+    await page.locator('#panduan').getByRole('button', { name: 'Lewati' }).click();
+    const sebelum = await page.evaluate((k) => localStorage.getItem(k), KUNCI_DATA);
+    await matikan();
+    await page.context().setOffline(true);
+    await page.locator('#nav [data-tab="tabungan"]').click();
+    await expect
+      .poll(() => page.locator('.toast').allTextContents())
+      .toContain('Bagian ini belum tersedia tanpa internet. Buka sekali saat online.');
+    // The tab keeps its frame and title; nothing was written.
+    expect(await page.locator('#layar .layar-kosong h2').textContent()).toBe('Tabungan');
+    expect(await page.evaluate((k) => localStorage.getItem(k), KUNCI_DATA)).toBe(sebelum);
+    // Online again, the same tap brings the savings tab.
+    await page.context().setOffline(false);
+    await nyalakan();
+    await page.locator('#nav [data-tab="tabungan"]').click();
+    await expect
+      .poll(() => page.locator('#layar [data-tabv="akhirat"]').count(), { timeout: 10_000 })
+      .toBeGreaterThan(0);
     await page.context().close();
   });
 

@@ -101,7 +101,10 @@ describe('home screen and reports in the browser', () => {
     expect(await page.getByRole('button', { name: '⟲ Kosongkan Semua Data' }).count()).toBe(0);
     expect(await temuanAxe(page)).toEqual([]);
     await page.locator('#nav').getByRole('button', { name: 'Laporan' }).click();
-    expect(await page.locator('#layar').textContent()).toContain('Belum ada catatan pada periode ini.');
+    // The report screen's code arrives on its first use.
+    await expect
+      .poll(() => page.locator('#layar').textContent())
+      .toContain('Belum ada catatan pada periode ini.');
     expect(await page.locator('#layar').textContent()).not.toMatch(/NaN|Infinity|undefined/);
     expect(await temuanAxe(page)).toEqual([]);
     await page.context().close();

@@ -18,8 +18,8 @@ import {
 import { pasangFitur } from './features';
 import { terkunci } from './ledger';
 import type { PlatformPalsu } from './platform/fake';
-import { ke, mulaiAplikasi, nav, op, tutupLembar } from './shell';
-import { pesanToast, siapkanHalaman, tunggu } from './test-support/page';
+import { ke, muatSemuaFitur, mulaiAplikasi, nav, op, tutupLembar } from './shell';
+import { pesanToast, siapkanHalaman, tunggu, tungguBingkai } from './test-support/page';
 import { dokumenSintetis } from './test-support/synthetic';
 
 const HARI = '2025-06-15';
@@ -383,9 +383,10 @@ async function periksa(teks: string): Promise<void> {
   galat = [];
   p = siapkanHalaman();
   pasangFitur();
+  expect(await muatSemuaFitur()).toBe(true);
   p.utama.set(KUNCI, teks);
   mulaiAplikasi();
-  await tunggu(0);
+  await tungguBingkai();
 
   const lihat = (nama: string): void => {
     const layar = document.getElementById('layar');

@@ -9,15 +9,17 @@ import type { PlatformPalsu } from './platform/fake';
 import {
   ada,
   ke,
+  muatSemuaFitur,
   mulaiAplikasi,
   nav,
   type Operasi,
   PEMILIK_OPERASI,
   PERINTAH,
   pasangPerangkat,
+  siap,
   UBAH,
 } from './shell';
-import { siapkanHalaman, tunggu } from './test-support/page';
+import { siapkanHalaman, tunggu, tungguBingkai } from './test-support/page';
 
 const HARI = '2025-06-15';
 let p: PlatformPalsu;
@@ -32,11 +34,13 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** As main.ts installs and starts the app. */
-function mulai(): void {
+/** As main.ts installs and starts the app, with every feature that loads on first use loaded. */
+async function mulai(): Promise<void> {
   pasangPerangkat();
   pasangFitur();
+  expect(await muatSemuaFitur()).toBe(true);
   mulaiAplikasi();
+  await tungguBingkai();
 }
 
 /** The data attributes of every button of the frame and the screen, and the `data-ubah` values. */
@@ -115,7 +119,7 @@ async function jelajahi(): Promise<{ tombol: Set<string>; ubah: Set<string> }> {
 
 describe('wiring', () => {
   it('gives every command on any screen exactly one handler, and every handler a button', async () => {
-    mulai();
+    await mulai();
     const { tombol, ubah } = await jelajahi();
     const perintah = Object.keys(PERINTAH);
     expect([...tombol].filter((a) => !perintah.includes(a)).sort()).toEqual([]);
@@ -123,9 +127,14 @@ describe('wiring', () => {
     expect([...ubah].sort()).toEqual(Object.keys(UBAH).sort());
   }, 30_000);
 
-  it('has one provider for every declared operation and hook once the app has started', () => {
-    mulai();
+  it('has one provider for every declared operation and hook once the app has started', async () => {
+    pasangPerangkat();
+    pasangFitur();
+    // Before any feature loaded, each operation is there or on its way.
     expect([...PEMILIK_OPERASI.keys()].filter((n) => !ada(n as keyof Operasi))).toEqual([]);
+    expect(await muatSemuaFitur()).toBe(true);
+    mulaiAplikasi();
+    expect([...PEMILIK_OPERASI.keys()].filter((n) => !siap(n as keyof Operasi))).toEqual([]);
     expect([...PEMILIK_KAIT.keys()].filter((n) => !adaKait(n as keyof Kait))).toEqual([]);
   });
 });

@@ -1,7 +1,8 @@
-// Entry point: picks the platform, publishes the start object and starts the app exactly once.
+// Entry point: picks the platform, publishes the start object and starts the app exactly once. It
+// carries the platform, core, shell, ledger and the home screen; every other feature loads on first use.
 import './styles.css';
 import { D } from './core';
-import { pasangFitur } from './features';
+import { hangatkanFitur, pasangFitur } from './features';
 import { pasangPlatform } from './platform';
 import { pilihPlatform } from './platform/choose';
 import { mulaiAplikasi, mulaiSaatSiap, pasangPerangkat, pasangToast } from './shell';
@@ -16,12 +17,15 @@ let sudahMulai = false;
 function mulai(): void {
   if (sudahMulai) return;
   sudahMulai = true;
-  mulaiAplikasi();
+  // The device's services (the one-writer claim, the quota and update checks) wait for the first frame.
+  mulaiAplikasi(() => {
+    pasangPerangkat();
+    hangatkanFitur();
+  });
 }
 
 pasangPlatform(pilihPlatform());
 pasangToast();
-pasangPerangkat();
 pasangFitur();
 // `dokumen` lets the browser benchmark stringify the live document, ids built at runtime included.
 window.Pelorin = { mulai, dokumen: () => D };

@@ -79,7 +79,16 @@ export {
   dariTabel,
   kunciDari,
 } from './read';
-export { buatRegistri, type Celah, celah, type IsiDenah, type IsiKelompok, type Registri } from './registry';
+export {
+  adalahGambar,
+  buatRegistri,
+  type Celah,
+  celah,
+  gambar,
+  type IsiDenah,
+  type IsiKelompok,
+  type Registri,
+} from './registry';
 export { type HasilPulih, muat2 } from './restore';
 export {
   cacheTanggalVer,

@@ -13,6 +13,16 @@ export interface Celah<F> {
 /** Declares an entry by its type alone. */
 export const celah = <F>(): Celah<F> => Object.freeze({}) as Celah<F>;
 
+/**
+ * Declares an entry that draws markup. A caller can always ask it for a drawing, even while its owner
+ * is still on its way: the table above it then knows to draw a frame instead of a half-built screen.
+ */
+export const gambar = <F>(): Celah<F> => Object.freeze({ gambar: true }) as unknown as Celah<F>;
+
+/** Whether a declared entry was declared with `gambar`. */
+export const adalahGambar = (v: unknown): boolean =>
+  typeof v === 'object' && v !== null && (v as { gambar?: unknown }).gambar === true;
+
 /** An entry is declared by its type (`celah`) or by a fallback function, which also gives its type. */
 type Jenis<V> = V extends Celah<infer F> ? F : V;
 

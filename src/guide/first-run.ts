@@ -18,9 +18,12 @@ import {
 import { catatHarga, gerakKas, kelompokNo, rapiNoRek } from '../ledger';
 import { platform } from '../platform';
 import { kunciGulir, pasangUang, render, toast, tolakDiMedan } from '../shell';
+import { ID_PANDUAN, panduanTerbuka, perluPanduan } from './entry';
 import { akunDariDraf, type BarisAkun, cekLangkahAkun, cekLangkahEmas } from './first-run-check';
 import { isiContoh } from './load-sample';
 import { mulaiSimulasi } from './simulation';
+
+export { panduanTerbuka, perluPanduan };
 
 interface Draf {
   langkah: 1 | 2 | 3;
@@ -35,7 +38,7 @@ interface Draf {
   dari: Dokumen;
 }
 
-const ID = 'panduan';
+const ID = ID_PANDUAN;
 const HAPUS_TUTUP = 220;
 const FOKUS_NAMA = 80;
 
@@ -43,12 +46,6 @@ let draf: Draf | null = null;
 
 const teksAtau = bacaTeks;
 const angkaAtau = (v: unknown, atau = 0): number => angkaDari(v) ?? atau;
-
-export function perluPanduan(): boolean {
-  return !D.profil.sudahPanduan && !adaIsi(D);
-}
-
-export const panduanTerbuka = (): boolean => document.getElementById(ID) !== null;
 
 function drafBaru(): Draf {
   const p = D.profil;

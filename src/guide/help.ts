@@ -1,31 +1,11 @@
-// The home screen's help card and the usage guide: eight short topics, one idea each.
-import { aman, html, type Markup, sedangSimulasi } from '../core';
+// The usage guide: eight short topics, one idea each.
+import { html, type Markup, sedangSimulasi } from '../core';
 import { platform } from '../platform';
 import { bukaLembar, tutupLembar } from '../shell';
+import { ikonBantu, kartuBantuMulai } from './entry';
 import { mulaiSimulasi } from './simulation';
 
-const GARIS =
-  'fill="none" stroke="currentColor" stroke-width="1.9" stroke-linecap="round" stroke-linejoin="round"';
-
-const IKON: Readonly<Record<string, string>> = {
-  buku: '<path d="M3 5.5C5.5 4.3 8.5 4.3 12 6v13c-3.5-1.7-6.5-1.7-9-.5z"/><path d="M21 5.5c-2.5-1.2-5.5-1.2-9 .5v13c3.5-1.7 6.5-1.7 9-.5z"/><path d="M6 9.2c1.4-.3 2.8-.1 4 .5M6 12.6c1.4-.3 2.8-.1 4 .5"/>',
-  main: '<circle cx="12" cy="12" r="9"/><path d="M10 8.5v7l5.5-3.5z"/>',
-  keluar: '<path d="M14 4H6v16h8"/><path d="M11 12h9M17 8.5 20.5 12 17 15.5"/>',
-};
-
-/** ikonBantu("buku") — an outline icon in the current text colour; an unknown name draws nothing. */
-export function ikonBantu(nama: string): Markup {
-  const isi = Object.hasOwn(IKON, nama) ? (IKON[nama] ?? '') : '';
-  return html`<svg class="ikon-bantu" viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" ${aman(GARIS)}>${aman(isi)}</svg>`;
-}
-
-export function kartuBantuMulai(): Markup {
-  const sim = sedangSimulasi();
-  return html`<section class="kartu bantu-mulai${sim ? ' satu' : ''}" aria-label="Bantuan memulai">
-  <button type="button" class="tombol-bantu" data-panduanpakai="">${ikonBantu('buku')}<span><strong>Panduan</strong><small>Cara memakai, langkah demi langkah</small></span></button>
-  ${sim ? null : html`<button type="button" class="tombol-bantu" data-simulasi="">${ikonBantu('main')}<span><strong>Simulasi angka</strong><small>Coba dengan contoh, data asli aman</small></span></button>`}
-</section>`;
-}
+export { ikonBantu, kartuBantuMulai };
 
 const TOPIK: readonly [string, Markup][] = [
   [

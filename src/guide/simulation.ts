@@ -6,11 +6,9 @@ import {
   type Dokumen,
   gantiDokumen,
   hariIni,
-  html,
   IDB,
   KUNCI,
   KUNCI_SIMULASI,
-  type Markup,
   rapikan,
   sedangSimulasi,
   simpan,
@@ -18,7 +16,10 @@ import {
 } from '../core';
 import { platform } from '../platform';
 import { dataKembali, konfirmasi, render, toast } from '../shell';
+import { bannerSimulasi, TOMBOL_KELUAR } from './entry';
 import { pasangContoh } from './sample';
+
+export { bannerSimulasi };
 
 export const K_SIM = KUNCI_SIMULASI;
 export const K_ASLI = 'pelorin.v1.asli';
@@ -68,8 +69,6 @@ function dokumenDari(teks: string | null | undefined): Dokumen | null {
     return null;
   }
 }
-
-const TOMBOL_KELUAR = 'Keluar simulasi';
 
 /** Enters the mode after confirmation; answers whether it did. */
 export async function mulaiSimulasi(): Promise<boolean> {
@@ -152,13 +151,4 @@ export async function keluarSimulasi(): Promise<boolean> {
   // The real data's reminders come back, and its PIN locks the app again.
   dataKembali();
   return true;
-}
-
-export function bannerSimulasi(): Markup | null {
-  if (!sedangSimulasi()) return null;
-  return html`<section class="banner-simulasi" role="status">
-  <div><strong>Mode simulasi</strong>
-  <p>Angka di layar adalah contoh untuk belajar. Data asli Anda tersimpan aman.</p></div>
-  <button type="button" class="tombol" data-keluarsim="">${TOMBOL_KELUAR}</button>
-</section>`;
 }

@@ -6,7 +6,7 @@ import { pasangPengingat } from '../reminders';
 import { jadwalTerakhir } from '../reminders/notifications';
 import { bukaLembar, dataKembali, mulaiAplikasi, op, pasangPeristiwa } from '../shell';
 import { dokumen } from '../test-support/builders';
-import { pesanToast, siapkanHalaman, tunggu } from '../test-support/page';
+import { pesanToast, siapkanHalaman, tunggu, tungguBingkai } from '../test-support/page';
 import { hashCadangan, sha256Murni } from './hash';
 import { pasangKunci } from './index';
 import { aturUlangKunci, kunciAplikasi, kunciTampil, pasangKunciOtomatis } from './lock';
@@ -269,7 +269,7 @@ describe('start-up', () => {
     D.profil.pin = '';
     mulaiAplikasi();
     expect(kunciTampil()).toBe(false);
-    await tunggu(0);
+    await tungguBingkai();
     expect(kunciTampil()).toBe(true);
   });
 });

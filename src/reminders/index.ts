@@ -1,8 +1,6 @@
-import './reminders.css';
-import { pasangKait } from '../core';
 import { sediakan } from '../shell';
+import { pasangPengingatAwal } from './entry';
 import { aturNotif, jadwalkanNotifikasi, simpanJamNotif } from './notifications';
-import { kartuBerulangMenunggu, lewatiBerulang, prosesBerulang } from './recurring';
 import { formBerulang } from './rule-form';
 
 export {
@@ -31,16 +29,15 @@ export {
 } from './recurring';
 export { formBerulang } from './rule-form';
 
+export { pasangPengingatAwal };
+
+/** Registers the rule form and the reminder settings: what loads on first use. */
+export function pasangPengingatSisa(): void {
+  sediakan('pengingat', { formBerulang, aturNotif, simpanJamNotif });
+}
+
 /** Registers recurring rules and reminders with the shell and its start-up steps. */
 export function pasangPengingat(): void {
-  sediakan('pengingat', {
-    prosesBerulang: () => void prosesBerulang(),
-    kartuBerulangMenunggu,
-    lewatiBerulang,
-    formBerulang,
-    aturNotif,
-    simpanJamNotif,
-  });
-  // Every save asks for a rescheduling, whichever code path saves; start-up and restores ask too.
-  pasangKait('pengingat', { jadwalkanNotifikasi });
+  pasangPengingatAwal(jadwalkanNotifikasi);
+  pasangPengingatSisa();
 }

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Berulang, D, KUNCI } from '../core';
+import { type Berulang, D, html, KUNCI } from '../core';
 import type { PlatformPalsu } from '../platform/fake';
-import { mulaiAplikasi, op, pasangCatatan, pasangPeristiwa } from '../shell';
+import { mulaiAplikasi, op, pasangCatatan, pasangPeristiwa, tiruOperasi } from '../shell';
 import { dokumen, keluar } from '../test-support/builders';
-import { pesanToast, siapkanHalaman, tunggu } from '../test-support/page';
+import { pesanToast, siapkanHalaman, tungguBingkai } from '../test-support/page';
 import { pasangTransaksi } from '../transactions';
 import { pasangPengingat } from './index';
 import { berulangMenunggu, kartuBerulangMenunggu, prosesBerulang } from './recurring';
@@ -155,13 +155,22 @@ describe('automatic posting', () => {
     expect(document.querySelector('#lembar')).not.toBeNull();
   });
 
-  it('runs at start-up before the first drawing and again after a mirror restore', async () => {
+  it('runs at start-up once the first screen is painted, draws it again, and again after a mirror restore', async () => {
     const profil = { ...dokumen().profil, sudahPanduan: true };
     const berulang = [aturan({ mode: 'otomatis', terakhir: '2025-05-10' })];
     p.utama.set(KUNCI, JSON.stringify({ profil, trx: [keluar(1000, '2025-06-01')], berulang }));
+    const dilihat: number[] = [];
+    tiruOperasi('vBeranda', () => {
+      dilihat.push(D.trx.length);
+      return html`<p>beranda</p>`;
+    });
     mulaiAplikasi();
+    // The first screen waits for nothing; the due date is posted after its first frame and drawn then.
+    expect(D.trx.map((t) => t.tgl)).toEqual(['2025-06-01']);
+    await tungguBingkai();
     expect(D.trx.map((t) => t.tgl)).toEqual(['2025-06-01', '2025-06-10']);
     expect(toastTerakhir()).toBe('1 transaksi rutin dicatat otomatis');
+    expect(dilihat).toEqual([1, 2]);
 
     // Primary storage wiped: the mirror's copy comes back and its due dates are posted then.
     p = siapkanHalaman();
@@ -169,7 +178,7 @@ describe('automatic posting', () => {
     p.cermin.set('data', JSON.stringify({ profil, trx: [keluar(1000, '2025-06-01')], berulang }));
     mulaiAplikasi();
     expect(D.trx).toHaveLength(0);
-    await tunggu(0);
+    await tungguBingkai();
     expect(D.trx.map((t) => t.tgl)).toEqual(['2025-06-01', '2025-06-10']);
     expect(disimpan().trx).toHaveLength(2);
   });

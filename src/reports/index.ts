@@ -1,10 +1,10 @@
 // Home screen, report screen, monthly report and the report document.
+import './reports.css';
 import { sediakan } from '../shell';
 import { cetak, unduhLaporan } from './document';
-import { vBeranda } from './home';
+import { pasangLaporanAwal } from './entry';
 import { tutupBuku } from './monthly';
 import { vLaporan } from './report';
-import './reports.css';
 
 export { type Kartu, type KartuBertanda, type TabLap, tandaiBagian } from './cards';
 export { dokumenLaporan, namaLaporan } from './document';
@@ -12,15 +12,20 @@ export { itemMendesak, saranBeranda, trxTerbaru, vBeranda } from './home';
 export { CETAK_SEMUA, sederhana } from './mode';
 export { barTabLap, bungkusLaporanBulanan, laporanBulanan, TAB_LAP } from './monthly';
 export { badanLaporan, isiLaporan, vLaporan } from './report';
-export { cetak, unduhLaporan };
+export { cetak, pasangLaporanAwal, unduhLaporan };
 
-/** Registers the home and report screens, book closing, printing and the report download. */
-export function pasangLaporan(): void {
+/** Registers the report screen, book closing, printing and the report download: what loads on first use. */
+export function pasangLaporanSisa(): void {
   sediakan('laporan', {
-    vBeranda,
     vLaporan,
     tutupBuku: (bulan) => void tutupBuku(bulan),
     cetak: () => void cetak(),
     unduhLaporan: () => void unduhLaporan(),
   });
+}
+
+/** Registers the home and report screens, book closing, printing and the report download. */
+export function pasangLaporan(): void {
+  pasangLaporanAwal();
+  pasangLaporanSisa();
 }

@@ -1,7 +1,8 @@
 import './savings.css';
 import { sediakan } from '../shell';
+import { pasangTabunganAwal } from './entry';
 import { formPindahHedging, formTab } from './forms';
-import { kartuTabunganMini, vTabungan } from './screens';
+import { vTabungan } from './screens';
 import { formHarga, formTarget } from './targets';
 
 export { formPindahHedging, formTab } from './forms';
@@ -22,7 +23,15 @@ export {
 } from './screens';
 export { aturTarget, formHarga, formTarget, type KunciTarget, kodeKurs, teksRiwayatHarga } from './targets';
 
+export { pasangTabunganAwal };
+
+/** Registers the savings tab and its forms: what loads on first use. */
+export function pasangTabunganSisa(): void {
+  sediakan('tabungan', { vTabungan, formTab, formTarget, formHarga, formPindahHedging });
+}
+
 /** Registers the savings tab, its forms and the home screen's savings card with the shell. */
 export function pasangTabungan(): void {
-  sediakan('tabungan', { vTabungan, formTab, formTarget, formHarga, formPindahHedging, kartuTabunganMini });
+  pasangTabunganAwal();
+  pasangTabunganSisa();
 }

@@ -1,16 +1,7 @@
-// The savings tab: the ladder overview, one sub-tab per rung and for the akhirat goals, the movement
-// history shared by them, and the savings card of the home screen.
+// The savings tab: the ladder overview, one sub-tab per rung and for the akhirat goals, and the
+// movement history shared by them.
 import { BATAS_RASIO, batasHedging, bulanDarurat, bulanHedging, langkahTabungan } from '../analysis';
-import {
-  batangProgres,
-  donat,
-  legenda,
-  meteran,
-  WARNA,
-  warnaAman,
-  ZONA_BAIK_TINGGI,
-  type Zona,
-} from '../charts';
+import { batangProgres, donat, legenda, meteran, WARNA, ZONA_BAIK_TINGGI, type Zona } from '../charts';
 import {
   BLN,
   bacaTeks,
@@ -23,7 +14,6 @@ import {
   type Markup,
   MINUS,
   type Mutasi,
-  POS,
   pct,
   rp,
   rps,
@@ -35,11 +25,9 @@ import {
   akunNama,
   dcaPerBulan,
   iduladhaBerikut,
-  type Neraca,
   posisiHedging,
   rataKeluarBulanan,
   riwayatMutasi,
-  type SaldoTabungan,
   saldoInvestasi,
   saldoPos,
   saldoTabungan,
@@ -47,6 +35,9 @@ import {
   titikDca,
 } from '../ledger';
 import { aksiIsian, barSub, nav } from '../shell';
+import { bilah, infoPos, porsi, sasaran } from './card';
+
+export { kartuTabunganMini } from './card';
 
 type SubTab = 'ringkas' | 'darurat' | 'hedging' | 'investasi' | 'akhirat';
 
@@ -60,19 +51,10 @@ const CHIP: readonly (readonly [SubTab, string])[] = [
 
 const AKHIRAT_URUT = ['qurban', 'haji', 'infak'] as const;
 
-const infoPos = (k: KunciPos) => POS.find((p) => p.kunci === k) ?? { kunci: k, nama: k, ikon: '', warna: '' };
 const namaTujuan = (t: string | undefined): string =>
   t && Object.hasOwn(TUJUAN, t) ? TUJUAN[t as keyof typeof TUJUAN].nama : '';
 
 const rata = (): number => rataKeluarBulanan(hariIni());
-// Held within 0…1: an overdrawn pot shows an empty bar and 0 %, never a negative share.
-const porsi = (nilai: number, target: number): number =>
-  target > 0 ? Math.min(1, Math.max(0, nilai / target)) : 0;
-
-/** Bar of a ladder rung or a home-card row, in the pot's colour. */
-const bilah = (nilai: number, target: number, warna: string): Markup =>
-  html`<span class="tab-bilah" aria-hidden="true"><span style="width:${(Math.max(0, porsi(nilai, target)) * 100).toFixed(1)}%;background:${warnaAman(warna)}"></span></span>`;
-
 export type Lencana = 'sekarang' | 'penuh' | 'menunggu';
 
 /** The badge of ladder rung `no` (1 to 3) at ladder step `tahap`. */
@@ -88,11 +70,6 @@ const TEKS_LENCANA: Record<Lencana, string> = {
   penuh: 'Penuh',
   menunggu: 'Menunggu',
 };
-
-/** Target of the emergency fund and limit of the hedge, from the average monthly spending. */
-function sasaran(r: number): { darurat: number; hedging: number } {
-  return { darurat: bulanDarurat() * r, hedging: batasHedging(r) };
-}
 
 function tabRingkas(): Markup {
   const N = saldoTabungan();
@@ -442,59 +419,3 @@ export function vTabungan(): Markup {
 export { tabAkhirat, tabDarurat, tabHedging, tabInvestasi, tabRingkas };
 
 /** The savings card of the home screen, from the home screen's balance sheet and average spending. */
-export function kartuTabunganMini(N: Neraca | SaldoTabungan, r: number): Markup {
-  const s = sasaran(r);
-  const I = saldoInvestasi();
-  const baris = [
-    {
-      tabv: 'darurat',
-      ikon: infoPos('darurat').ikon,
-      nama: infoPos('darurat').nama,
-      kecil: r > 0 ? `${f1(N.darurat / r)} dari ${fmtDes(bulanDarurat())} bulan` : 'target menunggu data',
-      nilai: N.darurat,
-      target: s.darurat,
-      warna: infoPos('darurat').warna,
-    },
-    {
-      tabv: 'hedging',
-      ikon: infoPos('hedging').ikon,
-      nama: infoPos('hedging').nama,
-      kecil: s.hedging > 0 ? `batas ${rps(s.hedging)}` : 'emas atau valas',
-      nilai: N.hedging,
-      target: s.hedging,
-      warna: infoPos('hedging').warna,
-    },
-    {
-      tabv: 'investasi',
-      ikon: infoPos('investasi').ikon,
-      nama: infoPos('investasi').nama,
-      kecil: `DCA ${rps(I.dca)}, lump sum ${rps(I.lumpsum)}`,
-      nilai: N.investasi,
-      target: 0,
-      warna: infoPos('investasi').warna,
-    },
-    {
-      tabv: 'akhirat',
-      ikon: '🕋',
-      nama: 'Tabungan akhirat',
-      kecil: 'qurban, haji/umrah, infak',
-      nilai: N.ibadah,
-      target: 0,
-      warna: infoPos('qurban').warna,
-    },
-  ];
-  return html`<section class="kartu tab-mini">
-  <div class="kepala-kartu"><h3>Tabungan</h3><button type="button" class="tombol kecil sekunder" data-ke="tabungan">Kelola</button></div>
-  ${baris.map(
-    (b) => html`<button type="button" class="tab-mini-baris" data-tabv="${b.tabv}">
-    <span class="ikon-baris" aria-hidden="true">${b.ikon}</span>
-    <span class="tab-anak-isi">
-      <span class="tab-anak-kepala"><strong>${b.nama}</strong><strong>${rps(b.nilai)}</strong></span>
-      <small class="redup">${b.kecil}</small>
-      ${b.target > 0 ? bilah(b.nilai, b.target, b.warna) : null}
-    </span>
-  </button>`,
-  )}
-  <p class="tab-langkah"><strong>Langkah berikutnya.</strong> ${langkahTabungan().teks}</p>
-</section>`;
-}

@@ -14,7 +14,7 @@ import {
 import { platform } from '../platform';
 import { LOGO_PEMBUAT } from './icons';
 import { nav, type Tab } from './navigation';
-import { ada, type Operasi, op } from './operations';
+import { ada, ambilDitunggu, muatFitur, type Operasi, op } from './operations';
 import { tampakkanSubTab } from './subtabs';
 
 type Layar = () => Markup;
@@ -29,7 +29,7 @@ const JUDUL: Record<Tab, [string, string]> = {
 
 const tabSah = (t: string): t is Tab => Object.hasOwn(JUDUL, t);
 
-/** Until a tab's own screen is registered it shows its title over an empty area. */
+/** Until a tab's own screen is there (or while its code loads) it shows its title over an empty area. */
 const layarKosong =
   (tab: Tab): Layar =>
   () =>
@@ -90,10 +90,16 @@ function bangunLayar(): void {
   const el = area();
   if (!el) return;
   const tab = tabSah(nav.TAB) ? nav.TAB : null;
-  const layar = layarTab(tab ?? 'beranda');
+  const tampil = tab ?? 'beranda';
+  ambilDitunggu();
+  const isi = html`${op('bannerSimulasi')()}${layarAman(layarTab(tampil))}${kakiKonsultasi()}`;
+  // A screen that drew a part of a feature still on its way would be half built: the frame and title
+  // stand until every such feature has landed, and then the screen is built whole.
+  const kurang = ambilDitunggu();
   // Rebuilding replaces the content only; the page keeps its scroll position.
   const terbuka = keadaanLipatan(el);
-  el.innerHTML = html`${op('bannerSimulasi')()}${layarAman(layar)}${kakiKonsultasi()}`.teks;
+  el.innerHTML = (kurang.length ? html`${layarKosong(tampil)()}${kakiKonsultasi()}` : isi).teks;
+  if (kurang.length) void tungguFitur(kurang);
   pulihkanLipatan(el, terbuka);
   tampakkanSubTab(el);
   // Record rows carry their own tap overlay (aksiIsian), so the new content needs no further wiring.
@@ -116,6 +122,11 @@ function pulihkanLipatan(el: HTMLElement, terbuka: Map<string, boolean>): void {
     const lama = terbuka.get(d.id);
     if (lama !== undefined) d.open = lama;
   }
+}
+
+async function tungguFitur(fitur: Parameters<typeof muatFitur>[0][]): Promise<void> {
+  const hasil = await Promise.all(fitur.map((f) => muatFitur(f)));
+  if (hasil.every(Boolean)) render();
 }
 
 function teks(id: string, isi: string): void {

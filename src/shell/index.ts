@@ -46,11 +46,16 @@ export {
   type IsiTrx,
   type JenisKat,
   type JenisPinjam,
+  muatFitur,
+  muatSemuaFitur,
   type Operasi,
   op,
   PEMILIK_OPERASI,
+  PESAN_BELUM_TERSEDIA,
   sediakan,
+  siap,
   tiruOperasi,
+  tunda,
 } from './operations';
 export { lapisan } from './overlays';
 export { gayaAplikasi } from './page-style';

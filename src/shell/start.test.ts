@@ -15,7 +15,7 @@ import {
 } from '../core';
 import { gerakKas } from '../ledger';
 import type { PlatformPalsu } from '../platform/fake';
-import { pesanToast, siapkanHalaman, tunggu } from '../test-support/page';
+import { pesanToast, siapkanHalaman, tunggu, tungguBingkai } from '../test-support/page';
 import { ke, PESAN_KONSULTASI, render } from './frame';
 import { nav } from './navigation';
 import { tiruOperasi } from './operations';
@@ -52,6 +52,7 @@ describe('start-up', () => {
     expect(teks('sub-atas')).toBe('Jurnal keuangan pribadi');
     expect(ditandai()).toEqual(['Beranda']);
     expect(document.querySelector('#layar .kaki-konsultasi')).not.toBeNull();
+    await tungguBingkai();
     await tunggu(400);
     expect(JSON.parse(p.cermin.get('data') ?? '{}').akun).toHaveLength(6);
     expect([...p.cermin.keys()].filter((k) => k.startsWith('cad-'))).toEqual([]);
@@ -61,10 +62,26 @@ describe('start-up', () => {
     p.cermin.set('data', JSON.stringify(dokumenBerisi()));
     mulaiAplikasi();
     expect(D.trx).toHaveLength(0);
-    await tunggu(0);
+    await tungguBingkai();
     expect(D.trx).toHaveLength(1);
     expect(JSON.parse(p.utama.get(KUNCI) ?? '{}').trx).toHaveLength(1);
     expect(document.querySelector('.toast')?.textContent).toBe(PESAN_PULIH);
+  });
+
+  it('paints first: the device services, the mirror check and due rules follow the first frame', async () => {
+    const perangkat = vi.fn();
+    const buka = vi.spyOn(p.mirror, 'open');
+    const berulang = vi.fn();
+    tiruOperasi('prosesBerulang', berulang);
+    mulaiAplikasi(perangkat);
+    expect(document.querySelector('#layar .kaki-konsultasi')).not.toBeNull();
+    expect([perangkat.mock.calls.length, buka.mock.calls.length, berulang.mock.calls.length]).toEqual([
+      0, 0, 0,
+    ]);
+    await tungguBingkai();
+    expect([perangkat.mock.calls.length, buka.mock.calls.length, berulang.mock.calls.length]).toEqual([
+      1, 1, 1,
+    ]);
   });
 
   it('starts exactly once inside the shell, on its ready signal or after 3000 ms', () => {
@@ -131,7 +148,7 @@ describe('start-up under storage faults', () => {
     p.cermin.set('data', tersimpan);
     p.saklar.penyimpananPenuh = true;
     mulaiAplikasi();
-    await tunggu(0);
+    await tungguBingkai();
     expect(D.trx).toHaveLength(1);
     expect(p.utama.has(KUNCI)).toBe(false);
     expect(pesanToast()).toEqual([PESAN_PENUH]);
@@ -155,7 +172,7 @@ describe('start-up under storage faults', () => {
     p.utama.set(KUNCI, '{rusak');
     p.cermin.set('data', tersimpan);
     mulaiAplikasi();
-    await tunggu(0);
+    await tungguBingkai();
     expect(D.trx).toHaveLength(1);
     expect(pesanToast()).toEqual([PESAN_PULIH]);
     await tunggu(3000);

@@ -1,5 +1,6 @@
 // Start-up in its fixed order. The steps of later features are operations of theirs; a step whose
-// feature has not landed does nothing, so the order stays visible here.
+// feature has not landed does nothing, so the order stays visible here. Only what the first screen
+// needs runs before it is painted; the rest follows its first frame.
 import {
   ambilTerpisahBaru,
   D,
@@ -13,12 +14,13 @@ import {
   periksaCermin as periksaCerminAwal,
   rapikan,
   utamaTerakhirGagal,
+  VER,
 } from '../core';
 import { platform } from '../platform';
 import { pasangPeristiwa } from './commands';
 import { render, terapkanTema } from './frame';
 import { aturUlangNavigasi, nav } from './navigation';
-import { op } from './operations';
+import { muatFitur, op, siap } from './operations';
 import { lapisan } from './overlays';
 import { toast } from './toast';
 
@@ -79,10 +81,13 @@ function beritahuTerpisah(ulang = false): void {
   toast(PESAN_TERPISAH);
 }
 
-export function mulaiAplikasi(): void {
+/**
+ * Starts the app. `sesudahBingkai` runs first among the steps that follow the first painted frame
+ * (main.ts hands the device's services: the one-writer claim, the quota check, the update check).
+ */
+export function mulaiAplikasi(sesudahBingkai: () => void = () => {}): void {
   aturUlangNavigasi();
   adaTerpisah = false;
-  const t = platform().timers;
 
   try {
     muat();
@@ -92,15 +97,38 @@ export function mulaiAplikasi(): void {
     gantiDokumen(dataAwal());
     rapikan();
   }
+  // With a PIN the first screen is the lock: nothing is shown before its code is here.
+  if (D.profil.pin && !siap('kunciAplikasi')) {
+    void muatFitur('kunci').then((ok) => {
+      if (ok) tampilkan(sesudahBingkai);
+    });
+    return;
+  }
+  tampilkan(sesudahBingkai);
+}
+
+function tampilkan(sesudahBingkai: () => void): void {
   jaga(terapkanTema);
   tampilkanBingkai();
   jaga(pasangPeristiwa);
-  jaga(op('pasangKunciOtomatis'));
-  jaga(op('prosesBerulang'));
+  if (siap('pasangKunciOtomatis')) jaga(op('pasangKunciOtomatis'));
   jaga(render);
   jaga(() => {
     if (D.profil.pin) op('kunciAplikasi')();
   });
+  platform().timers.afterFrame(() => {
+    jaga(sesudahBingkai);
+    lanjutkan();
+  });
+}
+
+/** What the first screen does not need: after its first frame, in the order start-up always had. */
+function lanjutkan(): void {
+  const t = platform().timers;
+  // Rules posted now were not on the first screen; it is built again with them.
+  const ver = VER;
+  jaga(op('prosesBerulang'));
+  if (VER !== ver) jaga(render);
   jaga(() => {
     if (!op('perluPanduan')()) return;
     t.setTimeout(() => {
@@ -124,8 +152,10 @@ async function periksaCermin(): Promise<void> {
     jaga(beritahuTerpisah);
     return;
   }
-  // The guide's draft belongs to the document that was just replaced.
-  jaga(op('tutupPanduan'));
+  // The guide's draft belongs to the document that was just replaced (none is open before it loaded).
+  if (siap('tutupPanduan')) jaga(op('tutupPanduan'));
+  // A copy that brings a PIN is shown only under its lock, whose code may still have to come.
+  if (D.profil.pin && !siap('kunciAplikasi')) await muatFitur('kunci');
   jaga(terapkanTema);
   jaga(op('prosesBerulang'));
   jaga(render);

@@ -43,6 +43,12 @@ export async function tunggu(ms: number): Promise<void> {
   for (let i = 0; i < 20; i++) await Promise.resolve();
 }
 
+/** The fake platform paints its frames 16 ms apart. */
+export const BINGKAI = 16;
+
+/** Lets the first frame after start-up pass: the mirror check and the steps behind it then run. */
+export const tungguBingkai = (): Promise<void> => tunggu(BINGKAI);
+
 /** Touch events as a finger would fire them; happy-dom has no touch emulation of its own. */
 export function seret(el: Element, dariY: number, keY: number): void {
   const sentuh = (jenis: string, y: number) => {

@@ -1,4 +1,4 @@
-// The transaction history of one month and the one transaction row used on every screen.
+// The transaction history of one month.
 import {
   BULAN,
   bacaAngka,
@@ -9,15 +9,16 @@ import {
   html,
   type Markup,
   MINUS,
-  rp,
   rps,
   type Transaksi,
   tglPanjang,
-  tglPendek,
   VER,
 } from '../core';
 import { akunNama, kat, trxBulan } from '../ledger';
-import { aksiIsian, nav, render } from '../shell';
+import { nav, render } from '../shell';
+import { barisTrx } from './row';
+
+export { barisTrx };
 
 export const ID_CARI = 'cariTrx';
 const ID_DAFTAR = 'riwayat-daftar';
@@ -35,30 +36,6 @@ const JENIS_FILTER = [
   ['keluar', 'Pengeluaran'],
   ['transfer', 'Pindah dana'],
 ] as const;
-
-/** The row of one transaction: icon, title, accounts and date, signed amount; tapping it edits or clears. */
-export function barisTrx(t: Transaksi): Markup {
-  const transfer = t.jenis === 'transfer';
-  const k = kat(t.kat);
-  const waktu = `${tglPendek(t.tgl)} ${bacaTeks(t.jam)}`.trim();
-  const cat = bacaTeks(t.cat);
-  const asal = transfer
-    ? `${akunNama(t.akun)} ke ${akunNama(t.keAkun)}`
-    : `${akunNama(t.akun)}${cat ? ` / ${cat}` : ''}`;
-  const sub = `${asal}, ${waktu}`;
-  const [tanda, kelas] =
-    t.jenis === 'masuk' ? ['+', 'positif'] : t.jenis === 'keluar' ? [MINUS, 'negatif'] : ['', 'redup'];
-  const judul = transfer ? 'Pindah dana' : k.nama;
-  return html`<div class="baris-isian baris-trx">
-  ${aksiIsian('trx', t.id, `${judul}, ${tanda}${rp(t.jumlah)}, ${sub}`)}
-  <span class="ikon-baris" aria-hidden="true">${transfer ? '🔁' : k.ikon}</span>
-  <div class="isi-baris">
-    <strong>${judul}</strong>
-    <small class="redup">${asal}, <span class="waktu">${waktu}</span></small>
-  </div>
-  <span class="nilai-baris ${kelas}">${tanda}${rp(t.jumlah)}</span>
-</div>`;
-}
 
 const bulanKini = (): string => nav.TRXF.bulan || hariIni().slice(0, 7);
 
