@@ -111,6 +111,8 @@ export const INTERAKSI: Interaksi[] = [
 const KUNCI = 'pelorin.v1';
 const SAMPEL = Number(process.env.BENCH_SAMPEL ?? 7);
 const SAMPEL_MULAI = Number(process.env.BENCH_SAMPEL_MULAI ?? 5);
+/** BENCH_HANYA_MULAI=1: the file sizes and the cold starts alone, without the interactions. */
+const HANYA_MULAI = process.env.BENCH_HANYA_MULAI === '1';
 const LAJU = [1, 4];
 const UKURAN = [
   { nama: '5k', tahun: 1.25 },
@@ -277,9 +279,9 @@ async function mulaiDingin(page: Page, url: string): Promise<number[]> {
     const [fcp, berkas] = await page.evaluate(
       () =>
         new Promise<[number, string[]]>((ok) => {
-          const cari = () =>
-            performance.getEntriesByName('first-contentful-paint')[0]?.startTime ??
-            performance.getEntriesByName('first-paint')[0]?.startTime;
+          // The first contentful paint only: the first paint alone is the empty background, drawn
+          // before the app has run, and may be reported before the contentful one is.
+          const cari = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
           // Files asked for up to the frame that first showed the app; what start-up fetches after
           // that frame may still begin before the paint's own timestamp, and is not counted.
           const jawab = (t: number) => {
@@ -344,7 +346,7 @@ async function jalankan(url: string, laju: number, teks: string, hanyaMulai = fa
     const hasil: Hasil = new Map();
     hasil.set('mulai dingin (FCP)', median(await mulaiDingin(page, url)));
     for (const [k, v] of Object.entries(await ukurLantai(page))) hasil.set(k, v);
-    if (hanyaMulai) return hasil;
+    if (hanyaMulai || HANYA_MULAI) return hasil;
     for (const u of INTERAKSI) hasil.set(u.nama, median(await ukurInteraksi(page, u)));
     const sesudah = await ukurLantai(page);
     const d = sesudah['JSON.stringify D aplikasi'];
