@@ -121,6 +121,8 @@ const HANYA = process.env.BENCH_HANYA;
 const DIUKUR = HANYA ? INTERAKSI.filter((u) => u.nama.includes(HANYA)) : INTERAKSI;
 const SAMPEL = Number(process.env.BENCH_SAMPEL ?? 7);
 const SAMPEL_MULAI = Number(process.env.BENCH_SAMPEL_MULAI ?? 5);
+/** BENCH_HANYA_MULAI=1: the file sizes and the cold starts alone, without the interactions. */
+const HANYA_MULAI = process.env.BENCH_HANYA_MULAI === '1';
 const LAJU = [1, 4];
 const UKURAN = [
   { nama: '5k', tahun: 1.25 },
@@ -287,9 +289,9 @@ async function mulaiDingin(page: Page, url: string): Promise<number[]> {
     const [fcp, berkas] = await page.evaluate(
       () =>
         new Promise<[number, string[]]>((ok) => {
-          const cari = () =>
-            performance.getEntriesByName('first-contentful-paint')[0]?.startTime ??
-            performance.getEntriesByName('first-paint')[0]?.startTime;
+          // The first contentful paint only: the first paint alone is the empty background, drawn
+          // before the app has run, and may be reported before the contentful one is.
+          const cari = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
           // Files asked for up to the frame that first showed the app; what start-up fetches after
           // that frame may still begin before the paint's own timestamp, and is not counted.
           const jawab = (t: number) => {
@@ -354,7 +356,7 @@ async function jalankan(url: string, laju: number, teks: string, hanyaMulai = fa
     const hasil: Hasil = new Map();
     hasil.set('mulai dingin (FCP)', median(await mulaiDingin(page, url)));
     for (const [k, v] of Object.entries(await ukurLantai(page))) hasil.set(k, v);
-    if (hanyaMulai) return hasil;
+    if (hanyaMulai || HANYA_MULAI) return hasil;
     for (const u of DIUKUR) hasil.set(u.nama, median(await ukurInteraksi(page, u)));
     const sesudah = await ukurLantai(page);
     const d = sesudah['JSON.stringify D aplikasi'];
