@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cp1252, utf8, xlsx } from '../test-support/statements';
 import { bacaMutasi, UKURAN_MAKS } from './read';
-import { cp1252, utf8, xlsx } from './test-files';
 import { bacaNominal, bacaTanggalTeks, tebakDesimal } from './text';
 import { PESAN_BUKAN_MUTASI, type Peta } from './types';
 

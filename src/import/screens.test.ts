@@ -5,8 +5,8 @@ import type { PlatformPalsu } from '../platform/fake';
 import { pasangPeristiwa } from '../shell';
 import { dokumen, keluar } from '../test-support/builders';
 import { pesanToast, siapkanHalaman } from '../test-support/page';
+import { utf8 } from '../test-support/statements';
 import { bukaImpor } from './screens';
-import { utf8 } from './test-files';
 
 let p: PlatformPalsu;
 beforeEach(() => {
