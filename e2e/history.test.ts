@@ -77,7 +77,9 @@ describe('a long history in the browser', () => {
       await page.locator('#cariTrx').fill('');
       await page.locator('#cariTrx').pressSequentially('beras');
       const lagi = page.getByRole('button', { name: /^Tampilkan \d+ catatan lagi$/ });
-      for (let i = 0; i < 40 && (await lagi.count()); i++) await lagi.click();
+      // Scrolling the button into view draws the next days by itself and replaces the button, so a
+      // pointer click can land on the spot it just left; the tap goes to the button that is there.
+      for (let i = 0; i < 40 && (await lagi.count()); i++) await lagi.dispatchEvent('click');
       expect(await baris(page).count()).toBe(500);
       expect(await temuanAxe(page)).toEqual([]);
     },
