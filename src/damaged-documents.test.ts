@@ -19,6 +19,7 @@ import { pasangFitur } from './features';
 import { terkunci } from './ledger';
 import type { PlatformPalsu } from './platform/fake';
 import { ke, muatSemuaFitur, mulaiAplikasi, nav, op, tutupLembar } from './shell';
+import { berulang } from './test-support/builders';
 import { pesanToast, siapkanHalaman, tunggu, tungguBingkai } from './test-support/page';
 import { dokumenSintetis } from './test-support/synthetic';
 
@@ -58,21 +59,7 @@ function dokumenNyata(): Dokumen {
       noRek: '7123456789',
       atasNama: 'Aisyah',
     });
-  d.berulang.push({
-    id: 'r1',
-    jenis: 'keluar',
-    jumlah: 150_000,
-    kat: 'k3',
-    akun: 'bank',
-    keAkun: null,
-    cat: 'Listrik',
-    tiap: 'bulan',
-    hari: 10,
-    mode: 'ingatkan',
-    mulai: '2025-01-10',
-    terakhir: '2025-05-10',
-    aktif: true,
-  });
+  d.berulang.push(berulang());
   d.zakat.riwayat.push({
     id: 'z1',
     jenis: 'mal',

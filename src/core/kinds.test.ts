@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { berulang } from '../test-support/builders';
 import { dokumenSintetis } from '../test-support/synthetic';
 import { bacaCadangan, teksCadangan } from './backup';
 import { ambilDi, dataAwal, JENIS, jenisCatatan, TIPE_CATATAN } from './kinds';
@@ -99,21 +100,7 @@ describe('kinds of record', () => {
     });
     d.wasiat.amanah.push({ id: 'w2', barang: 'Cincin', pemilik: 'Ibu', nilai: 0, lokasi: 'Lemari' });
     d.wasiat.dokumen.push({ id: 'w3', nama: 'Sertifikat', lokasi: 'Brankas' });
-    d.berulang.push({
-      id: 'r1',
-      jenis: 'keluar',
-      jumlah: 150_000,
-      kat: 'k3',
-      akun: 'bank',
-      keAkun: null,
-      cat: 'Listrik',
-      tiap: 'bulan',
-      hari: 10,
-      mode: 'ingatkan',
-      mulai: '2025-01-10',
-      terakhir: '2025-05-10',
-      aktif: true,
-    });
+    d.berulang.push(berulang());
     Object.assign(d, { catatanLain: { dari: 'versi mendatang' } });
     rapikanDokumen(d);
     const teks = JSON.stringify(d);

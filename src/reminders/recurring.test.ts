@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Berulang, D, html, KUNCI } from '../core';
 import type { PlatformPalsu } from '../platform/fake';
 import { mulaiAplikasi, op, pasangCatatan, pasangPeristiwa, tiruOperasi } from '../shell';
-import { dokumen, keluar } from '../test-support/builders';
+import { berulang, dokumen, keluar } from '../test-support/builders';
 import { pesanToast, siapkanHalaman, tungguBingkai } from '../test-support/page';
 import { pasangTransaksi } from '../transactions';
 import { pasangPengingat } from './index';
@@ -11,22 +11,7 @@ import { berulangMenunggu, kartuBerulangMenunggu, prosesBerulang } from './recur
 
 let p: PlatformPalsu;
 
-const aturan = (lain: Partial<Berulang> = {}): Berulang => ({
-  id: 'r1',
-  jenis: 'keluar',
-  jumlah: 150_000,
-  kat: 'k3',
-  akun: 'bank',
-  keAkun: null,
-  cat: 'Listrik',
-  tiap: 'bulan',
-  hari: 10,
-  mode: 'ingatkan',
-  mulai: '2025-01-10',
-  terakhir: '2025-04-10',
-  aktif: true,
-  ...lain,
-});
+const aturan = (lain: Partial<Berulang> = {}): Berulang => berulang({ terakhir: '2025-04-10', ...lain });
 
 const toastTerakhir = () => pesanToast().at(-1);
 // The preselected option as the markup marks it (happy-dom misreports `value` of some preselected lists).

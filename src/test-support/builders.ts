@@ -1,6 +1,7 @@
 // Small fixture builders for tests: a document from a fresh one with just the records a case needs.
 import {
   type Aset,
+  type Berulang,
   type Dokumen,
   dataAwal,
   gantiDokumen,
@@ -92,6 +93,24 @@ export const pinjaman = (pokok: number, tgl: string, lain: Lain<Pinjaman> = {}):
   angsuran: 0,
   tglBayar: 0,
   bayar: [],
+  ...lain,
+});
+
+/** A monthly electricity bill from the bank that reminds rather than posts. */
+export const berulang = (lain: Partial<Berulang> = {}): Berulang => ({
+  id: 'r1',
+  jenis: 'keluar',
+  jumlah: 150_000,
+  kat: 'k3',
+  akun: 'bank',
+  keAkun: null,
+  cat: 'Listrik',
+  tiap: 'bulan',
+  hari: 10,
+  mode: 'ingatkan',
+  mulai: '2025-01-10',
+  terakhir: '2025-05-10',
+  aktif: true,
   ...lain,
 });
 

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Berulang, D, PESAN_JUMLAH_MAKS, simpan, type Transaksi } from '../core';
+import { D, PESAN_JUMLAH_MAKS, simpan, type Transaksi } from '../core';
 import { pasangPeristiwa } from '../shell';
-import { dokumen, keluar, masuk } from '../test-support/builders';
+import { berulang, dokumen, keluar, masuk } from '../test-support/builders';
 import { pesanToast, siapkanHalaman, tunggu } from '../test-support/page';
 import { favoritTrx, formTrx } from './form';
 import { pasangTransaksi } from './index';
@@ -35,22 +35,7 @@ const ditekan = (sel: string) =>
   [...document.querySelectorAll(`#lembar ${sel}[aria-pressed="true"]`)].map((b) => b.textContent?.trim());
 
 /** A remind-first monthly rule, as the recurring list would hold it. */
-const aturan = (lain: Partial<Berulang> = {}): Berulang => ({
-  id: 'r1',
-  jenis: 'keluar',
-  jumlah: 150000,
-  kat: 'k3',
-  akun: 'bank',
-  keAkun: null,
-  cat: 'Listrik',
-  tiap: 'bulan',
-  hari: 10,
-  mode: 'ingatkan',
-  mulai: '2025-01-10',
-  terakhir: '2025-05-10',
-  aktif: true,
-  ...lain,
-});
+const aturan = berulang;
 
 beforeEach(() => {
   vi.useFakeTimers();
