@@ -1,11 +1,9 @@
-// The home banner that says the journal holds the guide's sample, and its way out.
+// The way out of the guide's sample: removing what it made, after a confirmation.
 import { D, rapikan, simpan } from '../core';
 import { konfirmasi, render, toast } from '../shell';
 import { bukaPanduan } from './first-run';
 import { buatContoh } from './sample';
 import { adaContoh, buangContoh } from './sample-marks';
-
-export { bannerContoh } from './entry';
 
 export const TANYA_HAPUS_CONTOH =
   'Hapus data contoh? Semua catatan contoh dihapus; catatan yang Anda buat sendiri tetap tersimpan.';
