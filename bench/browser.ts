@@ -232,14 +232,14 @@ async function ukurInteraksi(page: Page, u: Interaksi): Promise<number[]> {
   return waktu;
 }
 
-/** JSON.parse, JSON.stringify (of the parsed text and of the app's own document) and the write. */
-function ukurLantai(page: Page): Promise<Record<string, number>> {
+/**
+ * Samples of JSON.parse, JSON.stringify (of the parsed text and of the app's own document) and the
+ * write. Taken before the interactions and again after them: the floor of a size is the median of
+ * both sets, so that a machine that slowed down or sped up during the run moves the floor too.
+ */
+function ukurLantai(page: Page): Promise<Record<string, number[]>> {
   return page.evaluate(
     ([kunci, n]) => {
-      const med = (d: number[]) => {
-        const s = [...d].sort((a, b) => a - b);
-        return s[Math.floor(s.length / 2)] ?? 0;
-      };
       const kali = (f: () => unknown) => {
         const d: number[] = [];
         for (let i = 0; i < n; i++) {
@@ -247,7 +247,7 @@ function ukurLantai(page: Page): Promise<Record<string, number>> {
           f();
           d.push(performance.now() - t0);
         }
-        return med(d);
+        return d;
       };
       // Each write gets a text of its own, as every save does: the browser copies a string on its first
       // way into storage and reuses that copy when the same string comes again. The texts differ, so
@@ -260,19 +260,19 @@ function ukurLantai(page: Page): Promise<Record<string, number>> {
           localStorage.setItem(kunci, baru);
           d.push(performance.now() - t0);
         }
-        return med(d);
+        return d;
       };
       const teks = localStorage.getItem(kunci) ?? '';
       const obj = JSON.parse(teks);
       const dok = (window as unknown as { Pelorin?: { dokumen?: () => unknown } }).Pelorin?.dokumen;
-      const hasil: Record<string, number> = {
+      const hasil: Record<string, number[]> = {
         'JSON.parse': kali(() => JSON.parse(teks)),
         'JSON.stringify': kali(() => JSON.stringify(obj)),
         'localStorage.setItem': tulis(),
       };
       localStorage.setItem(kunci, teks);
       if (dok) hasil['JSON.stringify D aplikasi'] = kali(() => JSON.stringify(dok()));
-      hasil.MB = teks.length / 1e6;
+      hasil.MB = [teks.length / 1e6];
       return hasil;
     },
     [KUNCI, 9] as const,
@@ -355,12 +355,17 @@ async function jalankan(url: string, laju: number, teks: string, hanyaMulai = fa
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: laju });
     const hasil: Hasil = new Map();
     hasil.set('mulai dingin (FCP)', median(await mulaiDingin(page, url)));
-    for (const [k, v] of Object.entries(await ukurLantai(page))) hasil.set(k, v);
+    const sebelum = await ukurLantai(page);
+    for (const [k, v] of Object.entries(sebelum)) hasil.set(k, median(v));
     if (hanyaMulai || HANYA_MULAI) return hasil;
     for (const u of DIUKUR) hasil.set(u.nama, median(await ukurInteraksi(page, u)));
     const sesudah = await ukurLantai(page);
+    // The document after the saves is another text: its stringify is a figure of its own.
+    for (const [k, v] of Object.entries(sebelum))
+      if (k !== 'MB' && k !== 'JSON.stringify D aplikasi')
+        hasil.set(k, median([...v, ...(sesudah[k] ?? [])]));
     const d = sesudah['JSON.stringify D aplikasi'];
-    if (d !== undefined) hasil.set('JSON.stringify D sesudah simpan', d);
+    if (d !== undefined) hasil.set('JSON.stringify D sesudah simpan', median(d));
     return hasil;
   } finally {
     await browser.close();
