@@ -392,8 +392,8 @@ const gzipBerkas = (nama: string) => gzipSync(readFileSync(join(DIST, 'assets', 
 function golongan(nama: string, awal: ReadonlySet<string>): string {
   if (awal.has(nama)) return 'cat pertama';
   if (/^(papaparse|universal)/.test(nama)) return 'pembaca impor';
-  // Capacitor's plugins: loaded only inside the Android app, never by a browser.
-  if (/^(capacitor-plugins|web|base|native)-/.test(nama)) return 'android';
+  // Capacitor's adapter and plugins: loaded only inside the Android app, never by a browser.
+  if (/^(capacitor|web|base|native)-/.test(nama)) return 'android';
   return 'fitur';
 }
 

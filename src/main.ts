@@ -24,9 +24,11 @@ function mulai(): void {
   });
 }
 
-pasangPlatform(pilihPlatform());
-pasangToast();
-pasangFitur();
-// `dokumen` lets the browser benchmark stringify the live document, ids built at runtime included.
-window.Pelorin = { mulai, dokumen: () => D };
-mulaiSaatSiap(mulai);
+void pilihPlatform().then((p) => {
+  pasangPlatform(p);
+  pasangToast();
+  pasangFitur();
+  // `dokumen` lets the browser benchmark stringify the live document, ids built at runtime included.
+  window.Pelorin = { mulai, dokumen: () => D };
+  mulaiSaatSiap(mulai);
+});

@@ -119,11 +119,11 @@ describe('Android plugins behind the contracts', () => {
 describe('choosing the platform', () => {
   it('takes the Android implementation only when the native bridge says so', async () => {
     const { pilihPlatform } = await import('./choose');
-    expect(pilihPlatform().lifecycle.shellPresent()).toBe(false);
+    expect((await pilihPlatform()).lifecycle.shellPresent()).toBe(false);
     window.Capacitor = { isNativePlatform: () => true };
-    expect(pilihPlatform().lifecycle.shellPresent()).toBe(true);
+    expect((await pilihPlatform()).lifecycle.shellPresent()).toBe(true);
     window.Capacitor = { isNativePlatform: () => false };
-    expect(pilihPlatform().lifecycle.shellPresent()).toBe(false);
+    expect((await pilihPlatform()).lifecycle.shellPresent()).toBe(false);
     delete window.Capacitor;
   });
 });
