@@ -309,23 +309,45 @@ export const bagiHasilAset = (): ReadonlyMap<string, number> => bukuIndeks().bag
 export const indeksJurnal = (): IndeksBulan => bukuIndeks().indeksTrx;
 
 /** The months already read by one pass in this data version, while no month index exists. */
-let potong: { ver: number; awal: number; akhir: number; isi: readonly Transaksi[] } | null = null;
+let potong: { ver: number; awal: number; akhir: number; isi: Transaksi[]; kunci: number[] } | null = null;
+
+/** The month key `n` months before `k`: mundurBulan(202602, 3) //=> 202511 */
+function mundurBulan(k: number, n: number): number {
+  const b = Math.floor(k / 100) * 12 + (k % 100) - 1 - n;
+  return Math.floor(b / 12) * 100 + (b % 12) + 1;
+}
+
+// Home compares today, this week and this month with the period before, and averages the three months
+// before this one: a first range reads that far back in the same pass.
+const BULAN_SEBELUM = 3;
 
 /**
  * The transactions of the months from that of `m` to that of `a`, in document order: what `dalamBulan`
  * gives over the month index. Until the index exists in this data version, the first range asked for
- * is read by one pass over the journal, which costs less than the index of every month: the first
- * screen asks only for today and this month. Any other range then builds the index.
+ * (with the three months before it) is read by one pass over the journal, which costs less than the
+ * index of every month, and every range inside it is served from that pass. Any other range builds
+ * the index.
  */
 export function trxDalamBulan(m: string, a: string): readonly Transaksi[] {
   const awal = kunciBulan(m);
   const akhir = kunciBulan(a);
   if (verIndeks === VER || awal < 0 || akhir < 0) return dalamBulan(D.trx, indeksJurnal(), m, a);
-  if (potong?.ver === VER) {
-    if (potong.awal === awal && potong.akhir === akhir) return potong.isi;
-    return dalamBulan(D.trx, indeksJurnal(), m, a);
+  if (potong?.ver !== VER) potong = bacaBulan(mundurBulan(awal, BULAN_SEBELUM), akhir);
+  if (awal < potong.awal || akhir > potong.akhir) return dalamBulan(D.trx, indeksJurnal(), m, a);
+  if (awal === potong.awal && akhir === potong.akhir) return potong.isi;
+  const { isi, kunci } = potong;
+  const hasil: Transaksi[] = [];
+  for (let i = 0; i < isi.length; i++) {
+    const k = kunci[i] ?? -1;
+    if (k < 0 || (k >= awal && k <= akhir)) hasil.push(isi[i] as Transaksi);
   }
+  return hasil;
+}
+
+/** The transactions of the months `awal` to `akhir` (keys), and their month keys, in one pass. */
+function bacaBulan(awal: number, akhir: number): NonNullable<typeof potong> {
   const isi: Transaksi[] = [];
+  const kunci: number[] = [];
   let tglLalu: unknown;
   let k = -1;
   for (const t of bacaDaftar<Transaksi>(D.trx)) {
@@ -335,10 +357,12 @@ export function trxDalamBulan(m: string, a: string): readonly Transaksi[] {
       k = kunciBulan(t.tgl);
     }
     // A date without a month key is in every range, as the index files it.
-    if (k < 0 || (k >= awal && k <= akhir)) isi.push(t);
+    if (k < 0 || (k >= awal && k <= akhir)) {
+      isi.push(t);
+      kunci.push(k);
+    }
   }
-  potong = { ver: VER, awal, akhir, isi };
-  return isi;
+  return { ver: VER, awal, akhir, isi, kunci };
 }
 
 /**

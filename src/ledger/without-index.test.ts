@@ -14,7 +14,7 @@ import { dokumenSintetis } from '../test-support/synthetic';
 import { gerakKas, indeksJurnal, kasTotal, saldoAkun, trxDalamBulan } from './cash';
 import { dalamBulan } from './months';
 import { periode } from './periods';
-import { statistik } from './statistics';
+import { rataKeluarBulanan, statistik } from './statistics';
 
 const AKHIR = '2025-06-15';
 
@@ -83,6 +83,7 @@ describe('figures read before the month index exists', () => {
       hari: statistik(hari),
       bulan: statistik(bulan),
       pekan: statistik(pekan),
+      rata: rataKeluarBulanan(AKHIR),
       kas: kasTotal(),
       saldo: D.akun.map((a) => saldoAkun(a.id)),
     });
@@ -104,18 +105,20 @@ describe('figures read before the month index exists', () => {
     }
   });
 
-  it.each(dokumen)('%s: the one pass over the journal picks the records the index picks', (_, buat) => {
+  it.each(dokumen)('%s: ranges read before the index are those the index gives', (_, buat) => {
     pasang(buat);
-    for (const [m, a] of [
-      [bulan.m, bulan.a],
+    const rentang = [
       [hari.m, hari.a],
+      [bulan.m, bulan.a],
+      ['2025-03-01', '2025-06-30'],
+      [pekan.m, pekan.a],
+      ['2025-06-01', '2025-07-31'],
       ['2024-12-31', '2025-02-01'],
-    ] as const) {
-      naikkanVER();
-      const satuLintas = posisi(trxDalamBulan(m, a));
-      expect(posisi(trxDalamBulan(m, a))).toEqual(satuLintas);
-      expect(satuLintas).toEqual(posisi(dalamBulan(D.trx, indeksJurnal(), m, a)));
-      expect(satuLintas.length).toBeGreaterThan(0);
-    }
+    ] as const;
+    naikkanVER();
+    const tanpa = rentang.map(([m, a]) => posisi(trxDalamBulan(m, a)));
+    const dengan = rentang.map(([m, a]) => posisi(dalamBulan(D.trx, indeksJurnal(), m, a)));
+    expect(tanpa).toEqual(dengan);
+    expect(tanpa.every((p) => p.length > 0)).toBe(true);
   });
 });
