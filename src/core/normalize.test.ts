@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { dokumenSintetis } from '../test-support/synthetic';
 import { type Dokumen, KAT_KELUAR_BAWAAN } from './document';
 import { dataAwal } from './kinds';
 import { rapikan, rapikanDokumen } from './normalize';
@@ -231,6 +232,22 @@ describe('rapikanDokumen on damaged documents', () => {
     const dok = JSON.parse(teks) as Dokumen;
     expect(rapikanDokumen(dok, teks)).toBeGreaterThanOrEqual(2);
     expect(() => `${dok.profil.hargaEmas}${dok.trx[0]?.cat}`).not.toThrow();
+  });
+
+  const sintetis = JSON.stringify(dokumenSintetis({ tahun: 0.5, akhir: '2025-06-15', benih: 4 }));
+  const dengan = (sisip: string) => sintetis.replace('"trx":[{', `"trx":[{${sisip},`);
+  it.each([
+    ['a clean journal', sintetis],
+    ['a stored "toString" key', dengan('"lampiran":{"toString":"x"}')],
+    ['a stored "valueOf" key', dengan('"lampiran":{"valueOf":{}}')],
+    ['an escaped key', dengan('"lampiran":{"to\\u0053tring":1}')],
+    ['"toString" as a value only', dengan('"lampiran":"toString"')],
+    ['an odd key of another name', dengan('"lampiran":{"tostring":"x"}')],
+  ])('with the text of %s gives what the walk without it gives', (_, teks) => {
+    const cepat = JSON.parse(teks) as Dokumen;
+    const lambat = JSON.parse(teks) as Dokumen;
+    expect(rapikanDokumen(cepat, teks)).toBe(rapikanDokumen(lambat));
+    expect(cepat).toEqual(lambat);
   });
 
   it('reads odd settings without throwing', () => {

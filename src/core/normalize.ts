@@ -37,12 +37,9 @@ export function rapikan(): number {
 export function rapikanDokumen(dok: Dokumen, teks?: string): number {
   const d = dok as unknown as Longgar;
   const awal = dataAwal();
-  // A key can also arrive spelt with escapes ("to\u0053tring"), so any escape means the walk.
-  const tanpaPengubah =
-    teks !== undefined &&
-    !teks.includes('"toString"') &&
-    !teks.includes('"valueOf"') &&
-    !teks.includes('\\u');
+  // A key can also arrive spelt with escapes ("to\u0053tring"), so any escape means the walk. One
+  // search over the text instead of one per marker: the text of twenty thousand records is long.
+  const tanpaPengubah = teks !== undefined && !PENANDA_PENGUBAH.test(teks);
   let dibuang = tanpaPengubah ? 0 : buangPengubah(d);
   /** `wadah[k]` as a list of objects: a list keeps its object entries, anything else becomes `bawaan`. */
   const daftar = (wadah: Longgar, k: string, bawaan: () => unknown[]): Longgar[] => {
@@ -199,6 +196,8 @@ function buangPengubah(akar: Longgar): number {
 }
 
 const PENGUBAH = ['toString', 'valueOf'] as const;
+/** A text holding one of `PENGUBAH` as a key, or an escape that may spell one. */
+const PENANDA_PENGUBAH = /"(?:toString|valueOf)"|\\u/;
 
 function tanggalTerawal(d: Dokumen): string {
   const tgl: string[] = [];

@@ -1,11 +1,23 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bacaCadangan, D, type Dokumen, dataAwal, rapikanDokumen, tambahHari, teksCadangan } from '../core';
+import {
+  bacaCadangan,
+  D,
+  type Dokumen,
+  dataAwal,
+  gantiDokumen,
+  naikkanVER,
+  rapikanDokumen,
+  type Transaksi,
+  tambahHari,
+  teksCadangan,
+} from '../core';
 import type { PlatformPalsu } from '../platform/fake';
 import { pasangPeristiwa } from '../shell/commands';
 import { render } from '../shell/frame';
 import { nav } from '../shell/navigation';
 import { pesanToast, siapkanHalaman, tunggu } from '../test-support/page';
+import { dokumenSintetis } from '../test-support/synthetic';
 import { pasangPanduan } from './index';
 import { isiContoh } from './load-sample';
 import { TANYA_HAPUS_CONTOH } from './remove-sample';
@@ -123,6 +135,57 @@ describe('sample marks', () => {
     const awal = dataAwal();
     expect(semua(d)).toEqual(awal.akun);
     expect(d.kategori).toEqual(awal.kategori);
+  });
+});
+
+describe('whether sample records remain', () => {
+  type Longgar = Record<string, unknown>;
+  const tandai = (x: unknown) => {
+    if (x) (x as Longgar).contoh = true;
+  };
+  const jurnal: [string, () => Dokumen][] = [
+    ['half a year', () => dokumenSintetis({ tahun: 0.5, akhir: HARI })],
+    ['two years, another seed', () => dokumenSintetis({ tahun: 2, akhir: HARI, benih: 5 })],
+    [
+      'a damaged copy',
+      () => {
+        const d = dokumenSintetis({ tahun: 1, akhir: HARI, benih: 9 }) as unknown as Longgar;
+        (d.trx as unknown[]).unshift(null, 7, [{ contoh: true }]);
+        d.berulang = 'rusak';
+        d.wasiat = { daftar: null };
+        ((d.hutang as Longgar[])[0] as Longgar).bayar = [null, 'x'];
+        return d as unknown as Dokumen;
+      },
+    ],
+  ];
+  const tanda: [string, (d: Dokumen) => void, boolean][] = [
+    ['none', () => {}, false],
+    ['outside the record lists', (d) => tandai(d.profil), false],
+    ['a mark that is not true', (d) => Object.assign(d.trx[3] ?? {}, { contoh: 'ya' }), false],
+    ['the last transaction', (d) => tandai(d.trx.at(-1)), true],
+    ['a payment inside a receivable', (d) => tandai(d.piutang.at(-1)?.bayar.at(-1)), true],
+    ['a savings movement', (d) => tandai(d.tabungan.mutasi[0]), true],
+    ['a purification record', (d) => tandai(d.suci.at(-1)), true],
+  ];
+  const kasus = jurnal.flatMap(([j, buat]) =>
+    tanda.map(([t, pasang, ada]) => [j, t, buat, pasang, ada] as const),
+  );
+
+  it.each(kasus)('%s, marked: %s', (_, __, buat, pasang, ada) => {
+    const d = buat();
+    pasang(d);
+    gantiDokumen(d);
+    expect(adaContoh(D)).toBe(ada);
+    // Another document gets its own answer, and the live one's follows it through its data versions.
+    expect(adaContoh(buat())).toBe(false);
+    const baru = { ...(D.trx.at(-1) as Transaksi), id: 'baru', contoh: true };
+    D.trx.push(baru);
+    expect(adaContoh(D)).toBe(ada);
+    naikkanVER();
+    expect(adaContoh(D)).toBe(true);
+    D.trx.pop();
+    naikkanVER();
+    expect(adaContoh(D)).toBe(ada);
   });
 });
 

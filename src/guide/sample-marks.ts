@@ -1,32 +1,36 @@
 // Which records the sample household made, and taking them out again without touching what the
 // user added since. Every record the sample creates carries `contoh: true`; the mark travels with
 // the record through normalization, saves and backups like any field this app does not rebuild.
-import { adalahObjek, bacaTeks, type Dokumen, dataAwal } from '../core';
+import { adalahObjek, bacaTeks, D, type Dokumen, dataAwal, VER } from '../core';
 
 type Catatan = Record<string, unknown>;
 
 const bertanda = (x: unknown): boolean => adalahObjek(x) && x.contoh === true;
 const daftar = (x: unknown): Catatan[] => (Array.isArray(x) ? x.filter(adalahObjek) : []);
 
-/** The record lists of a document, by the kind their ids are named under in the links. */
-function kumpulan(d: Dokumen): [jenis: string, isi: Catatan[]][] {
+/** The record lists of a document as stored, by the kind their ids are named under in the links. */
+function tersimpan(d: Dokumen): [jenis: string, isi: unknown][] {
   const w = adalahObjek(d.wasiat) ? d.wasiat : null;
   return [
-    ['akun', daftar(d.akun)],
-    ['trx', daftar(d.trx)],
-    ['hutang', daftar(d.hutang)],
-    ['piutang', daftar(d.piutang)],
-    ['mutasi', daftar(d.tabungan?.mutasi)],
-    ['aset', daftar(d.aset)],
-    ['wakaf', daftar(d.wakaf)],
-    ['berulang', daftar(d.berulang)],
-    ['suci', daftar(d.suci)],
-    ['zakat', daftar(d.zakat?.riwayat)],
-    ['wasiat', daftar(w?.daftar)],
-    ['amanah', daftar(w?.amanah)],
-    ['dokumen', daftar(w?.dokumen)],
+    ['akun', d.akun],
+    ['trx', d.trx],
+    ['hutang', d.hutang],
+    ['piutang', d.piutang],
+    ['mutasi', d.tabungan?.mutasi],
+    ['aset', d.aset],
+    ['wakaf', d.wakaf],
+    ['berulang', d.berulang],
+    ['suci', d.suci],
+    ['zakat', d.zakat?.riwayat],
+    ['wasiat', w?.daftar],
+    ['amanah', w?.amanah],
+    ['dokumen', w?.dokumen],
   ];
 }
+
+/** The record lists of a document, each its object entries. */
+const kumpulan = (d: Dokumen): [jenis: string, isi: Catatan[]][] =>
+  tersimpan(d).map(([jenis, isi]) => [jenis, daftar(isi)]);
 
 /** Marks every record of a freshly built sample, the payments inside its debts included. */
 export function tandaiContoh(d: Dokumen): void {
@@ -38,9 +42,33 @@ export function tandaiContoh(d: Dokumen): void {
   }
 }
 
+/** Whether a list holds a marked record, or a record holding a marked payment. */
+function adaTanda(isi: unknown): boolean {
+  if (!Array.isArray(isi)) return false;
+  for (const x of isi) {
+    if (!adalahObjek(x)) continue;
+    if (x.contoh === true) return true;
+    const bayar = x.bayar;
+    if (Array.isArray(bayar)) for (const b of bayar) if (bertanda(b)) return true;
+  }
+  return false;
+}
+
+// Home asks on every render; the answer of the live document is kept until its data version moves,
+// which every save, load and normalization does.
+let verContoh = -1;
+let contohD = false;
+
 /** Whether the journal still holds a record the sample made. */
-export const adaContoh = (d: Dokumen): boolean =>
-  kumpulan(d).some(([, isi]) => isi.some((x) => bertanda(x) || daftar(x.bayar).some(bertanda)));
+export function adaContoh(d: Dokumen): boolean {
+  if (d === D && verContoh === VER) return contohD;
+  const ada = tersimpan(d).some(([, isi]) => adaTanda(isi));
+  if (d === D) {
+    verContoh = VER;
+    contohD = ada;
+  }
+  return ada;
+}
 
 /** The records a record points at, as "kind:id". */
 function tautan(x: Catatan): string[] {

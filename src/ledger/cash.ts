@@ -25,6 +25,7 @@ import {
   type Suci,
   type Transaksi,
   tolak,
+  VER,
   type Wakaf,
 } from '../core';
 import { dalamBulan, type IndeksBulan, kunciBulan, pengindeks } from './months';
@@ -81,14 +82,20 @@ interface Sel {
   n: number;
 }
 
-type CatatGerak = (tgl: string, akun: string, n: number, kelas: 'operasi' | 'transfer', sel: Sel) => void;
+type CatatGerak<C = unknown> = (
+  tgl: string,
+  akun: string,
+  n: number,
+  kelas: 'operasi' | 'transfer',
+  sel: C,
+) => void;
 
 /**
- * The movements of one transaction in ledger order, for the accounts in `ada` (each handed with its
- * balance cell); `tgl` is its date as text. The ledger list and every figure read straight from the
- * journal go through this one rule.
+ * The movements of one transaction in ledger order, for the accounts in `ada` (each handed with what
+ * the map holds for it, such as its balance cell); `tgl` is its date as text. The ledger list and
+ * every figure read straight from the journal go through this one rule.
  */
-function gerakTrx(t: Transaksi, tgl: string, ada: ReadonlyMap<string, Sel>, catat: CatatGerak): void {
+function gerakTrx<C>(t: Transaksi, tgl: string, ada: ReadonlyMap<string, C>, catat: CatatGerak<C>): void {
   if (!adalahObjek(t)) return;
   const jenis = t.jenis;
   if (jenis !== 'masuk' && jenis !== 'keluar' && jenis !== 'transfer') return;
@@ -96,38 +103,15 @@ function gerakTrx(t: Transaksi, tgl: string, ada: ReadonlyMap<string, Sel>, cata
   const akun = bacaTeks(t.akun);
   const sel = ada.get(akun);
   if (jenis === 'transfer') {
-    if (sel) catat(tgl, akun, -n, 'transfer', sel);
+    if (sel !== undefined) catat(tgl, akun, -n, 'transfer', sel);
     const ke = bacaTeks(t.keAkun);
     const selKe = ada.get(ke);
-    if (selKe) catat(tgl, ke, n, 'transfer', selKe);
-  } else if (sel) catat(tgl, akun, jenis === 'masuk' ? n : -n, 'operasi', sel);
+    if (selKe !== undefined) catat(tgl, ke, n, 'transfer', selKe);
+  } else if (sel !== undefined) catat(tgl, akun, jenis === 'masuk' ? n : -n, 'operasi', sel);
 }
 
-interface Buku {
-  /** The ids of the accounts that exist; a movement of any other is left out of the ledger. */
-  ada: ReadonlyMap<string, Sel>;
-  /** Positions in `D.trx` per month of their date. */
-  indeksTrx: IndeksBulan;
-  /** The ledger after the transactions' movements (debts to purification), and its month index. */
-  lain: GerakKas[];
-  indeksLain: IndeksBulan;
-  /** Month keys in order, and the cash moved up to the end of each. */
-  kunci: number[];
-  sampaiAkhir: number[];
-  total: number;
-  /** Income per asset from the transactions that name one. */
-  bagiHasil: Map<string, number>;
-  /** Every account's balance with every record counted, opening balance first. */
-  saldo: Map<string, number>;
-}
-
-// One pass over the journal per data version: its month index and the monthly cash totals, without
-// an object per transaction. The transactions' movements are read from the journal where needed;
-// the ledger list itself is built only for a caller that asks for it.
-// Every field goes through a reader: a restored record may hold any JSON value in any field.
-function bangunBuku(): Buku {
-  // Each account's running balance, started as `saldoSemua` starts it; movements reach only the
-  // accounts a record can name.
+/** Every stored account id with a cell holding its opening balance (duplicates add up), in list order. */
+function selAkun(): Map<string, Sel> {
   const sel = new Map<string, Sel>();
   for (const a of bacaDaftar<Akun>(D.akun)) {
     if (!adalahObjek(a)) continue;
@@ -135,63 +119,39 @@ function bangunBuku(): Buku {
     c.n = c.n + nilaiAngka(a.saldoAwal);
     sel.set(a.id, c);
   }
+  return sel;
+}
+
+/** The cells of the accounts a record can name: those whose id is a text. */
+function selAda(sel: ReadonlyMap<string, Sel>): Map<string, Sel> {
   const ada = new Map<string, Sel>();
   for (const [id, c] of sel) if (diisi(id)) ada.set(id, c);
-  const iTrx = pengindeks();
-  // Sums in ledger order, as a plain pass over the list would add them.
-  const perBulan = new Map<number, { n: number }>();
-  let kunciKini = -1;
-  let selKini = { n: 0 };
-  let total = 0;
-  const jumlahkan = (k: number, n: number): void => {
-    total += n;
-    if (k < 0) return;
-    if (k !== kunciKini) {
-      let sel = perBulan.get(k);
-      if (!sel) {
-        sel = { n: 0 };
-        perBulan.set(k, sel);
-      }
-      kunciKini = k;
-      selKini = sel;
-    }
-    selKini.n += n;
-  };
-  let kTrx = -1;
-  const catatTrx: CatatGerak = (_tgl, _akun, n, _kelas, c) => {
-    jumlahkan(kTrx, n);
-    c.n += n;
-  };
-  const bagiHasil = new Map<string, number>();
-  const trx = bacaDaftar<Transaksi>(D.trx);
-  let tglLalu: unknown;
-  for (let i = 0; i < trx.length; i++) {
-    const t = trx[i] as Transaksi;
-    if (!adalahObjek(t)) continue;
-    const asal = t.tgl;
-    // Records come mostly in date order, several a day: the previous date's key is reused.
-    if (asal !== tglLalu) {
-      tglLalu = asal;
-      kTrx = kunciBulan(asal);
-    }
-    iTrx.tambah(kTrx, i);
-    gerakTrx(t, bacaTeks(asal), ada, catatTrx);
-    if (t.jenis === 'masuk') {
-      const id = t.asetId;
-      if (id) bagiHasil.set(id, (bagiHasil.get(id) ?? 0) + bacaAngka(t.jumlah));
-    }
-  }
+  return ada;
+}
 
+// The ledger is read in three parts, each built once per data version when first asked for, so the
+// first screen (this month's figures and the cash total) never pays for the month index of the
+// whole journal: the entries after the transactions' movements, the cash with every record counted,
+// and the month index with the monthly cash totals. Every field goes through a reader: a restored
+// record may hold any JSON value in any field.
+
+interface Lain {
+  /** The accounts that exist, by id; a movement of any other is left out of the ledger. */
+  ada: ReadonlyMap<string, true>;
+  /** The ledger after the transactions' movements (debts to purification), and its month index. */
+  lain: GerakKas[];
+  indeksLain: IndeksBulan;
+}
+
+const bukuLain = cacheVer((): Lain => {
+  const ada = new Map<string, true>();
+  for (const id of selAkun().keys()) if (diisi(id)) ada.set(id, true);
   const lain: GerakKas[] = [];
   const iLain = pengindeks();
   const catat: Catat = (tgl, akun, n, kelas, pos) => {
-    const c = ada.get(akun);
-    if (!c) return;
-    const k = kunciBulan(tgl);
-    iLain.tambah(k, lain.length);
+    if (!ada.has(akun)) return;
+    iLain.tambah(kunciBulan(tgl), lain.length);
     lain.push(kelas === 'tab' ? { tgl, akun, n, kelas, pos } : { tgl, akun, n, kelas });
-    jumlahkan(k, n);
-    c.n += n;
   };
   // Every list is read as a list, so that a copy that skipped normalization, or lost one, counts it as
   // empty, as a missing payment list counts.
@@ -228,6 +188,94 @@ function bangunBuku(): Buku {
       catat(bacaTeks(x.tgl), x.akun, x.jenis === 'terima' ? n : -n, 'suci');
     }
   }
+  return { ada, lain, indeksLain: iLain.indeks };
+});
+
+interface Kas {
+  /** The cash moved by the whole ledger, summed in ledger order. */
+  total: number;
+  /** Every account's balance with every record counted, opening balance first. */
+  saldo: Map<string, number>;
+}
+
+// The balances with every record counted, in one pass over the journal that builds no index.
+const kasBuku = cacheVer((): Kas => {
+  const sel = selAkun();
+  const ada = selAda(sel);
+  let total = 0;
+  const catat: CatatGerak<Sel> = (_tgl, _akun, n, _kelas, c) => {
+    total += n;
+    c.n += n;
+  };
+  for (const t of bacaDaftar<Transaksi>(D.trx)) if (adalahObjek(t)) gerakTrx(t, bacaTeks(t.tgl), ada, catat);
+  for (const g of bukuLain().lain) {
+    total += g.n;
+    const c = ada.get(g.akun);
+    if (c) c.n += g.n;
+  }
+  const saldo = new Map<string, number>();
+  for (const [id, c] of sel) saldo.set(id, c.n);
+  return { total, saldo };
+});
+
+interface Indeks {
+  /** Positions in `D.trx` per month of their date. */
+  indeksTrx: IndeksBulan;
+  /** Month keys in order, and the cash moved up to the end of each. */
+  kunci: number[];
+  sampaiAkhir: number[];
+  /** Income per asset from the transactions that name one. */
+  bagiHasil: Map<string, number>;
+}
+
+/** The data version the month index was last built for. */
+let verIndeks = -1;
+
+// The month index and the monthly cash totals, in one pass over the journal without an object per
+// transaction.
+const bukuIndeks = cacheVer((): Indeks => {
+  verIndeks = VER;
+  const { ada, lain } = bukuLain();
+  const iTrx = pengindeks();
+  // Sums in ledger order, as a plain pass over the list would add them.
+  const perBulan = new Map<number, { n: number }>();
+  let kunciKini = -1;
+  let selKini = { n: 0 };
+  const jumlahkan = (k: number, n: number): void => {
+    if (k < 0) return;
+    if (k !== kunciKini) {
+      let sel = perBulan.get(k);
+      if (!sel) {
+        sel = { n: 0 };
+        perBulan.set(k, sel);
+      }
+      kunciKini = k;
+      selKini = sel;
+    }
+    selKini.n += n;
+  };
+  let kTrx = -1;
+  const catatTrx: CatatGerak = (_tgl, _akun, n) => jumlahkan(kTrx, n);
+  const bagiHasil = new Map<string, number>();
+  const trx = bacaDaftar<Transaksi>(D.trx);
+  let tglLalu: unknown;
+  for (let i = 0; i < trx.length; i++) {
+    const t = trx[i] as Transaksi;
+    if (!adalahObjek(t)) continue;
+    const asal = t.tgl;
+    // Records come mostly in date order, several a day: the previous date's key is reused.
+    if (asal !== tglLalu) {
+      tglLalu = asal;
+      kTrx = kunciBulan(asal);
+    }
+    iTrx.tambah(kTrx, i);
+    gerakTrx(t, bacaTeks(asal), ada, catatTrx);
+    if (t.jenis === 'masuk') {
+      const id = t.asetId;
+      if (id) bagiHasil.set(id, (bagiHasil.get(id) ?? 0) + bacaAngka(t.jumlah));
+    }
+  }
+  for (const g of lain) jumlahkan(kunciBulan(g.tgl), g.n);
 
   const kunci = [...perBulan.keys()].sort((x, y) => x - y);
   const sampaiAkhir: number[] = [];
@@ -236,29 +284,15 @@ function bangunBuku(): Buku {
     s += perBulan.get(k)?.n ?? 0;
     sampaiAkhir.push(s);
   }
-  const saldo = new Map<string, number>();
-  for (const [id, c] of sel) saldo.set(id, c.n);
-  return {
-    ada,
-    indeksTrx: iTrx.indeks,
-    lain,
-    indeksLain: iLain.indeks,
-    kunci,
-    sampaiAkhir,
-    total,
-    bagiHasil,
-    saldo,
-  };
-}
-
-const buku = cacheVer(bangunBuku);
+  return { indeksTrx: iTrx.indeks, kunci, sampaiAkhir, bagiHasil };
+});
 
 /**
  * The ledger: every cash movement in source order (transactions, debts, receivables, savings, assets,
  * purification), not sorted by date. The same list is handed out until `VER` moves; never modify it.
  */
 export const gerakKas: () => readonly GerakKas[] = cacheVer(() => {
-  const { ada, lain } = buku();
+  const { ada, lain } = bukuLain();
   const g: GerakKas[] = [];
   const catat: CatatGerak = (tgl, akun, n, kelas) => {
     g.push({ tgl, akun, n, kelas });
@@ -269,10 +303,67 @@ export const gerakKas: () => readonly GerakKas[] = cacheVer(() => {
 });
 
 /** Income per asset id from the transactions that name one, for the same data version. */
-export const bagiHasilAset = (): ReadonlyMap<string, number> => buku().bagiHasil;
+export const bagiHasilAset = (): ReadonlyMap<string, number> => bukuIndeks().bagiHasil;
 
 /** Positions in `D.trx` per month of their date, for the same data version. */
-export const indeksJurnal = (): IndeksBulan => buku().indeksTrx;
+export const indeksJurnal = (): IndeksBulan => bukuIndeks().indeksTrx;
+
+/** The months already read by one pass in this data version, while no month index exists. */
+let potong: { ver: number; awal: number; akhir: number; isi: Transaksi[]; kunci: number[] } | null = null;
+
+/** The month key `n` months before `k`: mundurBulan(202602, 3) //=> 202511 */
+function mundurBulan(k: number, n: number): number {
+  const b = Math.floor(k / 100) * 12 + (k % 100) - 1 - n;
+  return Math.floor(b / 12) * 100 + (b % 12) + 1;
+}
+
+// Home compares today, this week and this month with the period before, and averages the three months
+// before this one: a first range reads that far back in the same pass.
+const BULAN_SEBELUM = 3;
+
+/**
+ * The transactions of the months from that of `m` to that of `a`, in document order: what `dalamBulan`
+ * gives over the month index. Until the index exists in this data version, the first range asked for
+ * (with the three months before it) is read by one pass over the journal, which costs less than the
+ * index of every month, and every range inside it is served from that pass. Any other range builds
+ * the index.
+ */
+export function trxDalamBulan(m: string, a: string): readonly Transaksi[] {
+  const awal = kunciBulan(m);
+  const akhir = kunciBulan(a);
+  if (verIndeks === VER || awal < 0 || akhir < 0) return dalamBulan(D.trx, indeksJurnal(), m, a);
+  if (potong?.ver !== VER) potong = bacaBulan(mundurBulan(awal, BULAN_SEBELUM), akhir);
+  if (awal < potong.awal || akhir > potong.akhir) return dalamBulan(D.trx, indeksJurnal(), m, a);
+  if (awal === potong.awal && akhir === potong.akhir) return potong.isi;
+  const { isi, kunci } = potong;
+  const hasil: Transaksi[] = [];
+  for (let i = 0; i < isi.length; i++) {
+    const k = kunci[i] ?? -1;
+    if (k < 0 || (k >= awal && k <= akhir)) hasil.push(isi[i] as Transaksi);
+  }
+  return hasil;
+}
+
+/** The transactions of the months `awal` to `akhir` (keys), and their month keys, in one pass. */
+function bacaBulan(awal: number, akhir: number): NonNullable<typeof potong> {
+  const isi: Transaksi[] = [];
+  const kunci: number[] = [];
+  let tglLalu: unknown;
+  let k = -1;
+  for (const t of bacaDaftar<Transaksi>(D.trx)) {
+    if (!adalahObjek(t)) continue;
+    if (t.tgl !== tglLalu) {
+      tglLalu = t.tgl;
+      k = kunciBulan(t.tgl);
+    }
+    // A date without a month key is in every range, as the index files it.
+    if (k < 0 || (k >= awal && k <= akhir)) {
+      isi.push(t);
+      kunci.push(k);
+    }
+  }
+  return { ver: VER, awal, akhir, isi, kunci };
+}
 
 /**
  * Folds the cash movements of the transactions in `trx` (a part of the journal, in document order),
@@ -285,7 +376,7 @@ export function gerakDalam(
   a: string,
   catat: (tgl: string, akun: string, n: number, kelas: KelasKas, pos?: KunciPos) => void,
 ): void {
-  const b = buku();
+  const b = bukuLain();
   const dariTrx: CatatGerak = (tgl, akun, n, kelas) => catat(tgl, akun, n, kelas);
   for (const t of trx) gerakTrx(t, bacaTeks(t.tgl), b.ada, dariTrx);
   for (const g of dalamBulan(b.lain, b.indeksLain, m, a)) catat(g.tgl, g.akun, g.n, g.kelas, g.pos);
@@ -331,7 +422,7 @@ export function akunAda(id: string | null | undefined): boolean {
 // (or a form offering them) asks for them all within one data version.
 const saldoSemua = cacheTanggalVer((sampai?: string): ReadonlyMap<string, number> => {
   // With every record counted, the balances come with the ledger's own pass.
-  if (!sampai) return buku().saldo;
+  if (!sampai) return kasBuku().saldo;
   const saldo = new Map<string, number>();
   const awal = awalBerlaku(sampai);
   for (const a of bacaDaftar<Akun>(D.akun))
@@ -340,7 +431,7 @@ const saldoSemua = cacheTanggalVer((sampai?: string): ReadonlyMap<string, number
     if (sampaiTgl(tgl, sampai)) saldo.set(akun, (saldo.get(akun) ?? 0) + n);
   };
   // The ledger in its order, read from the journal without building the list.
-  const { ada, lain } = buku();
+  const { ada, lain } = bukuLain();
   for (const t of bacaDaftar<Transaksi>(D.trx)) gerakTrx(t, bacaTeks(t?.tgl), ada, tambah);
   for (const g of lain) tambah(g.tgl, g.akun, g.n);
   return saldo;
@@ -358,7 +449,8 @@ function gerakSampai(sampai: string): number {
     for (const g of gerakKas()) if (sampaiTgl(g.tgl, sampai)) s += g.n;
     return s;
   }
-  const b = buku();
+  const b = bukuIndeks();
+  const { ada, lain, indeksLain } = bukuLain();
   // The last month before K, by binary search.
   let lo = 0;
   let hi = b.kunci.length;
@@ -378,18 +470,18 @@ function gerakSampai(sampai: string): number {
   };
   for (const i of b.indeksTrx.per.get(K) ?? []) {
     const t = trx[i] as Transaksi;
-    gerakTrx(t, bacaTeks(t.tgl), b.ada, diBulan);
+    gerakTrx(t, bacaTeks(t.tgl), ada, diBulan);
   }
-  for (const i of b.indeksLain.per.get(K) ?? []) {
-    const g = b.lain[i] as GerakKas;
+  for (const i of indeksLain.per.get(K) ?? []) {
+    const g = lain[i] as GerakKas;
     if (g.tgl <= sampai) s += g.n;
   }
   for (const i of b.indeksTrx.lain) {
     const t = trx[i] as Transaksi;
-    gerakTrx(t, bacaTeks(t.tgl), b.ada, diLain);
+    gerakTrx(t, bacaTeks(t.tgl), ada, diLain);
   }
-  for (const i of b.indeksLain.lain) {
-    const g = b.lain[i] as GerakKas;
+  for (const i of indeksLain.lain) {
+    const g = lain[i] as GerakKas;
     if (sampaiTgl(g.tgl, sampai)) s += g.n;
   }
   return s;
@@ -399,7 +491,7 @@ function gerakSampai(sampai: string): number {
 export function kasTotal(sampai?: string): number {
   let s = 0;
   if (awalBerlaku(sampai)) for (const a of bacaDaftar<Akun>(D.akun)) s += nilaiAngka(a?.saldoAwal);
-  return s + (sampai ? gerakSampai(sampai) : buku().total);
+  return s + (sampai ? gerakSampai(sampai) : kasBuku().total);
 }
 
 const BULAN = /^\d{4}-\d{2}$/;

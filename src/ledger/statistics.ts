@@ -10,8 +10,7 @@ import {
   type Transaksi,
   VER,
 } from '../core';
-import { gerakDalam, indeksJurnal, type KelasKas, kat, posDari } from './cash';
-import { dalamBulan } from './months';
+import { gerakDalam, type KelasKas, kat, posDari, trxDalamBulan } from './cash';
 import { deret, type Periode, periode, sebelum } from './periods';
 
 export type KelasAliran = Exclude<KelasKas, 'transfer'>;
@@ -110,7 +109,7 @@ export function _statistik(p: Periode): Statistik {
   };
   // A screen asks for a dozen periods per render; reading only the months a period covers keeps each
   // one proportional to its own records instead of to the whole journal.
-  const trx = dalamBulan(D.trx, indeksJurnal(), m, a);
+  const trx = trxDalamBulan(m, a);
   for (const t of trx) {
     const tgl = bacaTeks(t.tgl);
     if (!dalam(tgl)) continue;
@@ -204,7 +203,7 @@ export function arusPeriode(daftar: readonly Periode[]): Arus[] {
     if (t.jenis === 'masuk') r.masuk += bacaAngka(t.jumlah);
     else if (t.jenis === 'keluar') r.keluar += bacaAngka(t.jumlah);
   };
-  for (const t of dalamBulan(D.trx, indeksJurnal(), m, a)) {
+  for (const t of trxDalamBulan(m, a)) {
     if (t.jenis !== 'masuk' && t.jenis !== 'keluar') continue;
     const tgl = bacaTeks(t.tgl);
     if (tgl < m || tgl > a) continue;
@@ -261,7 +260,7 @@ function keluarPeriode(daftar: readonly Periode[]): number[] {
     if (!m || p.m < m) m = p.m;
     if (p.a > a) a = p.a;
   }
-  for (const t of dalamBulan(D.trx, indeksJurnal(), m, a)) {
+  for (const t of trxDalamBulan(m, a)) {
     if (t.jenis !== 'keluar') continue;
     const tgl = bacaTeks(t.tgl);
     for (let i = 0; i < daftar.length; i++) {
