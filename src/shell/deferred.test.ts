@@ -34,12 +34,9 @@ describe('parts below the first screenful', () => {
     ke('beranda');
     expect([ada('atas'), ada('akhir'), ada('bawah')]).toEqual([true, true, false]);
     expect(bawah).not.toHaveBeenCalled();
-    // The footer is a later part too.
-    expect(layar().querySelector('.kaki-konsultasi')).toBeNull();
     await tunggu(BINGKAI);
     expect([...layar().querySelectorAll('p[id]')].map((p) => p.id)).toEqual(['atas', 'bawah', 'akhir']);
     expect(layar().querySelector('template')).toBeNull();
-    expect(layar().querySelector('.kaki-konsultasi')).not.toBeNull();
     expect(bawah).toHaveBeenCalledTimes(1);
   });
 

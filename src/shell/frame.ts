@@ -12,7 +12,7 @@ import {
   VER_RENDER,
 } from '../core';
 import { platform } from '../platform';
-import { bangunAman, kumpulkanSusulan, menyusul, susulkan } from './deferred';
+import { bangunAman, kumpulkanSusulan, susulkan } from './deferred';
 import { LOGO_PEMBUAT } from './icons';
 import { nav, type Tab } from './navigation';
 import { ada, ambilDitunggu, muatFitur, type Operasi, op } from './operations';
@@ -96,7 +96,7 @@ function bangunLayar(diAtas = window.scrollY < 1): void {
   const tampil = tab ?? 'beranda';
   ambilDitunggu();
   const { isi, bagian } = kumpulkanSusulan(
-    () => html`${op('bannerSimulasi')()}${bangunAman(layarTab(tampil))}${menyusul(kakiKonsultasi)}`,
+    () => html`${op('bannerSimulasi')()}${bangunAman(layarTab(tampil))}${kakiKonsultasi()}`,
   );
   // A screen that drew a part of a feature still on its way would be half built: the frame and title
   // stand until every such feature has landed, and then the screen is built whole.
