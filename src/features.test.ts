@@ -19,7 +19,7 @@ import {
   siap,
   UBAH,
 } from './shell';
-import { siapkanHalaman, tunggu, tungguBingkai } from './test-support/page';
+import { lengkapiLayar, siapkanHalaman, tunggu, tungguBingkai } from './test-support/page';
 
 const HARI = '2025-06-15';
 let p: PlatformPalsu;
@@ -45,6 +45,8 @@ async function mulai(): Promise<void> {
 
 /** The data attributes of every button of the frame and the screen, and the `data-ubah` values. */
 function kumpulkan(tombol: Set<string>, ubah: Set<string>): void {
+  // The whole screen, with the parts that follow its first painted frame.
+  lengkapiLayar();
   // Sheets, dialogs and the guide wire their own buttons.
   for (const b of document.querySelectorAll('#aplikasi button'))
     for (const a of b.getAttributeNames()) if (a.startsWith('data-')) tombol.add(a.slice(5));
@@ -59,6 +61,8 @@ async function jelajahi(): Promise<{ tombol: Set<string>; ubah: Set<string> }> {
   const semuaLayar = async () => {
     for (const tab of ['beranda', 'tabungan', 'atur'] as const) {
       ke(tab);
+      // The settings list their automatic backups once the list has landed.
+      lengkapiLayar();
       await tunggu(0);
       kumpulkan(tombol, ubah);
     }

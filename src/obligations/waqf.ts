@@ -19,6 +19,7 @@ import {
 import {
   aksiIsian,
   bukaLembar,
+  menyusul,
   nilaiIsian,
   opsiAkun,
   pasangTombolForm,
@@ -63,8 +64,16 @@ export function vWakaf(): Markup {
 </section>
 ${
   daftar.length
-    ? daftar.map(
-        (w) => html`<section class="kartu kartu-wakaf baris-isian">
+    ? html`${daftar.slice(0, 1).map(kartuWakaf)}${
+        // The first record reaches the fold of a phone; the others follow the painted frame.
+        daftar.length > 1 ? menyusul(() => html`${daftar.slice(1).map(kartuWakaf)}`) : null
+      }`
+    : html`<section class="kartu kosong-wakaf"><strong>Belum ada catatan wakaf</strong><p class="redup">Wakaf tunai dicatat sebagai pengeluaran ibadah; wakaf aset dapat diambil langsung dari daftar aset.</p></section>`
+}`;
+}
+
+function kartuWakaf(w: Wakaf): Markup {
+  return html`<section class="kartu kartu-wakaf baris-isian">
   ${aksiIsian('wakaf', w.id, `Wakaf ${bacaTeks(w.nama)}, ${rp(w.nilai)}`)}
   <div class="isi-baris">
     <div class="kepala-kartu"><strong>${w.jenis === 'tunai' ? '🌳' : '🕌'} ${w.nama}</strong><span class="lencana ${w.jenis === 'tunai' ? 'hijau' : 'biru'}">${w.jenis === 'tunai' ? 'Tunai' : 'Aset'}</span></div>
@@ -72,10 +81,7 @@ ${
     <div class="kepala-kartu"><span class="${w.peruntukan ? '' : 'redup'}">${w.peruntukan || 'Peruntukan belum diisi'}</span><strong>${rp(w.nilai)}</strong></div>
     ${w.bukti ? html`<small>Bukti: ${w.bukti}</small>` : null}
   </div>
-</section>`,
-      )
-    : html`<section class="kartu kosong-wakaf"><strong>Belum ada catatan wakaf</strong><p class="redup">Wakaf tunai dicatat sebagai pengeluaran ibadah; wakaf aset dapat diambil langsung dari daftar aset.</p></section>`
-}`;
+</section>`;
 }
 
 export function formWakaf(jenis: Wakaf['jenis'], id?: string): void {

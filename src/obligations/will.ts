@@ -6,6 +6,7 @@ import { sisaPinjam } from '../ledger';
 import {
   aksiIsian,
   bukaLembar,
+  menyusul,
   nilaiIsian,
   pasangTombolForm,
   pasangUang,
@@ -56,7 +57,8 @@ export function vWasiat(): Markup {
   <button type="button" class="tombol penuh" data-cetakwasiat="">📄 Cetak ringkasan untuk keluarga</button>
 </section>
 ${kartuKewajiban(A.zakatJatuh, A.N.suci)}
-<section class="kartu">
+${menyusul(
+  () => html`<section class="kartu">
   <div class="kepala-kartu"><h3>Wasiat</h3><span class="redup">batas ⅓ ≈ ${rps(A.sepertiga)}</span></div>
   ${
     lewatSepertiga(A.total, A.sepertiga)
@@ -114,7 +116,8 @@ ${kartuKewajiban(A.zakatJatuh, A.N.suci)}
   <h3><label for="pesan-wasiat">Pesan untuk keluarga</label></h3>
   <textarea id="pesan-wasiat" class="pesan-wasiat" rows="5" placeholder="misalnya pesan agar menjaga shalat, melunasi hutang terlebih dahulu, dan berbagi warisan sesuai syariat">${d.pesan}</textarea>
   <button type="button" class="tombol" data-simpanpesan="">Simpan pesan</button>
-</section>`;
+</section>`,
+)}`;
 }
 
 export function simpanPesan(): void {

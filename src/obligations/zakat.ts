@@ -35,6 +35,7 @@ import { periode, statistik, terbaruDulu, tglHijri } from '../ledger';
 import {
   aksiIsian,
   bukaLembar,
+  menyusul,
   nilaiIsian,
   opsiAkun,
   pasangTombolForm,
@@ -197,7 +198,11 @@ function kartuRiwayat(): Markup {
 export function vZakat(): Markup {
   const H = cekHaul();
   const z = H.status === 'harga' ? hitungZakat() : H.kini;
-  return html`${kartuNisab(H, z)}${H.status === 'harga' ? null : kartuRincian(z)}${kartuPenghasilan(z)}${kartuRiwayat()}${vSuci()}`;
+  // The nisab card fills a phone's first screenful; the breakdown and the history follow it.
+  return html`${kartuNisab(H, z)}${menyusul(
+    () =>
+      html`${H.status === 'harga' ? null : kartuRincian(z)}${kartuPenghasilan(z)}${kartuRiwayat()}${vSuci()}`,
+  )}`;
 }
 
 export function mulaiUlangHaul(): void {

@@ -1,6 +1,7 @@
 // Report cards as data: a heading that decides the tab a card belongs to, and a builder that runs only
 // when the card is shown, so a tab of the monthly report computes only the figures it displays.
 import { html, type Markup } from '../core';
+import { menyusul } from '../shell';
 
 export type TabLap = 'ringkas' | 'keuangan' | 'rasio' | 'saran';
 
@@ -48,4 +49,14 @@ export function kartu(
   <div class="kepala-kartu"><h3>${judul}</h3>${kanan ?? null}</div>
   ${isi}
 </section>`;
+}
+
+/** How many cards of a report fill a phone's first screenful below the report's controls. */
+const KARTU_LAYAR_PERTAMA = 2;
+
+/** Builds the cards in order: those of the first screenful now, the others after it is painted. */
+export function isiKartu(daftar: readonly Kartu[]): Markup {
+  const awal = daftar.slice(0, KARTU_LAYAR_PERTAMA);
+  const sisa = daftar.slice(KARTU_LAYAR_PERTAMA);
+  return html`${awal.map((k) => k.isi())}${sisa.length ? menyusul(() => html`${sisa.map((k) => k.isi())}`) : null}`;
 }

@@ -41,7 +41,7 @@ import {
 
 export { trxTerbaru } from '../ledger';
 
-import { op } from '../shell';
+import { menyusul, op } from '../shell';
 import { sederhana } from './mode';
 
 /** The monthly budget: the sum of the expense categories' budgets, an empty or odd one counting 0. */
@@ -178,6 +178,30 @@ function kartuBanding(pHari: Periode, pPekan: Periode, pBulan: Periode): Markup 
 </section>`;
 }
 
+/** Everything below the savings card: under the first screenful of a phone. */
+function bawahBeranda(hari: string, pHari: Periode, pPekan: Periode, pBulan: Periode): Markup {
+  const terbaru = trxTerakhir();
+  const barisTrx = op('barisTrx');
+  return html`${sederhana() ? null : kartuBanding(pHari, pPekan, pBulan)}
+<section class="kartu">
+  <div class="kepala-kartu"><h3>Perlu perhatian</h3><button type="button" class="tautan-lap" data-tab="laporan">Laporan lengkap</button></div>
+  ${tampilSaran(saranBeranda(hari))}
+</section>
+<section class="kartu">
+  <div class="kepala-kartu"><h3>Catatan terakhir</h3><button type="button" class="tautan-lap" data-riwayat="">Semua</button></div>
+  ${
+    terbaru.length
+      ? html`<p class="redup petunjuk">Ketuk sebuah catatan untuk mengubah atau mengosongkannya.</p>${terbaru.map((t) => barisTrx(t))}`
+      : html`<div class="kosong"><strong>Belum ada catatan</strong><p class="redup">Tekan tombol + di bawah untuk mencatat pemasukan atau pengeluaran pertama.</p></div>`
+  }
+</section>
+${
+  adaIsi(D) && !sedangSimulasi()
+    ? html`<button type="button" class="tombol bahaya-garis penuh hapus-semua" data-hapussemua="">⟲ Kosongkan Semua Data</button>`
+    : null
+}`;
+}
+
 export function vBeranda(): Markup {
   const hari = hariIni();
   const pHari = periode('hari', hari);
@@ -188,13 +212,9 @@ export function vBeranda(): Markup {
   const anggaran = anggaranBulan();
   const progres = progresAnggaran(sBulan.keluar, sBulan.masuk, anggaran);
   const N = neracaPada();
-  const rata = rataKeluarBulanan(hari) || 0;
   const kini = new Date();
   const jam = kini.getHours() + kini.getMinutes() / 60;
   const namaProfil = bacaTeks(D.profil.nama) ? `, ${bacaTeks(D.profil.nama)}` : '';
-  const saran = saranBeranda(hari);
-  const terbaru = trxTerakhir();
-  const barisTrx = op('barisTrx');
 
   return html`<section class="beranda">
 <header class="salam">
@@ -230,24 +250,7 @@ ${op('kartuBantuMulai')()}
   ${angka('Total tabungan', N.tabungan, '4 pos tabungan')}
 </section>
 ${op('kartuBerulangMenunggu')()}
-${op('kartuTabunganMini')(N, rata)}
-${sederhana() ? null : kartuBanding(pHari, pPekan, pBulan)}
-<section class="kartu">
-  <div class="kepala-kartu"><h3>Perlu perhatian</h3><button type="button" class="tautan-lap" data-tab="laporan">Laporan lengkap</button></div>
-  ${tampilSaran(saran)}
-</section>
-<section class="kartu">
-  <div class="kepala-kartu"><h3>Catatan terakhir</h3><button type="button" class="tautan-lap" data-riwayat="">Semua</button></div>
-  ${
-    terbaru.length
-      ? html`<p class="redup petunjuk">Ketuk sebuah catatan untuk mengubah atau mengosongkannya.</p>${terbaru.map((t) => barisTrx(t))}`
-      : html`<div class="kosong"><strong>Belum ada catatan</strong><p class="redup">Tekan tombol + di bawah untuk mencatat pemasukan atau pengeluaran pertama.</p></div>`
-  }
-</section>
-${
-  adaIsi(D) && !sedangSimulasi()
-    ? html`<button type="button" class="tombol bahaya-garis penuh hapus-semua" data-hapussemua="">⟲ Kosongkan Semua Data</button>`
-    : null
-}
+${op('kartuTabunganMini')(N, rataKeluarBulanan(hari) || 0)}
+${menyusul(() => bawahBeranda(hari, pHari, pPekan, pBulan))}
 </section>`;
 }

@@ -24,8 +24,8 @@ import {
   tglSedang,
 } from '../core';
 import { bisaDitutup, kat, type Periode, type Statistik, terkunci, tutupBukuSampai } from '../ledger';
-import { barSub, konfirmasi, nav, render, toast } from '../shell';
-import { type Kartu, kartu, type TabLap, tandaiBagian } from './cards';
+import { barSub, konfirmasi, menyusul, nav, render, toast } from '../shell';
+import { isiKartu, type Kartu, kartu, type TabLap, tandaiBagian } from './cards';
 import { CETAK_SEMUA, sederhana } from './mode';
 
 export const TAB_LAP: readonly [TabLap, string][] = [
@@ -57,10 +57,13 @@ export function bungkusLaporanBulanan(badan: readonly Kartu[]): Markup {
   const sd = sederhana();
   const tampil = tandaiBagian(badan).filter((k) => k.tab === tab && !(sd && k.lengkapSaja));
   return html`${barTabLap()}
-<div class="isi-tab-lap" data-tab-lap="${tab}">${tampil.map((k) => k.isi())}</div>
+<div class="isi-tab-lap" data-tab-lap="${tab}">${isiKartu(tampil)}</div>
 ${
   sd
-    ? html`<p class="redup mode-sederhana">Mode Sederhana menampilkan ringkasan dan saran. <button type="button" class="tautan-lap" data-mode="lengkap">Tampilkan laporan lengkap</button></p>`
+    ? menyusul(
+        () =>
+          html`<p class="redup mode-sederhana">Mode Sederhana menampilkan ringkasan dan saran. <button type="button" class="tautan-lap" data-mode="lengkap">Tampilkan laporan lengkap</button></p>`,
+      )
     : null
 }`;
 }

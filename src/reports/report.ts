@@ -35,8 +35,8 @@ import {
   sebelum,
   statistik,
 } from '../ledger';
-import { nav, op } from '../shell';
-import { type Kartu, kartu, tandaiBagian } from './cards';
+import { menyusul, nav, op } from '../shell';
+import { isiKartu, type Kartu, kartu, tandaiBagian } from './cards';
 import { CETAK_SEMUA, sederhana } from './mode';
 import { bungkusLaporanBulanan, laporanBulanan } from './monthly';
 
@@ -323,9 +323,7 @@ export function badanLaporan(p: Periode): Kartu[] {
 function bungkusPendek(badan: readonly Kartu[]): Markup {
   if (CETAK_SEMUA.nyala) return html`${badan.map((k) => k.isi())}`;
   const sd = sederhana();
-  return html`<div class="isi-lap">${tandaiBagian(badan)
-    .filter((k) => !(sd && k.lengkapSaja))
-    .map((k) => k.isi())}</div>`;
+  return html`<div class="isi-lap">${isiKartu(tandaiBagian(badan).filter((k) => !(sd && k.lengkapSaja)))}</div>`;
 }
 
 /** The report of a period without the screen's controls: the body the printed document holds. */
@@ -343,6 +341,6 @@ export function vLaporan(): Markup {
 ${pemberitahuanMulai(p)}
 ${cetak ? null : html`${segmen()}${barPeriode(p)}${barisAksi()}`}
 ${isiLaporan(p)}
-${cetak ? null : barisAksi()}
+${cetak ? null : menyusul(barisAksi)}
 </section>`;
 }

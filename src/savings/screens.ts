@@ -34,7 +34,7 @@ import {
   sisihkanQurban,
   titikDca,
 } from '../ledger';
-import { aksiIsian, barSub, nav } from '../shell';
+import { aksiIsian, barSub, menyusul, nav } from '../shell';
 import { bilah, infoPos, porsi, sasaran } from './card';
 
 export { kartuTabunganMini } from './card';
@@ -125,7 +125,8 @@ function tabRingkas(): Markup {
   })}</ol>
   <p class="tab-langkah"><strong>Langkah berikutnya.</strong> ${langkah.teks}</p>
 </section>
-<section class="kartu">
+${menyusul(
+  () => html`<section class="kartu">
   <div class="kepala-kartu"><h3>🕋 Tabungan akhirat</h3><button type="button" class="tombol kecil sekunder" data-tabv="akhirat">Kelola</button></div>
   ${AKHIRAT_URUT.map((k) => {
     const p = infoPos(k);
@@ -147,7 +148,8 @@ function tabRingkas(): Markup {
   ${legenda(komposisi.map((x) => [`${x.label} ${pct(x.n / porsiTotal)}`, x.warna] as const))}`
       : html`<p class="redup">Belum ada tabungan. Mulai dari dana darurat.</p>`
   }
-</section>`;
+</section>`,
+)}`;
 }
 
 /**
@@ -190,7 +192,7 @@ function tabDarurat(): Markup {
   </div>
   <p class="catatan redup">Simpan terpisah dari rekening harian, di tempat yang mudah dicairkan dan bebas riba. Lajang cukup 3–6 bulan, berkeluarga 6–12 bulan pengeluaran.</p>
 </section>
-${riwayatPos('darurat')}`;
+${menyusul(() => riwayatPos('darurat'))}`;
 }
 
 function barisPosisi(p: ReturnType<typeof posisiHedging>['daftar'][number]): Markup {
@@ -241,7 +243,8 @@ function tabHedging(): Markup {
     ${tombolTab('target', 'hedging', 'Atur batas')}
   </div>
 </section>
-<section class="kartu">
+${menyusul(
+  () => html`<section class="kartu">
   <h3 class="tab-judul">Posisi saat ini</h3>
   ${
     kosong
@@ -259,7 +262,8 @@ function tabHedging(): Markup {
   <p><strong>💵 Valas</strong><br><span class="tab-kecil">Untuk kebutuhan nyata dalam mata uang itu, misalnya SAR untuk umrah atau USD untuk pendidikan. Tukar tangan ke tangan saat itu juga; hindari transaksi berjangka dan margin.</span></p>
   <p class="catatan redup">Tarjih penulis: membeli emas secara cicilan tidak dibolehkan, sejalan dengan standar AAOIFI.</p>
 </section>
-${riwayatPos('hedging')}`;
+${riwayatPos('hedging')}`,
+)}`;
 }
 
 const KELAS_TITIK = {
@@ -299,7 +303,8 @@ function tabInvestasi(): Markup {
   <div class="kepala-kartu"><strong>⚡ Lump sum (siaga crash)</strong><strong>${rp(I.lumpsum)}</strong></div>
   <p class="tab-kecil">Dana dikumpulkan dan disiagakan, lalu ditanam sekaligus saat krisis: indeks saham syariah turun 20% atau lebih dari puncaknya, atau properti dijual di bawah harga pasar oleh pemilik yang terdesak.</p>
 </section>
-<section class="kartu">
+${menyusul(
+  () => html`<section class="kartu">
   <h3 class="tab-judul">Rekomendasi tujuan investasi</h3>
   ${(Object.keys(TUJUAN) as (keyof typeof TUJUAN)[]).map((k) => {
     const t = TUJUAN[k];
@@ -315,7 +320,8 @@ function tabInvestasi(): Markup {
   })}
   <p class="catatan redup">Realisasi investasi otomatis tercatat di Harta sebagai aset investasi atau produktif.</p>
 </section>
-${riwayatPos('investasi')}`;
+${riwayatPos('investasi')}`,
+)}`;
 }
 
 /** The qurban card's note: days to the next Idul Adha and what to set aside each month until then. */
@@ -326,9 +332,12 @@ export function catatanQurban(saldo: number, target: number, hari: string, idulA
   return `Idul Adha diperkirakan ${tglSedang(idulAdha)} (${selisih} hari lagi).${per > 0 ? ` Sisihkan ≈ ${rp(per)} per bulan.` : ''}`;
 }
 
+/** The first two pots fill the first screenful; the third and the history follow. */
+const AKHIRAT_PERTAMA = 2;
+
 function tabAkhirat(): Markup {
   const hari = hariIni();
-  return html`${AKHIRAT_URUT.map((k) => {
+  const kartuPos = (k: (typeof AKHIRAT_URUT)[number]): Markup => {
     const p = infoPos(k);
     const saldo = saldoPos(k);
     const target = D.profil.target?.[k] ?? 0;
@@ -348,9 +357,13 @@ function tabAkhirat(): Markup {
     ${tombolTab('target', k, 'Atur target')}
   </div>
 </section>`;
-  })}
+  };
+  return html`${AKHIRAT_URUT.slice(0, AKHIRAT_PERTAMA).map(kartuPos)}
+${menyusul(
+  () => html`${AKHIRAT_URUT.slice(AKHIRAT_PERTAMA).map(kartuPos)}
 <p class="catatan redup">Saat disalurkan, dana tercatat sebagai pengeluaran ibadah di laporan bulan itu tanpa mengurangi saldo kas, karena uangnya sudah dipisahkan sejak disetor.</p>
-${riwayatPos(AKHIRAT_URUT, 'Riwayat tabungan akhirat')}`;
+${riwayatPos(AKHIRAT_URUT, 'Riwayat tabungan akhirat')}`,
+)}`;
 }
 
 /** Title of a history row, by pot and kind. */

@@ -22,7 +22,7 @@ import {
 } from '../core';
 import { kat, koreksiHijri, labelBerulang, tanggalHijri } from '../ledger';
 import { platform } from '../platform';
-import { ada, aksiIsian, op, penyimpananTetap } from '../shell';
+import { ada, aksiIsian, menyusul, op, penyimpananTetap } from '../shell';
 import { KOREKSI } from './profile';
 
 const NAMA_KELOMPOK = new Map(KELOMPOK.map((g) => [g.kunci as string, g.nama]));
@@ -290,10 +290,10 @@ async function isiStatusSimpan(): Promise<void> {
 }
 
 export function vAtur(): Markup {
-  // Answered after this screen is in place: render inserts the markup before any promise settles.
-  void isiStatusSimpan();
-  return html`${kartuProfil()}
-${kartuKategori()}
+  const sisa = (): Markup => {
+    // Answered after these groups are in place: they are inserted before any promise settles.
+    void isiStatusSimpan();
+    return html`${kartuKategori()}
 ${kartuBerulang()}
 ${kartuTutupBuku()}
 ${kartuPengingat()}
@@ -302,4 +302,11 @@ ${kartuCadangan()}
 ${op('kartuImpor')()}
 ${kartuPengosongan()}
 <p class="versi-atur redup">Ravendi versi ${BUILD.versi}</p>`;
+  };
+  // The profile, open as it starts, fills the first screenful and the other groups follow the painted
+  // frame. Closed by the user, it leaves their headings on that screenful: they come with it.
+  const profil = document.getElementById('grup-profil');
+  const profilTerbuka = !(profil instanceof HTMLDetailsElement) || profil.open;
+  return html`${kartuProfil()}
+${profilTerbuka ? menyusul(sisa) : sisa()}`;
 }

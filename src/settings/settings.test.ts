@@ -8,7 +8,7 @@ import { pasangPengingat } from '../reminders';
 import { pasangLaporan } from '../reports';
 import { ke, pasangPeristiwa, tiruOperasi } from '../shell';
 import { dokumen, keluar } from '../test-support/builders';
-import { pesanToast, siapkanHalaman, tunggu } from '../test-support/page';
+import { lengkapiLayar, pesanToast, siapkanHalaman, tunggu } from '../test-support/page';
 import { opsiHijri, pasangAtur, pulihkan } from '.';
 
 let p: PlatformPalsu;
@@ -17,7 +17,16 @@ const jawab = (j: 'ya' | 'batal') =>
   document.querySelector<HTMLElement>(`.dialog [data-jawab="${j}"]`)?.click();
 const pesanDialog = () => document.querySelector('.dialog-pesan')?.textContent ?? null;
 const ketuk = (sel: string) => document.querySelector<HTMLElement>(sel)?.click();
-const layar = () => document.getElementById('layar')?.textContent ?? '';
+/** The settings tab with every group in place, as it stands once its first frame has been painted. */
+const keAtur = () => {
+  ke('atur');
+  lengkapiLayar();
+};
+// Reading the screen lets its parts below the first screenful land first, as its painted frame would.
+const layar = () => {
+  lengkapiLayar();
+  return document.getElementById('layar')?.textContent ?? '';
+};
 const tersimpan = () => p.utama.get(KUNCI);
 const terakhirKeluar = () => p.keluar.at(-1);
 
@@ -139,7 +148,7 @@ describe('restoring', () => {
 
   it('restores pasted text from the sheet, which closes before the question', async () => {
     dataPengguna();
-    ke('atur');
+    keAtur();
     ketuk('[data-pulihteks]');
     expect(document.querySelector('#lembar .lembar-judul')?.textContent).toBe('Pulihkan dari teks');
     const area = document.querySelector<HTMLTextAreaElement>('#lembar textarea[name="teks"]');
@@ -159,7 +168,7 @@ describe('restoring', () => {
     p.cermin.set('cad-2025-06-10', cadanganLain());
     p.cermin.set('cad-2025-06-14', JSON.stringify(D));
     p.cermin.set('data', JSON.stringify(D));
-    ke('atur');
+    keAtur();
     expect(document.getElementById('daftar-cadangan')?.textContent).toBe('Memuat…');
     await tunggu(0);
     const baris = [...document.querySelectorAll('#daftar-cadangan .baris-cadangan span')].map(
@@ -177,7 +186,7 @@ describe('restoring', () => {
 describe('backup and export', () => {
   it('counts a backup only when a channel took the file, which holds the previous backup date', async () => {
     dokumen({ profil: { cadanganTerakhir: '2025-05-01' } });
-    ke('atur');
+    keAtur();
     p.saklar.unduhGagal = true;
     ketuk('[data-cadangan]');
     await tunggu(0);
@@ -198,7 +207,7 @@ describe('backup and export', () => {
 
   it('copies the backup text without counting it as a backup, and exports the CSV file', async () => {
     dokumen({ trx: [keluar(5000, '2025-06-01')] });
-    ke('atur');
+    keAtur();
     ketuk('[data-salincadangan]');
     await tunggu(0);
     expect(terakhirKeluar()).toEqual({ saluran: 'clipboard', isi: teksCadangan(D) });
@@ -215,7 +224,7 @@ describe('backup and export', () => {
 
   it('builds a large export in slices that together are the whole CSV', async () => {
     dokumen({ trx: Array.from({ length: 4500 }, (_, i) => keluar(i + 1, '2025-06-01', { cat: `n${i}` })) });
-    ke('atur');
+    keAtur();
     ketuk('[data-ekspor="csv"]');
     // Three slices, so two yields to the screen before the file is handed over.
     expect(p.keluar).toEqual([]);
@@ -229,7 +238,7 @@ describe('backup and export', () => {
 describe('settings screen', () => {
   it('leaves out the rows of features that have not landed, and shows them once they have', () => {
     dokumen();
-    ke('atur');
+    keAtur();
     const teks = layar();
     for (const t of [
       'Pasang PIN',
@@ -270,7 +279,7 @@ describe('settings screen', () => {
       terakhir: '',
       aktif: false,
     });
-    ke('atur');
+    keAtur();
     const lagi = layar();
     expect(lagi).toContain('Transaksi rutin baru');
     expect(lagi).toContain('🔒 Pasang PIN');
@@ -285,7 +294,7 @@ describe('settings screen', () => {
 
     p.utama.set(KUNCI_SIMULASI, '1');
     p.saklar.shellAda = true;
-    ke('atur');
+    keAtur();
     expect(layar()).not.toContain('Simulasi angka');
     expect(document.querySelector<HTMLInputElement>('[data-ubah="jamnotif"]')?.value).toBe('20:00');
   });
@@ -296,7 +305,7 @@ describe('settings screen', () => {
     pasangPengingat();
     pasangKunci();
     p.saklar.shellAda = true;
-    ke('atur');
+    keAtur();
     const jam = document.querySelector<HTMLInputElement>('[data-ubah="jamnotif"]');
     const ubah = (el: HTMLInputElement | null, v?: string) => {
       if (!el) return;
@@ -322,17 +331,17 @@ describe('settings screen', () => {
   it('tells whether the browser keeps the data, and leaves the line out when it cannot tell', async () => {
     dokumen();
     const status = () => document.getElementById('status-simpan');
-    ke('atur');
+    keAtur();
     await tunggu(0);
     expect(status()?.hidden).toBe(false);
     expect(status()?.textContent).toContain('Browser dapat menghapus data ini');
     p.saklar.persisten = true;
     await p.durability.persist();
-    ke('atur');
+    keAtur();
     await tunggu(0);
     expect(status()?.textContent).toContain('Browser menjaga data ini');
     p.durability.persisted = async () => null;
-    ke('atur');
+    keAtur();
     await tunggu(0);
     expect(status()?.hidden).toBe(true);
   });
@@ -346,12 +355,12 @@ describe('settings screen', () => {
       '19 Zulhijah 1446 H (koreksi +1 hari)',
       '20 Zulhijah 1446 H (koreksi +2 hari)',
     ]);
-    ke('atur');
+    keAtur();
     expect('koreksiHijri' in d.profil).toBe(false);
     expect(document.querySelector<HTMLInputElement>('[name="koreksiHijri"]:checked')?.value).toBe('0');
 
     d.profil.koreksiHijri = 1;
-    ke('atur');
+    keAtur();
     expect(opsiHijri()[2]?.label).toBe('18 Zulhijah 1446 H (Ummul Qura)');
     expect(document.querySelector<HTMLInputElement>('[name="koreksiHijri"]:checked')?.value).toBe('1');
     expect(d.profil.koreksiHijri).toBe(1);
@@ -362,7 +371,7 @@ describe('settings screen', () => {
     pasangPengingat();
     pasangKunci();
     dokumen();
-    ke('atur');
+    keAtur();
     const grup = () => [...document.querySelectorAll<HTMLDetailsElement>('#layar details.grup-atur')];
     expect(grup().map((g) => g.querySelector('summary h3')?.textContent)).toEqual([
       'Profil',
@@ -379,17 +388,17 @@ describe('settings screen', () => {
     if (cadangan) cadangan.open = true;
     const profil = grup()[0];
     if (profil) profil.open = false;
-    ke('atur');
+    keAtur();
     expect(grup().map((g) => g.open)).toEqual([false, false, false, false, false, false, true, false]);
     // Leaving the tab and coming back starts from the first group again.
     ke('beranda');
-    ke('atur');
+    keAtur();
     expect(grup().map((g) => g.open)).toEqual([true, false, false, false, false, false, false, false]);
   });
 
   it('previews a chosen theme at once without saving it, and shows the stored one after a rebuild', () => {
     const d = dokumen({ profil: { tema: 'light' } });
-    ke('atur');
+    keAtur();
     const sebelum = tersimpan();
     const pilih = document.querySelector<HTMLSelectElement>('#form-profil [name="tema"]');
     if (!pilih) throw new Error('no theme choice');
@@ -404,7 +413,7 @@ describe('settings screen', () => {
 
   it('saves the profile as the form stands: an empty start date keeps the old one, "" mode becomes complete', () => {
     const d = dokumen({ profil: { mode: '', mulai: '2025-01-01', nama: 'Lama' } });
-    ke('atur');
+    keAtur();
     expect(document.querySelector<HTMLInputElement>('[name="mode"]:checked')?.value).toBe('lengkap');
     const isi = (nama: string, v: string) => {
       const el = document.querySelector<HTMLInputElement | HTMLSelectElement>(
@@ -440,7 +449,7 @@ describe('settings screen', () => {
       ...(d.kategori.keluar[0] as (typeof d.kategori.keluar)[0]),
       anggaran: 2_500_000,
     };
-    ke('atur');
+    keAtur();
     expect(layar()).toContain('Total anggaran: Rp2.500.000');
     expect(layar()).toContain('Buku sudah ditutup sampai Maret 2025.');
     expect(document.querySelector('[data-pilihisian="kat|keluar:k1"]')).not.toBeNull();

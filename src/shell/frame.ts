@@ -12,6 +12,7 @@ import {
   VER_RENDER,
 } from '../core';
 import { platform } from '../platform';
+import { bangunAman, kumpulkanSusulan, susulkan } from './deferred';
 import { LOGO_PEMBUAT } from './icons';
 import { nav, type Tab } from './navigation';
 import { ada, ambilDitunggu, muatFitur, type Operasi, op } from './operations';
@@ -51,17 +52,6 @@ const layarTab = (tab: Tab): Layar => (ada(LAYAR[tab]) ? op(LAYAR[tab]) : layarK
 
 const area = (): HTMLElement | null => document.getElementById('layar');
 
-// A record malformed beyond what normalization repairs must not take the whole app down with it:
-// the frame, the navigation and every other tab stay usable.
-function layarAman(layar: Layar): Markup {
-  try {
-    return layar();
-  } catch (e) {
-    console.error(e);
-    return html`<section class="kartu"><p>Layar ini tidak dapat ditampilkan karena ada catatan yang rusak. Tab lain tetap dapat dipakai; pulihkan cadangan bila perlu.</p></section>`;
-  }
-}
-
 const lembarMenutup = (): boolean => document.querySelector('#lembar.keluar') !== null;
 
 /**
@@ -84,7 +74,20 @@ export function render(): void {
 /** A theme shown but not saved (see terapkanTema). */
 let pratinjau = false;
 
-function bangunLayar(): void {
+/**
+ * The fold state read before the latest rebuild, kept for its parts while they are on their way: a
+ * rebuild of the same tab made before they landed restores their folds from it. Another tab forgets
+ * it, as it forgets the folds of the screen it replaces.
+ */
+let lipatanMenyusul: { tab: string; terbuka: Map<string, boolean> } | null = null;
+
+/**
+ * Builds the screen of the current tab. At the top of the page (`diAtas`: a tab change, a sub-tab
+ * tapped at the top, the start) the parts below the first screenful follow after the painted frame;
+ * scrolled down, everything comes at once. Reading the scroll position costs no layout here: nothing
+ * has been changed since the last frame.
+ */
+function bangunLayar(diAtas = window.scrollY < 1): void {
   naikkanRender();
   if (pratinjau) terapkanTema();
   const el = area();
@@ -92,33 +95,56 @@ function bangunLayar(): void {
   const tab = tabSah(nav.TAB) ? nav.TAB : null;
   const tampil = tab ?? 'beranda';
   ambilDitunggu();
-  const isi = html`${op('bannerSimulasi')()}${layarAman(layarTab(tampil))}${kakiKonsultasi()}`;
+  const { isi, bagian } = kumpulkanSusulan(
+    () => html`${op('bannerSimulasi')()}${bangunAman(layarTab(tampil))}${kakiKonsultasi()}`,
+  );
   // A screen that drew a part of a feature still on its way would be half built: the frame and title
   // stand until every such feature has landed, and then the screen is built whole.
   const kurang = ambilDitunggu();
-  // Rebuilding replaces the content only; the page keeps its scroll position.
-  const terbuka = keadaanLipatan(el);
+  // Rebuilding replaces the content only; the page keeps its scroll position. Folds of parts that
+  // had not come yet keep the state they had on the screen before.
+  const lama = lipatanMenyusul?.tab === tampil ? lipatanMenyusul.terbuka : [];
+  const terbuka = new Map([...lama, ...keadaanLipatan(el)]);
   el.innerHTML = (kurang.length ? html`${layarKosong(tampil)()}${kakiKonsultasi()}` : isi).teks;
   if (kurang.length) void tungguFitur(kurang);
   pulihkanLipatan(el, terbuka);
-  tampakkanSubTab(el);
   // Record rows carry their own tap overlay (aksiIsian), so the new content needs no further wiring.
   const [judul, sub] = tab ? JUDUL[tab] : ['Ravendi', ''];
   teks('judul-atas', judul);
   teks('sub-atas', sub);
-  if (tab === 'atur') void isiDaftarCadangan();
+  tampakkanSubTab(el);
+  // The automatic backups are listed once their list is on the screen, now or with the later parts.
+  let cadanganDiisi = false;
+  const isiCadangan = () => {
+    if (tab !== 'atur' || cadanganDiisi || !document.getElementById('daftar-cadangan')) return;
+    cadanganDiisi = true;
+    void isiDaftarCadangan();
+  };
+  isiCadangan();
+  lipatanMenyusul = { tab: tampil, terbuka };
+  susulkan(el, bagian, diAtas, (baru) => {
+    lipatanMenyusul = null;
+    for (const b of baru) pulihkanLipatan(b, terbuka);
+    if (baru.some((b) => b.matches('.sub-tab') || b.querySelector('.sub-tab'))) tampakkanSubTab(el);
+    // A part may draw a card of a feature still on its way; the screen is built again once it is here.
+    const belum = ambilDitunggu();
+    if (belum.length) void tungguFitur(belum);
+    isiCadangan();
+  });
 }
 
 /** Open or closed state of each named fold (`details` with an id) on the screen. */
-function keadaanLipatan(el: HTMLElement): Map<string, boolean> {
+function keadaanLipatan(el: ParentNode): Map<string, boolean> {
   const m = new Map<string, boolean>();
   for (const d of el.querySelectorAll<HTMLDetailsElement>('details[id]')) m.set(d.id, d.open);
   return m;
 }
 
 /** A fold the user opened or closed stays so when the same screen is rebuilt around it. */
-function pulihkanLipatan(el: HTMLElement, terbuka: Map<string, boolean>): void {
-  for (const d of el.querySelectorAll<HTMLDetailsElement>('details[id]')) {
+function pulihkanLipatan(el: Element, terbuka: Map<string, boolean>): void {
+  const lipatan = [...el.querySelectorAll<HTMLDetailsElement>('details[id]')];
+  if (el instanceof HTMLDetailsElement && el.id) lipatan.push(el);
+  for (const d of lipatan) {
     const lama = terbuka.get(d.id);
     if (lama !== undefined) d.open = lama;
   }
@@ -161,7 +187,8 @@ export function ke(tab: string): void {
     else b.removeAttribute('aria-current');
   }
   // A tab tap is the user's own request for that screen: it is built now, even while a sheet slides out.
-  bangunLayar();
+  // It opens at the top, so its parts below the first screenful follow the painted frame.
+  bangunLayar(true);
   window.scrollTo(0, 0);
 }
 

@@ -6,6 +6,7 @@ export {
   pasangPeristiwa,
   UBAH,
 } from './commands';
+export { menyusul } from './deferred';
 export {
   adaVersiBaru,
   aturUlangPerangkat,

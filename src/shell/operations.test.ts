@@ -4,7 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { D, dataAwal, html, KUNCI, simpan } from '../core';
 import type { PlatformPalsu } from '../platform/fake';
-import { pesanToast, siapkanHalaman, tunggu, tungguBingkai } from '../test-support/page';
+import { lengkapiLayar, pesanToast, siapkanHalaman, tunggu, tungguBingkai } from '../test-support/page';
 import { jalankanTombol } from './commands';
 import { ke } from './frame';
 import { ada, muatFitur, op, PESAN_BELUM_TERSEDIA, sediakan, siap, tiruOperasi, tunda } from './operations';
@@ -37,7 +37,11 @@ const tombol = (atribut: string, nilai = '') => {
   return b;
 };
 
-const layar = () => document.getElementById('layar')?.textContent ?? '';
+// Reading the screen lets its parts below the first screenful land first, as its painted frame would.
+const layar = () => {
+  lengkapiLayar();
+  return document.getElementById('layar')?.textContent ?? '';
+};
 
 function pasangTabungan(formTab = vi.fn()) {
   sediakan('tabungan', {

@@ -15,7 +15,7 @@ import {
 } from '../core';
 import { gerakKas } from '../ledger';
 import type { PlatformPalsu } from '../platform/fake';
-import { pesanToast, siapkanHalaman, tunggu, tungguBingkai } from '../test-support/page';
+import { lengkapiLayar, pesanToast, siapkanHalaman, tunggu, tungguBingkai } from '../test-support/page';
 import { ke, PESAN_KONSULTASI, render } from './frame';
 import { nav } from './navigation';
 import { tiruOperasi } from './operations';
@@ -24,10 +24,22 @@ import { mulaiAplikasi, mulaiSaatSiap } from './start';
 
 let p: PlatformPalsu;
 
-const teks = (id: string) => document.getElementById(id)?.textContent ?? '';
+// Reading or tapping the screen lets its parts below the first screenful land first, as its painted
+// frame would.
+const teks = (id: string) => {
+  lengkapiLayar();
+  return document.getElementById(id)?.textContent ?? '';
+};
 const ditandai = () =>
   [...document.querySelectorAll<HTMLElement>('#nav button.kini')].map((b) => b.textContent?.trim());
-const ketuk = (sel: string) => document.querySelector<HTMLElement>(sel)?.click();
+const ketuk = (sel: string) => {
+  lengkapiLayar();
+  document.querySelector<HTMLElement>(sel)?.click();
+};
+const kaki = () => {
+  lengkapiLayar();
+  return document.querySelectorAll('#layar .kaki-konsultasi');
+};
 const dokumenBerisi = () => ({
   ...dataAwal(),
   trx: [{ id: 't', jenis: 'keluar', jumlah: 5000, kat: 'k1', akun: 'tunai', tgl: '2025-06-01', cat: '' }],
@@ -51,7 +63,7 @@ describe('start-up', () => {
     expect(teks('judul-atas')).toBe('Ravendi');
     expect(teks('sub-atas')).toBe('Jurnal keuangan pribadi');
     expect(ditandai()).toEqual(['Beranda']);
-    expect(document.querySelector('#layar .kaki-konsultasi')).not.toBeNull();
+    expect(kaki()).toHaveLength(1);
     await tungguBingkai();
     await tunggu(400);
     expect(JSON.parse(p.cermin.get('data') ?? '{}').akun).toHaveLength(6);
@@ -74,7 +86,7 @@ describe('start-up', () => {
     const berulang = vi.fn();
     tiruOperasi('prosesBerulang', berulang);
     mulaiAplikasi(perangkat);
-    expect(document.querySelector('#layar .kaki-konsultasi')).not.toBeNull();
+    expect(kaki()).toHaveLength(1);
     expect([perangkat.mock.calls.length, buka.mock.calls.length, berulang.mock.calls.length]).toEqual([
       0, 0, 0,
     ]);
@@ -187,7 +199,7 @@ describe('start-up under storage faults', () => {
     });
     mulaiAplikasi();
     expect(document.getElementById('aplikasi')?.hidden).toBe(false);
-    expect(document.querySelector('#layar .kaki-konsultasi')).not.toBeNull();
+    expect(kaki()).toHaveLength(1);
   });
 });
 
@@ -208,8 +220,10 @@ describe('navigation', () => {
 
   it('shows the home screen with an empty subtitle for a tab that names no screen', () => {
     ke('beranda');
+    lengkapiLayar();
     const beranda = document.getElementById('layar')?.innerHTML;
     ke('entah');
+    lengkapiLayar();
     expect(teks('judul-atas')).toBe('Ravendi');
     expect(teks('sub-atas')).toBe('');
     expect(document.getElementById('layar')?.innerHTML).toBe(beranda);
@@ -226,7 +240,7 @@ describe('navigation', () => {
     simpan();
     expect(VER).toBe(ver + 1);
     expect(gerakKas()).not.toBe(kas);
-    expect(document.querySelectorAll('#layar .kaki-konsultasi')).toHaveLength(1);
+    expect(kaki()).toHaveLength(1);
   });
 
   it('keeps the frame usable when a screen cannot be built from a damaged record', () => {
@@ -236,7 +250,7 @@ describe('navigation', () => {
     });
     ketuk('#nav [data-tab="tabungan"]');
     expect(teks('layar')).toContain('Layar ini tidak dapat ditampilkan');
-    expect(document.querySelector('#layar .kaki-konsultasi')).not.toBeNull();
+    expect(kaki()).toHaveLength(1);
     ketuk('#nav [data-tab="laporan"]');
     expect(ditandai()).toEqual(['Laporan']);
   });

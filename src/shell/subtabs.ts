@@ -29,12 +29,14 @@ export function barSub(
 
 /**
  * Scrolls each sub-tab row inside `akar` so that its current chip is in view, centred where the
- * row allows. Only the row moves: the page keeps its own scroll position.
+ * row allows. Only the row moves: the page keeps its own scroll position. A row whose current chip is
+ * its first stays at its start, where a new row already is: it is not measured, since measuring lays
+ * out the whole page inside the tap.
  */
 export function tampakkanSubTab(akar: ParentNode): void {
   for (const baris of akar.querySelectorAll<HTMLElement>('.sub-tab')) {
     const kini = baris.querySelector<HTMLElement>('[aria-pressed="true"]');
-    if (!kini) continue;
+    if (!kini || kini === baris.firstElementChild) continue;
     const kiri = kini.getBoundingClientRect().left - baris.getBoundingClientRect().left + baris.scrollLeft;
     baris.scrollLeft = Math.max(0, kiri - (baris.clientWidth - kini.offsetWidth) / 2);
   }

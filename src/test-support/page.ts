@@ -5,6 +5,7 @@ import { vi } from 'vitest';
 import { aturUlangKait, batalkanCermin, dataAwal, gantiDokumen, IDB } from '../core';
 import { pasangPlatform } from '../platform';
 import { buatPlatformPalsu, type PlatformPalsu, type SaklarPalsu } from '../platform/fake';
+import { daratkanSusulan } from '../shell/deferred';
 import { aturUlangNavigasi } from '../shell/navigation';
 import { aturUlangOperasi } from '../shell/operations';
 import { lapisan } from '../shell/overlays';
@@ -63,3 +64,9 @@ export function seret(el: Element, dariY: number, keY: number): void {
 
 export const pesanToast = (): string[] =>
   [...document.querySelectorAll('.toast')].map((t) => t.textContent ?? '');
+
+/**
+ * Lets the parts of the screen that follow its first painted frame land now, as that frame would:
+ * for a test that reads below the first screenful right after a render.
+ */
+export const lengkapiLayar = (): void => daratkanSusulan();

@@ -25,6 +25,7 @@ import { bagiHasilAset, nilaiAset, sisaPinjam } from '../ledger';
 import {
   aksiIsian,
   bukaLembar,
+  menyusul,
   nilaiIsian,
   opsiAkun,
   pasangTombolForm,
@@ -143,7 +144,12 @@ ${
   urut.length === 0
     ? html`<section class="kartu kosong"><h3>Belum ada aset</h3>
 <p class="redup">Catat rumah, tanah, kendaraan, emas, atau barang berharga lain beserta statusnya.</p></section>`
-    : urut.map(([a, v]) => kartuAset(a, v, bagiHasil))
+    : html`${urut.slice(0, 1).map(([a, v]) => kartuAset(a, v, bagiHasil))}${
+        // The first card reaches the fold of a phone; the others follow the painted frame.
+        urut.length > 1
+          ? menyusul(() => html`${urut.slice(1).map(([a, v]) => kartuAset(a, v, bagiHasil))}`)
+          : null
+      }`
 }`;
 }
 

@@ -27,6 +27,7 @@ import {
   aksiIsian,
   bukaLembar,
   type JenisPinjam,
+  menyusul,
   nilaiIsian,
   opsiAkun,
   pasangTombolForm,
@@ -177,6 +178,7 @@ export function vPinjam(j: JenisPinjam): Markup {
   const k = KATA[j];
   const daftar = D[j];
   const hari = hariIni();
+  const urut = urutPinjam(daftar);
   return html`${kartuRingkas(j, daftar)}
 ${
   daftar.length === 0
@@ -185,7 +187,11 @@ ${
     : null
 }
 ${j === 'hutang' ? kartuUrutan() : null}
-${urutPinjam(daftar).map((p) => kartuPinjam(j, p, hari))}`;
+${urut.slice(0, 1).map((p) => kartuPinjam(j, p, hari))}
+${
+  // The first card reaches the fold of a phone; the others follow the painted frame.
+  urut.length > 1 ? menyusul(() => html`${urut.slice(1).map((p) => kartuPinjam(j, p, hari))}`) : null
+}`;
 }
 
 const hariOpsi = (pilih: number): Markup =>
