@@ -36,8 +36,10 @@ function aturTabv(v: SubTabungan): void {
   nav.TABV = v;
   if (nav.TAB !== 'tabungan') ke('tabungan');
   else {
-    render();
+    // To the top first: a rebuild at the top leaves what lies below the first screenful for after
+    // the painted frame.
     window.scrollTo(0, 0);
+    render();
   }
 }
 
