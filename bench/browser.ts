@@ -1,7 +1,8 @@
 // `npm run bench:browser`: the built app in Debian's Chromium, seeded with the synthetic household at
 // about 5k, 10k and 20k transactions, at CPU 1× and 4× (a cheap phone). Medians of one run: cold start
 // to first paint (beside that of an empty journal), each interaction of the list below from the tap to
-// the next painted frame, and the floor every load and save pays in the same page: JSON.parse,
+// the next painted frame (and, for a new sheet, also to the first frame that drew its content, "isi
+// tampak"), and the floor every load and save pays in the same page: JSON.parse,
 // JSON.stringify and the localStorage write of the same text. Before them: the size of every file of
 // the build (gzip) and the bytes of script and style the first paint loaded, counted from the files
 // the page fetched before it painted. A benchmark, not a test: no figure fails anything.
@@ -172,26 +173,48 @@ function ketukTenang(page: Page, pemilih: string): Promise<void> {
  * layout and paint are done, so the figure holds the script and the browser's own work of the tap.
  * The frame callback is asked for before the tap, so that it runs ahead of any the app asks for
  * (such as the rebuild behind a closing sheet, which belongs to the frame after).
+ *
+ * With `isiLembar`, also the time to the end of the first frame that draws the sheet's content: a new
+ * sheet may answer the tap before its content is styled and laid out. Each frame's callback looks
+ * whether the content will be drawn in that frame.
  */
-function ketukBerwaktu(page: Page, pemilih: string, tampak?: string): Promise<number> {
+function ketukBerwaktu(
+  page: Page,
+  pemilih: string,
+  tampak?: string,
+  isiLembar = false,
+): Promise<[jawab: number, isi: number]> {
   return page.evaluate(
-    async ([p, harus]) => {
+    async ([p, harus, lembar]) => {
       const el = document.querySelector<HTMLElement>(p);
       if (!el) throw new Error(`tidak ada ${p}`);
-      const bingkai = new Promise<number>((ok) =>
-        requestAnimationFrame(() => {
-          const c = new MessageChannel();
-          c.port1.onmessage = () => ok(performance.now());
-          c.port2.postMessage(0);
-        }),
-      );
+      const isiTampak = () => {
+        const isi = document.querySelector('#lembar .lembar-isi');
+        return isi !== null && getComputedStyle(isi).contentVisibility !== 'hidden';
+      };
+      let jawab = 0;
+      const bingkai = new Promise<number>((ok) => {
+        const tunggu = (pertama: boolean) =>
+          requestAnimationFrame(() => {
+            const sudah = !lembar || isiTampak();
+            const c = new MessageChannel();
+            c.port1.onmessage = () => {
+              const t = performance.now();
+              if (pertama) jawab = t;
+              if (sudah) ok(t);
+              else tunggu(false);
+            };
+            c.port2.postMessage(0);
+          });
+        tunggu(true);
+      });
       const t0 = performance.now();
       el.click();
-      const t1 = await bingkai;
+      const t2 = await bingkai;
       if (harus && !document.querySelector(harus)) throw new Error(`${harus} tidak tampak setelah ${p}`);
-      return t1 - t0;
+      return [jawab - t0, t2 - t0] as [number, number];
     },
-    [pemilih, tampak ?? ''] as const,
+    [pemilih, tampak ?? '', isiLembar] as const,
   );
 }
 
@@ -206,8 +229,12 @@ async function bereskan(page: Page): Promise<void> {
   });
 }
 
-async function ukurInteraksi(page: Page, u: Interaksi): Promise<number[]> {
+/** Interactions that open a new sheet: for them the frame that draws its content is timed too. */
+const bukaLembar = (u: Interaksi): boolean => u.tampak === LEMBAR;
+
+async function ukurInteraksi(page: Page, u: Interaksi): Promise<[jawab: number[], isi: number[]]> {
   const waktu: number[] = [];
+  const isi: number[] = [];
   // One untimed round first: the code of a screen is loaded and compiled on its first use.
   for (let i = 0; i <= SAMPEL; i++) {
     for (const p of u.awal ?? []) await ketukTenang(page, p);
@@ -225,11 +252,15 @@ async function ukurInteraksi(page: Page, u: Interaksi): Promise<number[]> {
     if (i === 0) {
       await ketukTenang(page, u.ketuk);
       if (u.tampak) await page.waitForSelector(u.tampak, { timeout: 10_000 });
-    } else waktu.push(await ketukBerwaktu(page, u.ketuk, u.tampak));
+    } else {
+      const [jawab, tampak] = await ketukBerwaktu(page, u.ketuk, u.tampak, bukaLembar(u));
+      waktu.push(jawab);
+      isi.push(tampak);
+    }
     await jeda(100);
     await bereskan(page);
   }
-  return waktu;
+  return [waktu, isi];
 }
 
 /** JSON.parse, JSON.stringify (of the parsed text and of the app's own document) and the write. */
@@ -357,7 +388,11 @@ async function jalankan(url: string, laju: number, teks: string, hanyaMulai = fa
     hasil.set('mulai dingin (FCP)', median(await mulaiDingin(page, url)));
     for (const [k, v] of Object.entries(await ukurLantai(page))) hasil.set(k, v);
     if (hanyaMulai || HANYA_MULAI) return hasil;
-    for (const u of DIUKUR) hasil.set(u.nama, median(await ukurInteraksi(page, u)));
+    for (const u of DIUKUR) {
+      const [jawab, isi] = await ukurInteraksi(page, u);
+      hasil.set(u.nama, median(jawab));
+      if (bukaLembar(u)) hasil.set(`${u.nama} (isi tampak)`, median(isi));
+    }
     const sesudah = await ukurLantai(page);
     const d = sesudah['JSON.stringify D aplikasi'];
     if (d !== undefined) hasil.set('JSON.stringify D sesudah simpan', d);
@@ -448,7 +483,7 @@ try {
     );
     console.log(`\n== CPU ${laju}× (median; ms, × JSON.parse of the same page and size)`);
     console.log(
-      `${'operasi'.padEnd(34)}${UKURAN.map((u) => `${kol(u.nama, 9)}${kol('×parse', 8)}`).join('')}${kol('5k→10k', 9)}${kol('10k→20k', 9)}`,
+      `${'operasi'.padEnd(40)}${UKURAN.map((u) => `${kol(u.nama, 9)}${kol('×parse', 8)}`).join('')}${kol('5k→10k', 9)}${kol('10k→20k', 9)}`,
     );
     const nama = [...(hasil[0]?.keys() ?? [])].filter((n) => n !== 'MB');
     for (const n of nama) {
@@ -459,7 +494,7 @@ try {
       });
       const tumbuh = (a?: number, b?: number) => kol(a && b ? (b / a).toFixed(2) : '-', 9);
       const [h5, h10, h20] = hasil.map((h) => h.get(n));
-      console.log(`${n.padEnd(34)}${sel.join('')}${tumbuh(h5, h10)}${tumbuh(h10, h20)}`);
+      console.log(`${n.padEnd(40)}${sel.join('')}${tumbuh(h5, h10)}${tumbuh(h10, h20)}`);
     }
   }
 } finally {

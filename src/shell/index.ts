@@ -74,6 +74,7 @@ export {
 export {
   aturUlangLapisan,
   bukaLembar,
+  fokusLembar,
   konfirmasi,
   kunciGulir,
   lembarAktif,
