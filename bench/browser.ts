@@ -190,7 +190,8 @@ function ketukBerwaktu(
       if (!el) throw new Error(`tidak ada ${p}`);
       const isiTampak = () => {
         const isi = document.querySelector('#lembar .lembar-isi');
-        return isi !== null && getComputedStyle(isi).contentVisibility !== 'hidden';
+        const anak = isi?.firstElementChild;
+        return isi !== null && (!anak || anak.checkVisibility());
       };
       let jawab = 0;
       const bingkai = new Promise<number>((ok) => {
