@@ -174,9 +174,10 @@ function ketukTenang(page: Page, pemilih: string): Promise<void> {
  * The frame callback is asked for before the tap, so that it runs ahead of any the app asks for
  * (such as the rebuild behind a closing sheet, which belongs to the frame after).
  *
- * With `isiLembar`, also the time to the end of the first frame that draws the sheet's content: a new
- * sheet may answer the tap before its content is styled and laid out. Each frame's callback looks
- * whether the content will be drawn in that frame.
+ * With `isiLembar`, also the time to the end of the first frame that lays out the sheet's content: a
+ * new sheet may answer the tap before its content is styled and laid out. A resize observer reports
+ * the content's first layout with a size from inside that frame's lifecycle, at no cost of its own;
+ * a task posted from there runs once that frame is painted.
  */
 function ketukBerwaktu(
   page: Page,
@@ -188,32 +189,32 @@ function ketukBerwaktu(
     async ([p, harus, lembar]) => {
       const el = document.querySelector<HTMLElement>(p);
       if (!el) throw new Error(`tidak ada ${p}`);
-      const isiTampak = () => {
-        const isi = document.querySelector('#lembar .lembar-isi');
-        const anak = isi?.firstElementChild;
-        return isi !== null && (!anak || anak.checkVisibility());
+      const setelahCat = (ok: (t: number) => void) => {
+        const c = new MessageChannel();
+        c.port1.onmessage = () => ok(performance.now());
+        c.port2.postMessage(0);
       };
-      let jawab = 0;
-      const bingkai = new Promise<number>((ok) => {
-        const tunggu = (pertama: boolean) =>
-          requestAnimationFrame(() => {
-            const sudah = !lembar || isiTampak();
-            const c = new MessageChannel();
-            c.port1.onmessage = () => {
-              const t = performance.now();
-              if (pertama) jawab = t;
-              if (sudah) ok(t);
-              else tunggu(false);
-            };
-            c.port2.postMessage(0);
-          });
-        tunggu(true);
-      });
+      const bingkai = new Promise<number>((ok) => requestAnimationFrame(() => setelahCat(ok)));
       const t0 = performance.now();
       el.click();
-      const t2 = await bingkai;
+      const isi = lembar
+        ? new Promise<number>((ok, gagal) => {
+            const badan = document.querySelector('#lembar .lembar-isi');
+            if (!badan) return gagal(new Error(`tidak ada isi lembar setelah ${p}`));
+            const batas = setTimeout(() => gagal(new Error(`isi lembar tidak tampak setelah ${p}`)), 5000);
+            const ro = new ResizeObserver((catatan) => {
+              if (!catatan.some((c) => c.contentRect.height > 0)) return;
+              ro.disconnect();
+              clearTimeout(batas);
+              setelahCat(ok);
+            });
+            ro.observe(badan);
+          })
+        : null;
+      const t1 = await bingkai;
+      const t2 = isi ? await isi : t1;
       if (harus && !document.querySelector(harus)) throw new Error(`${harus} tidak tampak setelah ${p}`);
-      return [jawab - t0, t2 - t0] as [number, number];
+      return [t1 - t0, t2 - t0] as [number, number];
     },
     [pemilih, tampak ?? '', isiLembar] as const,
   );
