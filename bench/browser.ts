@@ -1,7 +1,8 @@
 // `npm run bench:browser`: the built app in Debian's Chromium, seeded with the synthetic household at
 // about 5k, 10k and 20k transactions, at CPU 1× and 4× (a cheap phone). Medians of one run: cold start
 // to first paint (beside that of an empty journal), each interaction of the list below from the tap to
-// the next painted frame, and the floor every load and save pays in the same page: JSON.parse,
+// the next painted frame (and, for a new sheet, also to the first frame that drew its content, "isi
+// tampak"), and the floor every load and save pays in the same page: JSON.parse,
 // JSON.stringify and the localStorage write of the same text. Before them: the size of every file of
 // the build (gzip) and the bytes of script and style the first paint loaded, counted from the files
 // the page fetched before it painted. A benchmark, not a test: no figure fails anything.
@@ -172,26 +173,50 @@ function ketukTenang(page: Page, pemilih: string): Promise<void> {
  * layout and paint are done, so the figure holds the script and the browser's own work of the tap.
  * The frame callback is asked for before the tap, so that it runs ahead of any the app asks for
  * (such as the rebuild behind a closing sheet, which belongs to the frame after).
+ *
+ * With `isiLembar`, also the time to the end of the first frame that lays out the sheet's content: a
+ * new sheet may answer the tap before its content is styled and laid out. A resize observer reports
+ * the content's first layout with a size from inside that frame's lifecycle, at no cost of its own;
+ * a task posted from there runs once that frame is painted.
  */
-function ketukBerwaktu(page: Page, pemilih: string, tampak?: string): Promise<number> {
+function ketukBerwaktu(
+  page: Page,
+  pemilih: string,
+  tampak?: string,
+  isiLembar = false,
+): Promise<[jawab: number, isi: number]> {
   return page.evaluate(
-    async ([p, harus]) => {
+    async ([p, harus, lembar]) => {
       const el = document.querySelector<HTMLElement>(p);
       if (!el) throw new Error(`tidak ada ${p}`);
-      const bingkai = new Promise<number>((ok) =>
-        requestAnimationFrame(() => {
-          const c = new MessageChannel();
-          c.port1.onmessage = () => ok(performance.now());
-          c.port2.postMessage(0);
-        }),
-      );
+      const setelahCat = (ok: (t: number) => void) => {
+        const c = new MessageChannel();
+        c.port1.onmessage = () => ok(performance.now());
+        c.port2.postMessage(0);
+      };
+      const bingkai = new Promise<number>((ok) => requestAnimationFrame(() => setelahCat(ok)));
       const t0 = performance.now();
       el.click();
+      const isi = lembar
+        ? new Promise<number>((ok, gagal) => {
+            const badan = document.querySelector('#lembar .lembar-isi');
+            if (!badan) return gagal(new Error(`tidak ada isi lembar setelah ${p}`));
+            const batas = setTimeout(() => gagal(new Error(`isi lembar tidak tampak setelah ${p}`)), 5000);
+            const ro = new ResizeObserver((catatan) => {
+              if (!catatan.some((c) => c.contentRect.height > 0)) return;
+              ro.disconnect();
+              clearTimeout(batas);
+              setelahCat(ok);
+            });
+            ro.observe(badan);
+          })
+        : null;
       const t1 = await bingkai;
+      const t2 = isi ? await isi : t1;
       if (harus && !document.querySelector(harus)) throw new Error(`${harus} tidak tampak setelah ${p}`);
-      return t1 - t0;
+      return [t1 - t0, t2 - t0] as [number, number];
     },
-    [pemilih, tampak ?? ''] as const,
+    [pemilih, tampak ?? '', isiLembar] as const,
   );
 }
 
@@ -206,8 +231,12 @@ async function bereskan(page: Page): Promise<void> {
   });
 }
 
-async function ukurInteraksi(page: Page, u: Interaksi): Promise<number[]> {
+/** Interactions that open a new sheet: for them the frame that draws its content is timed too. */
+const bukaLembar = (u: Interaksi): boolean => u.tampak === LEMBAR;
+
+async function ukurInteraksi(page: Page, u: Interaksi): Promise<[jawab: number[], isi: number[]]> {
   const waktu: number[] = [];
+  const isi: number[] = [];
   // One untimed round first: the code of a screen is loaded and compiled on its first use.
   for (let i = 0; i <= SAMPEL; i++) {
     for (const p of u.awal ?? []) await ketukTenang(page, p);
@@ -225,11 +254,15 @@ async function ukurInteraksi(page: Page, u: Interaksi): Promise<number[]> {
     if (i === 0) {
       await ketukTenang(page, u.ketuk);
       if (u.tampak) await page.waitForSelector(u.tampak, { timeout: 10_000 });
-    } else waktu.push(await ketukBerwaktu(page, u.ketuk, u.tampak));
+    } else {
+      const [jawab, tampak] = await ketukBerwaktu(page, u.ketuk, u.tampak, bukaLembar(u));
+      waktu.push(jawab);
+      isi.push(tampak);
+    }
     await jeda(100);
     await bereskan(page);
   }
-  return waktu;
+  return [waktu, isi];
 }
 
 /**
@@ -358,7 +391,11 @@ async function jalankan(url: string, laju: number, teks: string, hanyaMulai = fa
     const sebelum = await ukurLantai(page);
     for (const [k, v] of Object.entries(sebelum)) hasil.set(k, median(v));
     if (hanyaMulai || HANYA_MULAI) return hasil;
-    for (const u of DIUKUR) hasil.set(u.nama, median(await ukurInteraksi(page, u)));
+    for (const u of DIUKUR) {
+      const [jawab, isi] = await ukurInteraksi(page, u);
+      hasil.set(u.nama, median(jawab));
+      if (bukaLembar(u)) hasil.set(`${u.nama} (isi tampak)`, median(isi));
+    }
     const sesudah = await ukurLantai(page);
     // The document after the saves is another text: its stringify is a figure of its own.
     for (const [k, v] of Object.entries(sebelum))
@@ -453,7 +490,7 @@ try {
     );
     console.log(`\n== CPU ${laju}× (median; ms, × JSON.parse of the same page and size)`);
     console.log(
-      `${'operasi'.padEnd(34)}${UKURAN.map((u) => `${kol(u.nama, 9)}${kol('×parse', 8)}`).join('')}${kol('5k→10k', 9)}${kol('10k→20k', 9)}`,
+      `${'operasi'.padEnd(40)}${UKURAN.map((u) => `${kol(u.nama, 9)}${kol('×parse', 8)}`).join('')}${kol('5k→10k', 9)}${kol('10k→20k', 9)}`,
     );
     const nama = [...(hasil[0]?.keys() ?? [])].filter((n) => n !== 'MB');
     for (const n of nama) {
@@ -464,7 +501,7 @@ try {
       });
       const tumbuh = (a?: number, b?: number) => kol(a && b ? (b / a).toFixed(2) : '-', 9);
       const [h5, h10, h20] = hasil.map((h) => h.get(n));
-      console.log(`${n.padEnd(34)}${sel.join('')}${tumbuh(h5, h10)}${tumbuh(h10, h20)}`);
+      console.log(`${n.padEnd(40)}${sel.join('')}${tumbuh(h5, h10)}${tumbuh(h10, h20)}`);
     }
   }
 } finally {

@@ -95,6 +95,7 @@ describe('forms in the browser', () => {
   it('refuses an amount above 10^15 at its field and stores nothing', async () => {
     const page = await mulai();
     await page.getByRole('button', { name: 'Catat transaksi' }).click();
+    await expect.poll(() => page.evaluate(() => document.activeElement?.id)).toBe('trx-jumlah');
     await page.keyboard.type('1000000000000001');
     await lembar(page)
       .getByRole('button', { name: /Makan & dapur/ })
@@ -137,8 +138,8 @@ describe('forms in the browser', () => {
       const page = await mulai({ sentuh: true, gelap });
       await page.getByRole('button', { name: 'Catat transaksi' }).tap();
       await expect.poll(() => lembar(page).locator('.lembar-judul').textContent()).toBe('Catat transaksi');
-      // The amount has the focus and a numeric keyboard.
-      expect(await page.evaluate(() => document.activeElement?.id)).toBe('trx-jumlah');
+      // The amount has the focus (from the frame that draws it on) and a numeric keyboard.
+      await expect.poll(() => page.evaluate(() => document.activeElement?.id)).toBe('trx-jumlah');
       expect(await lembar(page).locator('#trx-jumlah').getAttribute('inputmode')).toBe('decimal');
       await page.keyboard.type('300000');
       await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));

@@ -47,7 +47,8 @@ describe('a changed form asks before it goes', () => {
     await jurnalKosong();
     const riwayat = await page.evaluate(() => history.length);
     await page.locator('#nav [data-catat="keluar"]').click();
-    await expect.poll(() => lembar(page).isVisible()).toBe(true);
+    // Shown: its content is drawn, which is when the sheet takes the back button.
+    await expect.poll(() => lembar(page).locator('.lembar-isi').isVisible()).toBe(true);
     await page.goBack();
     await expect.poll(() => lembar(page).count()).toBe(0);
     // The press stayed in the app, and the entry the sheet held is used up.
@@ -65,6 +66,26 @@ describe('a changed form asks before it goes', () => {
     await dialog(page).getByRole('button', { name: 'Buang' }).click();
     await expect.poll(() => lembar(page).count()).toBe(0);
     expect(page.url()).toBe(URL_APP);
+  });
+
+  it('a sheet closed in the frame it opened leaves no history entry, no inert page and no scroll lock', async () => {
+    await jurnalKosong();
+    const riwayat = await page.evaluate(() => history.length);
+    await page.locator('#nav [data-catat="keluar"]').focus();
+    await page.evaluate(() => {
+      document.querySelector<HTMLElement>('#nav [data-catat="keluar"]')?.click();
+      document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    });
+    await expect.poll(() => lembar(page).count()).toBe(0);
+    await page.waitForTimeout(100);
+    expect(
+      await page.evaluate(() => [
+        history.length,
+        document.querySelectorAll('[inert]').length,
+        document.body.classList.contains('gulir-terkunci'),
+        document.activeElement?.getAttribute('data-catat'),
+      ]),
+    ).toEqual([riwayat, 0, false, 'keluar']);
   });
 });
 

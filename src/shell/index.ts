@@ -75,6 +75,7 @@ export {
 export {
   aturUlangLapisan,
   bukaLembar,
+  fokusLembar,
   konfirmasi,
   kunciGulir,
   lembarAktif,

@@ -30,20 +30,32 @@ function penunjuk(el: Element): string | null {
   return null;
 }
 
+/** A modal whose page behind is made inert later, by `kunci`. */
+export interface ModalNanti extends Modal {
+  /** Makes everything on the page but the layer and `serta` inert; a second call does nothing. */
+  kunci(): void;
+}
+
 /**
  * Makes `el` modal: everything else on the page becomes inert (so neither Tab nor a screen
  * reader reaches it), Tab wraps around inside `el`, and `lepas` undoes both and puts focus back.
  * Layers stack: a dialog over a sheet makes the sheet inert and gives it back on release.
  */
 export function modalkan(el: HTMLElement, ...serta: (HTMLElement | null)[]): Modal {
+  const m = modalkanNanti(el, ...serta);
+  m.kunci();
+  return m;
+}
+
+/**
+ * As `modalkan`, but the page behind stays as it is until `kunci`: making it inert restyles the
+ * whole page, which a sheet leaves to the frame after its first. The opener is taken now, before
+ * focus moves into the layer, and Tab wraps inside it at once.
+ */
+export function modalkanNanti(el: HTMLElement, ...serta: (HTMLElement | null)[]): ModalNanti {
   const pembuka = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   const jalan = pembuka && pembuka !== document.body ? penunjuk(pembuka) : null;
   const dibuat: HTMLElement[] = [];
-  for (const x of document.body.children) {
-    if (!(x instanceof HTMLElement) || x === el || serta.includes(x) || x.inert) continue;
-    x.inert = true;
-    dibuat.push(x);
-  }
   const putar = (e: KeyboardEvent) => {
     if (e.key !== 'Tab') return;
     const daftar = dapatFokus(el);
@@ -64,7 +76,17 @@ export function modalkan(el: HTMLElement, ...serta: (HTMLElement | null)[]): Mod
   };
   el.addEventListener('keydown', putar);
   let lepas = false;
+  let dikunci = false;
   return {
+    kunci() {
+      if (lepas || dikunci) return;
+      dikunci = true;
+      for (const x of document.body.children) {
+        if (!(x instanceof HTMLElement) || x === el || serta.includes(x) || x.inert) continue;
+        x.inert = true;
+        dibuat.push(x);
+      }
+    },
     lepas() {
       if (lepas) return;
       lepas = true;

@@ -2,11 +2,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { D, dataAwal, gantiDokumen, html } from '../core';
 import type { PlatformPalsu } from '../platform/fake';
-import { pesanToast, seret, siapkanHalaman, tunggu } from '../test-support/page';
+import { BINGKAI, pesanToast, seret, siapkanHalaman, tunggu } from '../test-support/page';
 import { pasangPeristiwa } from './commands';
 import { opsiAkun, pasangTombolForm, pasangUang, selesaiForm, tombolForm } from './fields';
 import { lapisan } from './overlays';
-import { bukaLembar, konfirmasi, lembarBerubah, TANYA_BUANG, tutupLembar } from './sheet';
+import { bukaLembar, fokusLembar, konfirmasi, lembarBerubah, TANYA_BUANG, tutupLembar } from './sheet';
 import { toast } from './toast';
 
 let p: PlatformPalsu;
@@ -28,6 +28,7 @@ afterEach(() => {
 describe('bottom sheet', () => {
   it('replaces the content of an open sheet in place, with one backdrop, scrolled to the top', () => {
     bukaLembar('Satu', html`<p>a</p>`);
+    vi.advanceTimersByTime(BINGKAI);
     const el = document.querySelector<HTMLElement>('#lembar');
     if (el) el.scrollTop = 50;
     bukaLembar('Dua <b>', html`<p>b</p>`);
@@ -56,6 +57,7 @@ describe('bottom sheet', () => {
 
   it('locks page scrolling exactly while a sheet exists', () => {
     bukaLembar('Satu', html`<p>a</p>`);
+    vi.advanceTimersByTime(BINGKAI);
     expect(terkunci()).toBe(true);
     tutupLembar();
     vi.advanceTimersByTime(299);
@@ -111,10 +113,11 @@ describe('bottom sheet', () => {
     pembuka?.focus();
     bukaLembar('Modal', html`<input name="a"><button type="button" name="b">B</button>`);
     const el = document.querySelector<HTMLElement>('#lembar');
-    expect(document.getElementById('aplikasi')?.inert).toBe(true);
-    expect(el?.inert).toBe(false);
     // Focus is inside at once, on the title, before any field takes it.
     expect(document.activeElement?.id).toBe('lembar-judul');
+    vi.advanceTimersByTime(BINGKAI);
+    expect(document.getElementById('aplikasi')?.inert).toBe(true);
+    expect(el?.inert).toBe(false);
     const tab = (shiftKey = false) =>
       document.activeElement?.dispatchEvent(
         new KeyboardEvent('keydown', { key: 'Tab', shiftKey, bubbles: true }),
@@ -147,6 +150,52 @@ describe('bottom sheet', () => {
     expect(document.activeElement?.textContent).toBe('Baru');
   });
 
+  it.each([
+    ['at once', true],
+    ['with its animation', false],
+  ])('closed %s in the frame it opened, leaves nothing behind', (_, segera) => {
+    const pembuka = document.querySelector<HTMLElement>('[data-tab="laporan"]');
+    pembuka?.focus();
+    bukaLembar('Sekejap', html`<input data-fokus name="a">`);
+    tutupLembar(segera);
+    vi.advanceTimersByTime(400);
+    expect(lembar()).toHaveLength(0);
+    expect(document.querySelectorAll('[inert]')).toHaveLength(0);
+    expect(terkunci()).toBe(false);
+    expect(p.kembali.ditahan).toBe(false);
+    expect(document.activeElement).toBe(pembuka);
+    // The page is still the user's: the press leaves the app, as with nothing open.
+    p.picu.kembali();
+    expect(p.kembali.keluarAplikasi).toBe(1);
+  });
+
+  it('draws its content and focuses a field only after the frame that answered the tap', () => {
+    bukaLembar('Nanti', html`<input name="a">`, (l) => {
+      const a = l.querySelector<HTMLElement>('[name="a"]');
+      if (a) fokusLembar(a);
+    });
+    const el = document.querySelector<HTMLElement>('#lembar');
+    expect(el?.querySelector('[name="a"]')).not.toBeNull();
+    expect(el?.classList.contains('tunggu')).toBe(true);
+    expect(el?.classList.contains('masuk')).toBe(false);
+    expect(document.querySelector('.latar')?.classList.contains('masuk')).toBe(true);
+    expect(document.activeElement?.id).toBe('lembar-judul');
+    expect([terkunci(), document.getElementById('aplikasi')?.inert, p.kembali.ditahan]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    vi.advanceTimersByTime(BINGKAI);
+    expect(el?.classList.contains('tunggu')).toBe(false);
+    expect(el?.classList.contains('masuk')).toBe(true);
+    expect(document.activeElement?.getAttribute('name')).toBe('a');
+    expect([terkunci(), document.getElementById('aplikasi')?.inert, p.kembali.ditahan]).toEqual([
+      true,
+      true,
+      true,
+    ]);
+  });
+
   it('appears and disappears without animation when the device asks for reduced motion', () => {
     p.saklar.gerakDikurangi = true;
     bukaLembar('Tenang', html`<p>a</p>`);
@@ -159,10 +208,13 @@ describe('bottom sheet', () => {
 describe('a changed sheet asks before it closes', () => {
   const tombol = (j: string) => document.querySelector<HTMLElement>(`.dialog [data-jawab="${j}"]`);
   const bidang = () => document.querySelector<HTMLInputElement>('#lembar [name="cat"]');
-  const buka = () =>
+  const buka = () => {
     bukaLembar('Catat', html`<input name="cat">${tombolForm('Simpan')}`, (l) =>
       pasangTombolForm(l, () => selesaiForm('Tersimpan')),
     );
+    // On screen: the frame that answered the tap has been painted.
+    vi.advanceTimersByTime(BINGKAI);
+  };
   const ketik = (teks: string) => {
     const el = bidang();
     if (!el) throw new Error('no field');

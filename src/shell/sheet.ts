@@ -2,7 +2,7 @@
 // Titles and messages are set as text, never parsed as markup.
 import type { Markup } from '../core';
 import { platform } from '../platform';
-import { lapisan, type Modal, modalkan } from './overlays';
+import { lapisan, type Modal, type ModalNanti, modalkan, modalkanNanti } from './overlays';
 
 const HAPUS_LEMBAR = 300;
 const HAPUS_DIALOG = 200;
@@ -28,7 +28,14 @@ interface Keadaan {
   /** The pending removal of a closing sheet. */
   LEMBAR_TUTUP: unknown;
   /** The page made inert behind the open sheet, and the control that opened it. */
-  modalLembar: Modal | null;
+  modalLembar: ModalNanti | null;
+  /**
+   * A new sheet before the end of its first frame: its content is not drawn yet, and the page
+   * behind is neither inert nor scroll-locked, nor is the back button held (see `mapankan`).
+   */
+  menunggu: HTMLElement | null;
+  /** The field to focus once the waiting sheet's content is drawn. */
+  fokusNanti: HTMLElement | null;
   dialog: Dialog | null;
   /** The user changed a field since the sheet opened; closing then asks first. */
   berubah: boolean;
@@ -44,6 +51,8 @@ const keadaanAwal = (): Keadaan => ({
   status: null,
   LEMBAR_TUTUP: null,
   modalLembar: null,
+  menunggu: null,
+  fokusNanti: null,
   dialog: null,
   berubah: false,
   memasang: false,
@@ -63,7 +72,7 @@ export function kunciGulir(nyala: boolean): void {
  * changes) instead of leaving the app with the form on it.
  */
 function sesuaikanKembali(): void {
-  const perlu = K.status === 'buka' || K.dialog !== null;
+  const perlu = (K.status === 'buka' && K.menunggu === null) || K.dialog !== null;
   if (perlu === K.menahanKembali) return;
   K.menahanKembali = perlu;
   if (perlu) platform().back.hold(saatKembali);
@@ -79,8 +88,39 @@ function saatKembali(): void {
 }
 
 function lepasModal(): void {
+  K.menunggu = null;
+  K.fokusNanti = null;
   K.modalLembar?.lepas();
   K.modalLembar = null;
+}
+
+/**
+ * The rest of a new sheet's opening, after the frame that answered the tap (or earlier, when a
+ * dialog or a field needs it): its content is drawn and slides up, the page behind becomes inert
+ * and stops scrolling, and the back button is held. Each of these costs the whole page a restyle,
+ * a layout or a history entry; the first frame only shows the backdrop starting to fade.
+ */
+function mapankan(): void {
+  const el = K.menunggu;
+  if (!el) return;
+  K.menunggu = null;
+  el.classList.remove('tunggu');
+  el.classList.toggle('masuk', !gerakDikurangi());
+  kunciGulir(true);
+  K.modalLembar?.kunci();
+  sesuaikanKembali();
+  const bidang = K.fokusNanti;
+  K.fokusNanti = null;
+  if (bidang && el.contains(bidang)) bidang.focus({ preventScroll: true });
+}
+
+/**
+ * Focuses a field of the open sheet, once its content is drawn: a field that is not drawn yet
+ * cannot take focus.
+ */
+export function fokusLembar(bidang: HTMLElement): void {
+  if (K.menunggu?.contains(bidang)) K.fokusNanti = bidang;
+  else bidang.focus({ preventScroll: true });
 }
 
 function buang(): void {
@@ -145,12 +185,15 @@ export function bukaLembar(judul: string, isi: Markup, pasang?: (lembar: HTMLEle
   el.style.transform = '';
   const animasi = !gerakDikurangi();
   if (baru) {
-    el.classList.toggle('masuk', animasi);
     K.latar?.classList.toggle('masuk', animasi);
-    kunciGulir(true);
-  }
-  if (!K.modalLembar) K.modalLembar = modalkan(el, K.latar);
-  if (!baru) {
+    // Held below the screen edge with its content undrawn until the frame has been painted.
+    el.classList.add('tunggu');
+    K.menunggu = el;
+    K.modalLembar = modalkanNanti(el, K.latar);
+    t.afterFrame(() => {
+      if (K.menunggu === el) mapankan();
+    });
+  } else if (K.menunggu !== el) {
     el.scrollTop = 0;
     el.classList.remove('ganti');
     // Reading the layout restarts the content-swap animation on a sheet that already shows it.
@@ -173,7 +216,9 @@ export function bukaLembar(judul: string, isi: Markup, pasang?: (lembar: HTMLEle
   if (fokus && fokus !== kepala) {
     t.setTimeout(
       () => {
-        if (lembarAktif() === el) fokus.focus({ preventScroll: true });
+        if (lembarAktif() !== el) return;
+        mapankan();
+        fokus.focus({ preventScroll: true });
       },
       baru ? FOKUS_BARU : FOKUS_GANTI,
     );
@@ -305,6 +350,8 @@ export function konfirmasi(pesan: string, tombol = 'Ya', bahaya = false, batal =
       if (b) jawab(b.dataset.jawab === 'ya');
       else if (!t?.closest('.dialog-kartu')) jawab(false);
     });
+    // A sheet opened in this same frame takes its place below the dialog first.
+    mapankan();
     document.body.append(el);
     const modal = modalkan(el);
     K.dialog = { el, jawab, modal };

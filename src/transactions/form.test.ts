@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { D, PESAN_JUMLAH_MAKS, simpan, type Transaksi } from '../core';
 import { pasangPeristiwa } from '../shell';
 import { berulang, dokumen, keluar, masuk } from '../test-support/builders';
-import { pesanToast, siapkanHalaman, tunggu } from '../test-support/page';
+import { BINGKAI, pesanToast, siapkanHalaman, tunggu } from '../test-support/page';
 import { favoritTrx, formTrx } from './form';
 import { pasangTransaksi } from './index';
 
@@ -565,6 +565,8 @@ describe('entering at speed and safely', () => {
     pasangPeristiwa();
     pasangTransaksi();
     document.querySelector<HTMLElement>('#nav [data-catat]')?.click();
+    // The field is drawn, and can take focus, from the frame after the tap on.
+    vi.advanceTimersByTime(BINGKAI);
     expect(document.activeElement?.id).toBe('trx-jumlah');
     expect(medan('jumlah').inputMode).toBe('decimal');
 

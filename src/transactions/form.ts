@@ -35,6 +35,7 @@ import {
 import { platform } from '../platform';
 import {
   bukaLembar,
+  fokusLembar,
   type IsiTrx,
   nilaiIsian,
   opsiAkun,
@@ -467,8 +468,8 @@ export function formTrx(jenisAwal?: JenisTrx, pra?: IsiTrx, id?: string): void {
   tampil(awal, true);
   // A new record starts at its amount, keyboard up, also on a touch screen: typing the amount is
   // what the user came for. A stored or offered amount is confirmed more often than retyped.
-  if (!lama && !awal.jumlah)
-    document.querySelector<HTMLInputElement>('#trx-jumlah')?.focus({ preventScroll: true });
+  const jumlah = !lama && !awal.jumlah ? document.querySelector<HTMLElement>('#trx-jumlah') : null;
+  if (jumlah) fokusLembar(jumlah);
 }
 
 function simpanTrx(l: HTMLElement, st: Keadaan): void {
