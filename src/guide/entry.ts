@@ -3,7 +3,7 @@
 // simulation mode come on first use.
 import { adaIsi, aman, D, html, type Markup, sedangSimulasi } from '../core';
 import { nav, sediakan } from '../shell';
-import { adaContoh } from './sample-marks';
+import { adaContoh } from './sample-check';
 
 export const ID_PANDUAN = 'panduan';
 export const TOMBOL_KELUAR = 'Keluar simulasi';

@@ -11,7 +11,8 @@ export { bukaPanduan, panduanTerbuka, perluPanduan, tutupPanduan } from './first
 export { bukaPanduanPakai, ikonBantu, kartuBantuMulai } from './help';
 export { isiContoh } from './load-sample';
 export { buatContoh, pasangContoh, pembangkit } from './sample';
-export { adaContoh, buangContoh } from './sample-marks';
+export { adaContoh } from './sample-check';
+export { buangContoh } from './sample-marks';
 export { bannerSimulasi, K_ASLI, K_SIM, keluarSimulasi, mulaiSimulasi } from './simulation';
 
 export { pasangPanduanAwal };

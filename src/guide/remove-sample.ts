@@ -3,7 +3,8 @@ import { D, rapikan, simpan } from '../core';
 import { konfirmasi, render, toast } from '../shell';
 import { bukaPanduan } from './first-run';
 import { buatContoh } from './sample';
-import { adaContoh, buangContoh } from './sample-marks';
+import { adaContoh } from './sample-check';
+import { buangContoh } from './sample-marks';
 
 export const TANYA_HAPUS_CONTOH =
   'Hapus data contoh? Semua catatan contoh dihapus; catatan yang Anda buat sendiri tetap tersimpan.';

@@ -1,32 +1,15 @@
 // Which records the sample household made, and taking them out again without touching what the
 // user added since. Every record the sample creates carries `contoh: true`; the mark travels with
 // the record through normalization, saves and backups like any field this app does not rebuild.
-import { adalahObjek, bacaTeks, D, type Dokumen, dataAwal, VER } from '../core';
+import { adalahObjek, bacaTeks, type Dokumen, dataAwal } from '../core';
+import { tersimpan } from './sample-check';
+
+export { adaContoh } from './sample-check';
 
 type Catatan = Record<string, unknown>;
 
 const bertanda = (x: unknown): boolean => adalahObjek(x) && x.contoh === true;
 const daftar = (x: unknown): Catatan[] => (Array.isArray(x) ? x.filter(adalahObjek) : []);
-
-/** The record lists of a document as stored, by the kind their ids are named under in the links. */
-function tersimpan(d: Dokumen): [jenis: string, isi: unknown][] {
-  const w = adalahObjek(d.wasiat) ? d.wasiat : null;
-  return [
-    ['akun', d.akun],
-    ['trx', d.trx],
-    ['hutang', d.hutang],
-    ['piutang', d.piutang],
-    ['mutasi', d.tabungan?.mutasi],
-    ['aset', d.aset],
-    ['wakaf', d.wakaf],
-    ['berulang', d.berulang],
-    ['suci', d.suci],
-    ['zakat', d.zakat?.riwayat],
-    ['wasiat', w?.daftar],
-    ['amanah', w?.amanah],
-    ['dokumen', w?.dokumen],
-  ];
-}
 
 /** The record lists of a document, each its object entries. */
 const kumpulan = (d: Dokumen): [jenis: string, isi: Catatan[]][] =>
@@ -40,34 +23,6 @@ export function tandaiContoh(d: Dokumen): void {
       for (const b of daftar(x.bayar)) b.contoh = true;
     }
   }
-}
-
-/** Whether a list holds a marked record, or a record holding a marked payment. */
-function adaTanda(isi: unknown): boolean {
-  if (!Array.isArray(isi)) return false;
-  for (const x of isi) {
-    if (!adalahObjek(x)) continue;
-    if (x.contoh === true) return true;
-    const bayar = x.bayar;
-    if (Array.isArray(bayar)) for (const b of bayar) if (bertanda(b)) return true;
-  }
-  return false;
-}
-
-// Home asks on every render; the answer of the live document is kept until its data version moves,
-// which every save, load and normalization does.
-let verContoh = -1;
-let contohD = false;
-
-/** Whether the journal still holds a record the sample made. */
-export function adaContoh(d: Dokumen): boolean {
-  if (d === D && verContoh === VER) return contohD;
-  const ada = tersimpan(d).some(([, isi]) => adaTanda(isi));
-  if (d === D) {
-    verContoh = VER;
-    contohD = ada;
-  }
-  return ada;
 }
 
 /** The records a record points at, as "kind:id". */
