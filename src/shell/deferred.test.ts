@@ -48,6 +48,15 @@ describe('parts below the first screenful', () => {
     expect(layar().querySelector('template')).toBeNull();
   });
 
+  it('come at once when the screen already on the page is rebuilt at the top, so none of it blinks', async () => {
+    layarUji(() => html`<p id="bawah">bawah</p>`);
+    ke('beranda');
+    await tunggu(BINGKAI);
+    render();
+    expect(ada('bawah')).toBe(true);
+    expect(layar().querySelector('template')).toBeNull();
+  });
+
   it('of an older rebuild are dropped: only the latest screen is completed', async () => {
     const lama = vi.fn(() => html`<p id="lama">lama</p>`);
     layarUji(lama);
@@ -82,9 +91,9 @@ describe('parts below the first screenful', () => {
     await tunggu(BINGKAI);
     const lipat = () => document.getElementById('lipat') as HTMLDetailsElement | null;
     if (lipat()) (lipat() as HTMLDetailsElement).open = true;
-    render();
+    ke('beranda');
     // Rebuilt again before that part came: its fold still opens as the user left it.
-    render();
+    ke('beranda');
     expect(lipat()).toBeNull();
     await tunggu(BINGKAI);
     expect(lipat()?.open).toBe(true);

@@ -81,13 +81,21 @@ let pratinjau = false;
  */
 let lipatanMenyusul: { tab: string; terbuka: Map<string, boolean> } | null = null;
 
+/** The navigation the screen on the page was built for. */
+let navTerbangun = '';
+
 /**
- * Builds the screen of the current tab. At the top of the page (`diAtas`: a tab change, a sub-tab
- * tapped at the top, the start) the parts below the first screenful follow after the painted frame;
- * scrolled down, everything comes at once. Reading the scroll position costs no layout here: nothing
- * has been changed since the last frame.
+ * Builds the screen of the current tab. A screen other than the one on the page (a tab change, a
+ * sub-tab, the start) opened at the top of the page (`diAtas`) has its parts below the first
+ * screenful follow after the painted frame. Scrolled down, or rebuilding the screen already there
+ * (after a save, the clock's refresh), everything comes at once: on a tall window those parts are in
+ * view and must not blink. Reading the scroll position costs no layout here: nothing has been
+ * changed since the last frame.
  */
-function bangunLayar(diAtas = window.scrollY < 1): void {
+function bangunLayar(diAtas = window.scrollY < 1, layarBaru = false): void {
+  const navKini = JSON.stringify(nav);
+  const nanti = diAtas && (layarBaru || navKini !== navTerbangun);
+  navTerbangun = navKini;
   naikkanRender();
   if (pratinjau) terapkanTema();
   const el = area();
@@ -122,7 +130,7 @@ function bangunLayar(diAtas = window.scrollY < 1): void {
   };
   isiCadangan();
   lipatanMenyusul = { tab: tampil, terbuka };
-  susulkan(el, bagian, diAtas, (baru) => {
+  susulkan(el, bagian, nanti, (baru) => {
     lipatanMenyusul = null;
     for (const b of baru) pulihkanLipatan(b, terbuka);
     if (baru.some((b) => b.matches('.sub-tab') || b.querySelector('.sub-tab'))) tampakkanSubTab(el);
@@ -188,7 +196,7 @@ export function ke(tab: string): void {
   }
   // A tab tap is the user's own request for that screen: it is built now, even while a sheet slides out.
   // It opens at the top, so its parts below the first screenful follow the painted frame.
-  bangunLayar(true);
+  bangunLayar(true, true);
   window.scrollTo(0, 0);
 }
 
