@@ -5,7 +5,7 @@ import { iduladhaBerikut } from '../ledger';
 import type { LocalNotification } from '../platform';
 import type { PlatformPalsu } from '../platform/fake';
 import { mulaiAplikasi } from '../shell';
-import { dokumen } from '../test-support/builders';
+import { berulang, dokumen } from '../test-support/builders';
 import { pesanToast, siapkanHalaman, tunggu } from '../test-support/page';
 import { pasangPengingat } from './index';
 import {
@@ -39,22 +39,8 @@ const bayar = (n: number) =>
     akun: 'bank',
     cat: '',
   }));
-const rutin = (lain: Partial<Berulang>): Berulang => ({
-  id: 'r1',
-  jenis: 'keluar',
-  jumlah: 350_000,
-  kat: 'k3',
-  akun: 'bank',
-  keAkun: null,
-  cat: 'Listrik',
-  tiap: 'bulan',
-  hari: 10,
-  mode: 'ingatkan',
-  mulai: '2025-01-10',
-  terakhir: '2025-06-10',
-  aktif: true,
-  ...lain,
-});
+const rutin = (lain: Partial<Berulang>): Berulang =>
+  berulang({ jumlah: 350_000, terakhir: '2025-06-10', ...lain });
 
 const baris = (n: LocalNotification) =>
   `${n.id} ${ymd(n.at)} ${pad(n.at.getHours())}:${pad(n.at.getMinutes())} | ${n.title} | ${n.body}`;

@@ -23,33 +23,31 @@ export function sasaran(r: number): { darurat: number; hedging: number } {
 export function kartuTabunganMini(N: Neraca | SaldoTabungan, r: number): Markup {
   const s = sasaran(r);
   const I = saldoInvestasi();
+  // A pot's row takes its icon, name and colour from the pots' own list.
+  const pos = (k: KunciPos) => ({
+    tabv: k,
+    ikon: infoPos(k).ikon,
+    nama: infoPos(k).nama,
+    warna: infoPos(k).warna,
+  });
   const baris = [
     {
-      tabv: 'darurat',
-      ikon: infoPos('darurat').ikon,
-      nama: infoPos('darurat').nama,
+      ...pos('darurat'),
       kecil: r > 0 ? `${f1(N.darurat / r)} dari ${fmtDes(bulanDarurat())} bulan` : 'target menunggu data',
       nilai: N.darurat,
       target: s.darurat,
-      warna: infoPos('darurat').warna,
     },
     {
-      tabv: 'hedging',
-      ikon: infoPos('hedging').ikon,
-      nama: infoPos('hedging').nama,
+      ...pos('hedging'),
       kecil: s.hedging > 0 ? `batas ${rps(s.hedging)}` : 'emas atau valas',
       nilai: N.hedging,
       target: s.hedging,
-      warna: infoPos('hedging').warna,
     },
     {
-      tabv: 'investasi',
-      ikon: infoPos('investasi').ikon,
-      nama: infoPos('investasi').nama,
+      ...pos('investasi'),
       kecil: `DCA ${rps(I.dca)}, lump sum ${rps(I.lumpsum)}`,
       nilai: N.investasi,
       target: 0,
-      warna: infoPos('investasi').warna,
     },
     {
       tabv: 'akhirat',

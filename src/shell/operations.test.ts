@@ -31,6 +31,20 @@ function tertahan(pasang: () => void) {
   return { muat, selesai: (gagal?: boolean) => selesai(gagal), dipanggil: () => dipanggil };
 }
 
+/** The lock's code, held on its way until the test lets it land; `kunci` stands in for locking. */
+function kunciTertahan(kunci: () => void) {
+  const beban = tertahan(() =>
+    sediakan('kunci', {
+      pasangKunciOtomatis: () => {},
+      kunciAplikasi: kunci,
+      aturPin: () => {},
+      simpanBiometrik: () => {},
+    }),
+  );
+  tunda('kunci', beban.muat);
+  return beban;
+}
+
 const tombol = (atribut: string, nilai = '') => {
   const b = document.createElement('button');
   b.setAttribute(`data-${atribut}`, nilai);
@@ -163,15 +177,7 @@ describe('a feature that loads on first use', () => {
     const kunci = vi.fn(() =>
       document.body.append(Object.assign(document.createElement('div'), { id: 'kunci' })),
     );
-    const beban = tertahan(() =>
-      sediakan('kunci', {
-        pasangKunciOtomatis: () => {},
-        kunciAplikasi: kunci,
-        aturPin: () => {},
-        simpanBiometrik: () => {},
-      }),
-    );
-    tunda('kunci', beban.muat);
+    const beban = kunciTertahan(kunci);
     tiruOperasi('vBeranda', () => html`<p>Beranda</p>`);
     mulaiAplikasi();
     expect(document.getElementById('aplikasi')?.hidden).toBe(true);
@@ -191,15 +197,7 @@ describe('a feature that loads on first use', () => {
     };
     p.cermin.set('data', JSON.stringify(dok));
     const kunci = vi.fn();
-    const beban = tertahan(() =>
-      sediakan('kunci', {
-        pasangKunciOtomatis: () => {},
-        kunciAplikasi: kunci,
-        aturPin: () => {},
-        simpanBiometrik: () => {},
-      }),
-    );
-    tunda('kunci', beban.muat);
+    const beban = kunciTertahan(kunci);
     tiruOperasi('vBeranda', () => html`<p>Beranda ${D.profil.nama}</p>`);
     mulaiAplikasi();
     await tungguBingkai();
