@@ -128,6 +128,9 @@ describe('bottom sheet', () => {
     tab(true);
     expect(document.activeElement?.getAttribute('name')).toBe('b');
     tekan('Escape');
+    // The frame that shows the sheet leaving restyles nothing behind it; the next gives the page back.
+    expect(document.getElementById('aplikasi')?.inert).toBe(true);
+    vi.advanceTimersByTime(BINGKAI);
     expect(document.getElementById('aplikasi')?.inert).toBe(false);
     expect(document.activeElement).toBe(pembuka);
   });
@@ -146,7 +149,8 @@ describe('bottom sheet', () => {
     bukaLembar('Form', html`<p>a</p>`);
     tutupLembar();
     layar.innerHTML = '<button type="button" data-catat="masuk">Baru</button>';
-    vi.advanceTimersByTime(0);
+    // The frame that shows the sheet leaving, then the task that looks for the opener's successor.
+    vi.advanceTimersByTime(BINGKAI + 1);
     expect(document.activeElement?.textContent).toBe('Baru');
   });
 
@@ -380,6 +384,22 @@ describe('confirmation dialog', () => {
     expect(el?.inert).toBe(false);
     expect(document.getElementById('aplikasi')?.inert).toBe(true);
     expect(document.activeElement).toBe(hapus);
+  });
+
+  it('asked while a sheet is still leaving, keeps the page behind inert and focus on itself', async () => {
+    const pembuka = document.querySelector<HTMLElement>('[data-tab="laporan"]');
+    pembuka?.focus();
+    bukaLembar('Form', html`<p>a</p>`);
+    vi.advanceTimersByTime(BINGKAI);
+    tutupLembar();
+    const jawaban = konfirmasi('Lanjut?');
+    vi.advanceTimersByTime(BINGKAI + 1);
+    expect(document.getElementById('aplikasi')?.inert).toBe(true);
+    expect(document.activeElement).toBe(tombol('ya'));
+    tombol('batal')?.click();
+    await jawaban;
+    expect(document.getElementById('aplikasi')?.inert).toBe(false);
+    expect(document.activeElement).toBe(pembuka);
   });
 
   it('keeps its buttons away from the app-wide command handling', async () => {

@@ -29,6 +29,8 @@ interface Keadaan {
   LEMBAR_TUTUP: unknown;
   /** The page made inert behind the open sheet, and the control that opened it. */
   modalLembar: ModalNanti | null;
+  /** That of a sheet closing with its animation, released once its first frame has been painted. */
+  lepasNanti: ModalNanti | null;
   /**
    * A new sheet before the end of its first frame: its content is not drawn yet, and the page
    * behind is neither inert nor scroll-locked, nor is the back button held (see `mapankan`).
@@ -51,6 +53,7 @@ const keadaanAwal = (): Keadaan => ({
   status: null,
   LEMBAR_TUTUP: null,
   modalLembar: null,
+  lepasNanti: null,
   menunggu: null,
   fokusNanti: null,
   dialog: null,
@@ -92,6 +95,19 @@ function lepasModal(): void {
   K.fokusNanti = null;
   K.modalLembar?.lepas();
   K.modalLembar = null;
+  lepasTertunda();
+}
+
+/**
+ * Gives back the page behind a sheet that closed a moment ago. Making it usable again restyles the
+ * whole page and moving focus to the opener waits for that, so a closing sheet leaves both to the
+ * frame after the one that shows the toast and the sheet on its way down. Whatever opens next (a
+ * sheet, a dialog) releases it first, so that it takes the opener as the user sees it.
+ */
+function lepasTertunda(): void {
+  const m = K.lepasNanti;
+  K.lepasNanti = null;
+  m?.lepas();
 }
 
 /**
@@ -241,7 +257,13 @@ export function tutupLembar(segera = false): void {
   K.status = 'tutup';
   K.berubah = false;
   lapisan.lembarTerbuka = false;
+  const modal = K.modalLembar;
+  K.modalLembar = null;
   lepasModal();
+  K.lepasNanti = modal;
+  t.afterFrame(() => {
+    if (K.lepasNanti === modal) lepasTertunda();
+  });
   sesuaikanKembali();
   lembar.style.transform = '';
   lembar.classList.add('keluar');
@@ -313,6 +335,7 @@ export function pasangGeser(el: HTMLElement): void {
 /** Asks a yes/cancel question above everything but the guide and the lock screen. */
 export function konfirmasi(pesan: string, tombol = 'Ya', bahaya = false, batal = 'Batal'): Promise<boolean> {
   K.dialog?.jawab(false);
+  lepasTertunda();
   return new Promise((selesai) => {
     const el = document.createElement('div');
     el.className = 'dialog';
@@ -371,6 +394,7 @@ export function tekanEscape(): void {
 export function aturUlangLapisan(): void {
   if (K.LEMBAR_TUTUP !== null) platform().timers.clearTimeout(K.LEMBAR_TUTUP);
   K.modalLembar?.lepas();
+  K.lepasNanti?.lepas();
   K.lembar?.remove();
   K.latar?.remove();
   K.dialog?.modal.lepas();
