@@ -90,6 +90,14 @@ export async function tungguAplikasi(page: Page): Promise<void> {
   await expect.poll(() => page.locator('#aplikasi').isVisible()).toBe(true);
 }
 
+/**
+ * Waits until the screen stands whole: its feature has loaded and the parts below the first
+ * screenful, which follow the painted frame, are in.
+ */
+export async function layarLengkap(page: Page): Promise<void> {
+  await expect.poll(() => page.locator('#layar :is(.layar-kosong, template[data-susul])').count()).toBe(0);
+}
+
 /** Stores a document for the next start: an object, or a text stored as it is (damaged ones too). */
 export async function tulisDokumen(page: Page, isi: unknown): Promise<void> {
   const teks = typeof isi === 'string' ? isi : JSON.stringify(isi);

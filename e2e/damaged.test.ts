@@ -6,6 +6,7 @@ import {
   bacaSimpanan,
   bukaAplikasi,
   KUNCI_DATA,
+  layarLengkap,
   pakaiBrowser,
   tungguAplikasi,
 } from './browser';
@@ -43,6 +44,7 @@ describe('a damaged stored document', () => {
 
     for (const tab of ['Laporan', 'Harta']) {
       await page.locator('#nav').getByRole('button', { name: tab }).click();
+      await layarLengkap(page);
       expect(await page.locator('#layar').textContent()).not.toContain('Layar ini tidak dapat ditampilkan');
     }
     await page.getByRole('button', { name: 'Catat transaksi' }).click();

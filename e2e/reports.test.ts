@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest';
 import { BULAN, hariIni, rps } from '../src/core';
 import { dokumenSintetis } from '../src/test-support/synthetic';
 import { temuanAxe } from './axe';
-import { bukaAplikasi, pakaiBrowser } from './browser';
+import { bukaAplikasi, layarLengkap, pakaiBrowser } from './browser';
 
 const browser = pakaiBrowser();
 
@@ -23,7 +23,10 @@ const buka = (dokumen: object): Promise<Page> => bukaAplikasi(browser(), { dokum
 /** A chip of the monthly report's sub-tab row. */
 const subLapDi = (page: Page, nama: string) =>
   page.locator('nav[aria-label="Bagian laporan"]').getByRole('button', { name: nama, exact: true });
-const judulKartu = (page: Page) => page.locator('#layar .kartu h3').allTextContents();
+async function judulKartu(page: Page): Promise<string[]> {
+  await layarLengkap(page);
+  return page.locator('#layar .kartu h3').allTextContents();
+}
 const labelPeriode = (page: Page) => page.locator('#layar .bilah-periode strong').textContent();
 const bulanIni = () => {
   const h = hariIni();
@@ -43,6 +46,7 @@ describe('home screen and reports in the browser', () => {
 
       const jam = page.getByRole('img', { name: 'Jam keuangan hari ini' });
       expect(await jam.locator('text').allTextContents()).toContain(rps(keluarHariIni));
+      await layarLengkap(page);
       expect(await page.locator('#layar .baris-trx').count()).toBe(6);
       expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(360);
       expect(await temuanAxe(page)).toEqual([]);
