@@ -29,7 +29,10 @@ interface Keadaan {
   LEMBAR_TUTUP: unknown;
   /** The page made inert behind the open sheet, and the control that opened it. */
   modalLembar: ModalNanti | null;
-  /** That of a sheet closing with its animation, released once its first frame has been painted. */
+  /**
+   * The modal of a sheet closing with its animation: the page behind stays inert and focus stays put
+   * until the frame that shows the toast and the sheet on its way down has been painted.
+   */
   lepasNanti: ModalNanti | null;
   /**
    * A new sheet before the end of its first frame: its content is not drawn yet, and the page
