@@ -2,7 +2,8 @@
 // comes with the first screen while the marking and the removal load with the guide.
 import { adalahObjek, D, type Dokumen, VER } from '../core';
 
-const bertanda = (x: unknown): boolean => adalahObjek(x) && x.contoh === true;
+/** Whether a stored entry carries the sample's mark. */
+export const bertanda = (x: unknown): boolean => adalahObjek(x) && x.contoh === true;
 
 /** The record lists of a document as stored, by the kind their ids are named under in the links. */
 export function tersimpan(d: Dokumen): [jenis: string, isi: unknown][] {

@@ -22,7 +22,8 @@ import { pasangPanduan } from './index';
 import { isiContoh } from './load-sample';
 import { TANYA_HAPUS_CONTOH } from './remove-sample';
 import { buatContoh } from './sample';
-import { adaContoh, buangContoh } from './sample-marks';
+import { adaContoh } from './sample-check';
+import { buangContoh } from './sample-marks';
 import { mulaiSimulasi } from './simulation';
 
 const HARI = '2026-03-18';

@@ -2,13 +2,10 @@
 // user added since. Every record the sample creates carries `contoh: true`; the mark travels with
 // the record through normalization, saves and backups like any field this app does not rebuild.
 import { adalahObjek, bacaTeks, type Dokumen, dataAwal } from '../core';
-import { tersimpan } from './sample-check';
-
-export { adaContoh } from './sample-check';
+import { bertanda, tersimpan } from './sample-check';
 
 type Catatan = Record<string, unknown>;
 
-const bertanda = (x: unknown): boolean => adalahObjek(x) && x.contoh === true;
 const daftar = (x: unknown): Catatan[] => (Array.isArray(x) ? x.filter(adalahObjek) : []);
 
 /** The record lists of a document, each its object entries. */

@@ -19,12 +19,12 @@ import {
 import {
   aksiIsian,
   bukaLembar,
-  menyusul,
   nilaiIsian,
   opsiAkun,
   pasangTombolForm,
   pasangUang,
   selesaiForm,
+  sisanyaMenyusul,
   tolakDiMedan,
   tombolForm,
 } from '../shell';
@@ -64,10 +64,8 @@ export function vWakaf(): Markup {
 </section>
 ${
   daftar.length
-    ? html`${daftar.slice(0, 1).map(kartuWakaf)}${
-        // The first record reaches the fold of a phone; the others follow the painted frame.
-        daftar.length > 1 ? menyusul(() => html`${daftar.slice(1).map(kartuWakaf)}`) : null
-      }`
+    ? // The first record reaches the fold of a phone; the others follow the painted frame.
+      sisanyaMenyusul(daftar, 1, kartuWakaf)
     : html`<section class="kartu kosong-wakaf"><strong>Belum ada catatan wakaf</strong><p class="redup">Wakaf tunai dicatat sebagai pengeluaran ibadah; wakaf aset dapat diambil langsung dari daftar aset.</p></section>`
 }`;
 }

@@ -1,7 +1,7 @@
 // Report cards as data: a heading that decides the tab a card belongs to, and a builder that runs only
 // when the card is shown, so a tab of the monthly report computes only the figures it displays.
 import { html, type Markup } from '../core';
-import { menyusul } from '../shell';
+import { sisanyaMenyusul } from '../shell';
 
 export type TabLap = 'ringkas' | 'keuangan' | 'rasio' | 'saran';
 
@@ -55,8 +55,5 @@ export function kartu(
 const KARTU_LAYAR_PERTAMA = 2;
 
 /** Builds the cards in order: those of the first screenful now, the others after it is painted. */
-export function isiKartu(daftar: readonly Kartu[]): Markup {
-  const awal = daftar.slice(0, KARTU_LAYAR_PERTAMA);
-  const sisa = daftar.slice(KARTU_LAYAR_PERTAMA);
-  return html`${awal.map((k) => k.isi())}${sisa.length ? menyusul(() => html`${sisa.map((k) => k.isi())}`) : null}`;
-}
+export const isiKartu = (daftar: readonly Kartu[]): Markup =>
+  sisanyaMenyusul(daftar, KARTU_LAYAR_PERTAMA, (k) => k.isi());

@@ -24,12 +24,10 @@ export function kartuTabunganMini(N: Neraca | SaldoTabungan, r: number): Markup 
   const s = sasaran(r);
   const I = saldoInvestasi();
   // A pot's row takes its icon, name and colour from the pots' own list.
-  const pos = (k: KunciPos) => ({
-    tabv: k,
-    ikon: infoPos(k).ikon,
-    nama: infoPos(k).nama,
-    warna: infoPos(k).warna,
-  });
+  const pos = (k: KunciPos) => {
+    const { ikon, nama, warna } = infoPos(k);
+    return { tabv: k, ikon, nama, warna };
+  };
   const baris = [
     {
       ...pos('darurat'),

@@ -51,6 +51,15 @@ export function menyusul(bangun: () => Markup): Markup {
   return html`<template data-susul="${nomor}"></template>`;
 }
 
+/**
+ * The first `n` entries of a list built now and the rest as one part that follows: a list whose first
+ * entries reach the fold of a phone.
+ */
+export function sisanyaMenyusul<T>(daftar: readonly T[], n: number, bangun: (x: T) => Markup): Markup {
+  const sisa = daftar.slice(n);
+  return html`${daftar.slice(0, n).map(bangun)}${sisa.length ? menyusul(() => html`${sisa.map(bangun)}`) : null}`;
+}
+
 /** Builds a screen's markup, noting the parts it leaves for later. Drops what an older rebuild left. */
 export function kumpulkanSusulan(bangun: () => Markup): { isi: Markup; bagian: Bagian[] } {
   tertunda = null;

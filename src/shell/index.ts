@@ -6,7 +6,7 @@ export {
   pasangPeristiwa,
   UBAH,
 } from './commands';
-export { menyusul } from './deferred';
+export { menyusul, sisanyaMenyusul } from './deferred';
 export {
   adaVersiBaru,
   aturUlangPerangkat,

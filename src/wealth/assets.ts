@@ -25,12 +25,12 @@ import { bagiHasilAset, nilaiAset, sisaPinjam } from '../ledger';
 import {
   aksiIsian,
   bukaLembar,
-  menyusul,
   nilaiIsian,
   opsiAkun,
   pasangTombolForm,
   pasangUang,
   selesaiForm,
+  sisanyaMenyusul,
   tolakDiMedan,
   tombolForm,
   uangAwal,
@@ -144,12 +144,8 @@ ${
   urut.length === 0
     ? html`<section class="kartu kosong"><h3>Belum ada aset</h3>
 <p class="redup">Catat rumah, tanah, kendaraan, emas, atau barang berharga lain beserta statusnya.</p></section>`
-    : html`${urut.slice(0, 1).map(([a, v]) => kartuAset(a, v, bagiHasil))}${
-        // The first card reaches the fold of a phone; the others follow the painted frame.
-        urut.length > 1
-          ? menyusul(() => html`${urut.slice(1).map(([a, v]) => kartuAset(a, v, bagiHasil))}`)
-          : null
-      }`
+    : // The first card reaches the fold of a phone; the others follow the painted frame.
+      sisanyaMenyusul(urut, 1, ([a, v]) => kartuAset(a, v, bagiHasil))
 }`;
 }
 

@@ -27,12 +27,12 @@ import {
   aksiIsian,
   bukaLembar,
   type JenisPinjam,
-  menyusul,
   nilaiIsian,
   opsiAkun,
   pasangTombolForm,
   pasangUang,
   selesaiForm,
+  sisanyaMenyusul,
   tolakDiMedan,
   tombolForm,
   uangAwal,
@@ -187,10 +187,9 @@ ${
     : null
 }
 ${j === 'hutang' ? kartuUrutan() : null}
-${urut.slice(0, 1).map((p) => kartuPinjam(j, p, hari))}
 ${
   // The first card reaches the fold of a phone; the others follow the painted frame.
-  urut.length > 1 ? menyusul(() => html`${urut.slice(1).map((p) => kartuPinjam(j, p, hari))}`) : null
+  sisanyaMenyusul(urut, 1, (p) => kartuPinjam(j, p, hari))
 }`;
 }
 
