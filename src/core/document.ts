@@ -314,10 +314,25 @@ export const POS: readonly { kunci: KunciPos; nama: string; ikon: string; warna:
 
 export const AKHIRAT: readonly KunciPos[] = ['qurban', 'haji', 'infak'];
 
-export const KAT_AKHIRAT: Readonly<Partial<Record<KunciPos, string>>> = {
+/** Default category ids that the app itself books to; the user's own categories never take these. */
+export const KAT = {
+  gaji: 'm1',
+  bagiHasil: 'm4',
+  masukLain: 'm7',
+  koreksiLebih: 'm8',
+  infak: 'k12',
+  lainLain: 'k18',
   qurban: 'k19',
   haji: 'k20',
-  infak: 'k12',
+  wakaf: 'k21',
+  koreksiKurang: 'k22',
+  zakatMal: 'k23',
+} as const;
+
+export const KAT_AKHIRAT: Readonly<Partial<Record<KunciPos, string>>> = {
+  qurban: KAT.qurban,
+  haji: KAT.haji,
+  infak: KAT.infak,
 };
 
 export const VALAS = ['USD', 'SAR', 'SGD', 'MYR', 'EUR', 'AUD', 'JPY', 'CNY', 'GBP'] as const;

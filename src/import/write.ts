@@ -1,11 +1,11 @@
 // Writing the chosen bank rows into the journal as one batch, and taking a batch back out.
-import { bacaTeks, D, JUMLAH_MAKS, kait, simpan, type Transaksi, uid } from '../core';
+import { bacaTeks, D, JUMLAH_MAKS, KAT, kait, simpan, type Transaksi, uid } from '../core';
 import { akunAda, jagaTutup, terkunci } from '../ledger';
 import type { BarisMutasi } from './types';
 
 /** The catch-all categories a row gets when nothing like it was recorded before. */
-export const KAT_KELUAR_IMPOR = 'k18';
-export const KAT_MASUK_IMPOR = 'm7';
+export const KAT_KELUAR_IMPOR = KAT.lainLain;
+export const KAT_MASUK_IMPOR = KAT.masukLain;
 
 /**
  * A note as it is compared: lower case, every run of digits, punctuation and spaces one space.

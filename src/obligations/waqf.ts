@@ -7,6 +7,7 @@ import {
   hariIni,
   html,
   jamKini,
+  KAT,
   type Markup,
   ribuan,
   rp,
@@ -31,7 +32,7 @@ import {
 import { cekWakaf } from './checks';
 import { keadaanKini } from './context';
 
-const KAT_WAKAF = 'k21';
+const KAT_WAKAF = KAT.wakaf;
 const catatanWakaf = (nama: string): string => ['Wakaf: ', nama].join('');
 
 export function vWakaf(): Markup {

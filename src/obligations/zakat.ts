@@ -19,6 +19,7 @@ import {
   hariIni,
   html,
   jamKini,
+  KAT,
   type Markup,
   namaBulan,
   pct,
@@ -52,7 +53,7 @@ import { vSuci } from './purification';
 
 const NISAB = BATAS_RASIO.nisab.meteran;
 
-const KAT_ZAKAT = 'k23';
+const KAT_ZAKAT = KAT.zakatMal;
 
 /** This month's salary and bonus: the income that the per-receipt opinion takes zakat from. */
 export function penghasilanBulanIni(): number {

@@ -1,6 +1,6 @@
 // App-wide command handling: buttons on screens carry a `data-<command>` attribute and one
 // delegated tap handler runs the first command present, in the order of the table below.
-import { bacaTeks, D, IDB, type KunciPos, POS } from '../core';
+import { bacaTeks, D, IDB, KAT, type KunciPos, POS } from '../core';
 import { akunSah, periode, rapiNoRek, sebelum, sesudah } from '../ledger';
 import { ke, konsultasi, render, terapkanTema } from './frame';
 import { nav, type StatusLaporan, type SubHarta, type SubTabungan } from './navigation';
@@ -20,7 +20,7 @@ const dengan =
 
 const JENIS_TRX = ['keluar', 'masuk', 'transfer'] as const;
 const PINJAM = ['hutang', 'piutang'] as const;
-const KAT = ['keluar', 'masuk'] as const;
+const JENIS_KAT = ['keluar', 'masuk'] as const;
 const SUB_TABUNGAN: readonly SubTabungan[] = ['ringkas', 'darurat', 'hedging', 'investasi', 'akhirat'];
 const SUB_HARTA: readonly SubHarta[] = ['aset', 'hutang', 'piutang', 'zakat', 'wakaf', 'wasiat', 'akun'];
 const KUNCI_POS = POS.map((p) => p.kunci);
@@ -151,9 +151,14 @@ export const PERINTAH = {
     if (!a) return;
     const sah = akunSah();
     const akun = (sah[1] ?? sah[0])?.id ?? '';
-    op('formTrx')('masuk', { kat: 'm4', cat: `Bagi hasil: ${bacaTeks(a.nama)}`, asetId: a.id, akun });
+    op('formTrx')('masuk', {
+      kat: KAT.bagiHasil,
+      cat: `Bagi hasil: ${bacaTeks(a.nama)}`,
+      asetId: a.id,
+      akun,
+    });
   },
-  katbaru: dengan(KAT, (v) => op('formKat')(v)),
+  katbaru: dengan(JENIS_KAT, (v) => op('formKat')(v)),
   simpanprofil: () => op('simpanProfil')(),
   cadangan: () => op('cadangan')(),
   salincadangan: () => op('salinCadangan')(),
