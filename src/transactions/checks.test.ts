@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { PESAN_JUMLAH_MAKS } from '../core';
-import { type IsianTrx, type KonteksTrx, periksaTrx, saldoSetelah, teksMinus } from './checks';
+import {
+  type IsianTrx,
+  type KonteksTrx,
+  periksaTrx,
+  saldoSetelah,
+  tanyaSaldoJauh,
+  teksMinus,
+} from './checks';
 
 const isian = (lain: Partial<IsianTrx> = {}): IsianTrx => ({
   jenis: 'keluar',
@@ -203,5 +210,31 @@ describe('balance after the form', () => {
 
   it('names the account and the new balance with a true minus sign', () => {
     expect(teksMinus('Dompet tunai', -270_000)).toBe('Saldo Dompet tunai menjadi \u2212Rp270.000');
+  });
+
+  it.each<[string, number, number, boolean]>([
+    // The slip of the issue: Rp2,5 miliar from a wallet holding Rp615 rb.
+    ['far beyond a small balance', 615_000, 615_000 - 2_500_000_000, true],
+    ['exactly 10 jt below zero, more than was held', 5_000_000, -10_000_000, true],
+    ['just under 10 jt below zero', 5_000_000, -9_999_999, false],
+    // Below zero by no more than it held: a large purchase a little beyond the balance.
+    ['below zero by what it held', 12_000_000, -12_000_000, false],
+    ['below zero by more than it held', 12_000_000, -12_000_001, true],
+    ['an empty account taken 10 jt below zero', 0, -10_000_000, true],
+    ['a small expense from an account already far below zero', -20_000_000, -20_100_000, false],
+    ['a further 10 jt from an account already below zero', -20_000_000, -30_000_000, true],
+    ['a balance that stays positive', 50_000_000, 1, false],
+  ])('asks before an amount %s: %s → %s', (_, sebelum, setelah, tanya) => {
+    const teks = tanyaSaldoJauh('Dompet tunai', sebelum, setelah);
+    expect(teks !== null).toBe(tanya);
+  });
+
+  it('names the account and what it held in the question', () => {
+    expect(tanyaSaldoJauh('Dompet tunai', 615_000, -2_499_385_000)).toBe(
+      'Jumlahnya jauh di atas saldo Dompet tunai (Rp615.000). Tetap simpan?',
+    );
+    expect(tanyaSaldoJauh('Kas', -20_000_000, -30_000_000)).toBe(
+      'Jumlahnya jauh di atas saldo Kas (\u2212Rp20.000.000). Tetap simpan?',
+    );
   });
 });

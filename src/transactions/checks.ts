@@ -121,3 +121,19 @@ export function saldoSetelah(
 
 /** "Saldo Dompet tunai menjadi −Rp270.000": the warning of an account the form takes below zero. */
 export const teksMinus = (nama: string, saldo: number): string => `Saldo ${nama} menjadi ${rp(saldo)}`;
+
+/** How far below zero a slip of the finger has to land before the form asks. */
+export const BATAS_TANYA_SALDO = 10_000_000;
+
+/**
+ * The question before an amount far beyond what the account held: the record takes the account
+ * below zero by more than it held before, and pushes it at least `BATAS_TANYA_SALDO` further below
+ * zero. An account already below zero is asked about only for what this record adds, so paying
+ * from an overdrawn account is not questioned at every small expense. Null: no question.
+ * `sebelum` is the balance without the record, `setelah` with it.
+ */
+export function tanyaSaldoJauh(nama: string, sebelum: number, setelah: number): string | null {
+  if (setelah >= 0 || -setelah <= sebelum) return null;
+  if (Math.min(sebelum, 0) - setelah < BATAS_TANYA_SALDO) return null;
+  return `Jumlahnya jauh di atas saldo ${nama} (${rp(sebelum)}). Tetap simpan?`;
+}

@@ -37,6 +37,7 @@ import {
   bukaLembar,
   fokusLembar,
   type IsiTrx,
+  konfirmasi,
   nilaiIsian,
   opsiAkun,
   pasangTombolForm,
@@ -47,7 +48,7 @@ import {
   tombolForm,
 } from '../shell';
 import { nilaiNominal, pasangKalkulator } from './calculator';
-import { periksaTrx, saldoSetelah, teksMinus } from './checks';
+import { type CatatanTrx, periksaTrx, saldoSetelah, tanyaSaldoJauh, teksMinus } from './checks';
 
 /** One favourite: a (category, account) pair, how often it was used and its latest transaction. */
 export interface Favorit {
@@ -145,7 +146,11 @@ interface Keadaan {
   pra: IsiTrx | undefined;
   /** The favourites of each kind as the form first showed them: the chips' numbers point into these. */
   favorit: Partial<Record<JenisTrx, Favorit[]>>;
+  /** The edited record as the balances now hold it, so that its old amount is not counted twice. */
+  jejak: Jejak | undefined;
 }
+
+type Jejak = Pick<Transaksi, 'jenis' | 'jumlah' | 'akun' | 'keAkun'>;
 
 function favoritDari(st: Keadaan): Favorit[] {
   let f = st.favorit[st.jenis];
@@ -325,17 +330,17 @@ export function formTrx(jenisAwal?: JenisTrx, pra?: IsiTrx, id?: string): void {
     lama,
     pra: prefill,
     favorit: {},
+    jejak: undefined,
   };
   const awal = isianAwal(lama, prefill);
-  // The edited record as the balances now hold it, so that its old amount is not counted twice.
-  const jejakLama = lama
-    ? {
-        jenis: st.jenis,
-        jumlah: bacaAngka(lama.jumlah),
-        akun: bacaTeks(lama.akun),
-        keAkun: bacaTeks(lama.keAkun) || null,
-      }
-    : undefined;
+  if (lama)
+    st.jejak = {
+      jenis: st.jenis,
+      jumlah: bacaAngka(lama.jumlah),
+      akun: bacaTeks(lama.akun),
+      keAkun: bacaTeks(lama.keAkun) || null,
+    };
+  const jejakLama = st.jejak;
   const judul = lama
     ? 'Ubah Isian: catatan transaksi'
     : prefill?.berulangId
@@ -472,8 +477,22 @@ export function formTrx(jenisAwal?: JenisTrx, pra?: IsiTrx, id?: string): void {
   if (jumlah) fokusLembar(jumlah);
 }
 
+/** The question before an amount far beyond what the paying account held, or null. */
+function tanyaSaldo(st: Keadaan, catatan: CatatanTrx): string | null {
+  const isi = 'bagi' in catatan ? catatan.bagi[0] : catatan.trx;
+  if (!isi || isi.jenis === 'masuk' || !akunAda(isi.akun)) return null;
+  const jumlah = 'bagi' in catatan ? catatan.bagi.reduce((s, b) => s + b.jumlah, 0) : isi.jumlah;
+  const kini = saldoAkun(isi.akun);
+  const sebelum = saldoSetelah(kini, isi.akun, { ...isi, jumlah: 0 }, st.jejak);
+  return tanyaSaldoJauh(
+    akunNama(isi.akun),
+    sebelum,
+    saldoSetelah(kini, isi.akun, { ...isi, jumlah }, st.jejak),
+  );
+}
+
 function simpanTrx(l: HTMLElement, st: Keadaan): void {
-  const { jenis, lama, pra } = st;
+  const { jenis, lama } = st;
   const hasil = periksaTrx(
     {
       jenis,
@@ -498,6 +517,22 @@ function simpanTrx(l: HTMLElement, st: Keadaan): void {
     tolakDiMedan(l, hasil.galat, hasil.medan);
     return;
   }
+  const catatan = hasil.nilai;
+  const tanya = tanyaSaldo(st, catatan);
+  if (!tanya) {
+    catatTrx(l, st, catatan);
+    return;
+  }
+  // The likeliest slip of the finger is asked about once; "Periksa lagi" goes back to the amount.
+  void konfirmasi(tanya, 'Simpan', false, 'Periksa lagi', true).then((ya) => {
+    if (ya) catatTrx(l, st, catatan);
+    else l.querySelector<HTMLInputElement>('#trx-jumlah')?.focus();
+  });
+}
+
+/** Changes the document by the checked record (or split entries), saves, closes and confirms. */
+function catatTrx(l: HTMLElement, st: Keadaan, catatan: CatatanTrx): void {
+  const { jenis, lama, pra } = st;
   const aturan = pra?.berulangId ? D.berulang.find((b) => b.id === pra.berulangId) : undefined;
   const majukanAturan = () => {
     // The due date that was offered moves the rule on, not the date typed in the form.
@@ -505,7 +540,6 @@ function simpanTrx(l: HTMLElement, st: Keadaan): void {
     if (aturan && pra?.tgl && (!terakhir || pra.tgl > terakhir)) aturan.terakhir = pra.tgl;
   };
 
-  const catatan = hasil.nilai;
   if ('bagi' in catatan) {
     const grup = uid();
     for (const isi of catatan.bagi) {
