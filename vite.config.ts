@@ -48,7 +48,8 @@ export default defineConfig({
         display: 'standalone',
         orientation: 'portrait',
         background_color: '#F4F6F5',
-        theme_color: HIJAU,
+        // The top bar is the surface colour; the phone's bar above it matches (see --warna-bilah).
+        theme_color: '#FFFFFF',
       },
       pwaAssets: {
         image: 'public/icon.svg',

@@ -153,8 +153,21 @@ export function pasangKalkulator(l: HTMLElement, id: string): void {
   <button type="button" class="tombol kecil sekunder op" data-sama="">=</button>
   <button type="button" class="tombol kecil sekunder op" data-hapus="" aria-label="Hapus">⌫</button>
 </div>`.teks;
-  (el.closest('label') ?? el).after(wadah);
+  // Field and calculator share one box, so the result line can stand at the end of the field's
+  // label line instead of costing a line of its own.
+  const medan = el.closest('label') ?? el;
+  const bungkus = document.createElement('div');
+  bungkus.className = 'medan-hitung';
+  medan.before(bungkus);
+  bungkus.append(medan, wadah);
   const pratinjau = wadah.querySelector<HTMLElement>('.pratinjau-hitung');
+  /** Shows `teks` on the result line; the long limit text takes a line of its own under the field. */
+  const tulisPratinjau = (teks: string | null) => {
+    if (!pratinjau) return;
+    pratinjau.hidden = teks === null;
+    pratinjau.textContent = teks ?? '';
+    pratinjau.classList.toggle('panjang', teks === PESAN_JUMLAH_MAKS);
+  };
 
   /** The last text the field held within its digits, to go back to when a keystroke goes past them. */
   let diterima = el.value;
@@ -162,15 +175,14 @@ export function pasangKalkulator(l: HTMLElement, id: string): void {
     const teks = el.value;
     if (adaOperator(teks)) {
       const v = hitungEkspresi(teks);
-      if (pratinjau) {
-        pratinjau.hidden = false;
-        // A result beyond the largest amount would show rounded; the limit is what the user needs.
-        pratinjau.textContent = Number.isNaN(v)
+      // A result beyond the largest amount would show rounded; the limit is what the user needs.
+      tulisPratinjau(
+        Number.isNaN(v)
           ? 'Rumus belum lengkap'
           : Math.abs(v) > JUMLAH_MAKS
             ? PESAN_JUMLAH_MAKS
-            : `= ${rp(v)}`;
-      }
+            : `= ${rp(v)}`,
+      );
       diterima = teks;
       return;
     }
@@ -185,11 +197,7 @@ export function pasangKalkulator(l: HTMLElement, id: string): void {
     if (teks !== '' && /[1-9]/.test(digit)) tulisRapi(el, kelompok(digit));
     diterima = el.value;
     // Within the digits but above the largest amount: the limit shows before the save refuses it.
-    const besar = Number(digit) > JUMLAH_MAKS;
-    if (pratinjau) {
-      pratinjau.hidden = !besar;
-      pratinjau.textContent = besar ? PESAN_JUMLAH_MAKS : '';
-    }
+    tulisPratinjau(Number(digit) > JUMLAH_MAKS ? PESAN_JUMLAH_MAKS : null);
   };
   /** A change the field's other listeners (the split status) must hear about too. */
   const ubah = (teks: string) => {

@@ -669,4 +669,15 @@ describe('entering at speed and safely', () => {
     expect(D.trx.map((t) => [t.jenis, t.jumlah])).toEqual([['transfer', 2_500_000_000]]);
     expect(toastTerakhir()).toBe('Pindah dana tercatat');
   });
+
+  it('keeps the amount focused through a change of kind, with the amount as typed', async () => {
+    formTrx('keluar');
+    await tunggu(BINGKAI);
+    isi('jumlah', '12.500');
+    for (const jenis of ['transfer', 'masuk', 'keluar']) {
+      ketuk(`[data-jenis="${jenis}"]`);
+      expect(document.activeElement).toBe(medan('jumlah'));
+      expect(medan('jumlah').value).toBe('12.500');
+    }
+  });
 });

@@ -219,14 +219,21 @@ function bagianFavorit(st: Keadaan): Markup | null {
   return fav === favoritKini(st.jenis) ? sekaliPerVersi(`chip|${st.jenis}`, chip) : chip();
 }
 
-function bagianKisi(st: Keadaan): Markup | null {
+function bagianKisi(st: Keadaan, bolehBagi: boolean): Markup | null {
   if (st.jenis === 'transfer' || st.bagi) return null;
   const label = st.jenis === 'masuk' ? 'Jenis pemasukan' : 'Pos pengeluaran';
-  return sekaliPerVersi(`kisi|${st.jenis}|${st.kat ?? ''}`, () => kisi(st.jenis, st.kat, label));
+  return sekaliPerVersi(`kisi|${st.jenis}|${st.kat ?? ''}|${bolehBagi}`, () =>
+    kisi(st.jenis, st.kat, label, bolehBagi),
+  );
 }
 
-function kisi(jenis: JenisTrx, dipilih: string | null, label: string): Markup {
-  return html`<p class="label-form">${label}</p>
+function kisi(jenis: JenisTrx, dipilih: string | null, label: string, bolehBagi: boolean): Markup {
+  // Splitting is a choice about the categories, so it heads their grid rather than costing a line.
+  return html`<div class="kepala-kisi"><p class="label-form">${label}</p>${
+    bolehBagi
+      ? html`<button type="button" class="tombol kecil sekunder" data-bagi="mulai">➗ Bagi ke beberapa pos</button>`
+      : null
+  }</div>
 <div class="kisi-kat" role="group" aria-label="${label}" data-medan="kat">${daftarKat(jenis).map(
     (
       k,
@@ -269,16 +276,15 @@ function badan(st: Keadaan, v: Isian, pertama: boolean): Markup {
 <label>Jumlah (Rp)
   <input id="trx-jumlah" name="jumlah" inputmode="decimal" autocomplete="off" placeholder="0" data-uang value="${v.jumlah}" ${pertama ? 'data-fokus' : ''}></label>
 ${bagianFavorit(st)}
-${bagianKisi(st)}
+${bagianKisi(st, bolehBagi)}
 ${st.bagi ? bagianBagi(st.bagi) : null}
-${bolehBagi ? html`<button type="button" class="tombol sekunder penuh" data-bagi="mulai">➗ Bagi ke beberapa pos</button>` : null}
-<div class="baris-isian-form">
-  <label class="lebar">Tanggal <input type="date" name="tgl" value="${v.tgl}"></label>
-  <label class="lebar" ${sederhana() ? 'hidden' : ''}>Jam <input type="time" name="jam" value="${v.jam}"></label>
+<div class="baris-isian-form tanggal-akun">
+  <label class="tanggal">Tanggal <input type="date" name="tgl" value="${v.tgl}"></label>
+  <label class="lebar">${labelAkun} <select name="akun">${opsiAkunKini(v.akun)}</select></label>
 </div>
-<label>${labelAkun} <select name="akun">${opsiAkunKini(v.akun)}</select></label>
 ${jenis === 'transfer' ? html`<label>Ke akun <select name="keAkun">${opsiAkunKini(v.keAkun)}</select></label>` : null}
 ${jenis === 'masuk' ? null : html`<p class="saldo-minus" aria-live="polite" hidden></p>`}
+<label class="jam" ${sederhana() ? 'hidden' : ''}>Jam <input type="time" name="jam" value="${v.jam}"></label>
 <label>Keterangan
   <input name="cat" autocomplete="off" placeholder="opsional, misalnya beli beras 10 kg" value="${v.cat}"></label>
 ${
@@ -362,6 +368,8 @@ export function formTrx(jenisAwal?: JenisTrx, pra?: IsiTrx, id?: string): void {
     pasangUang(akar);
     const favorit = l.querySelector('[data-fav]') ? favoritDari(st) : [];
 
+    // A kind tap must not take the focus (and the keyboard) from the amount being typed.
+    l.querySelector('.pilih-jenis')?.addEventListener('mousedown', (e) => e.preventDefault());
     for (const b of l.querySelectorAll<HTMLElement>('[data-jenis]')) {
       b.addEventListener('click', () => {
         const j = b.dataset.jenis as JenisTrx;
@@ -371,6 +379,9 @@ export function formTrx(jenisAwal?: JenisTrx, pra?: IsiTrx, id?: string): void {
         st.bagi = null;
         // Amount and note stay; the rest starts again for the new kind.
         tampil({ ...awal, jumlah: kini.jumlah, cat: kini.cat }, false);
+        // The amount is still what the user is typing: the new form's field takes the focus back.
+        const jumlah = document.querySelector<HTMLElement>('#trx-jumlah');
+        if (jumlah) fokusLembar(jumlah);
       });
     }
     const tandai = (katDipilih: string | null) => {
