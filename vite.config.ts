@@ -70,6 +70,8 @@ export default defineConfig({
         // The first visit is served by the worker at once; later versions still wait for the user.
         clientsClaim: true,
         navigateFallback: 'index.html',
+        // robots.txt is for crawlers, which run no worker; opened in a tab it stays the file.
+        navigateFallbackDenylist: [/robots\.txt$/],
         inlineWorkboxRuntime: true,
       },
     }),
