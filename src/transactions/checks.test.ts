@@ -5,6 +5,7 @@ import {
   type KonteksTrx,
   periksaTrx,
   saldoSetelah,
+  tanyaSaldo,
   tanyaSaldoJauh,
   teksMinus,
 } from './checks';
@@ -235,6 +236,44 @@ describe('balance after the form', () => {
     );
     expect(tanyaSaldoJauh('Kas', -20_000_000, -30_000_000)).toBe(
       'Jumlahnya jauh di atas saldo Kas (\u2212Rp20.000.000). Tetap simpan?',
+    );
+  });
+
+  it('asks about the account a record pays from, counting split entries as their total and an edit once', () => {
+    const saldo = (akun: string) => ({ tunai: 500_000, bank: 40_000_000 })[akun] ?? 0;
+    const nama = (akun: string) => (akun === 'tunai' ? 'Dompet tunai' : 'Bank');
+    const trx = (jenis: 'keluar' | 'masuk' | 'transfer', jumlah: number, akun = 'tunai') => ({
+      trx: {
+        jenis,
+        jumlah,
+        kat: null,
+        akun,
+        keAkun: jenis === 'transfer' ? 'bank' : null,
+        tgl: '',
+        jam: '',
+        cat: '',
+      },
+    });
+    const bagi = (...n: number[]) => ({
+      bagi: n.map((jumlah) => ({ ...trx('keluar', jumlah).trx, kat: 'k1' })),
+    });
+    expect(tanyaSaldo(trx('keluar', 20_000_000), saldo, nama)).toBe(
+      'Jumlahnya jauh di atas saldo Dompet tunai (Rp500.000). Tetap simpan?',
+    );
+    expect(tanyaSaldo(trx('transfer', 20_000_000), saldo, nama)).not.toBeNull();
+    expect(tanyaSaldo(trx('masuk', 20_000_000), saldo, nama)).toBeNull();
+    expect(tanyaSaldo(trx('keluar', 20_000_000, 'bank'), saldo, nama)).toBeNull();
+    // Two entries of 6 jt each take the wallet 11,5 jt below zero together.
+    expect(tanyaSaldo(bagi(6_000_000, 6_000_000), saldo, nama)).not.toBeNull();
+    expect(tanyaSaldo(bagi(6_000_000), saldo, nama)).toBeNull();
+    // Editing an expense of 15 jt already in the balance (now −14,5 jt) to 15,1 jt adds only 100 rb;
+    // a slip while editing a small one is asked about.
+    const lama = { jenis: 'keluar' as const, jumlah: 15_000_000, akun: 'tunai', keAkun: null };
+    const kini = (akun: string) => saldo(akun) - (akun === 'tunai' ? 15_000_000 : 0);
+    expect(tanyaSaldo(trx('keluar', 15_100_000), kini, nama, lama)).toBeNull();
+    const kecil = { ...lama, jumlah: 50_000 };
+    expect(tanyaSaldo(trx('keluar', 50_000_000), (a) => saldo(a) - 50_000, nama, kecil)).toBe(
+      'Jumlahnya jauh di atas saldo Dompet tunai (Rp450.000). Tetap simpan?',
     );
   });
 });

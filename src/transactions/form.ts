@@ -48,7 +48,7 @@ import {
   tombolForm,
 } from '../shell';
 import { nilaiNominal, pasangKalkulator } from './calculator';
-import { type CatatanTrx, periksaTrx, saldoSetelah, tanyaSaldoJauh, teksMinus } from './checks';
+import { type CatatanTrx, type JejakTrx, periksaTrx, saldoSetelah, tanyaSaldo, teksMinus } from './checks';
 
 /** One favourite: a (category, account) pair, how often it was used and its latest transaction. */
 export interface Favorit {
@@ -147,10 +147,8 @@ interface Keadaan {
   /** The favourites of each kind as the form first showed them: the chips' numbers point into these. */
   favorit: Partial<Record<JenisTrx, Favorit[]>>;
   /** The edited record as the balances now hold it, so that its old amount is not counted twice. */
-  jejak: Jejak | undefined;
+  jejak: JejakTrx | undefined;
 }
-
-type Jejak = Pick<Transaksi, 'jenis' | 'jumlah' | 'akun' | 'keAkun'>;
 
 function favoritDari(st: Keadaan): Favorit[] {
   let f = st.favorit[st.jenis];
@@ -488,20 +486,6 @@ export function formTrx(jenisAwal?: JenisTrx, pra?: IsiTrx, id?: string): void {
   if (jumlah) fokusLembar(jumlah);
 }
 
-/** The question before an amount far beyond what the paying account held, or null. */
-function tanyaSaldo(st: Keadaan, catatan: CatatanTrx): string | null {
-  const isi = 'bagi' in catatan ? catatan.bagi[0] : catatan.trx;
-  if (!isi || isi.jenis === 'masuk' || !akunAda(isi.akun)) return null;
-  const jumlah = 'bagi' in catatan ? catatan.bagi.reduce((s, b) => s + b.jumlah, 0) : isi.jumlah;
-  const kini = saldoAkun(isi.akun);
-  const sebelum = saldoSetelah(kini, isi.akun, { ...isi, jumlah: 0 }, st.jejak);
-  return tanyaSaldoJauh(
-    akunNama(isi.akun),
-    sebelum,
-    saldoSetelah(kini, isi.akun, { ...isi, jumlah }, st.jejak),
-  );
-}
-
 function simpanTrx(l: HTMLElement, st: Keadaan): void {
   const { jenis, lama } = st;
   const hasil = periksaTrx(
@@ -529,7 +513,7 @@ function simpanTrx(l: HTMLElement, st: Keadaan): void {
     return;
   }
   const catatan = hasil.nilai;
-  const tanya = tanyaSaldo(st, catatan);
+  const tanya = tanyaSaldo(catatan, saldoAkun, akunNama, st.jejak);
   if (!tanya) {
     catatTrx(l, st, catatan);
     return;
