@@ -105,6 +105,7 @@ const MEDAN_KOLOM = [
   ['debit', 'Debet (uang keluar)', true],
   ['kredit', 'Kredit (uang masuk)', true],
   ['saldo', 'Saldo (boleh kosong)', true],
+  ['arah', 'Tanda arah (DB/CR, D/K)', true],
 ] as const;
 
 function pilihanKolom(kolom: readonly string[], pilih: number, boleh: boolean): Markup {
@@ -162,6 +163,7 @@ ${MEDAN_KOLOM.map(
         debit: angka('debit'),
         kredit: angka('kredit'),
         saldo: angka('saldo'),
+        arah: angka('arah'),
         urutanTanggal: nilaiIsian(l, 'urutanTanggal') as Peta['urutanTanggal'],
         desimal: nilaiIsian(l, 'desimal') as Peta['desimal'],
       };
