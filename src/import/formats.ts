@@ -118,7 +118,12 @@ export async function bacaKlikbca(teks: string): Promise<HasilBaca> {
       pihak: bersihkanPihak(keterangan),
     });
   }
-  const tglAkhir = periode?.[1] ?? baris.map((b) => b.tgl).sort().at(-1);
+  const tglAkhir =
+    periode?.[1] ??
+    baris
+      .map((b) => b.tgl)
+      .sort()
+      .at(-1);
   const saldoAkhir: SaldoAkhir | null =
     akhir !== null && tglAkhir ? { tgl: tglAkhir, saldo: akhir } : saldoPenutup(baris);
   return {
