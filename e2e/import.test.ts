@@ -74,7 +74,11 @@ describe('bank statement import in the browser', () => {
     expect(await sebelum.getAttribute('class')).toContain('sebelum');
     expect(await sebelum.locator('input').isDisabled()).toBe(true);
     expect(await sebelum.locator('input').isChecked()).toBe(false);
-    expect(await lembar().getByRole('button', { name: /^Mulai pembukuan dari / }).isVisible()).toBe(true);
+    expect(
+      await lembar()
+        .getByRole('button', { name: /^Mulai pembukuan dari / })
+        .isVisible(),
+    ).toBe(true);
     expect(await lembar().locator('.catatan').first().textContent()).toContain('1 tertunda');
     // Markup in a description is shown as its text.
     expect(await baris.nth(1).locator('.impor-asli').textContent()).toBe('KARTU DEBIT <b>TOKO</b>');
