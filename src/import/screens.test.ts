@@ -80,6 +80,23 @@ describe('the import sheet', () => {
     });
   });
 
+  it('opens the mapping of a table whose guess reads no rows, and says so there', async () => {
+    dokumen();
+    p.bitaDipilih = {
+      name: 'nol.csv',
+      bytes: utf8('Tanggal;Keterangan;Jumlah\n01/03/2026;Biaya;0\n02/03/2026;Biaya;0,00\n'),
+    };
+    bukaImpor();
+    klik('Pilih berkas');
+    await keTahap(/^Lanjut$/);
+    expect(lembar().querySelector('.impor-contoh-wadah .galat-medan')?.textContent).toContain(
+      'Tidak ada baris yang terbaca dengan pilihan ini.',
+    );
+    klik('Lanjut');
+    expect(pesanToast().at(-1)).toBe('Tidak ada baris yang terbaca dengan pilihan ini.');
+    expect(tombol(/^Impor \d+/)).toBeUndefined();
+  });
+
   it('refuses a file above the limit without reading it, and writes nothing', async () => {
     dokumen();
     p.bitaDipilih = { name: 'besar.csv', bytes: new Uint8Array(11 * 1024 * 1024) };

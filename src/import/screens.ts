@@ -136,7 +136,7 @@ const nominal = (n: number): Markup =>
 
 function contohBaris(h: HasilBaca): Markup {
   if (h.baris.length === 0)
-    return html`<p class="galat-medan">Tidak ada baris yang terbaca dengan pilihan ini.</p>`;
+    return html`<p class="galat-medan">Tidak ada baris yang terbaca dengan pilihan ini. Pilih kolom Tanggal dan Jumlah yang sesuai, atau periksa urutan tanggal dan tanda desimal.</p>`;
   return html`<p class="redup">${h.baris.length} baris terbaca. Lima yang pertama:</p>
 <ul class="impor-contoh">${h.baris
     .slice(0, 5)
@@ -479,7 +479,7 @@ ${
     ? html`<p class="positif">Saldo sudah cocok dengan mutasi.${mutasi === catatan ? '' : ` Beda ${rp(Math.abs(mutasi - catatan))} berasal dari pembulatan sen.`}</p>`
     : html`<p>Selisih <span class="${selisih > 0 ? 'positif' : 'negatif'}">${selisih > 0 ? '+' : ''}${rp(selisih)}</span>. Cocokkan saldo agar catatan sama dengan rekening; selisihnya dicatat sebagai koreksi saldo.</p>`
 }
-<div class="baris-tombol form">
+<div class="baris-tombol form impor-kaki">
   <button type="button" class="tombol ${selisih === 0 ? '' : 'sekunder'}" data-form="selesai">${selisih === 0 ? 'Selesai' : 'Nanti saja'}</button>
   ${selisih === 0 ? null : html`<button type="button" class="tombol" data-form="cocokkan">⚖️ Cocokkan saldo</button>`}
 </div>`;
