@@ -480,7 +480,7 @@ ${
     : html`<p>Selisih <span class="${selisih > 0 ? 'positif' : 'negatif'}">${selisih > 0 ? '+' : ''}${rp(selisih)}</span>. Cocokkan saldo agar catatan sama dengan rekening; selisihnya dicatat sebagai koreksi saldo.</p>`
 }
 <div class="baris-tombol form impor-kaki">
-  <button type="button" class="tombol ${selisih === 0 ? '' : 'sekunder'}" data-form="selesai">${selisih === 0 ? 'Selesai' : 'Nanti saja'}</button>
+  <button type="button" class="tombol ${selisih === 0 ? '' : 'sekunder'}" data-form="selesai">${selisih === 0 ? 'Selesai' : 'Nanti'}</button>
   ${selisih === 0 ? null : html`<button type="button" class="tombol" data-form="cocokkan">⚖️ Cocokkan saldo</button>`}
 </div>`;
   bukaLembar(JUDUL, isi, (l) => {
