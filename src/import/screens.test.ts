@@ -148,6 +148,15 @@ describe('the import sheet', () => {
     klik('Selalu untuk TOKO MAJU');
     expect(chip(2)?.textContent).toBe('🍚 Makan & dapur');
     expect(tombol(/Selalu untuk/)?.getAttribute('aria-pressed')).toBe('true');
+    // A later choice for the row moves the rule, and the rows that follow it, along.
+    const ganti = (id: string) => {
+      chip(0)?.click();
+      lembar().querySelector<HTMLButtonElement>(`[data-baris="0"] [data-pilihkat="0:${id}"]`)?.click();
+    };
+    ganti(KAT.belanja);
+    expect(chip(2)?.textContent).toBe('🛒 Belanja harian');
+    ganti(KAT.dapur);
+    expect(chip(2)?.textContent).toBe('🍚 Makan & dapur');
 
     klik('Impor 3 transaksi');
     expect(pesanToast().at(-1)).toBe('3 transaksi diimpor');

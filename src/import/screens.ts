@@ -370,6 +370,15 @@ ${
       const b = h.baris[i];
       if (li && b) li.outerHTML = baris(b, i).teks;
     };
+    // A rule: every other row of that payee and kind takes it, unless the user chose one for it.
+    const terapkan = (kunci: string, k: string, i: number) => {
+      pilih.aturan.set(kunci, k);
+      h.baris.forEach((x, j) => {
+        if (j === i || pilih.diubah.has(j) || kunciAturan(x) !== kunci) return;
+        pilih.kat[j] = k;
+        gambarUlang(j);
+      });
+    };
     if (daftar)
       susulkan(l, daftar, h.baris.length, (dari, sampai) =>
         h.baris.slice(dari, sampai).map((b, j) => baris(b, dari + j)),
@@ -404,7 +413,7 @@ ${
         pilih.terbuka = -1;
         // A rule ticked before follows the row's new choice.
         const kunci = kunciAturan(b);
-        if (pilih.aturan.has(kunci)) pilih.aturan.set(kunci, id);
+        if (pilih.aturan.has(kunci)) terapkan(kunci, id, i);
         gambarUlang(i);
         daftar.querySelector<HTMLElement>(`[data-baris="${i}"] [data-bukakat]`)?.focus();
       } else if (selalu !== null) {
@@ -414,15 +423,7 @@ ${
         if (!b || !k) return;
         const kunci = kunciAturan(b);
         if (pilih.aturan.get(kunci) === k) pilih.aturan.delete(kunci);
-        else {
-          pilih.aturan.set(kunci, k);
-          // Every other row of that payee and kind takes it, unless the user chose one for it.
-          h.baris.forEach((x, j) => {
-            if (j === i || pilih.diubah.has(j) || kunciAturan(x) !== kunci) return;
-            pilih.kat[j] = k;
-            gambarUlang(j);
-          });
-        }
+        else terapkan(kunci, k, i);
         gambarUlang(i);
         daftar.querySelector<HTMLElement>(`[data-baris="${i}"] [data-selalu]`)?.focus();
       }
