@@ -30,6 +30,7 @@ export {
   tombolForm,
   uangAwal,
 } from './fields';
+export { bacaMedan, bukaForm, dicentang, type Formulir, kirimForm, pasangForm } from './form';
 export {
   kakiKonsultasi,
   ke,

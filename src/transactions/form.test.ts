@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { D, PESAN_JUMLAH_MAKS, simpan, type Transaksi } from '../core';
+import { D, muat, PESAN_JUMLAH_MAKS, simpan, type Transaksi } from '../core';
 import { pasangPeristiwa } from '../shell';
 import { berulang, dokumen, keluar, masuk } from '../test-support/builders';
 import { BINGKAI, pesanToast, siapkanHalaman, tunggu } from '../test-support/page';
@@ -294,6 +294,27 @@ describe('editing', () => {
       keAkun: null,
     });
     expect(toastTerakhir()).toBe('Perubahan disimpan');
+  });
+
+  it('stores a cleared note as cleared, keeps the marks of other features, and so after a reload', () => {
+    const lama = {
+      ...keluar(60000, '2025-06-02', { id: 'x', kat: 'k2', cat: 'pasar', jam: '07:15' }),
+      imporId: 'imp1',
+      imporRef: 'r7',
+      contoh: true,
+    };
+    dokumen({ trx: [lama] });
+    formTrx('keluar', undefined, 'x');
+    expect(medan('cat').value).toBe('pasar');
+    isi('cat', '');
+    simpanForm();
+    const tersimpan = { ...lama, cat: '', keAkun: null };
+    expect(D.trx[0]).toEqual(tersimpan);
+    muat();
+    expect(D.trx[0]).toEqual(tersimpan);
+    formTrx('keluar', undefined, 'x');
+    expect(medan('cat').value).toBe('');
+    expect(medan('jam').value).toBe('07:15');
   });
 
   it('is refused when either the old or the new date lies in closed books', () => {
