@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Aset, D, KUNCI, naikkanVER } from '../core';
 import { neraca, saldoAkun, saldoSuci } from '../ledger';
-import type { PlatformPalsu } from '../platform/fake';
+import { gantiLayanan, type PlatformPalsu, pencetakPalsu } from '../platform/fake';
 import { hapusCatatan, mulaiAplikasi } from '../shell';
 import { pesanToast, siapkanHalaman, tunggu } from '../test-support/page';
 import { dokumenWasiat } from './family-summary';
@@ -485,7 +485,7 @@ describe('family summary document', () => {
     expect((keluar?.isi as { name: string } | undefined)?.name).toBe(
       'ringkasan-untuk-keluarga-2026-12-23.html',
     );
-    p.saklar.cetak = true;
+    gantiLayanan(p, { printer: pencetakPalsu(true) });
     await cetakWasiat();
     expect(p.keluar.at(-1)?.saluran).toBe('print');
     expect(JSON.parse(p.utama.get(KUNCI) ?? '{}')).toBeTypeOf('object');

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { D, muat, PESAN_JUMLAH_MAKS, simpan, type Transaksi } from '../core';
+import { tampilanPalsu } from '../platform/fake';
 import { pasangPeristiwa } from '../shell';
 import { berulang, dokumen, keluar, masuk } from '../test-support/builders';
 import { BINGKAI, pesanToast, siapkanHalaman, tunggu } from '../test-support/page';
@@ -582,7 +583,7 @@ describe('budget warning', () => {
 
 describe('entering at speed and safely', () => {
   it('opens a new record at its amount, keyboard up even on a touch screen, and an edit at its title', () => {
-    siapkanHalaman({ sentuh: true });
+    siapkanHalaman({ display: tampilanPalsu({ sentuh: true }) });
     pasangPeristiwa();
     pasangTransaksi();
     document.querySelector<HTMLElement>('#nav [data-catat]')?.click();
