@@ -16,8 +16,8 @@ describe('hashes', () => {
   it.each([
     ['the platform digest', {}],
     ['no platform digest', { crypto: kriptoTiada() }],
-  ])('computes SHA-256 of UTF-8 text with %s', async (_, saklar) => {
-    const p = buatPlatformPalsu(saklar);
+  ])('computes SHA-256 of UTF-8 text with %s', async (_, ganti) => {
+    const p = buatPlatformPalsu(ganti);
     const digest = vi.spyOn(p.crypto, 'sha256Hex');
     pasangPlatform(p);
     expect(await sidikHash('abc')).toBe(ABC);
