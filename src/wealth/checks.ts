@@ -191,6 +191,28 @@ export interface IsianAset {
   bayar?: string;
 }
 
+/**
+ * The fields of an asset its form writes on an edit. The purchase payment (`akun`, `bayar`) is
+ * written once, by a new asset; the value history and the savings link belong to other features.
+ */
+export const MEDAN_ASET = [
+  'nama',
+  'jenis',
+  'sifat',
+  'nilaiBeli',
+  'nilaiKini',
+  'tgl',
+  'status',
+  'hutangId',
+  'cat',
+  'susut',
+  'umur',
+  'nilaiSisa',
+  'akad',
+  'nisbah',
+  'mitra',
+] as const satisfies readonly (keyof Aset)[];
+
 export interface KonteksAset {
   hariIni: string;
   tutupBuku: string;
