@@ -13,8 +13,11 @@ export interface Formulir<V, R> {
   baca: (lembar: HTMLElement) => V;
   /** The form's pure check: the values to write, or the refusal and the field it is about. */
   periksa: (isian: V) => Hasil<R>;
-  /** Changes the document with the checked values; answers the toast that confirms the save. */
-  tulis: (nilai: R, lembar: HTMLElement) => string;
+  /**
+   * Changes the document with the checked values; answers the toast that confirms the save, or null
+   * where the saved record on screen says enough.
+   */
+  tulis: (nilai: R, lembar: HTMLElement) => string | null;
   /** Runs once the sheet has closed, before the screen is rebuilt (work that the new data starts). */
   setelahTutup?: () => void;
   /** Runs after the toast (a warning that follows the save). */
@@ -36,7 +39,7 @@ export function kirimForm<V, R>(lembar: HTMLElement, form: Formulir<V, R>): bool
   tutupLembar();
   form.setelahTutup?.();
   render();
-  toast(pesan);
+  if (pesan !== null) toast(pesan);
   form.sesudah?.(hasil.nilai);
   return true;
 }
