@@ -1,11 +1,9 @@
 // The one path of every form sheet: read the fields, run the form's pure check, show a refusal at
 // its field, or write the record and close in the fixed order (change D, save, close the sheet,
 // rebuild the screen, toast), so that a success toast always means the data is stored.
-import { type Hasil, type Markup, simpan } from '../core';
-import { pasangTombolForm, tolakDiMedan } from './fields';
-import { render } from './frame';
-import { bukaLembar, tutupLembar } from './sheet';
-import { toast } from './toast';
+import type { Hasil, Markup } from '../core';
+import { pasangTombolForm, selesaiForm, tolakDiMedan } from './fields';
+import { bukaLembar } from './sheet';
 
 /** A form: `V` what its fields hold, `R` what its check lets through. */
 export interface Formulir<V, R> {
@@ -34,12 +32,7 @@ export function kirimForm<V, R>(lembar: HTMLElement, form: Formulir<V, R>): bool
     tolakDiMedan(lembar, hasil.galat, hasil.medan);
     return false;
   }
-  const pesan = form.tulis(hasil.nilai, lembar);
-  simpan();
-  tutupLembar();
-  form.setelahTutup?.();
-  render();
-  if (pesan !== null) toast(pesan);
+  selesaiForm(form.tulis(hasil.nilai, lembar), form.setelahTutup);
   form.sesudah?.(hasil.nilai);
   return true;
 }
