@@ -7,7 +7,15 @@ export {
   VERSI,
 } from './backup';
 export { BUILD } from './build';
-export { type Hasil, JUMLAH_MAKS, jumlahTerlalu, PESAN_JUMLAH_MAKS, terima, tolak } from './check';
+export {
+  gantiMilik,
+  type Hasil,
+  JUMLAH_MAKS,
+  jumlahTerlalu,
+  PESAN_JUMLAH_MAKS,
+  terima,
+  tolak,
+} from './check';
 export { csv, namaBerkasCsv, potonganCsv } from './csv';
 export * from './document';
 export * from './format';

@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { D, kait } from '../core';
 import type { OutgoingFile } from '../platform';
-import type { PlatformPalsu } from '../platform/fake';
+import { gantiLayanan, keluarPalsu, type PlatformPalsu } from '../platform/fake';
 import { nav, pasangPeristiwa } from '../shell';
 import { dokumen, keluar, masuk } from '../test-support/builders';
 import { siapkanHalaman, tunggu } from '../test-support/page';
@@ -147,7 +147,7 @@ describe('saving and printing', () => {
   ])('falls back to the preview save service when the printing service %s', async (_, print) => {
     dokumen();
     p.printer = { print };
-    p.saklar.saveService = true;
+    gantiLayanan(p, { outward: keluarPalsu({ saveService: true }) });
     const pesan: string[] = [];
     vi.spyOn(kait, 'toast').mockImplementation((m) => void pesan.push(m));
     await cetak();

@@ -62,6 +62,21 @@ export interface CatatanMutasi {
   jadiAset: boolean;
 }
 
+/** The fields of a movement its form writes; an edit replaces these and keeps the links. */
+export const MEDAN_MUTASI = [
+  'pos',
+  'jenis',
+  'jumlah',
+  'tgl',
+  'akun',
+  'cat',
+  'instrumen',
+  'kode',
+  'unit',
+  'strategi',
+  'tujuan',
+] as const satisfies readonly (keyof Mutasi)[];
+
 /** The movement form's checks in their order: amount, closed books, quantity, then the balances. */
 export function periksaMutasi(v: IsianMutasi, k: KonteksMutasi): Hasil<CatatanMutasi> {
   const setor = v.jenis === 'setor';

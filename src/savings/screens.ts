@@ -34,20 +34,12 @@ import {
   sisihkanQurban,
   titikDca,
 } from '../ledger';
-import { aksiIsian, barSub, menyusul, nav } from '../shell';
+import { aksiIsian, BARIS_TABUNGAN, barSub, menyusul, nav, type SubTabungan } from '../shell';
 import { bilah, infoPos, porsi, sasaran } from './card';
 
 export { kartuTabunganMini } from './card';
 
-type SubTab = 'ringkas' | 'darurat' | 'hedging' | 'investasi' | 'akhirat';
-
-const CHIP: readonly (readonly [SubTab, string])[] = [
-  ['ringkas', 'Ringkasan'],
-  ['darurat', 'Darurat'],
-  ['hedging', 'Hedging'],
-  ['investasi', 'Investasi'],
-  ['akhirat', 'Akhirat'],
-];
+type SubTab = SubTabungan;
 
 const AKHIRAT_URUT = ['qurban', 'haji', 'infak'] as const;
 
@@ -424,7 +416,7 @@ const subKini = (): SubTab => (Object.hasOwn(SUB, nav.TABV) ? (nav.TABV as SubTa
 export function vTabungan(): Markup {
   const kini = subKini();
   return html`<section class="tabungan">
-  ${barSub('Bagian tabungan', 'tabv', CHIP, kini)}
+  ${barSub('Bagian tabungan', 'tabv', BARIS_TABUNGAN, kini)}
   ${SUB[kini]()}
 </section>`;
 }

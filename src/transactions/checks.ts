@@ -33,6 +33,18 @@ export interface KonteksTrx {
 
 type IsiTrx = Omit<Transaksi, 'id'>;
 
+/** The fields of a transaction its form writes; an edit replaces these and keeps every other. */
+export const MEDAN_TRX = [
+  'jenis',
+  'jumlah',
+  'kat',
+  'akun',
+  'keAkun',
+  'tgl',
+  'jam',
+  'cat',
+] as const satisfies readonly (keyof IsiTrx)[];
+
 /** One record, or the entries of a split expense (sharing a `grup` the form gives them). */
 export type CatatanTrx = { trx: IsiTrx } | { bagi: IsiTrx[] };
 

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { D, PESAN_JUMLAH_MAKS, simpan, type Transaksi } from '../core';
+import { D, muat, PESAN_JUMLAH_MAKS, simpan, type Transaksi } from '../core';
+import { tampilanPalsu } from '../platform/fake';
 import { pasangPeristiwa } from '../shell';
 import { berulang, dokumen, keluar, masuk } from '../test-support/builders';
 import { BINGKAI, pesanToast, siapkanHalaman, tunggu } from '../test-support/page';
@@ -296,6 +297,27 @@ describe('editing', () => {
     expect(toastTerakhir()).toBe('Perubahan disimpan');
   });
 
+  it('stores a cleared note as cleared, keeps the marks of other features, and so after a reload', () => {
+    const lama = {
+      ...keluar(60000, '2025-06-02', { id: 'x', kat: 'k2', cat: 'pasar', jam: '07:15' }),
+      imporId: 'imp1',
+      imporRef: 'r7',
+      contoh: true,
+    };
+    dokumen({ trx: [lama] });
+    formTrx('keluar', undefined, 'x');
+    expect(medan('cat').value).toBe('pasar');
+    isi('cat', '');
+    simpanForm();
+    const tersimpan = { ...lama, cat: '', keAkun: null };
+    expect(D.trx[0]).toEqual(tersimpan);
+    muat();
+    expect(D.trx[0]).toEqual(tersimpan);
+    formTrx('keluar', undefined, 'x');
+    expect(medan('cat').value).toBe('');
+    expect(medan('jam').value).toBe('07:15');
+  });
+
   it('is refused when either the old or the new date lies in closed books', () => {
     dokumen({ tutupBuku: '2025-05', trx: [keluar(1000, '2025-05-20', { id: 'x' })] });
     formTrx('keluar', undefined, 'x');
@@ -561,7 +583,7 @@ describe('budget warning', () => {
 
 describe('entering at speed and safely', () => {
   it('opens a new record at its amount, keyboard up even on a touch screen, and an edit at its title', () => {
-    siapkanHalaman({ sentuh: true });
+    siapkanHalaman({ display: tampilanPalsu({ sentuh: true }) });
     pasangPeristiwa();
     pasangTransaksi();
     document.querySelector<HTMLElement>('#nav [data-catat]')?.click();
