@@ -36,6 +36,7 @@ export {
   type NamaForm,
   type RuteForm,
   ruteUbah,
+  TAUTAN,
   TIPE_CATATAN,
   type TipeCatatan,
   tanggalCatatan,

@@ -27,6 +27,13 @@ export function angkaDari(v: unknown): number | undefined {
   return Number.isFinite(n) ? n : undefined;
 }
 
+/**
+ * The yes/no a stored value holds: a boolean, or the text "true" or "false" that writes one
+ * (a hand-edited file); undefined otherwise. yaTidakDari("false") //=> false; yaTidakDari(1) //=> undefined
+ */
+export const yaTidakDari = (v: unknown): boolean | undefined =>
+  v === true || v === 'true' ? true : v === false || v === 'false' ? false : undefined;
+
 /** The number a stored value holds, else 0. bacaAngka("5000") //=> 5000; bacaAngka(NaN) //=> 0 */
 export const bacaAngka = (v: unknown): number =>
   // The common case first: the ledger reads every amount through this.
