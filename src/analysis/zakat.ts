@@ -6,6 +6,7 @@ import {
   bacaTeks,
   cacheTanggalVer,
   D,
+  daftarDari,
   hariIni,
   selisihHari,
   simpan,
@@ -96,7 +97,7 @@ function hitung(sampai: string | undefined): HasilZakat {
   tambah(kurang, 'Dana untuk disucikan (bukan milik Anda)', N.suci);
   if (kurangiHutang) {
     const batasTempo = tambahHari(acuan, HARI_TEMPO);
-    for (const h of D.hutang) {
+    for (const h of daftarDari(D, 'hutang')) {
       const s = sisaPinjam(h, sampai);
       if (s <= 0) continue;
       const angsuran = positif(h.angsuran);
@@ -146,7 +147,7 @@ export function cekHaul(): Haul {
   const hari = hariIni();
   if (!(positif(D.profil.hargaEmas) > 0)) return { status: 'harga' };
   const kini = hitungZakat();
-  const mulai = bacaTeks(D.zakat.haulMulai);
+  const mulai = bacaTeks(D.zakat?.haulMulai);
   // A start that is no date cannot be counted from; it is treated as no haul and replaced once the nisab is met.
   if (!mulai || !TANGGAL.test(mulai)) {
     if (!kini.wajibNisab) return { status: 'bawah', kini };

@@ -77,8 +77,10 @@ export {
   bacaPositif,
   bacaTanggal,
   bacaTeks,
+  daftarDari,
   dariTabel,
   kunciDari,
+  yaTidakDari,
 } from './read';
 export {
   adalahGambar,

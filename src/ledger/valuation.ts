@@ -7,6 +7,7 @@ import {
   bacaPositif,
   bacaTeks,
   D,
+  daftarDari,
   hariIni,
   type Mutasi,
   selisihHari,
@@ -28,11 +29,12 @@ const hargaEntri = (h: { emas: number; kurs: Record<string, number> }, instrumen
  */
 export function hargaUnit(instrumen: Instrumen, kode: string, tgl?: string): number {
   const kini = positif(instrumen === 'emas' ? D.profil.hargaEmas : D.profil.kurs?.[kode]);
-  if (!tgl || tgl >= hariIni() || D.harga.length === 0) return kini;
+  const riwayat = daftarDari(D, 'harga');
+  if (!tgl || tgl >= hariIni() || riwayat.length === 0) return kini;
   let terbaik = '';
   let harga = 0;
   // Latest qualifying date wins; among entries of one date the later one in the list.
-  for (const h of D.harga) {
+  for (const h of riwayat) {
     const t = bacaTeks(h.tgl);
     if (t > tgl || t < terbaik) continue;
     const p = hargaEntri(h, instrumen, kode);
