@@ -1,6 +1,7 @@
 // Written advice from the numbers of a period, the next step of the savings ladder and the sentence
 // naming the category whose spending rose most.
 import {
+  angkaProfil,
   bacaAngka,
   bacaPositif,
   bacaTeks,
@@ -13,6 +14,7 @@ import {
   pct,
   rp,
   selisihHari,
+  targetProfil,
   tglSedang,
 } from '../core';
 import {
@@ -244,7 +246,7 @@ function saranBulan(p: Periode, R: Rasio, d: Saran[], hari: string): void {
       'Belum ada pos infak bulan ini',
       'Sisihkan walau sedikit untuk infak dan sedekah. Harta tidak berkurang karena sedekah.',
     ]);
-  const rencana = positif(D.profil.target?.dca);
+  const rencana = targetProfil(D.profil, 'dca');
   const setor = setorDca(p);
   if (rencana > 0 && setor < rencana && p.m <= hari && hari <= p.a)
     d.push([
@@ -304,7 +306,7 @@ function saranTabungan(R: Rasio, d: Saran[]): void {
 /** Rules on the present state whatever the period: qurban, debts, receivables, assets, purification, haul. */
 function saranKini(R: Rasio, d: Saran[], hari: string): void {
   const idulAdha = iduladhaBerikut();
-  const targetQurban = positif(D.profil.target?.qurban);
+  const targetQurban = targetProfil(D.profil, 'qurban');
   const qurban = saldoPos('qurban');
   if (idulAdha && targetQurban > 0 && qurban < targetQurban) {
     const sisa = selisihHari(hari, idulAdha);
@@ -387,7 +389,7 @@ function saranKini(R: Rasio, d: Saran[], hari: string): void {
       `${rp(suci)} belum disalurkan. Salurkan untuk kemaslahatan umum dan jangan dipakai untuk keperluan pribadi.`,
     ]);
 
-  if (!(positif(D.profil.hargaEmas) > 0)) return;
+  if (!(angkaProfil(D.profil, 'hargaEmas') > 0)) return;
   const h = cekHaul();
   if (h.status === 'jatuh' && h.kini.wajibNisab)
     d.push([

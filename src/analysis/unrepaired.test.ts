@@ -44,10 +44,7 @@ function rumah(): Dokumen {
 }
 
 describe('a document that skipped normalization', () => {
-  const kasus = JENIS.flatMap((j) => [
-    [j.nama, 'missing', j] as const,
-    [j.nama, 'a text', j] as const,
-  ]);
+  const kasus = JENIS.flatMap((j) => [[j.nama, 'missing', j] as const, [j.nama, 'a text', j] as const]);
   it.each(kasus)('reads a %s list that is %s as an empty one', (_, rusak, j) => {
     const ubah = (isi: unknown) => {
       const d = rumah();

@@ -2,6 +2,7 @@
 // that must pass with the wealth at or above the nisab.
 import {
   type Aset,
+  angkaProfil,
   bacaAngka,
   bacaTeks,
   cacheTanggalVer,
@@ -71,7 +72,7 @@ function hitung(sampai: string | undefined): HasilZakat {
   const pendapat = D.zakat?.pendapat;
   const perhiasanWajib = pendapat?.perhiasan !== 'tidak';
   const kurangiHutang = pendapat?.kurangiHutang !== false;
-  const harga = hargaUnit('emas', '', sampai) || positif(D.profil.hargaEmas);
+  const harga = hargaUnit('emas', '', sampai) || angkaProfil(D.profil, 'hargaEmas');
 
   const kom: BarisZakat[] = [];
   const tambah = (daftar: BarisZakat[], nama: string, n: number) => {
@@ -145,7 +146,7 @@ const TANGGAL = /^\d{4}-\d{2}-\d{2}$/;
  */
 export function cekHaul(): Haul {
   const hari = hariIni();
-  if (!(positif(D.profil.hargaEmas) > 0)) return { status: 'harga' };
+  if (!(angkaProfil(D.profil, 'hargaEmas') > 0)) return { status: 'harga' };
   const kini = hitungZakat();
   const mulai = bacaTeks(D.zakat?.haulMulai);
   // A start that is no date cannot be counted from; it is treated as no haul and replaced once the nisab is met.

@@ -94,6 +94,16 @@ export {
 } from './registry';
 export { type HasilPulih, muat2 } from './restore';
 export {
+  angkaProfil,
+  dalamRentang,
+  type KunciAngkaProfil,
+  kursProfil,
+  RENTANG_PROFIL,
+  RENTANG_RUPIAH,
+  type Rentang,
+  targetProfil,
+} from './settings';
+export {
   cacheTanggalVer,
   cacheVer,
   D,
