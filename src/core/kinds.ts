@@ -1,7 +1,8 @@
 // What each kind of record is, said once: where its list lives, what a fresh document holds there,
-// which fields must hold numbers or texts, the date that closes it, the form that edits it, and what
-// its removal takes along. Normalization, the restore check, a fresh document and the record chooser
-// all read this table; a new field or a new kind is one entry here, plus its screen.
+// which fields must hold numbers, texts or yes/no, the date that closes it, the form that edits it,
+// what its removal takes along and what removing the sample does with it. Normalization, the restore
+// check, a fresh document, the record chooser and the sample's marking and removal all read this
+// table; a new field or a new kind is one entry here, plus its screen.
 import {
   AKUN_BAWAAN,
   type Dokumen,
