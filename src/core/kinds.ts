@@ -348,6 +348,20 @@ export const JENIS: readonly JenisRekaman[] = [
   wasiat('daftar', { angka: ['nilai'], benar: ['ahliWaris'] }),
   wasiat('amanah', { angka: ['nilai'] }),
   wasiat('dokumen', {}),
+  {
+    nama: 'aturanImpor',
+    jalur: ['impor', 'aturan'],
+    awal: kosong,
+    berId: true,
+    medan: { teks: ['pihak', 'kat'] },
+  },
+  {
+    nama: 'riwayatImpor',
+    jalur: ['impor', 'riwayat'],
+    awal: kosong,
+    berId: true,
+    medan: { angka: ['baris'], teks: ['berkas', 'akun', 'tgl'] },
+  },
 ];
 
 /** The settings and the records around the lists; the lists themselves are their kinds'. */
