@@ -467,14 +467,17 @@ export const dalamPengaturan = (j: JenisRekaman): boolean =>
 /** A new fresh document; every call builds new objects, sharing nothing with the constant tables. */
 export function dataAwal(): Dokumen {
   // The keys come in the order a fresh document was always written in: the lists in the order of
-  // their kinds, the closed books after them, then the settings records with their own lists.
+  // their kinds, with the closed books and the settings of the zakat and will records right before
+  // the first list those records hold.
   const d: Longgar = { versi: 2, profil: profilAwal() };
-  const isi = (j: JenisRekaman) => pasangDi(d, j.jalur, j.awal());
-  for (const j of JENIS) if (!dalamPengaturan(j)) isi(j);
-  d.tutupBuku = '';
-  d.zakat = { haulMulai: '' };
-  d.wasiat = { pesan: '' };
-  for (const j of JENIS) if (dalamPengaturan(j)) isi(j);
+  for (const j of JENIS) {
+    if (dalamPengaturan(j) && d.tutupBuku === undefined) {
+      d.tutupBuku = '';
+      d.zakat = { haulMulai: '' };
+      d.wasiat = { pesan: '' };
+    }
+    pasangDi(d, j.jalur, j.awal());
+  }
   (d.zakat as Longgar).pendapat = pendapatAwal();
   return d as unknown as Dokumen;
 }
