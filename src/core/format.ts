@@ -147,6 +147,8 @@ const tanpaNolNegatif = (s: string): string => (/^-[0,]+$/.test(s) ? s.slice(1) 
 export function fmtDes(n: unknown, maks = 3): string {
   const x = typeof n === 'number' ? n : Number(n);
   if (!Number.isFinite(x)) return '0';
+  // A number this large holds no fraction, and scaling it up could overflow into "Infinity".
+  if (Math.abs(x) >= 2 ** 53) return `${x < 0 ? '-' : ''}${kelompok(BigInt(Math.abs(x)).toString())}`;
   const skala = 10 ** maks;
   const m = Math.round(Math.abs(x) * skala) / skala;
   const [bulatan = '0', pecahan = ''] = m.toFixed(maks).split('.');

@@ -44,6 +44,7 @@ export {
   type NamaForm,
   type RuteForm,
   ruteUbah,
+  TAUTAN,
   TIPE_CATATAN,
   type TipeCatatan,
   tanggalCatatan,
@@ -84,8 +85,10 @@ export {
   bacaPositif,
   bacaTanggal,
   bacaTeks,
+  daftarDari,
   dariTabel,
   kunciDari,
+  yaTidakDari,
 } from './read';
 export {
   adalahGambar,
@@ -98,6 +101,16 @@ export {
   type Registri,
 } from './registry';
 export { type HasilPulih, muat2 } from './restore';
+export {
+  angkaProfil,
+  dalamRentang,
+  type KunciAngkaProfil,
+  kursProfil,
+  RENTANG_PROFIL,
+  RENTANG_RUPIAH,
+  type Rentang,
+  targetProfil,
+} from './settings';
 export {
   cacheTanggalVer,
   cacheVer,

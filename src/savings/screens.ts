@@ -19,6 +19,7 @@ import {
   rps,
   selisihHari,
   TUJUAN,
+  targetProfil,
   tglSedang,
 } from '../core';
 import {
@@ -123,7 +124,7 @@ ${menyusul(
   ${AKHIRAT_URUT.map((k) => {
     const p = infoPos(k);
     const saldo = saldoPos(k);
-    const target = D.profil.target?.[k] ?? 0;
+    const target = targetProfil(D.profil, k);
     return batangProgres(
       `${p.ikon} ${p.nama}`,
       saldo,
@@ -267,7 +268,7 @@ const KELAS_TITIK = {
 
 function tabInvestasi(): Markup {
   const I = saldoInvestasi();
-  const rencana = D.profil.target?.dca ?? 0;
+  const rencana = targetProfil(D.profil, 'dca');
   const hari = hariIni();
   const tahun = hari.slice(0, 4);
   const bulanIni = hari.slice(0, 7);
@@ -332,7 +333,7 @@ function tabAkhirat(): Markup {
   const kartuPos = (k: (typeof AKHIRAT_URUT)[number]): Markup => {
     const p = infoPos(k);
     const saldo = saldoPos(k);
-    const target = D.profil.target?.[k] ?? 0;
+    const target = targetProfil(D.profil, k);
     const catatan =
       k === 'qurban'
         ? catatanQurban(saldo, target, hari, iduladhaBerikut())
