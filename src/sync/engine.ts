@@ -175,15 +175,21 @@ export class Mesin {
     });
   }
 
-  /** A save changed these records: their units, where they differ from what was sent, go out. */
-  setelahSimpan(ubah: readonly { jenis: string; id: string }[]): Promise<number> {
+  /**
+   * A save changed these records (null: it is not known which): their units, where they differ from
+   * what was sent, go out. Answers how many.
+   */
+  setelahSimpan(ubah: readonly { jenis: string; id: string }[] | null): Promise<number> {
     return this.urut(async () => {
       const d = this.o.jurnal.dokumen();
       const baru = bagi(d);
       const lama = this.pembagian ?? baru;
       this.pembagian = baru;
+      const nama = ubah
+        ? unitTersentuh(ubah, lama, baru)
+        : new Set([...this.terakhir.keys(), ...unitDari(d).map((u) => namaUnit(u.jenis, u.kunci))]);
       const units: Unit[] = [];
-      for (const n of unitTersentuh(ubah, lama, baru)) {
+      for (const n of nama) {
         const u = unitBernama(d, baru, n);
         const json = JSON.stringify(u.isi);
         if (this.terakhir.get(n) === json) continue;

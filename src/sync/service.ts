@@ -1,0 +1,347 @@
+// The named operations of household sync, over what the app gives them (`Lingkungan`): set-up and
+// pairing, live replication, a sync on demand, the status line, leaving, and the kept versions.
+import {
+  dariHex,
+  ID_PARAMETER,
+  type Kunci,
+  keHex,
+  type Parameter,
+  parameterBaru,
+  SCRYPT,
+  samaCek,
+  turunkanKunci,
+} from './crypto';
+import { type Jurnal, Mesin, type VersiLain } from './engine';
+import type { DengarPerubahan } from './hook';
+import type { Db, PouchKelas, Replikasi } from './pouch';
+import { pilihFrasa } from './words';
+
+export const PESAN = {
+  tidakTerjangkau: 'Server tidak terjangkau',
+  sandiSalah: 'Kata sandi server salah',
+  frasaSalah: 'Frasa rumah tangga salah',
+  tanpaDb: 'Basis data tidak ada di server',
+  alamat: 'Alamat server harus diawali https://',
+  kosong: 'Isi semua kolom',
+  acak: 'Perangkat ini tidak punya sumber acak yang aman',
+  tidakAktif: 'Sinkron keluarga belum disambungkan',
+} as const;
+
+export interface Lingkungan {
+  Pouch: PouchKelas;
+  /** The adapter of the phone's own database: "idb" in the app, "memory" in tests. */
+  adapter: string;
+  remote(server: string, db: string, pengguna: string, sandi: string): Db;
+  jurnal: Jurnal;
+  acak(n: number): Uint8Array | null;
+  /** The one synchronous flag that tells the start whether to load sync at all. */
+  tanda: { baca(): boolean; tulis(nyala: boolean): void };
+  dengar: DengarPerubahan;
+  kini(): number;
+  beritahu(pesan: string): void;
+  /** scrypt cost of a new household; tests make it small. */
+  biaya?: number;
+  /** The phone's database name; tests run two phones in one process. */
+  nama?: string;
+}
+
+export interface DataSambung {
+  server: string;
+  db: string;
+  pengguna: string;
+  sandi: string;
+  frasa: string;
+}
+
+export interface Hasil {
+  ok: boolean;
+  galat: string;
+}
+
+export interface Status {
+  aktif: boolean;
+  /** Milliseconds of the last completed exchange with the server; 0 before one. */
+  terakhir: number;
+  /** Units written on this phone that have not yet reached the server. */
+  tertunda: number;
+  galat: string;
+}
+
+/** What this phone keeps, in its own PouchDB's local document (never replicated): no passphrase. */
+interface Konfig {
+  server: string;
+  db: string;
+  pengguna: string;
+  sandi: string;
+  kunciId: string;
+  kunciIsi: string;
+  cek: string;
+  hp: string;
+}
+
+const NAMA_DB = 'ravendi-sinkron';
+const LOKAL_KONFIG = '_local/ravendi-konfig';
+const BATCH = 500;
+
+/** The message for a failure of PouchDB's http adapter. */
+export function galatDari(e: unknown): string {
+  const x = (e ?? {}) as { status?: number; reason?: string; message?: string };
+  if (x.status === 401 || x.status === 403) return PESAN.sandiSalah;
+  if (x.status === 404 && /database/i.test(`${x.reason ?? ''} ${x.message ?? ''}`)) return PESAN.tanpaDb;
+  return PESAN.tidakTerjangkau;
+}
+
+const alamatSah = (s: string): boolean => {
+  try {
+    const u = new URL(s);
+    // Plain http only to this very machine, where a test server or a tunnel listens.
+    return (
+      u.protocol === 'https:' ||
+      (u.protocol === 'http:' && ['127.0.0.1', 'localhost', '[::1]'].includes(u.hostname))
+    );
+  } catch {
+    return false;
+  }
+};
+
+const parameterSah = (p: unknown): p is Parameter => {
+  const x = p as Parameter;
+  return (
+    typeof x === 'object' &&
+    x !== null &&
+    x.kdf === 'scrypt' &&
+    Number.isInteger(x.N) &&
+    x.N >= 2 ** 10 &&
+    x.N <= 2 ** 20 &&
+    x.r >= 1 &&
+    x.r <= 16 &&
+    x.p >= 1 &&
+    x.p <= 4 &&
+    typeof x.garam === 'string' &&
+    /^[0-9a-f]{32,}$/.test(x.garam) &&
+    typeof x.cek === 'string'
+  );
+};
+
+export type Kemajuan = (selesai: number, total: number) => void;
+
+export function buatLayanan(env: Lingkungan) {
+  let db: Db | null = null;
+  let remote: Db | null = null;
+  let mesin: Mesin | null = null;
+  let rep: Replikasi | null = null;
+  let lepasDengar: (() => void) | null = null;
+  const status: Status = { aktif: false, terakhir: 0, tertunda: 0, galat: '' };
+  let tarik: Promise<unknown> = Promise.resolve();
+
+  const lokal = () => {
+    db ??= new env.Pouch(env.nama ?? NAMA_DB, { adapter: env.adapter, auto_compaction: false });
+    return db;
+  };
+
+  async function bacaKonfig(): Promise<Konfig | null> {
+    try {
+      return ((await lokal().get(LOKAL_KONFIG)) as unknown as { isi: Konfig }).isi;
+    } catch {
+      return null;
+    }
+  }
+
+  async function tulisKonfig(k: Konfig): Promise<void> {
+    const lama = await lokal()
+      .get(LOKAL_KONFIG)
+      .catch(() => null);
+    await lokal().put({ _id: LOKAL_KONFIG, ...(lama ? { _rev: lama._rev } : {}), isi: k });
+  }
+
+  function bangunMesin(k: Konfig): Mesin {
+    const kunci: Kunci = { id: dariHex(k.kunciId), isi: dariHex(k.kunciIsi), cek: k.cek };
+    return new Mesin(lokal(), {
+      kunci,
+      hp: k.hp,
+      jurnal: env.jurnal,
+      acak: (n) => env.acak(n) ?? new Uint8Array(n),
+      kini: env.kini,
+      beritahu: env.beritahu,
+    });
+  }
+
+  const terimaNanti = () => {
+    tarik = tarik.then(() => mesin?.terimaMasuk()).catch(() => undefined);
+    return tarik;
+  };
+
+  function jalankan(): void {
+    if (!db || !remote || !mesin) return;
+    const m = mesin;
+    lepasDengar = env.dengar((ubah) => {
+      void m.setelahSimpan(ubah).then((n) => {
+        status.tertunda += n;
+      });
+    });
+    rep = db
+      .sync(remote, { live: true, retry: true, batch_size: BATCH })
+      .on('change', (info) => {
+        if (info.direction === 'pull') void terimaNanti();
+      })
+      .on('paused', (e) => {
+        if (e) return;
+        status.terakhir = env.kini();
+        status.tertunda = 0;
+        status.galat = '';
+      })
+      .on('error', (e) => {
+        status.galat = galatDari(e);
+      })
+      .on('denied', (e) => {
+        status.galat = galatDari(e);
+      });
+  }
+
+  /** Starts sync as it was left: at app start when the flag is on. */
+  async function mulai(): Promise<boolean> {
+    const k = await bacaKonfig();
+    if (!k) {
+      env.tanda.tulis(false);
+      return false;
+    }
+    remote = env.remote(k.server, k.db, k.pengguna, k.sandi);
+    mesin = bangunMesin(k);
+    await mesin.mulai();
+    status.aktif = true;
+    // What came in before the app was closed and was not yet applied.
+    await terimaNanti();
+    jalankan();
+    return true;
+  }
+
+  async function sambungSinkron(data: DataSambung, kemajuan?: Kemajuan): Promise<Hasil> {
+    const gagal = (galat: string): Hasil => ({ ok: false, galat });
+    const server = data.server.trim().replace(/\/+$/, '');
+    const isi = { ...data, server, db: data.db.trim(), pengguna: data.pengguna.trim() };
+    if (!isi.server || !isi.db || !isi.pengguna || !isi.sandi || !isi.frasa.trim())
+      return gagal(PESAN.kosong);
+    if (!alamatSah(server)) return gagal(PESAN.alamat);
+    const r = env.remote(server, isi.db, isi.pengguna, isi.sandi);
+    let p: Parameter | null = null;
+    try {
+      p = (await r.get(ID_PARAMETER)) as unknown as Parameter;
+    } catch (e) {
+      const x = e as { status?: number; reason?: string };
+      const baru = x.status === 404 && !/database/i.test(x.reason ?? '');
+      if (!baru) return gagal(galatDari(e));
+    }
+    let kunci: Kunci;
+    if (p) {
+      if (!parameterSah(p)) return gagal(PESAN.frasaSalah);
+      kunci = await turunkanKunci(isi.frasa, p);
+      // Refused before anything is written, here or on the server.
+      if (!samaCek(kunci.cek, p.cek)) return gagal(PESAN.frasaSalah);
+    } else {
+      const garam = env.acak(16);
+      if (!garam) return gagal(PESAN.acak);
+      const n = env.biaya ?? SCRYPT.N;
+      kunci = await turunkanKunci(isi.frasa, { ...SCRYPT, N: n, garam: keHex(garam) });
+      try {
+        await r.put({ _id: ID_PARAMETER, ...parameterBaru(garam, kunci.cek, n) });
+      } catch (e) {
+        return gagal(galatDari(e));
+      }
+    }
+    const hp = env.acak(8);
+    if (!hp) return gagal(PESAN.acak);
+    await hentikan();
+    const k: Konfig = {
+      server,
+      db: isi.db,
+      pengguna: isi.pengguna,
+      sandi: isi.sandi,
+      kunciId: keHex(kunci.id),
+      kunciIsi: keHex(kunci.isi),
+      cek: kunci.cek,
+      hp: keHex(hp),
+    };
+    // The flag and the keys first: a pull cut short resumes at the next start.
+    await tulisKonfig(k);
+    env.tanda.tulis(true);
+    remote = r;
+    mesin = bangunMesin(k);
+    await mesin.mulai();
+    status.aktif = true;
+    status.galat = '';
+    try {
+      if (p) {
+        const total = (await r.info()).doc_count;
+        let selesai = 0;
+        kemajuan?.(0, total);
+        await lokal()
+          .replicate.from(r, { batch_size: BATCH })
+          .on('change', (info) => {
+            selesai += Number(info.docs_written ?? 0);
+            kemajuan?.(Math.min(selesai, total), total);
+          });
+        await mesin.terimaMasuk();
+      }
+      await mesin.unggahSemua();
+      await lokal().replicate.to(r, { batch_size: BATCH });
+      status.terakhir = env.kini();
+    } catch (e) {
+      status.galat = galatDari(e);
+    }
+    jalankan();
+    return { ok: true, galat: status.galat };
+  }
+
+  async function sinkronSekarang(): Promise<Hasil> {
+    if (!db || !remote || !mesin) return { ok: false, galat: PESAN.tidakAktif };
+    try {
+      await mesin.setelahSimpan(null);
+      await db.replicate.to(remote, { batch_size: BATCH });
+      await db.replicate.from(remote, { batch_size: BATCH });
+      await terimaNanti();
+      // A merge on this phone writes a revision that the other phones need.
+      await db.replicate.to(remote, { batch_size: BATCH });
+      status.terakhir = env.kini();
+      status.tertunda = 0;
+      status.galat = '';
+      return { ok: true, galat: '' };
+    } catch (e) {
+      status.galat = galatDari(e);
+      return { ok: false, galat: status.galat };
+    }
+  }
+
+  async function hentikan(): Promise<void> {
+    lepasDengar?.();
+    lepasDengar = null;
+    rep?.cancel();
+    rep = null;
+    await tarik;
+  }
+
+  /** Stops, and forgets the server, its password and the keys on this phone; the journal stays. */
+  async function lepasSinkron(): Promise<void> {
+    await hentikan();
+    env.tanda.tulis(false);
+    if (db) await db.destroy();
+    else await lokal().destroy();
+    db = null;
+    remote = null;
+    mesin = null;
+    Object.assign(status, { aktif: false, terakhir: 0, tertunda: 0, galat: '' });
+  }
+
+  return {
+    mulai,
+    sambungSinkron,
+    sinkronSekarang,
+    lepasSinkron,
+    hentikan,
+    buatFrasa: (): string | null => pilihFrasa(env.acak),
+    statusSinkron: (): Status => ({ ...status }),
+    versiLain: async (): Promise<VersiLain[]> => (mesin ? mesin.versiLain() : []),
+    pulihkanVersi: async (id: string): Promise<boolean> => (mesin ? mesin.pulihkanVersi(id) : false),
+  };
+}
+
+export type Layanan = ReturnType<typeof buatLayanan>;
