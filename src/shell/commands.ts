@@ -173,6 +173,7 @@ export const PERINTAH = {
   ekspor: dengan(['csv'], (v) => op('ekspor')(v)),
   impor: (id: string) => op('bukaImpor')(id || undefined),
   batalimpor: () => op('batalkanImporTerakhir')(),
+  sinkron: () => op('bukaSinkron')(),
   riwayatlagi: () => op('riwayatLagi')(),
   pilihisian: (nilai: string) => {
     const [jenis, id] = dua(nilai, '|');

@@ -198,8 +198,14 @@ export function buatLayanan(env: Lingkungan) {
       });
   }
 
-  /** Starts sync as it was left: at app start when the flag is on. */
-  async function mulai(): Promise<boolean> {
+  let mulaiJanji: Promise<boolean> | null = null;
+  /** Starts sync as it was left: at app start when the flag is on. Once; a second call waits for the first. */
+  function mulai(): Promise<boolean> {
+    mulaiJanji ??= mulaiSekali().catch(() => false);
+    return mulaiJanji;
+  }
+
+  async function mulaiSekali(): Promise<boolean> {
     const k = await bacaKonfig();
     if (!k) {
       env.tanda.tulis(false);
@@ -269,6 +275,7 @@ export function buatLayanan(env: Lingkungan) {
     await mesin.mulai();
     status.aktif = true;
     status.galat = '';
+    mulaiJanji = Promise.resolve(true);
     try {
       if (p) {
         const total = (await r.info()).doc_count;
@@ -328,6 +335,7 @@ export function buatLayanan(env: Lingkungan) {
     db = null;
     remote = null;
     mesin = null;
+    mulaiJanji = null;
     Object.assign(status, { aktif: false, terakhir: 0, tertunda: 0, galat: '' });
   }
 
