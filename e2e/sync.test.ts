@@ -1,0 +1,150 @@
+// Two phones (two browser contexts) and one CouchDB-protocol server that the test starts itself, on
+// the loopback only: express-pouchdb over an in-memory PouchDB, behind a password and CORS.
+
+import type { Server } from 'node:http';
+import { createRequire } from 'node:module';
+import type { AddressInfo } from 'node:net';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { temuanAxe } from './axe';
+import { bacaDokumen, bukaAplikasi, hariIni, pakaiBrowser } from './browser';
+
+const require = createRequire(import.meta.url);
+const browser = pakaiBrowser();
+const PENGGUNA = 'hasan';
+const SANDI = 'rahasia-sofa';
+let server: Server;
+let alamat = '';
+
+interface Jawab {
+  setHeader(k: string, v: string): void;
+  status(n: number): { end(): void; json(x: unknown): void };
+}
+
+beforeAll(async () => {
+  const express = require('express');
+  const PouchDB = require('pouchdb-core').plugin(require('pouchdb-adapter-memory'));
+  const app = express();
+  const izin = `Basic ${Buffer.from(`${PENGGUNA}:${SANDI}`).toString('base64')}`;
+  app.use((req: { method: string; headers: Record<string, string> }, res: Jawab, next: () => void) => {
+    res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
+    res.setHeader('Access-Control-Allow-Credentials', 'true');
+    res.setHeader('Access-Control-Allow-Methods', 'GET, PUT, POST, HEAD, DELETE');
+    res.setHeader('Access-Control-Allow-Headers', 'accept, authorization, content-type, origin, referer');
+    if (req.method === 'OPTIONS') return res.status(204).end();
+    // As CouchDB with require_valid_user: nothing without the member's password.
+    if (req.headers.authorization !== izin)
+      return res.status(401).json({ error: 'unauthorized', reason: 'Name or password is incorrect.' });
+    next();
+  });
+  app.use(
+    '/',
+    require('express-pouchdb')(PouchDB.defaults({ adapter: 'memory' }), {
+      mode: 'minimumForPouchDB',
+      inMemoryConfig: true,
+      logPath: '/dev/null',
+    }),
+  );
+  await new Promise<void>((selesai) => {
+    server = app.listen(0, '127.0.0.1', () => selesai());
+  });
+  alamat = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const r = await fetch(`${alamat}/keluarga`, { method: 'PUT', headers: { authorization: izin } });
+  expect(r.status).toBe(201);
+});
+
+afterAll(async () => {
+  server.closeAllConnections?.();
+  await new Promise((selesai) => server.close(selesai));
+});
+
+const lembar = (p: Page) => p.locator('#lembar');
+/** Waits for the toast to say `pesan`: an earlier toast may still be showing. */
+const tungguToast = (p: Page, pesan: string) =>
+  expect.poll(() => p.locator('.toast').textContent(), { timeout: 15_000 }).toBe(pesan);
+
+async function bukaSinkron(p: Page): Promise<void> {
+  await p.locator('[aria-label="Pengaturan"]').click();
+  await p.getByRole('button', { name: /Siapkan sinkron keluarga|Kelola sinkron/ }).click();
+  await expect.poll(() => lembar(p).locator('.lembar-judul').textContent()).toBe('Sinkron keluarga');
+}
+
+async function isiAkun(p: Page, sandi = SANDI): Promise<void> {
+  await lembar(p).locator('[name="server"]').fill(alamat);
+  await lembar(p).locator('[name="db"]').fill('keluarga');
+  await lembar(p).locator('[name="pengguna"]').fill(PENGGUNA);
+  await lembar(p).locator('[name="sandi"]').fill(sandi);
+}
+
+const jumlahT1 = async (p: Page) =>
+  ((await bacaDokumen(p)).trx ?? []).find((t: { id: string }) => t.id === 't1')?.jumlah;
+
+describe('household sync between two phones', () => {
+  it('sets up on one phone, refuses a wrong password and passphrase on the other, joins, and carries an edit across', async () => {
+    const a = await bukaAplikasi(browser(), {
+      dokumen: {
+        profil: { nama: 'Keluarga Hasan', sudahPanduan: true, pin: '' },
+        trx: [
+          {
+            id: 't1',
+            jenis: 'keluar',
+            jumlah: 12_500,
+            kat: 'k1',
+            akun: 'tunai',
+            tgl: hariIni(),
+            cat: 'sayur',
+          },
+        ],
+      },
+    });
+    const b = await bukaAplikasi(browser(), { dokumen: { profil: { nama: '', sudahPanduan: true } } });
+
+    await bukaSinkron(a);
+    await isiAkun(a);
+    await lembar(a)
+      .getByRole('button', { name: /Buat frasa baru/ })
+      .click();
+    const frasa = await lembar(a).locator('[name="frasa"]').inputValue();
+    expect(frasa.split(' ')).toHaveLength(6);
+    await expect
+      .poll(() => lembar(a).getByRole('alert').textContent())
+      .toContain('tidak akan pernah bisa dibaca');
+    expect(await temuanAxe(a)).toEqual([]);
+    await lembar(a).getByRole('button', { name: 'Sambungkan' }).click();
+    await tungguToast(a, 'Sinkron keluarga tersambung');
+
+    await bukaSinkron(b);
+    await isiAkun(b, 'salah');
+    await lembar(b).locator('[name="frasa"]').fill(frasa);
+    await lembar(b).getByRole('button', { name: 'Sambungkan' }).click();
+    await expect.poll(() => lembar(b).locator('#galat-sandi').textContent()).toBe('Kata sandi server salah');
+    await lembar(b).locator('[name="sandi"]').fill(SANDI);
+    await lembar(b).locator('[name="frasa"]').fill(frasa.replace(/\S+$/, 'kopi'));
+    await lembar(b).getByRole('button', { name: 'Sambungkan' }).click();
+    await expect.poll(() => lembar(b).locator('#galat-frasa').textContent()).toBe('Frasa rumah tangga salah');
+    expect(await jumlahT1(b)).toBeUndefined();
+    await lembar(b).locator('[name="frasa"]').fill(frasa.toUpperCase());
+    await lembar(b).getByRole('button', { name: 'Sambungkan' }).click();
+    await tungguToast(b, 'Sinkron keluarga tersambung');
+    expect(await jumlahT1(b)).toBe(12_500);
+    expect((await bacaDokumen(b)).profil.nama).toBe('Keluarga Hasan');
+
+    // An edit on A through its form; live replication brings it to B.
+    await a.locator('#nav').getByRole('button', { name: 'Laporan' }).click();
+    await a.getByRole('button', { name: 'Riwayat' }).click();
+    await a
+      .locator('#layar .baris-trx')
+      .getByRole('button', { name: /^Makan & dapur, −Rp[\d.]+, .*Ubah atau kosongkan$/ })
+      .click();
+    await lembar(a).getByRole('button', { name: '✎ Ubah isian' }).click();
+    await lembar(a).locator('#trx-jumlah').fill('15000');
+    await lembar(a).getByRole('button', { name: 'Simpan' }).click();
+    await expect.poll(() => jumlahT1(b), { timeout: 20_000 }).toBe(15_000);
+
+    await bukaSinkron(b);
+    await expect.poll(() => lembar(b).locator('#status-sinkron').textContent()).toMatch(/^Terakhir sinkron/);
+    expect(await temuanAxe(b)).toEqual([]);
+    await a.context().close();
+    await b.context().close();
+  });
+});
