@@ -1,62 +1,24 @@
 // Two phones (two browser contexts) and one CouchDB-protocol server that the test starts itself, on
 // the loopback only: express-pouchdb over an in-memory PouchDB, behind a password and CORS.
-
-import type { Server } from 'node:http';
-import { createRequire } from 'node:module';
-import type { AddressInfo } from 'node:net';
+// The server lives in couch.ts, shared with the sync bench.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { temuanAxe } from './axe';
 import { bacaDokumen, bukaAplikasi, hariIni, pakaiBrowser } from './browser';
+import { mulaiServerCouch, type ServerCouch } from './couch';
 
-const require = createRequire(import.meta.url);
 const browser = pakaiBrowser();
-const PENGGUNA = 'hasan';
-const SANDI = 'rahasia-sofa';
-let server: Server;
+let couch: ServerCouch;
 let alamat = '';
-
-interface Jawab {
-  setHeader(k: string, v: string): void;
-  status(n: number): { end(): void; json(x: unknown): void };
-}
+let PENGGUNA = '';
+let SANDI = '';
 
 beforeAll(async () => {
-  const express = require('express');
-  const PouchDB = require('pouchdb-core').plugin(require('pouchdb-adapter-memory'));
-  const app = express();
-  const izin = `Basic ${Buffer.from(`${PENGGUNA}:${SANDI}`).toString('base64')}`;
-  app.use((req: { method: string; headers: Record<string, string> }, res: Jawab, next: () => void) => {
-    res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
-    res.setHeader('Access-Control-Allow-Credentials', 'true');
-    res.setHeader('Access-Control-Allow-Methods', 'GET, PUT, POST, HEAD, DELETE');
-    res.setHeader('Access-Control-Allow-Headers', 'accept, authorization, content-type, origin, referer');
-    if (req.method === 'OPTIONS') return res.status(204).end();
-    // As CouchDB with require_valid_user: nothing without the member's password.
-    if (req.headers.authorization !== izin)
-      return res.status(401).json({ error: 'unauthorized', reason: 'Name or password is incorrect.' });
-    next();
-  });
-  app.use(
-    '/',
-    require('express-pouchdb')(PouchDB.defaults({ adapter: 'memory' }), {
-      mode: 'minimumForPouchDB',
-      inMemoryConfig: true,
-      logPath: '/dev/null',
-    }),
-  );
-  await new Promise<void>((selesai) => {
-    server = app.listen(0, '127.0.0.1', () => selesai());
-  });
-  alamat = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const r = await fetch(`${alamat}/keluarga`, { method: 'PUT', headers: { authorization: izin } });
-  expect(r.status).toBe(201);
+  couch = await mulaiServerCouch();
+  ({ alamat, pengguna: PENGGUNA, sandi: SANDI } = couch);
 });
 
-afterAll(async () => {
-  server.closeAllConnections?.();
-  await new Promise((selesai) => server.close(selesai));
-});
+afterAll(() => couch.tutup());
 
 const lembar = (p: Page) => p.locator('#lembar');
 /** Waits for the toast to say `pesan`: an earlier toast may still be showing. */

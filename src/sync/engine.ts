@@ -212,14 +212,17 @@ export class Mesin {
     return this.urut(async () => {
       const urut = await ambilLokal<string | number>(this.db, LOKAL_URUT, 0);
       let since = urut.isi;
-      let total = 0;
+      // All that came in is applied in one step: each step stores and redraws the whole journal,
+      // which a first pull of twenty thousand units must not pay forty times over.
+      const semua: never[] = [];
       for (;;) {
         const ch = await this.db.changes({ since, include_docs: true, conflicts: true, limit: 500 });
         if (ch.results.length === 0) break;
-        total += await this.terapkanBatch(ch.results as never[]);
+        semua.push(...(ch.results as never[]));
         since = ch.last_seq;
-        await tulisLokal(this.db, LOKAL_URUT, since);
       }
+      const total = semua.length ? await this.terapkanBatch(semua) : 0;
+      if (semua.length) await tulisLokal(this.db, LOKAL_URUT, since);
       await tulisLokal(this.db, LOKAL_JAM, this.jam);
       return total;
     });

@@ -13,6 +13,6 @@ export const dengarPerubahan: DengarPerubahan = (fn) => {
     if (VER === lihat) return;
     lihat = VER;
     fn(null);
-  }, 500);
+  }, 250);
   return () => clearInterval(t);
 };
