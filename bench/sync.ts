@@ -100,7 +100,7 @@ await b.waitForFunction(
 );
 console.log(`Satu isian A → server → B tersimpan (1×): ${Date.now() - t0} ms`);
 
-/** First paint and the long tasks of the five seconds after it, at 4×. */
+/** First paint and the long tasks of the five seconds after it, at 4×: medians of three starts. */
 async function mulaiUlang(p: Page): Promise<{ fcp: number; panjang: number }> {
   const cdp = await p.context().newCDPSession(p);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -111,20 +111,28 @@ async function mulaiUlang(p: Page): Promise<{ fcp: number; panjang: number }> {
       for (const e of l.getEntries()) w.__panjang += e.duration;
     }).observe({ type: 'longtask', buffered: true });
   });
-  await p.reload();
-  await p.locator('#aplikasi').waitFor();
-  await p.waitForTimeout(5000);
-  return p.evaluate(() => ({
-    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
-    panjang: (window as unknown as { __panjang: number }).__panjang,
-  }));
+  const fcp: number[] = [];
+  const panjang: number[] = [];
+  for (let i = 0; i < 3; i++) {
+    await p.reload();
+    await p.locator('#aplikasi').waitFor();
+    await p.waitForTimeout(5000);
+    const r = await p.evaluate(() => ({
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
+      panjang: (window as unknown as { __panjang: number }).__panjang,
+    }));
+    fcp.push(r.fcp);
+    panjang.push(r.panjang);
+  }
+  const median = (x: number[]) => [...x].sort((a, b) => a - b)[1] ?? 0;
+  return { fcp: median(fcp), panjang: median(panjang) };
 }
 const nyala = await mulaiUlang(b);
 const teks = await b.evaluate(() => localStorage.getItem('pelorin.v1') ?? '');
 const mati = await telepon(JSON.parse(teks), 4);
 const padam = await mulaiUlang(mati);
 console.log(
-  `Mulai B (4×): cat pertama ${nyala.fcp.toFixed(0)} ms dengan sinkron, ${padam.fcp.toFixed(0)} ms tanpa; tugas panjang 5 s pertama ${nyala.panjang.toFixed(0)} ms dengan, ${padam.panjang.toFixed(0)} ms tanpa`,
+  `Mulai B (4×, median 3): cat pertama ${nyala.fcp.toFixed(0)} ms dengan sinkron, ${padam.fcp.toFixed(0)} ms tanpa; tugas panjang 5 s pertama ${nyala.panjang.toFixed(0)} ms dengan, ${padam.panjang.toFixed(0)} ms tanpa`,
 );
 
 await browser.close();

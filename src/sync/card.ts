@@ -43,7 +43,7 @@ export const kartuSinkron = (): Markup => {
       ? s
         ? teksStatus(s)
         : 'Sinkron keluarga aktif.'
-      : 'Satu jurnal di HP suami dan istri, lewat server CouchDB milik keluarga. Isinya dikunci di HP; server hanya menyimpan sandi acak.'
+      : 'Satu jurnal di HP suami dan istri, lewat server CouchDB milik keluarga. Isinya dikunci di HP; server hanya menyimpan data tersandi yang tak bisa dibacanya.'
   }</p>
   <button type="button" class="tombol sekunder penuh" data-sinkron="">${aktif ? '🔄 Kelola sinkron' : '🔄 Siapkan sinkron keluarga'}</button>
 </section>`;

@@ -8,6 +8,7 @@ import { gabung, PESAN_HAPUS_DIUBAH, type Versi } from './merge';
 import type { Db } from './pouch';
 import {
   bagi,
+  jsonUnit,
   namaUnit,
   type Pembagian,
   periksaUnit,
@@ -140,7 +141,7 @@ export class Mesin {
     this.jam = (await ambilLokal<Jam>(this.db, LOKAL_JAM, { l: 0, c: 0 })).isi;
     const d = this.o.jurnal.dokumen();
     this.pembagian = bagi(d);
-    for (const u of unitDari(d)) this.terakhir.set(namaUnit(u.jenis, u.kunci), JSON.stringify(u.isi));
+    this.terakhir = jsonUnit(d);
   }
 
   /** Writes sealed units for `units` over what PouchDB holds of them. */

@@ -38,8 +38,15 @@ const MEDAN: Record<string, string> = {
   [PESAN.tanpaDb]: 'db',
 };
 
-const isian = (label: string, nama: string, jenis: string, lain: Markup | string = ''): Markup =>
-  html`<label>${label}<input name="${nama}" type="${jenis}" autocomplete="off" autocapitalize="off" spellcheck="false" ${lain}></label>`;
+const isian = (
+  label: string,
+  nama: string,
+  jenis: string,
+  o: { contoh?: string; mode?: string; fokus?: boolean } = {},
+): Markup =>
+  html`<label>${label}<input name="${nama}" type="${jenis}" autocomplete="off" autocapitalize="off" spellcheck="false" ${
+    o.contoh ? html`placeholder="${o.contoh}"` : ''
+  } ${o.mode ? html`inputmode="${o.mode}"` : ''} ${o.fokus ? html`data-fokus` : ''}></label>`;
 
 /** A page for the printer or a file: the passphrase and how to use it, nothing else of the household. */
 export function kartuPemulihan(frasa: string): string {
@@ -66,8 +73,8 @@ async function cetakKartu(frasa: string): Promise<void> {
 
 function formSiapkan(): void {
   const isi = html`<p class="catatan redup">HP pertama membuat frasa baru. HP kedua memakai alamat, akun dan frasa yang sama dari HP pertama.</p>
-${isian('Alamat server', 'server', 'url', 'placeholder="https://sofa.contoh.id" inputmode="url" data-fokus')}
-${isian('Nama basis data', 'db', 'text', 'placeholder="keluarga"')}
+${isian('Alamat server', 'server', 'url', { contoh: 'https://sofa.contoh.id', mode: 'url', fokus: true })}
+${isian('Nama basis data', 'db', 'text', { contoh: 'keluarga' })}
 ${isian('Pengguna', 'pengguna', 'text')}
 ${isian('Kata sandi server', 'sandi', 'password')}
 <label>Frasa rumah tangga (6 kata)<textarea name="frasa" rows="2" autocomplete="off" autocapitalize="off" spellcheck="false"></textarea></label>

@@ -235,6 +235,13 @@ export function unitDari(d: Dokumen): Unit[] {
   return hasil;
 }
 
+/** The JSON of every unit's content by unit name, without copying the records first. */
+export function jsonUnit(d: Dokumen): Map<string, string> {
+  const hasil = new Map([[namaUnit('pengaturan', KUNCI_PENGATURAN), JSON.stringify(pengaturanDari(d))]]);
+  for (const [n, u] of bagi(d).unit) hasil.set(n, JSON.stringify(Object.fromEntries(u.rekaman)));
+  return hasil;
+}
+
 /** The unit named `nama` as `d` holds it now; removed (null) when no record of it is left. */
 export function unitBernama(d: Dokumen, p: Pembagian, nama: string): Unit {
   const i = nama.indexOf('\u0000');
