@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type Dokumen, dataAwal, hapusRekaman } from '../core';
+import { type Dokumen, daftarDi, dataAwal, hapusRekaman, JENIS } from '../core';
 import { aset, keluar, mutasi } from '../test-support/builders';
 import { dokumenSintetis } from '../test-support/synthetic';
 import {
@@ -39,6 +39,8 @@ function rumahTangga(): Dokumen {
     penerima: 'Baznas',
     trxId: 'tz',
   });
+  d.impor.aturan.push({ id: 'r1', pihak: 'listrik pln', jenis: 'keluar', kat: 'k3' });
+  d.wasiat.pesan = 'Jaga shalat';
   d.profil.pin = 'rahasia';
   d.profil.tema = 'dark';
   return d;
@@ -46,13 +48,10 @@ function rumahTangga(): Dokumen {
 
 const urut = (l: unknown[]) => l.map((x) => JSON.stringify(x)).sort();
 function samaIsi(a: Dokumen, b: Dokumen) {
-  for (const k of ['akun', 'trx', 'hutang', 'piutang', 'aset', 'wakaf', 'harga', 'berulang', 'suci'] as const)
-    expect(urut(b[k]), k).toEqual(urut(a[k]));
-  expect(urut(b.tabungan.mutasi)).toEqual(urut(a.tabungan.mutasi));
-  expect(urut(b.kategori.keluar)).toEqual(urut(a.kategori.keluar));
-  expect(urut(b.kategori.masuk)).toEqual(urut(a.kategori.masuk));
-  expect(urut(b.zakat.riwayat)).toEqual(urut(a.zakat.riwayat));
-  expect(b.wasiat).toEqual(a.wasiat);
+  // Every kind of record, a kind added later too.
+  for (const j of JENIS)
+    expect(urut(daftarDi(b, j) as unknown[]), j.nama).toEqual(urut(daftarDi(a, j) as unknown[]));
+  expect(b.wasiat.pesan).toBe(a.wasiat.pesan);
   expect(b.tutupBuku).toBe(a.tutupBuku);
 }
 

@@ -9,25 +9,11 @@ type Longgar = Record<string, unknown>;
 /** The list names of the record kinds ("trx", "mutasi", "keluar", "daftar", ...). */
 export type NamaDaftar = string;
 
-export type JenisUnit =
-  | 'trx'
-  | 'grup'
-  | 'mutasi'
-  | 'zakat'
-  | 'wakaf'
-  | 'akun'
-  | 'keluar'
-  | 'masuk'
-  | 'hutang'
-  | 'piutang'
-  | 'aset'
-  | 'harga'
-  | 'berulang'
-  | 'suci'
-  | 'daftar'
-  | 'amanah'
-  | 'dokumen'
-  | 'pengaturan';
+/**
+ * "trx", "grup", "mutasi", "zakat", "wakaf", "pengaturan", or the list name of any other record kind
+ * ("akun", "keluar", "hutang", "aturanImpor", ...): each of those records is a unit of its own.
+ */
+export type JenisUnit = string;
 
 /** Records of a unit by list name, or the shared settings. */
 export type IsiUnit = Record<NamaDaftar, Longgar[]>;
@@ -62,29 +48,11 @@ export const MILIK_HP = [
 ] as const;
 
 const KUNCI_PENGATURAN = 'rumah';
-const UNIT_LAIN: ReadonlySet<string> = new Set([
-  'akun',
-  'keluar',
-  'masuk',
-  'hutang',
-  'piutang',
-  'aset',
-  'harga',
-  'berulang',
-  'suci',
-  'daftar',
-  'amanah',
-  'dokumen',
-]);
-const JENIS_UNIT: ReadonlySet<string> = new Set([
-  ...UNIT_LAIN,
-  'trx',
-  'grup',
-  'mutasi',
-  'zakat',
-  'wakaf',
-  'pengaturan',
-]);
+// Kinds that travel with another record are cut apart in `bagi`; every other kind, a new one too,
+// is a unit per record.
+const BERTAUT = new Set(['trx', 'mutasi', 'zakat', 'wakaf']);
+const UNIT_LAIN: ReadonlySet<string> = new Set(JENIS.map((j) => j.nama).filter((n) => !BERTAUT.has(n)));
+const JENIS_UNIT: ReadonlySet<string> = new Set([...UNIT_LAIN, ...BERTAUT, 'grup', 'pengaturan']);
 
 export const namaUnit = (jenis: string, kunci: string): string => `${jenis}\u0000${kunci}`;
 const namaRekaman = (daftar: string, id: string): string => `${daftar}\u0000${id}`;
@@ -202,8 +170,7 @@ export function bagi(d: Dokumen): Pembagian {
     else masukkan('trx', idDari(t), 'trx', t);
   }
   for (const nama of UNIT_LAIN)
-    for (const r of daftarDalam(d, nama))
-      if (!diambil.has(r)) masukkan(nama as JenisUnit, kunciDari(nama, r), nama, r);
+    for (const r of daftarDalam(d, nama)) if (!diambil.has(r)) masukkan(nama, kunciDari(nama, r), nama, r);
   return { unit, milik };
 }
 
