@@ -171,6 +171,43 @@ describe('two phones through one server', () => {
     expect(await b.mesin.disisihkan()).toHaveLength(1);
   });
 
+  it('a save the app closed on before its units were written still goes out at the next start', async () => {
+    const server = db('server');
+    const a = await hp('A', rumah());
+    const b = await hp('B', dataAwal());
+    a.d.waktuSimpan = 1;
+    await a.mesin.unggahSemua();
+    await sinkron(server, a, b);
+    // Saved (the stamp moved), then closed before the engine heard of it.
+    const t = trx(a, 't1');
+    if (t) t.jumlah = 99_000;
+    a.d.trx = a.d.trx.filter((x) => x.id !== 'g-a');
+    a.d.waktuSimpan = 2;
+    const lagi = new Mesin(a.db, {
+      kunci: await turunkanKunci('bumi kopi pintu ajaib sungai lima', P),
+      hp: 'A',
+      jurnal: { dokumen: () => a.d, terapkan: async (f) => f(a.d) },
+      acak: (n) => new Uint8Array(randomBytes(n)),
+    });
+    await lagi.mulai();
+    expect(lagi.adaTertinggal).toBe(true);
+    expect(await lagi.setelahSimpan(null)).toBe(2);
+    await a.db.replicate.to(server);
+    await b.db.replicate.from(server);
+    await b.mesin.terimaMasuk();
+    expect(trx(b, 't1')?.jumlah).toBe(99_000);
+    expect(b.d.trx.map((x) => x.id).sort()).toEqual(['g-b', 't1']);
+    // A start after a save PouchDB did hear of decrypts nothing.
+    const tenang = new Mesin(a.db, {
+      kunci: await turunkanKunci('bumi kopi pintu ajaib sungai lima', P),
+      hp: 'A',
+      jurnal: { dokumen: () => a.d, terapkan: async (f) => f(a.d) },
+      acak: (n) => new Uint8Array(randomBytes(n)),
+    });
+    await tenang.mulai();
+    expect(tenang.adaTertinggal).toBe(false);
+  });
+
   it('a phone with another passphrase reads nothing of the household', async () => {
     const server = db('server');
     const a = await hp('A', rumah());

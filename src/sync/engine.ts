@@ -65,6 +65,7 @@ const LOKAL_URUT = '_local/ravendi-urut';
 const LOKAL_VERSI = '_local/ravendi-versi-lain';
 const LOKAL_SISIH = '_local/ravendi-disisihkan';
 const LOKAL_JAM = '_local/ravendi-jam';
+const LOKAL_STEMPEL = '_local/ravendi-stempel-jurnal';
 
 export interface Pilihan {
   kunci: Kunci;
@@ -141,7 +142,35 @@ export class Mesin {
     this.jam = (await ambilLokal<Jam>(this.db, LOKAL_JAM, { l: 0, c: 0 })).isi;
     const d = this.o.jurnal.dokumen();
     this.pembagian = bagi(d);
-    this.terakhir = jsonUnit(d);
+    const dikenal = (await ambilLokal<number | null>(this.db, LOKAL_STEMPEL, null)).isi;
+    // A journal saved after PouchDB last heard of it (the app closed before the save's units were
+    // written) is compared with what PouchDB holds, so those changes still go out; otherwise the
+    // journal itself says what PouchDB holds, and nothing has to be decrypted at start.
+    if (dikenal === null || dikenal === (d.waktuSimpan ?? 0)) this.terakhir = jsonUnit(d);
+    else this.terakhir = await this.isiPouch();
+  }
+
+  /** Whether the last start found saves that PouchDB had not heard of. */
+  get adaTertinggal(): boolean {
+    return this.tertinggal;
+  }
+  private tertinggal = false;
+
+  /** The JSON of every unit's content as PouchDB holds it, decrypted. */
+  private async isiPouch(): Promise<Map<string, string>> {
+    this.tertinggal = true;
+    const hasil = new Map<string, string>();
+    const semua = await this.db.allDocs({ include_docs: true });
+    for (const r of semua.rows as { id: string; doc?: DokSegel }[]) {
+      const isi = r.doc && !r.id.startsWith('_') ? this.bukaDok(r.doc) : undefined;
+      if (isi) hasil.set(namaUnit(isi.j, isi.k), JSON.stringify(isi.isi));
+    }
+    return hasil;
+  }
+
+  /** Notes that PouchDB now holds the journal as saved. */
+  private catatStempel(): Promise<void> {
+    return tulisLokal(this.db, LOKAL_STEMPEL, this.o.jurnal.dokumen().waktuSimpan ?? 0);
   }
 
   /** Writes sealed units for `units` over what PouchDB holds of them. */
@@ -172,6 +201,7 @@ export class Mesin {
       const semua = (await this.db.allDocs({ limit: 1 })).total_rows === 0 ? units : baru;
       await this.tulis(semua);
       for (const u of units) this.terakhir.set(namaUnit(u.jenis, u.kunci), JSON.stringify(u.isi));
+      await this.catatStempel();
       return semua.length;
     });
   }
@@ -200,6 +230,7 @@ export class Mesin {
         this.terakhir.set(n, json);
       }
       await this.tulis(units);
+      await this.catatStempel();
       return units.length;
     });
   }
@@ -263,6 +294,7 @@ export class Mesin {
     const d = this.o.jurnal.dokumen();
     this.pembagian = bagi(d);
     for (const u of masuk) this.terakhir.set(namaUnit(u.jenis, u.kunci), JSON.stringify(u.isi));
+    await this.catatStempel();
     return masuk.length;
   }
 

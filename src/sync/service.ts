@@ -215,6 +215,7 @@ export function buatLayanan(env: Lingkungan) {
     mesin = bangunMesin(k);
     await mesin.mulai();
     status.aktif = true;
+    if (mesin.adaTertinggal) status.tertunda += await mesin.setelahSimpan(null);
     // What came in before the app was closed and was not yet applied.
     await terimaNanti();
     jalankan();
