@@ -42,7 +42,7 @@ const jumlahT1 = async (p: Page) =>
   ((await bacaDokumen(p)).trx ?? []).find((t: { id: string }) => t.id === 't1')?.jumlah;
 
 describe('household sync between two phones', () => {
-  it('sets up on one phone, refuses a wrong password and passphrase on the other, joins, and carries an edit across', async () => {
+  it('sets up on one phone, refuses a wrong password and passphrase on the other, joins, carries an edit across, and pairs a third by code', async () => {
     const a = await bukaAplikasi(browser(), {
       dokumen: {
         profil: { nama: 'Keluarga Hasan', sudahPanduan: true, pin: '' },
@@ -106,7 +106,20 @@ describe('household sync between two phones', () => {
     await bukaSinkron(b);
     await expect.poll(() => lembar(b).locator('#status-sinkron').textContent()).toMatch(/^Terakhir sinkron/);
     expect(await temuanAxe(b)).toEqual([]);
-    await a.context().close();
-    await b.context().close();
+
+    // A third phone joins with the pairing code that a joined phone shows, without the passphrase.
+    await lembar(b).getByText('Sambungkan HP kedua').click();
+    await expect.poll(() => lembar(b).locator('.qr-pasangan svg').count()).toBe(1);
+    const kode = await lembar(b).locator('[name="kode-tampil"]').inputValue();
+    expect(kode).not.toContain(frasa.split(' ')[0] ?? '');
+    expect(await temuanAxe(b)).toEqual([]);
+    const c = await bukaAplikasi(browser(), { dokumen: { profil: { nama: '', sudahPanduan: true } } });
+    await bukaSinkron(c);
+    await lembar(c).getByText('Sudah ada HP keluarga yang tersambung?').click();
+    await lembar(c).locator('[name="kode"]').fill(kode);
+    await lembar(c).getByRole('button', { name: 'Sambungkan' }).click();
+    await tungguToast(c, 'Sinkron keluarga tersambung');
+    expect(await jumlahT1(c)).toBe(15_000);
+    for (const p of [a, b, c]) await p.context().close();
   });
 });

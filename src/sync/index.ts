@@ -55,6 +55,9 @@ pasangStatus(layanan.statusSinkron);
 export const mulaiSinkron = layanan.mulai;
 export const sambungSinkron = (data: DataSambung, kemajuan?: Kemajuan) =>
   layanan.sambungSinkron(data, kemajuan);
+export const gabungDenganKode = (kode: string, kemajuan?: Kemajuan) =>
+  layanan.gabungDenganKode(kode, kemajuan);
+export const kodePasangan = layanan.kodePasangan;
 export const buatFrasa = layanan.buatFrasa;
 export const statusSinkron = layanan.statusSinkron;
 export const sinkronSekarang = layanan.sinkronSekarang;

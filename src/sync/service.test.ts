@@ -93,6 +93,29 @@ describe('pairing and running', () => {
     await srv.destroy();
   });
 
+  it('a second phone joins with the pairing code of the first, without the passphrase; a code of another household is refused', async () => {
+    const server = `srv${++urut}`;
+    const d = dataAwal();
+    d.trx.push(keluar(10_000, '2026-06-01', { id: 't1' }));
+    const a = telepon('A', d, server);
+    const b = telepon('B', dataAwal(), server);
+    await a.layanan.sambungSinkron({ ...DATA, frasa: FRASA });
+    const kode = (await a.layanan.kodePasangan()) ?? '';
+    expect(kode).toMatch(/^ravendi-sinkron:/);
+    expect(kode).not.toContain('bumi');
+    const lain = telepon('C', dataAwal(), `srv${++urut}`);
+    await lain.layanan.sambungSinkron({ ...DATA, frasa: 'frasa rumah tangga lain sama sekali' });
+    expect(await b.layanan.gabungDenganKode((await lain.layanan.kodePasangan()) ?? '')).toEqual({
+      ok: false,
+      galat: PESAN.kodeSalah,
+    });
+    expect(await b.layanan.gabungDenganKode('bukan kode')).toEqual({ ok: false, galat: PESAN.kodeSalah });
+    expect(b.tanda()).toBe(false);
+    expect((await b.layanan.gabungDenganKode(` ${kode}\n`)).ok).toBe(true);
+    expect(b.d.trx.map((t) => t.id)).toEqual(['t1']);
+    for (const h of [a, b, lain]) await h.layanan.lepasSinkron();
+  });
+
   it.each([
     [{ ...DATA, server: 'http://sofa.contoh.id' }, PESAN.alamat],
     [{ ...DATA, sandi: '' }, PESAN.kosong],

@@ -25,6 +25,7 @@ export const PESAN = {
   kosong: 'Isi semua kolom',
   acak: 'Perangkat ini tidak punya sumber acak yang aman',
   tidakAktif: 'Sinkron keluarga belum disambungkan',
+  kodeSalah: 'Kode pasangan tidak cocok dengan server ini',
 } as const;
 
 export interface Lingkungan {
@@ -80,6 +81,27 @@ interface Konfig {
 }
 
 const NAMA_DB = 'ravendi-sinkron';
+const AWALAN_KODE = 'ravendi-sinkron:';
+
+type IsiKode = [string, string, string, string, string, string, string];
+
+const keB64 = (teks: string): string => btoa(String.fromCharCode(...new TextEncoder().encode(teks)));
+const dariB64 = (b: string): string =>
+  new TextDecoder().decode(Uint8Array.from(atob(b), (c) => c.charCodeAt(0)));
+
+/** The seven texts of a pairing code, or null when it is not one. */
+function bacaKode(kode: string): IsiKode | null {
+  const t = kode.trim();
+  if (!t.startsWith(AWALAN_KODE)) return null;
+  try {
+    const isi = JSON.parse(dariB64(t.slice(AWALAN_KODE.length).replace(/\s+/g, '')));
+    return Array.isArray(isi) && isi.length === 7 && isi.every((x) => typeof x === 'string')
+      ? (isi as IsiKode)
+      : null;
+  } catch {
+    return null;
+  }
+}
 const LOKAL_KONFIG = '_local/ravendi-konfig';
 const BATCH = 500;
 
@@ -223,11 +245,53 @@ export function buatLayanan(env: Lingkungan) {
   }
 
   async function sambungSinkron(data: DataSambung, kemajuan?: Kemajuan): Promise<Hasil> {
+    if (!data.frasa.trim()) return { ok: false, galat: PESAN.kosong };
+    return sambung(data, kemajuan, async (r, p) => {
+      if (p) {
+        const kunci = await turunkanKunci(data.frasa, p);
+        // Refused before anything is written, here or on the server.
+        return samaCek(kunci.cek, p.cek) ? kunci : PESAN.frasaSalah;
+      }
+      const garam = env.acak(16);
+      if (!garam) return PESAN.acak;
+      const n = env.biaya ?? SCRYPT.N;
+      const kunci = await turunkanKunci(data.frasa, { ...SCRYPT, N: n, garam: keHex(garam) });
+      try {
+        await r.put({ _id: ID_PARAMETER, ...parameterBaru(garam, kunci.cek, n) });
+      } catch (e) {
+        return galatDari(e);
+      }
+      return kunci;
+    });
+  }
+
+  /** The pairing code a joined phone shows to the next one: the account and the derived keys, no passphrase. */
+  async function kodePasangan(): Promise<string | null> {
+    const k = await bacaKonfig();
+    if (!k) return null;
+    const isi = [k.server, k.db, k.pengguna, k.sandi, k.kunciId, k.kunciIsi, k.cek];
+    return `${AWALAN_KODE}${keB64(JSON.stringify(isi))}`;
+  }
+
+  /** Joins with a pairing code from a phone of the household (scanned or typed). */
+  async function gabungDenganKode(kode: string, kemajuan?: Kemajuan): Promise<Hasil> {
+    const isi = bacaKode(kode);
+    if (!isi) return { ok: false, galat: PESAN.kodeSalah };
+    const [server, db, pengguna, sandi, kunciId, kunciIsi, cek] = isi;
+    return sambung({ server, db, pengguna, sandi }, kemajuan, async (_, p) =>
+      p && samaCek(cek, p.cek) ? { id: dariHex(kunciId), isi: dariHex(kunciIsi), cek } : PESAN.kodeSalah,
+    );
+  }
+
+  async function sambung(
+    data: Omit<DataSambung, 'frasa'>,
+    kemajuan: Kemajuan | undefined,
+    kunciUntuk: (r: Db, p: Parameter | null) => Promise<Kunci | string>,
+  ): Promise<Hasil> {
     const gagal = (galat: string): Hasil => ({ ok: false, galat });
     const server = data.server.trim().replace(/\/+$/, '');
     const isi = { ...data, server, db: data.db.trim(), pengguna: data.pengguna.trim() };
-    if (!isi.server || !isi.db || !isi.pengguna || !isi.sandi || !isi.frasa.trim())
-      return gagal(PESAN.kosong);
+    if (!isi.server || !isi.db || !isi.pengguna || !isi.sandi) return gagal(PESAN.kosong);
     if (!alamatSah(server)) return gagal(PESAN.alamat);
     const r = env.remote(server, isi.db, isi.pengguna, isi.sandi);
     let p: Parameter | null = null;
@@ -238,23 +302,9 @@ export function buatLayanan(env: Lingkungan) {
       const baru = x.status === 404 && !/database/i.test(x.reason ?? '');
       if (!baru) return gagal(galatDari(e));
     }
-    let kunci: Kunci;
-    if (p) {
-      if (!parameterSah(p)) return gagal(PESAN.frasaSalah);
-      kunci = await turunkanKunci(isi.frasa, p);
-      // Refused before anything is written, here or on the server.
-      if (!samaCek(kunci.cek, p.cek)) return gagal(PESAN.frasaSalah);
-    } else {
-      const garam = env.acak(16);
-      if (!garam) return gagal(PESAN.acak);
-      const n = env.biaya ?? SCRYPT.N;
-      kunci = await turunkanKunci(isi.frasa, { ...SCRYPT, N: n, garam: keHex(garam) });
-      try {
-        await r.put({ _id: ID_PARAMETER, ...parameterBaru(garam, kunci.cek, n) });
-      } catch (e) {
-        return gagal(galatDari(e));
-      }
-    }
+    if (p && !parameterSah(p)) return gagal(PESAN.frasaSalah);
+    const kunci = await kunciUntuk(r, p);
+    if (typeof kunci === 'string') return gagal(kunci);
     const hp = env.acak(8);
     if (!hp) return gagal(PESAN.acak);
     await hentikan();
@@ -343,6 +393,8 @@ export function buatLayanan(env: Lingkungan) {
   return {
     mulai,
     sambungSinkron,
+    gabungDenganKode,
+    kodePasangan,
     sinkronSekarang,
     lepasSinkron,
     hentikan,

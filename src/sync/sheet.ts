@@ -1,5 +1,7 @@
 // The sheets of household sync: setting up or joining, and, once it is on, its status and actions.
-import { hariIni, html, type Markup, unduh } from '../core';
+import './sync.css';
+import { renderSVG } from 'uqr';
+import { aman, hariIni, html, type Markup, unduh } from '../core';
 import { platform } from '../platform';
 import {
   bukaLembar,
@@ -16,6 +18,8 @@ import { teksStatus } from './card';
 import { sinkronAktif } from './entry';
 import {
   buatFrasa,
+  gabungDenganKode,
+  kodePasangan,
   lepasSinkron,
   mulaiSinkron,
   pulihkanVersi,
@@ -84,6 +88,10 @@ ${isian('Kata sandi server', 'sandi', 'password')}
   <button type="button" class="tombol sekunder penuh" data-cetak-frasa="">🖨️ Cetak kartu pemulihan</button>
 </div>
 <label id="label-tarik" hidden>Menarik jurnal keluarga<progress id="kemajuan-sinkron" max="1" value="0"></progress></label>
+<details class="kode-pasangan"><summary>Sudah ada HP keluarga yang tersambung?</summary>
+<label>Kode pasangan dari HP itu<textarea name="kode" rows="3" autocomplete="off" autocapitalize="off" spellcheck="false"></textarea></label>
+<p class="catatan redup">Dengan kode ini alamat, akun dan frasa tidak perlu diisi.</p>
+</details>
 ${tombolForm('Sambungkan')}`;
   bukaLembar('Sinkron keluarga', isi, (lembar) => {
     const frasa = lembar.querySelector<HTMLTextAreaElement>('[name="frasa"]');
@@ -111,17 +119,19 @@ ${tombolForm('Sambungkan')}`;
       };
       const label = lembar.querySelector<HTMLElement>('#label-tarik');
       const batang = lembar.querySelector<HTMLProgressElement>('#kemajuan-sinkron');
-      void sambungSinkron(data, (selesai, total) => {
+      const kemajuan = (selesai: number, total: number) => {
         if (label) label.hidden = false;
         if (batang) {
           batang.max = Math.max(total, 1);
           batang.value = selesai;
         }
-      }).then((h) => {
+      };
+      const kode = nilaiIsian(lembar, 'kode').trim();
+      void (kode ? gabungDenganKode(kode, kemajuan) : sambungSinkron(data, kemajuan)).then((h) => {
         sibuk = false;
         if (!h.ok) {
           const kosong = (Object.keys(data) as (keyof typeof data)[]).find((k) => !data[k].trim());
-          tolakDiMedan(lembar, h.galat, MEDAN[h.galat] ?? kosong);
+          tolakDiMedan(lembar, h.galat, kode ? 'kode' : (MEDAN[h.galat] ?? kosong));
           return;
         }
         tutupLembar();
@@ -134,8 +144,18 @@ ${tombolForm('Sambungkan')}`;
 
 async function kelola(): Promise<void> {
   const lain = await versiLain();
+  const kode = await kodePasangan();
   const isi = html`<p class="catatan" id="status-sinkron" role="status">${teksStatus(statusSinkron())}</p>
 <button type="button" class="tombol penuh" data-sinkron-sekarang="">🔄 Sinkron sekarang</button>
+${
+  kode
+    ? html`<details class="kode-pasangan"><summary>Sambungkan HP kedua</summary>
+<p class="catatan">Pindai atau ketik kode ini di HP kedua. Kode ini membuka jurnal keluarga: tunjukkan hanya kepada pasangan.</p>
+<div class="qr-pasangan" role="img" aria-label="Kode QR pasangan">${aman(renderSVG(kode, { border: 2 }))}</div>
+<label>Kode pasangan<textarea name="kode-tampil" rows="4" readonly>${kode}</textarea></label>
+</details>`
+    : null
+}
 <h4>Versi lain</h4>
 ${
   lain.length
