@@ -10,6 +10,7 @@ export interface StatusRingkas {
   terakhir: number;
   tertunda: number;
   galat: string;
+  tarik?: { selesai: number; total: number };
 }
 
 let bacaStatus: (() => StatusRingkas) | null = null;
@@ -27,7 +28,13 @@ const jam = (ms: number): string => {
 
 /** "Terakhir sinkron …", pending changes and an error, in words. */
 export function teksStatus(s: StatusRingkas): string {
-  const bagian = [s.terakhir ? `Terakhir sinkron ${jam(s.terakhir)}` : 'Belum pernah sinkron'];
+  const bagian = [
+    s.tarik
+      ? `Menarik jurnal keluarga: ${s.tarik.selesai} dari ${s.tarik.total}`
+      : s.terakhir
+        ? `Terakhir sinkron ${jam(s.terakhir)}`
+        : 'Belum pernah sinkron',
+  ];
   if (s.tertunda) bagian.push(`${s.tertunda} perubahan menunggu dikirim`);
   if (s.galat) bagian.push(s.galat);
   return `${bagian.join(' · ')}.`;

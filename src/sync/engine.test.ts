@@ -121,6 +121,26 @@ describe('two phones through one server', () => {
     expect(lain.some((v) => JSON.stringify(v.isi).includes('11000'))).toBe(true);
   });
 
+  it('an incoming edit meets a change not yet sent from here: merged, and the merge goes back', async () => {
+    const server = db('server');
+    const a = await hp('A', rumah());
+    const b = await hp('B', dataAwal());
+    await a.mesin.unggahSemua();
+    await sinkron(server, a, b);
+    const tb = trx(b, 't1');
+    if (tb) tb.cat = 'sarapan';
+    // Saved on B, but its units not yet written when A's edit arrives.
+    const ta = trx(a, 't1');
+    if (ta) ta.jumlah = 17_000;
+    await a.mesin.setelahSimpan([{ jenis: 'trx', id: 't1' }]);
+    await a.db.replicate.to(server);
+    await b.db.replicate.from(server);
+    await b.mesin.terimaMasuk();
+    expect(trx(b, 't1')).toMatchObject({ jumlah: 17_000, cat: 'sarapan' });
+    await sinkron(server, a, b);
+    expect(trx(a, 't1')).toMatchObject({ jumlah: 17_000, cat: 'sarapan' });
+  });
+
   it('a split group stays whole: one entry removed here, the other changed there', async () => {
     const server = db('server');
     const a = await hp('A', rumah());

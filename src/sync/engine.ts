@@ -146,7 +146,8 @@ export class Mesin {
     // A journal saved after PouchDB last heard of it (the app closed before the save's units were
     // written) is compared with what PouchDB holds, so those changes still go out; otherwise the
     // journal itself says what PouchDB holds, and nothing has to be decrypted at start.
-    if (dikenal === null || dikenal === (d.waktuSimpan ?? 0)) this.terakhir = jsonUnit(d);
+    // A database that never noted a stamp (a first exchange cut short) is read as it is, too.
+    if (dikenal !== null && dikenal === (d.waktuSimpan ?? 0)) this.terakhir = jsonUnit(d);
     else this.terakhir = await this.isiPouch();
   }
 
@@ -160,9 +161,14 @@ export class Mesin {
   private async isiPouch(): Promise<Map<string, string>> {
     this.tertinggal = true;
     const hasil = new Map<string, string>();
-    const semua = await this.db.allDocs({ include_docs: true });
-    for (const r of semua.rows as { id: string; doc?: DokSegel }[]) {
-      const isi = r.doc && !r.id.startsWith('_') ? this.bukaDok(r.doc) : undefined;
+    // Only what the journal took in: a unit that came in after the last applied change has no
+    // version known to match the journal, and is merged as such when it is applied.
+    const sampai = Number((await ambilLokal<string | number>(this.db, LOKAL_URUT, 0)).isi) || 0;
+    if (sampai === 0) return hasil;
+    const semua = await this.db.changes({ since: 0, include_docs: true });
+    for (const r of semua.results) {
+      if (Number(r.seq) > sampai || !r.doc || r.id.startsWith('_')) continue;
+      const isi = this.bukaDok(r.doc);
       if (isi) hasil.set(namaUnit(isi.j, isi.k), JSON.stringify(isi.isi));
     }
     return hasil;
@@ -264,8 +270,13 @@ export class Mesin {
     hasil: { id: string; deleted?: boolean; doc?: DokSegel & { _conflicts?: string[] } }[],
   ): Promise<number> {
     const masuk: Unit[] = [];
+    const keluar: Unit[] = [];
     const sisih: Disisihkan[] = [];
     const lain: VersiLain[] = [];
+    const d0 = this.o.jurnal.dokumen();
+    const jurnal = jsonUnit(d0);
+    // A change of the journal that PouchDB has not yet had carries the time of its save.
+    const stempelSini = teksStempel({ l: d0.waktuSimpan ?? this.kini(), c: 0 }, this.o.hp);
     for (const r of hasil) {
       if (r.deleted || !r.doc || r.id.startsWith('_') || r.id === 'ravendi-parameter') continue;
       let isi = this.bukaDok(r.doc);
@@ -273,13 +284,40 @@ export class Mesin {
       if (!isi) continue;
       this.jam = terimaStempel(this.jam, isi.hlc, this.kini());
       const n = namaUnit(isi.j, isi.k);
-      if (this.terakhir.get(n) === JSON.stringify(isi.isi)) continue;
-      const u = periksaUnit({ jenis: isi.j, kunci: isi.k, isi: isi.isi });
+      const json = JSON.stringify(isi.isi);
+      const kini = jurnal.get(n) ?? 'null';
+      if (kini === json) {
+        this.terakhir.set(n, json);
+        continue;
+      }
+      let hasilIsi: unknown = isi.isi;
+      const dulu = this.terakhir.get(n);
+      // Changed here as well since the version both had, and not yet sent: merged as a conflict would
+      // be, never overwritten. A unit this phone never had in PouchDB (the defaults of a phone that
+      // joins) takes the household's version.
+      const berubahDiSini = dulu !== undefined && kini !== dulu;
+      if (berubahDiSini) {
+        const asal = { isi: JSON.parse(dulu), hlc: '', hp: '' };
+        const g = gabung(asal, { isi: JSON.parse(kini), hlc: stempelSini, hp: this.o.hp }, ke(isi));
+        for (const v of g.kalah)
+          lain.push({
+            id: `${r.id.slice(0, 12)}-${v.hlc}`,
+            jenis: isi.j,
+            kunci: isi.k,
+            ...v,
+            waktu: this.kini(),
+            catatan: g.hapusDiubah && v.isi === null ? PESAN_HAPUS_DIUBAH : '',
+          });
+        if (g.hapusDiubah) this.o.beritahu?.(PESAN_HAPUS_DIUBAH);
+        hasilIsi = g.isi;
+      }
+      const u = periksaUnit({ jenis: isi.j, kunci: isi.k, isi: hasilIsi });
       if (!u) {
         sisih.push({ id: r.id, jenis: isi.j, kunci: isi.k, waktu: this.kini() });
         continue;
       }
       masuk.push(u);
+      if (berubahDiSini) keluar.push(u);
     }
     if (lain.length) {
       const l = await ambilLokal<VersiLain[]>(this.db, LOKAL_VERSI, []);
@@ -294,6 +332,8 @@ export class Mesin {
     const d = this.o.jurnal.dokumen();
     this.pembagian = bagi(d);
     for (const u of masuk) this.terakhir.set(namaUnit(u.jenis, u.kunci), JSON.stringify(u.isi));
+    // The merged units are news for the other phones.
+    await this.tulis(keluar);
     await this.catatStempel();
     return masuk.length;
   }

@@ -12,7 +12,7 @@ import { buatLayanan, galatDari, type Lingkungan, PESAN } from './service';
 const Pouch = PouchDB.plugin(memory).plugin(replication);
 let urut = 0;
 
-function telepon(nama: string, d: Dokumen, server: string) {
+function telepon(nama: string, d: Dokumen, server: string, gagalTerap = 0) {
   const pendengar: ((u: Ubahan | null) => void)[] = [];
   let tanda = false;
   const h = {
@@ -28,7 +28,14 @@ function telepon(nama: string, d: Dokumen, server: string) {
     adapter: 'memory',
     nama: `${nama}-${server}`,
     remote: (_s, db) => new Pouch(`${server}-${db}`, { adapter: 'memory' }),
-    jurnal: { dokumen: () => h.d, terapkan: async (f) => f(h.d) },
+    jurnal: {
+      dokumen: () => h.d,
+      terapkan: async (f) => {
+        // As if the app were closed while the pulled journal was being applied.
+        if (gagalTerap-- > 0) throw new Error('tertutup');
+        f(h.d);
+      },
+    },
     acak: (n) => new Uint8Array(randomBytes(n)),
     tanda: { baca: () => tanda, tulis: (x) => (tanda = x) },
     dengar: (f) => {
@@ -39,7 +46,7 @@ function telepon(nama: string, d: Dokumen, server: string) {
     beritahu: (p) => h.pesan.push(p),
     biaya: 2 ** 10,
   };
-  return { ...h, layanan: buatLayanan(env) };
+  return { ...h, env, layanan: buatLayanan(env) };
 }
 
 const DATA = { server: 'https://sofa.contoh.id', db: 'keluarga', pengguna: 'hasan', sandi: 'rahasia' };
@@ -114,6 +121,29 @@ describe('pairing and running', () => {
     expect((await b.layanan.gabungDenganKode(` ${kode}\n`)).ok).toBe(true);
     expect(b.d.trx.map((t) => t.id)).toEqual(['t1']);
     for (const h of [a, b, lain]) await h.layanan.lepasSinkron();
+  });
+
+  it('a join cut short is taken up by the next start: the pulled journal applied, the own records sent', async () => {
+    const server = `srv${++urut}`;
+    const d = dataAwal();
+    d.trx.push(keluar(10_000, '2026-06-01', { id: 't1' }));
+    const a = telepon('A', d, server);
+    const db = dataAwal();
+    db.trx.push(keluar(5_000, '2026-06-02', { id: 'milik-b' }));
+    const b = telepon('B', db, server, 1);
+    await a.layanan.sambungSinkron({ ...DATA, frasa: FRASA });
+    await b.layanan.sambungSinkron({ ...DATA, frasa: FRASA });
+    expect(b.d.trx.map((t) => t.id)).toEqual(['milik-b']);
+    await b.layanan.hentikan();
+    // The next start of the app on phone B.
+    const lagi = buatLayanan(b.env);
+    expect(await lagi.mulai()).toBe(true);
+    expect(b.d.trx.map((t) => t.id).sort()).toEqual(['milik-b', 't1']);
+    expect(lagi.statusSinkron().tarik).toBeUndefined();
+    await a.layanan.sinkronSekarang();
+    expect(a.d.trx.map((t) => t.id).sort()).toEqual(['milik-b', 't1']);
+    await a.layanan.lepasSinkron();
+    await lagi.lepasSinkron();
   });
 
   it.each([

@@ -66,6 +66,8 @@ export interface Status {
   /** Units written on this phone that have not yet reached the server. */
   tertunda: number;
   galat: string;
+  /** While the first pull runs: units in this phone's database, and on the server. */
+  tarik?: { selesai: number; total: number };
 }
 
 /** What this phone keeps, in its own PouchDB's local document (never replicated): no passphrase. */
@@ -78,6 +80,8 @@ interface Konfig {
   kunciIsi: string;
   cek: string;
   hp: string;
+  /** The first exchange (pull, then push) has finished. */
+  selesai?: boolean;
 }
 
 const NAMA_DB = 'ravendi-sinkron';
@@ -237,9 +241,16 @@ export function buatLayanan(env: Lingkungan) {
     mesin = bangunMesin(k);
     await mesin.mulai();
     status.aktif = true;
-    if (mesin.adaTertinggal) status.tertunda += await mesin.setelahSimpan(null);
-    // What came in before the app was closed and was not yet applied.
+    if (k.selesai !== true) {
+      // A first exchange cut short: taken up where replication's checkpoints left it.
+      await pasangPertama(k, remote, true);
+      jalankan();
+      return true;
+    }
+    // What came in before the app was closed and was not yet applied, merged with what the journal
+    // changed meanwhile; then the journal's changes that PouchDB never had.
     await terimaNanti();
+    if (mesin.adaTertinggal) status.tertunda += await mesin.setelahSimpan(null);
     jalankan();
     return true;
   }
@@ -327,27 +338,41 @@ export function buatLayanan(env: Lingkungan) {
     status.aktif = true;
     status.galat = '';
     mulaiJanji = Promise.resolve(true);
+    await pasangPertama(k, r, p !== null, kemajuan);
+    jalankan();
+    return { ok: true, galat: status.galat };
+  }
+
+  /**
+   * The first exchange of a phone: the household's journal pulled and applied (a joining phone),
+   * then this phone's own units pushed. Noted as done only at its end, so that one cut short (the app
+   * closed, the network gone) is taken up again by the next start.
+   */
+  async function pasangPertama(k: Konfig, r: Db, tarik: boolean, kemajuan?: Kemajuan): Promise<void> {
+    const m = mesin as Mesin;
     try {
-      if (p) {
+      if (tarik) {
         const total = (await r.info()).doc_count;
-        let selesai = 0;
-        kemajuan?.(0, total);
+        let selesai = (await lokal().info()).doc_count;
+        status.tarik = { selesai, total };
+        kemajuan?.(Math.min(selesai, total), total);
         await lokal()
           .replicate.from(r, { batch_size: BATCH })
           .on('change', (info) => {
             selesai += Number(info.docs_written ?? 0);
+            status.tarik = { selesai: Math.min(selesai, total), total };
             kemajuan?.(Math.min(selesai, total), total);
           });
-        await mesin.terimaMasuk();
+        await m.terimaMasuk();
       }
-      await mesin.unggahSemua();
+      await m.unggahSemua();
       await lokal().replicate.to(r, { batch_size: BATCH });
+      await tulisKonfig({ ...k, selesai: true });
       status.terakhir = env.kini();
+      delete status.tarik;
     } catch (e) {
       status.galat = galatDari(e);
     }
-    jalankan();
-    return { ok: true, galat: status.galat };
   }
 
   async function sinkronSekarang(): Promise<Hasil> {
