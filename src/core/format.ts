@@ -95,8 +95,11 @@ export const namaBulan = (bulan: string): string =>
 
 const angkaSah = (n: unknown): n is number => typeof n === 'number' && Number.isFinite(n);
 
-/** Groups the digits of a whole non-negative number with ".": 1250000 → 1.250.000. */
-const kelompok = (digit: string): string => digit.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+/**
+ * Groups a run of digits with ".": kelompok("1250000") //=> "1.250.000". Taking text, it groups
+ * digits beyond the exact range of a number as they were typed.
+ */
+export const kelompok = (digit: string): string => digit.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
 
 /** ribuan(1250000) //=> "1.250.000" — a typed amount as the money fields show it. */
 export const ribuan = (n: number): string => kelompok(String(Math.round(Math.abs(n))));

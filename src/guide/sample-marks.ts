@@ -122,6 +122,7 @@ function kembalikanSetelan(d: Dokumen, c: Dokumen, awal: Dokumen): void {
   const sama = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
   const p = d.profil;
   if (p.hargaEmas === c.profil.hargaEmas) p.hargaEmas = awal.profil.hargaEmas;
+  if (p.cadanganTerakhir === c.profil.cadanganTerakhir) p.cadanganTerakhir = awal.profil.cadanganTerakhir;
   if (sama(p.kurs, c.profil.kurs)) p.kurs = awal.profil.kurs;
   for (const k of Object.keys(p.target) as (keyof Dokumen['profil']['target'])[]) {
     if (p.target[k] === c.profil.target[k]) p.target[k] = awal.profil.target[k];

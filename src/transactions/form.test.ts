@@ -634,4 +634,50 @@ describe('entering at speed and safely', () => {
     formTrx('masuk');
     expect(garis()).toBeNull();
   });
+
+  it('asks once before an amount far beyond the balance: "Periksa lagi" goes back to the amount', async () => {
+    dokumen({
+      akun: [
+        { id: 'tunai', nama: 'Dompet tunai', jenis: 'tunai', saldoAwal: 615_000 },
+        { id: 'bank', nama: 'Bank', jenis: 'bank', saldoAwal: 1_000_000 },
+      ],
+    });
+    const jawab = (j: string) => document.querySelector<HTMLElement>(`.dialog [data-jawab="${j}"]`);
+    formTrx('keluar');
+    isi('jumlah', '2.500.000.000');
+    ketuk('[data-kat="k1"]');
+    simpanForm();
+    expect(document.querySelector('.dialog-pesan')?.textContent).toBe(
+      'Jumlahnya jauh di atas saldo Dompet tunai (Rp615.000). Tetap simpan?',
+    );
+    expect(document.activeElement).toBe(jawab('batal'));
+    expect(jawab('batal')?.textContent).toBe('Periksa lagi');
+    jawab('batal')?.click();
+    // The dialog leaves after its fade.
+    await tunggu(300);
+    expect(D.trx).toHaveLength(0);
+    expect(document.activeElement).toBe(medan('jumlah'));
+    expect(medan('jumlah').value).toBe('2.500.000.000');
+
+    // A transfer out of the same wallet is asked about too; confirming saves it as typed.
+    ketuk('[data-jenis="transfer"]');
+    isi('keAkun', 'bank');
+    simpanForm();
+    expect(jawab('ya')?.textContent).toBe('Simpan');
+    jawab('ya')?.click();
+    await tunggu(300);
+    expect(D.trx.map((t) => [t.jenis, t.jumlah])).toEqual([['transfer', 2_500_000_000]]);
+    expect(toastTerakhir()).toBe('Pindah dana tercatat');
+  });
+
+  it('keeps the amount focused through a change of kind, with the amount as typed', async () => {
+    formTrx('keluar');
+    await tunggu(BINGKAI);
+    isi('jumlah', '12.500');
+    for (const jenis of ['transfer', 'masuk', 'keluar']) {
+      ketuk(`[data-jenis="${jenis}"]`);
+      expect(document.activeElement).toBe(medan('jumlah'));
+      expect(medan('jumlah').value).toBe('12.500');
+    }
+  });
 });

@@ -37,6 +37,7 @@ import {
   bukaLembar,
   fokusLembar,
   type IsiTrx,
+  konfirmasi,
   nilaiIsian,
   opsiAkun,
   pasangTombolForm,
@@ -47,7 +48,7 @@ import {
   tombolForm,
 } from '../shell';
 import { nilaiNominal, pasangKalkulator } from './calculator';
-import { periksaTrx, saldoSetelah, teksMinus } from './checks';
+import { type CatatanTrx, type JejakTrx, periksaTrx, saldoSetelah, tanyaSaldo, teksMinus } from './checks';
 
 /** One favourite: a (category, account) pair, how often it was used and its latest transaction. */
 export interface Favorit {
@@ -145,6 +146,8 @@ interface Keadaan {
   pra: IsiTrx | undefined;
   /** The favourites of each kind as the form first showed them: the chips' numbers point into these. */
   favorit: Partial<Record<JenisTrx, Favorit[]>>;
+  /** The edited record as the balances now hold it, so that its old amount is not counted twice. */
+  jejak: JejakTrx | undefined;
 }
 
 function favoritDari(st: Keadaan): Favorit[] {
@@ -214,14 +217,21 @@ function bagianFavorit(st: Keadaan): Markup | null {
   return fav === favoritKini(st.jenis) ? sekaliPerVersi(`chip|${st.jenis}`, chip) : chip();
 }
 
-function bagianKisi(st: Keadaan): Markup | null {
+function bagianKisi(st: Keadaan, bolehBagi: boolean): Markup | null {
   if (st.jenis === 'transfer' || st.bagi) return null;
   const label = st.jenis === 'masuk' ? 'Jenis pemasukan' : 'Pos pengeluaran';
-  return sekaliPerVersi(`kisi|${st.jenis}|${st.kat ?? ''}`, () => kisi(st.jenis, st.kat, label));
+  return sekaliPerVersi(`kisi|${st.jenis}|${st.kat ?? ''}|${bolehBagi}`, () =>
+    kisi(st.jenis, st.kat, label, bolehBagi),
+  );
 }
 
-function kisi(jenis: JenisTrx, dipilih: string | null, label: string): Markup {
-  return html`<p class="label-form">${label}</p>
+function kisi(jenis: JenisTrx, dipilih: string | null, label: string, bolehBagi: boolean): Markup {
+  // Splitting is a choice about the categories, so it heads their grid rather than costing a line.
+  return html`<div class="kepala-kisi"><p class="label-form">${label}</p>${
+    bolehBagi
+      ? html`<button type="button" class="tombol kecil sekunder" data-bagi="mulai">➗ Bagi ke beberapa pos</button>`
+      : null
+  }</div>
 <div class="kisi-kat" role="group" aria-label="${label}" data-medan="kat">${daftarKat(jenis).map(
     (
       k,
@@ -264,16 +274,15 @@ function badan(st: Keadaan, v: Isian, pertama: boolean): Markup {
 <label>Jumlah (Rp)
   <input id="trx-jumlah" name="jumlah" inputmode="decimal" autocomplete="off" placeholder="0" data-uang value="${v.jumlah}" ${pertama ? 'data-fokus' : ''}></label>
 ${bagianFavorit(st)}
-${bagianKisi(st)}
+${bagianKisi(st, bolehBagi)}
 ${st.bagi ? bagianBagi(st.bagi) : null}
-${bolehBagi ? html`<button type="button" class="tombol sekunder penuh" data-bagi="mulai">➗ Bagi ke beberapa pos</button>` : null}
-<div class="baris-isian-form">
-  <label class="lebar">Tanggal <input type="date" name="tgl" value="${v.tgl}"></label>
-  <label class="lebar" ${sederhana() ? 'hidden' : ''}>Jam <input type="time" name="jam" value="${v.jam}"></label>
+<div class="baris-isian-form tanggal-akun">
+  <label class="tanggal">Tanggal <input type="date" name="tgl" value="${v.tgl}"></label>
+  <label class="lebar">${labelAkun} <select name="akun">${opsiAkunKini(v.akun)}</select></label>
 </div>
-<label>${labelAkun} <select name="akun">${opsiAkunKini(v.akun)}</select></label>
 ${jenis === 'transfer' ? html`<label>Ke akun <select name="keAkun">${opsiAkunKini(v.keAkun)}</select></label>` : null}
 ${jenis === 'masuk' ? null : html`<p class="saldo-minus" aria-live="polite" hidden></p>`}
+<label class="jam" ${sederhana() ? 'hidden' : ''}>Jam <input type="time" name="jam" value="${v.jam}"></label>
 <label>Keterangan
   <input name="cat" autocomplete="off" placeholder="opsional, misalnya beli beras 10 kg" value="${v.cat}"></label>
 ${
@@ -325,17 +334,17 @@ export function formTrx(jenisAwal?: JenisTrx, pra?: IsiTrx, id?: string): void {
     lama,
     pra: prefill,
     favorit: {},
+    jejak: undefined,
   };
   const awal = isianAwal(lama, prefill);
-  // The edited record as the balances now hold it, so that its old amount is not counted twice.
-  const jejakLama = lama
-    ? {
-        jenis: st.jenis,
-        jumlah: bacaAngka(lama.jumlah),
-        akun: bacaTeks(lama.akun),
-        keAkun: bacaTeks(lama.keAkun) || null,
-      }
-    : undefined;
+  if (lama)
+    st.jejak = {
+      jenis: st.jenis,
+      jumlah: bacaAngka(lama.jumlah),
+      akun: bacaTeks(lama.akun),
+      keAkun: bacaTeks(lama.keAkun) || null,
+    };
+  const jejakLama = st.jejak;
   const judul = lama
     ? 'Ubah Isian: catatan transaksi'
     : prefill?.berulangId
@@ -357,6 +366,8 @@ export function formTrx(jenisAwal?: JenisTrx, pra?: IsiTrx, id?: string): void {
     pasangUang(akar);
     const favorit = l.querySelector('[data-fav]') ? favoritDari(st) : [];
 
+    // A kind tap must not take the focus (and the keyboard) from the amount being typed.
+    l.querySelector('.pilih-jenis')?.addEventListener('mousedown', (e) => e.preventDefault());
     for (const b of l.querySelectorAll<HTMLElement>('[data-jenis]')) {
       b.addEventListener('click', () => {
         const j = b.dataset.jenis as JenisTrx;
@@ -366,6 +377,9 @@ export function formTrx(jenisAwal?: JenisTrx, pra?: IsiTrx, id?: string): void {
         st.bagi = null;
         // Amount and note stay; the rest starts again for the new kind.
         tampil({ ...awal, jumlah: kini.jumlah, cat: kini.cat }, false);
+        // The amount is still what the user is typing: the new form's field takes the focus back.
+        const jumlah = document.querySelector<HTMLElement>('#trx-jumlah');
+        if (jumlah) fokusLembar(jumlah);
       });
     }
     const tandai = (katDipilih: string | null) => {
@@ -473,7 +487,7 @@ export function formTrx(jenisAwal?: JenisTrx, pra?: IsiTrx, id?: string): void {
 }
 
 function simpanTrx(l: HTMLElement, st: Keadaan): void {
-  const { jenis, lama, pra } = st;
+  const { jenis, lama } = st;
   const hasil = periksaTrx(
     {
       jenis,
@@ -498,6 +512,22 @@ function simpanTrx(l: HTMLElement, st: Keadaan): void {
     tolakDiMedan(l, hasil.galat, hasil.medan);
     return;
   }
+  const catatan = hasil.nilai;
+  const tanya = tanyaSaldo(catatan, saldoAkun, akunNama, st.jejak);
+  if (!tanya) {
+    catatTrx(l, st, catatan);
+    return;
+  }
+  // The likeliest slip of the finger is asked about once; "Periksa lagi" goes back to the amount.
+  void konfirmasi(tanya, 'Simpan', false, 'Periksa lagi', true).then((ya) => {
+    if (ya) catatTrx(l, st, catatan);
+    else l.querySelector<HTMLInputElement>('#trx-jumlah')?.focus();
+  });
+}
+
+/** Changes the document by the checked record (or split entries), saves, closes and confirms. */
+function catatTrx(l: HTMLElement, st: Keadaan, catatan: CatatanTrx): void {
+  const { jenis, lama, pra } = st;
   const aturan = pra?.berulangId ? D.berulang.find((b) => b.id === pra.berulangId) : undefined;
   const majukanAturan = () => {
     // The due date that was offered moves the rule on, not the date typed in the form.
@@ -505,7 +535,6 @@ function simpanTrx(l: HTMLElement, st: Keadaan): void {
     if (aturan && pra?.tgl && (!terakhir || pra.tgl > terakhir)) aturan.terakhir = pra.tgl;
   };
 
-  const catatan = hasil.nilai;
   if ('bagi' in catatan) {
     const grup = uid();
     for (const isi of catatan.bagi) {
