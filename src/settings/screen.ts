@@ -301,6 +301,7 @@ ${kartuPengingat()}
 ${kartuKeamanan()}
 ${kartuCadangan()}
 ${op('kartuImpor')()}
+${op('kartuSinkron')()}
 ${kartuPengosongan()}
 <p class="versi-atur redup">Ravendi versi ${BUILD.versi}</p>`;
   };

@@ -181,6 +181,7 @@ export const PERINTAH = {
   ekspor: dengan(['csv'], (v) => op('ekspor')(v)),
   impor: (id: string) => op('bukaImpor')(id || undefined),
   batalimpor: (id: string) => op('batalkanImporTerakhir')(id || undefined),
+  sinkron: () => op('bukaSinkron')(),
   riwayatlagi: () => op('riwayatLagi')(),
   pilihisian: (nilai: string) => {
     const [jenis, id] = dua(nilai, '|');
