@@ -429,8 +429,10 @@ const gzipBerkas = (nama: string) => gzipSync(readFileSync(join(DIST, 'assets', 
 function golongan(nama: string, awal: ReadonlySet<string>): string {
   if (awal.has(nama)) return 'cat pertama';
   if (/^(papaparse|universal)/.test(nama)) return 'pembaca impor';
+  // PouchDB, the ciphers and the QR code: fetched only on a phone that uses household sync.
+  if (/^pustaka-sinkron/.test(nama)) return 'pustaka sinkron';
   // Capacitor's adapter and plugins: loaded only inside the Android app, never by a browser.
-  if (/^(capacitor|web|base|native)-/.test(nama)) return 'android';
+  if (/^(capacitor|web|base|native|definitions)-/.test(nama)) return 'android';
   return 'fitur';
 }
 
@@ -453,7 +455,7 @@ function laporUkuran(awal: ReadonlySet<string>): void {
     `  seluruh aplikasi tanpa pembaca impor dan Android: ${KiB(jumlah((b) => b.kelompok === 'cat pertama' || b.kelompok === 'fitur'))}`,
   );
   console.log(
-    `  Android saja: ${KiB(jumlah((b) => b.kelompok === 'android'))}; pembaca impor: ${KiB(jumlah((b) => b.kelompok === 'pembaca impor'))}`,
+    `  Android saja: ${KiB(jumlah((b) => b.kelompok === 'android'))}; pembaca impor: ${KiB(jumlah((b) => b.kelompok === 'pembaca impor'))}; pustaka sinkron: ${KiB(jumlah((b) => b.kelompok === 'pustaka sinkron'))}`,
   );
 }
 
