@@ -17,12 +17,14 @@ import {
 import { keluarPalsu, pemilihPalsu, pencetakPalsu } from './fake-outward';
 import { type Palsu, type Ponsel, ponselBaru } from './fake-phone';
 import { cerminPalsu, penyimpananPalsu } from './fake-storage';
+import { brankasPalsu, pemindaiPalsu } from './fake-vault';
 import type { Platform } from './types';
 
 export * from './fake-device';
 export * from './fake-outward';
 export type { Palsu, Ponsel } from './fake-phone';
 export * from './fake-storage';
+export * from './fake-vault';
 
 /** A fake for every service of the platform. */
 export type PabrikPalsu = { [K in keyof Platform]: Palsu<Platform[K]> };
@@ -45,6 +47,8 @@ const BAWAAN: PabrikPalsu = {
   writer: penulisPalsu(),
   updates: pembaruanPalsu(),
   back: kembaliPalsu(),
+  vault: brankasPalsu(),
+  scanner: pemindaiPalsu(),
 };
 
 export type PlatformPalsu = Platform & Ponsel;

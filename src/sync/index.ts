@@ -48,6 +48,9 @@ const layanan = buatLayanan({
   dengar: dengarPerubahan,
   kini: () => Date.now(),
   beritahu: (pesan) => toast(pesan),
+  get brankas() {
+    return platform().vault;
+  },
 });
 
 pasangStatus(layanan.statusSinkron);

@@ -4,6 +4,7 @@ import PouchDB from 'pouchdb-core';
 import replication from 'pouchdb-replication';
 import { describe, expect, it } from 'vitest';
 import { type Dokumen, dataAwal } from '../core';
+import { brankasTiada, buatPlatformPalsu, type PlatformPalsu } from '../platform/fake';
 import { keluar } from '../test-support/builders';
 import type { Ubahan } from './hook';
 import type { Db } from './pouch';
@@ -12,7 +13,13 @@ import { buatLayanan, galatDari, type Lingkungan, PESAN } from './service';
 const Pouch = PouchDB.plugin(memory).plugin(replication);
 let urut = 0;
 
-function telepon(nama: string, d: Dokumen, server: string, gagalTerap = 0) {
+function telepon(
+  nama: string,
+  d: Dokumen,
+  server: string,
+  gagalTerap = 0,
+  hp: PlatformPalsu = buatPlatformPalsu(),
+) {
   const pendengar: ((u: Ubahan | null) => void)[] = [];
   let tanda = false;
   const h = {
@@ -44,9 +51,10 @@ function telepon(nama: string, d: Dokumen, server: string, gagalTerap = 0) {
     },
     kini: () => Date.now(),
     beritahu: (p) => h.pesan.push(p),
+    brankas: hp.vault,
     biaya: 2 ** 10,
   };
-  return { ...h, env, layanan: buatLayanan(env) };
+  return { ...h, env, hp, layanan: buatLayanan(env) };
 }
 
 const DATA = { server: 'https://sofa.contoh.id', db: 'keluarga', pengguna: 'hasan', sandi: 'rahasia' };
@@ -162,5 +170,65 @@ describe('pairing and running', () => {
     [new TypeError('Failed to fetch'), PESAN.tidakTerjangkau],
   ])('a server failure is said in words: %o', (e, pesan) => {
     expect(galatDari(e)).toBe(pesan);
+  });
+});
+
+describe('the secrets this phone keeps', () => {
+  const lokal = (env: Lingkungan) => new Pouch(env.nama as string, { adapter: 'memory' });
+  const teksLokal = async (env: Lingkungan) => JSON.stringify(await lokal(env).get('_local/ravendi-konfig'));
+
+  it('stores the server password and the keys sealed; leaving forgets the vault key too', async () => {
+    const a = telepon('A', dataAwal(), `srv${++urut}`);
+    await a.layanan.sambungSinkron({ ...DATA, frasa: FRASA });
+    const kode = (await a.layanan.kodePasangan()) ?? '';
+    const kunciIsi = JSON.parse(atob(kode.slice('ravendi-sinkron:'.length)))[5] as string;
+    const tersimpan = await teksLokal(a.env);
+    expect(tersimpan).not.toContain(DATA.sandi);
+    expect(tersimpan).not.toContain(kunciIsi);
+    expect(tersimpan).not.toContain(DATA.server);
+    const segel = JSON.parse(tersimpan).segel as string;
+    expect(await a.hp.vault.open(segel)).toContain(kunciIsi);
+
+    await a.layanan.lepasSinkron();
+    expect(await a.hp.vault.open(segel)).toBeNull();
+  });
+
+  it('refuses to set up, writing nothing here or on the server, where the device cannot seal', async () => {
+    const server = `srv${++urut}`;
+    const a = telepon('A', dataAwal(), server, 0, buatPlatformPalsu({ vault: brankasTiada() }));
+    expect(await a.layanan.sambungSinkron({ ...DATA, frasa: FRASA })).toEqual({
+      ok: false,
+      galat: PESAN.brankas,
+    });
+    expect(a.tanda()).toBe(false);
+    expect((await new Pouch(`${server}-keluarga`, { adapter: 'memory' }).info()).doc_count).toBe(0);
+    await expect(lokal(a.env).get('_local/ravendi-konfig')).rejects.toMatchObject({ status: 404 });
+  });
+
+  it('seals a config stored in the clear by the earlier version on first start, losing nothing', async () => {
+    const server = `srv${++urut}`;
+    const d = dataAwal();
+    d.trx.push(keluar(10_000, '2026-06-01', { id: 't1' }));
+    const a = telepon('A', d, server);
+    await a.layanan.sambungSinkron({ ...DATA, frasa: FRASA });
+    await a.layanan.hentikan();
+    // What the earlier version stored: the same config under `isi`, in the clear.
+    const db = lokal(a.env);
+    const dok = await db.get('_local/ravendi-konfig');
+    const isi = JSON.parse((await a.hp.vault.open(dok.segel as string)) as string);
+    await db.put({ _id: '_local/ravendi-konfig', _rev: dok._rev, isi });
+
+    const b = telepon('B', dataAwal(), server);
+    const lagi = buatLayanan(a.env);
+    expect(await lagi.mulai()).toBe(true);
+    const sesudah = await db.get('_local/ravendi-konfig');
+    expect(sesudah.isi).toBeUndefined();
+    expect(JSON.stringify(sesudah)).not.toContain(DATA.sandi);
+    expect(JSON.parse((await a.hp.vault.open(sesudah.segel as string)) as string)).toEqual(isi);
+    // The migrated config still opens the household: its pairing code lets another phone join.
+    expect((await b.layanan.gabungDenganKode((await lagi.kodePasangan()) ?? '')).ok).toBe(true);
+    expect(b.d.trx.map((t) => t.id)).toEqual(['t1']);
+    await lagi.lepasSinkron();
+    await b.layanan.lepasSinkron();
   });
 });

@@ -1,5 +1,7 @@
 // The named operations of household sync, over what the app gives them (`Lingkungan`): set-up and
 // pairing, live replication, a sync on demand, the status line, leaving, and the kept versions.
+
+import type { KeyVault } from '../platform';
 import {
   dariHex,
   ID_PARAMETER,
@@ -26,6 +28,7 @@ export const PESAN = {
   acak: 'Perangkat ini tidak punya sumber acak yang aman',
   tidakAktif: 'Sinkron keluarga belum disambungkan',
   kodeSalah: 'Kode pasangan tidak cocok dengan server ini',
+  brankas: 'Sinkron butuh penyimpanan kunci yang aman di perangkat ini; browser ini tidak menyediakannya',
 } as const;
 
 export interface Lingkungan {
@@ -40,6 +43,8 @@ export interface Lingkungan {
   dengar: DengarPerubahan;
   kini(): number;
   beritahu(pesan: string): void;
+  /** Where the server's password and the keys are sealed before they are stored. */
+  brankas: KeyVault;
   /** scrypt cost of a new household; tests make it small. */
   biaya?: number;
   /** The phone's database name; tests run two phones in one process. */
@@ -70,7 +75,10 @@ export interface Status {
   tarik?: { selesai: number; total: number };
 }
 
-/** What this phone keeps, in its own PouchDB's local document (never replicated): no passphrase. */
+/**
+ * What this phone keeps, sealed by the device's key vault, in its own PouchDB's local document (never
+ * replicated): no passphrase.
+ */
 interface Konfig {
   server: string;
   db: string;
@@ -165,19 +173,41 @@ export function buatLayanan(env: Lingkungan) {
     return db;
   };
 
+  /**
+   * The stored config, opened. One stored in the clear by an earlier version is sealed on first
+   * read; where the device cannot seal, it is still used, and the status says why it stays so.
+   */
   async function bacaKonfig(): Promise<Konfig | null> {
+    let dok: { segel?: unknown; isi?: Konfig } | null;
     try {
-      return ((await lokal().get(LOKAL_KONFIG)) as unknown as { isi: Konfig }).isi;
+      dok = (await lokal().get(LOKAL_KONFIG)) as { segel?: unknown; isi?: Konfig };
     } catch {
       return null;
     }
+    if (typeof dok.segel === 'string') {
+      const teks = await env.brankas.open(dok.segel);
+      if (teks === null) return null;
+      try {
+        return JSON.parse(teks) as Konfig;
+      } catch {
+        return null;
+      }
+    }
+    const lama = dok.isi;
+    if (!lama || typeof lama !== 'object') return null;
+    if (!(await tulisKonfig(lama))) status.galat = PESAN.brankas;
+    return lama;
   }
 
-  async function tulisKonfig(k: Konfig): Promise<void> {
+  /** Seals and stores; false (nothing written) where the device cannot seal. */
+  async function tulisKonfig(k: Konfig): Promise<boolean> {
+    const segel = await env.brankas.seal(JSON.stringify(k));
+    if (segel === null) return false;
     const lama = await lokal()
       .get(LOKAL_KONFIG)
       .catch(() => null);
-    await lokal().put({ _id: LOKAL_KONFIG, ...(lama ? { _rev: lama._rev } : {}), isi: k });
+    await lokal().put({ _id: LOKAL_KONFIG, ...(lama ? { _rev: lama._rev } : {}), segel });
+    return true;
   }
 
   function bangunMesin(k: Konfig): Mesin {
@@ -304,6 +334,8 @@ export function buatLayanan(env: Lingkungan) {
     const isi = { ...data, server, db: data.db.trim(), pengguna: data.pengguna.trim() };
     if (!isi.server || !isi.db || !isi.pengguna || !isi.sandi) return gagal(PESAN.kosong);
     if (!alamatSah(server)) return gagal(PESAN.alamat);
+    // Checked before the server is asked or written to: nothing is stored that could not be sealed.
+    if ((await env.brankas.seal('')) === null) return gagal(PESAN.brankas);
     const r = env.remote(server, isi.db, isi.pengguna, isi.sandi);
     let p: Parameter | null = null;
     try {
@@ -330,7 +362,7 @@ export function buatLayanan(env: Lingkungan) {
       hp: keHex(hp),
     };
     // The flag and the keys first: a pull cut short resumes at the next start.
-    await tulisKonfig(k);
+    if (!(await tulisKonfig(k))) return gagal(PESAN.brankas);
     env.tanda.tulis(true);
     remote = r;
     mesin = bangunMesin(k);
@@ -402,12 +434,16 @@ export function buatLayanan(env: Lingkungan) {
     await tarik;
   }
 
-  /** Stops, and forgets the server, its password and the keys on this phone; the journal stays. */
+  /**
+   * Stops, and forgets the server, its password and the keys on this phone, and the vault's key that
+   * sealed them; the journal stays.
+   */
   async function lepasSinkron(): Promise<void> {
     await hentikan();
     env.tanda.tulis(false);
     if (db) await db.destroy();
     else await lokal().destroy();
+    await env.brankas.forget();
     db = null;
     remote = null;
     mesin = null;
