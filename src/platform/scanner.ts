@@ -35,7 +35,10 @@ async function pindai(): Promise<string | null> {
   }
   const detektor = new K({ formats: ['qr_code'] });
   const lapis = document.createElement('div');
-  lapis.className = 'lapis-pindai';
+  // Styled here, with the stylesheet's tokens, so that any feature may scan without a stylesheet of its own.
+  lapis.style.cssText =
+    'position:fixed;inset:0;z-index:1000;background:#000;color:#fff;display:flex;flex-direction:column;' +
+    'align-items:center;justify-content:center;gap:16px;padding:16px 16px calc(16px + var(--aman-bawah, 0px))';
   lapis.setAttribute('role', 'dialog');
   lapis.setAttribute('aria-modal', 'true');
   lapis.setAttribute('aria-label', 'Pindai kode QR');
@@ -43,12 +46,15 @@ async function pindai(): Promise<string | null> {
   video.muted = true;
   video.playsInline = true;
   video.setAttribute('aria-hidden', 'true');
+  video.style.cssText = 'width:100%;max-width:480px;max-height:70vh;object-fit:cover;border-radius:8px';
   const teks = document.createElement('p');
   teks.textContent = 'Arahkan kamera ke kode QR di HP keluarga.';
+  teks.style.cssText = 'margin:0;text-align:center';
   const batal = document.createElement('button');
   batal.type = 'button';
   batal.className = 'tombol sekunder';
   batal.textContent = 'Batal';
+  batal.style.cssText = 'min-height:44px;min-width:120px';
   lapis.append(video, teks, batal);
   document.body.append(lapis);
   video.srcObject = aliran;
@@ -78,7 +84,9 @@ async function pindai(): Promise<string | null> {
       }
       setTimeout(() => void lihat(), 150);
     };
-    void video.play().then(lihat, () => akhiri(null));
+    void video.play().then(lihat, () => {
+      akhiri(null);
+    });
   });
 }
 

@@ -180,7 +180,7 @@ export interface KeyVault {
 export interface Scanner {
   /** Whether this device can scan at all; when not, the caller offers typing instead. */
   available(): boolean;
-  /** The text of the first code seen; null when the user cancelled or the camera failed. */
+  /** The text of the first code seen; null when the user cancelled. Rejects when the camera cannot be used. */
   scan(): Promise<string | null>;
 }
 

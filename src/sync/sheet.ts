@@ -89,8 +89,13 @@ ${isian('Kata sandi server', 'sandi', 'password')}
 </div>
 <label id="label-tarik" hidden>Menarik jurnal keluarga<progress id="kemajuan-sinkron" max="1" value="0"></progress></label>
 <details class="kode-pasangan"><summary>Sudah ada HP keluarga yang tersambung?</summary>
+${
+  platform().scanner.available()
+    ? html`<button type="button" class="tombol sekunder penuh" data-pindai-kode="">📷 Pindai kode QR</button>`
+    : null
+}
 <label>Kode pasangan dari HP itu<textarea name="kode" rows="3" autocomplete="off" autocapitalize="off" spellcheck="false"></textarea></label>
-<p class="catatan redup">Dengan kode ini alamat, akun dan frasa tidak perlu diisi.</p>
+<p class="catatan redup">Dengan kode ini alamat, akun dan frasa tidak perlu diisi. Kode bisa dipindai, ditempel atau diketik.</p>
 </details>
 ${tombolForm('Sambungkan')}`;
   bukaLembar('Sinkron keluarga', isi, (lembar) => {
@@ -105,6 +110,19 @@ ${tombolForm('Sambungkan')}`;
     });
     lembar.querySelector('[data-cetak-frasa]')?.addEventListener('click', () => {
       if (frasa?.value) void cetakKartu(frasa.value);
+    });
+    lembar.querySelector('[data-pindai-kode]')?.addEventListener('click', () => {
+      void platform()
+        .scanner.scan()
+        .then((teks) => {
+          const kode = lembar.querySelector<HTMLTextAreaElement>('[name="kode"]');
+          // A cancelled scan keeps what was typed.
+          if (!teks || !kode) return;
+          kode.value = teks.trim();
+          kode.dispatchEvent(new Event('input', { bubbles: true }));
+          lembar.querySelector<HTMLButtonElement>('[data-form="simpan"]')?.click();
+        })
+        .catch(() => tolakDiMedan(lembar, 'Kamera tidak dapat dipakai; tempel atau ketik kodenya', 'kode'));
     });
     let sibuk = false;
     pasangTombolForm(lembar, () => {
