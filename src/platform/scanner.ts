@@ -52,9 +52,10 @@ async function pindai(): Promise<string | null> {
   teks.style.cssText = 'margin:0;text-align:center';
   const batal = document.createElement('button');
   batal.type = 'button';
-  batal.className = 'tombol sekunder';
+  batal.className = 'tombol';
   batal.textContent = 'Batal';
-  batal.style.cssText = 'min-height:44px;min-width:120px';
+  batal.style.cssText =
+    'min-height:44px;min-width:120px;background:var(--permukaan);color:var(--teks);border:1px solid var(--garis)';
   lapis.append(video, teks, batal);
   document.body.append(lapis);
   video.srcObject = aliran;
