@@ -74,6 +74,32 @@ describe('household sync between two phones', () => {
     expect(await temuanAxe(a)).toEqual([]);
     await lembar(a).getByRole('button', { name: 'Sambungkan' }).click();
     await tungguToast(a, 'Sinkron keluarga tersambung');
+    // The server's password is nowhere in the phone's stores: it is sealed by a key script cannot read.
+    const simpanan = await a.evaluate(async () => {
+      const isi: string[] = [JSON.stringify({ ...localStorage })];
+      let kunci: { extractable: boolean } | null = null;
+      for (const { name } of await indexedDB.databases()) {
+        const db = await new Promise<IDBDatabase>((ok) => {
+          const r = indexedDB.open(name as string);
+          r.onsuccess = () => ok(r.result);
+        });
+        for (const toko of db.objectStoreNames) {
+          const semua = await new Promise<unknown[]>((ok) => {
+            const r = db.transaction(toko).objectStore(toko).getAll();
+            r.onsuccess = () => ok(r.result);
+          });
+          for (const x of semua) {
+            if (x instanceof CryptoKey) kunci = { extractable: x.extractable };
+            else isi.push(JSON.stringify(x));
+          }
+        }
+        db.close();
+      }
+      return { isi: isi.join('\n'), kunci };
+    });
+    expect(simpanan.isi).toContain('ravendi-konfig');
+    expect(simpanan.isi).not.toContain(SANDI);
+    expect(simpanan.kunci).toEqual({ extractable: false });
 
     await bukaSinkron(b);
     await isiAkun(b, 'salah');
