@@ -193,6 +193,23 @@ describe('the secrets this phone keeps', () => {
     expect(await a.hp.vault.open(segel)).toBeNull();
   });
 
+  it('says so at start, and turns sync off with the journal kept, when the device key is gone', async () => {
+    const d = dataAwal();
+    d.trx.push(keluar(10_000, '2026-06-01', { id: 't1' }));
+    const a = telepon('A', d, `srv${++urut}`);
+    await a.layanan.sambungSinkron({ ...DATA, frasa: FRASA });
+    await a.layanan.hentikan();
+    await a.hp.vault.forget();
+    const lagi = buatLayanan(a.env);
+    expect(await lagi.mulai()).toBe(false);
+    expect(a.pesan).toContain(PESAN.segelHilang);
+    expect(a.tanda()).toBe(false);
+    expect(a.d.trx.map((t) => t.id)).toEqual(['t1']);
+    // Set up again on the same phone, it opens the household anew.
+    expect((await lagi.sambungSinkron({ ...DATA, frasa: FRASA })).ok).toBe(true);
+    await lagi.lepasSinkron();
+  });
+
   it('refuses to set up, writing nothing here or on the server, where the device cannot seal', async () => {
     const server = `srv${++urut}`;
     const a = telepon('A', dataAwal(), server, 0, buatPlatformPalsu({ vault: brankasTiada() }));

@@ -28,7 +28,8 @@ export const PESAN = {
   acak: 'Perangkat ini tidak punya sumber acak yang aman',
   tidakAktif: 'Sinkron keluarga belum disambungkan',
   kodeSalah: 'Kode pasangan tidak cocok dengan server ini',
-  brankas: 'Sinkron butuh penyimpanan kunci yang aman di perangkat ini; browser ini tidak menyediakannya',
+  brankas: 'Sinkron butuh penyimpanan kunci yang aman di perangkat ini',
+  segelHilang: 'Kunci sinkron di HP ini tidak terbaca lagi; sambungkan sinkron keluarga sekali lagi',
 } as const;
 
 export interface Lingkungan {
@@ -177,6 +178,7 @@ export function buatLayanan(env: Lingkungan) {
    * The stored config, opened. One stored in the clear by an earlier version is sealed on first
    * read; where the device cannot seal, it is still used, and the status says why it stays so.
    */
+  let segelRusak = false;
   async function bacaKonfig(): Promise<Konfig | null> {
     let dok: { segel?: unknown; isi?: Konfig } | null;
     try {
@@ -186,10 +188,11 @@ export function buatLayanan(env: Lingkungan) {
     }
     if (typeof dok.segel === 'string') {
       const teks = await env.brankas.open(dok.segel);
-      if (teks === null) return null;
       try {
-        return JSON.parse(teks) as Konfig;
+        return JSON.parse(teks ?? '') as Konfig;
       } catch {
+        // The device's key is gone (the site's data partly cleared) or the seal was altered.
+        segelRusak = true;
         return null;
       }
     }
@@ -264,6 +267,7 @@ export function buatLayanan(env: Lingkungan) {
   async function mulaiSekali(): Promise<boolean> {
     const k = await bacaKonfig();
     if (!k) {
+      if (segelRusak && env.tanda.baca()) env.beritahu(PESAN.segelHilang);
       env.tanda.tulis(false);
       return false;
     }
