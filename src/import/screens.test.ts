@@ -4,7 +4,7 @@ import { D } from '../core';
 import type { PlatformPalsu } from '../platform/fake';
 import { pasangPeristiwa } from '../shell';
 import { dokumen, keluar } from '../test-support/builders';
-import { pesanToast, siapkanHalaman } from '../test-support/page';
+import { pesanToast, siapkanHalaman, simpanan } from '../test-support/page';
 import { utf8 } from '../test-support/statements';
 import { bukaImpor } from './screens';
 
@@ -66,6 +66,7 @@ describe('the import sheet', () => {
     expect(tombol(/^Impor/)?.textContent).toBe('Impor 2 transaksi');
 
     klik('Impor 2 transaksi');
+    await simpanan();
     expect(pesanToast().at(-1)).toBe('2 transaksi diimpor');
     expect(D.trx.filter((t) => t.imporId).map((t) => [t.tgl, t.jumlah])).toEqual([
       ['2026-03-02', 38_000],

@@ -1,7 +1,7 @@
 // The import screens, in the bottom sheet: account and file, the column mapping of a table statement,
 // and the preview where each row is ticked or not. Nothing is written before "Impor".
 import './import.css';
-import { type Akun, adalahObjek, D, html, type Markup, rp, tglSedang } from '../core';
+import { type Akun, adalahObjek, D, html, type Markup, rp, tglSedang, tungguSimpan } from '../core';
 import { akunSah, terkunci } from '../ledger';
 import { platform } from '../platform';
 import {
@@ -297,7 +297,9 @@ function tampilPratinjau(akun: string, berkas: Berkas, h: HasilBaca): void {
       }
       tutupLembar();
       render();
-      toast(`${hasil.ditambah} transaksi diimpor`);
+      void tungguSimpan().then((ok) => {
+        if (ok) toast(`${hasil.ditambah} transaksi diimpor`);
+      });
     });
   });
 }
@@ -318,5 +320,5 @@ export async function batalkanImporTerakhir(): Promise<void> {
   const hasil = batalkanImpor(id);
   if (hasil === false || hasil === 0) return;
   render();
-  toast(`Impor dibatalkan: ${hasil} transaksi dihapus`);
+  if (await tungguSimpan()) toast(`Impor dibatalkan: ${hasil} transaksi dihapus`);
 }

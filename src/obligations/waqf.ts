@@ -14,6 +14,7 @@ import {
   rps,
   type Transaksi,
   tglSedang,
+  ubahTrx,
   uid,
   type Wakaf,
 } from '../core';
@@ -140,7 +141,7 @@ ${tombolForm('Simpan')}`;
       if (lama) {
         Object.assign(lama, rekam);
         const t = lama.trxId ? D.trx.find((x) => x.id === lama.trxId) : undefined;
-        if (t) Object.assign(t, { jumlah: nilai, tgl, akun, cat: catatanWakaf(nama) });
+        if (t) ubahTrx(t, { jumlah: nilai, tgl, akun, cat: catatanWakaf(nama) });
       } else if (tunai) {
         const t: Transaksi = {
           id: uid(),

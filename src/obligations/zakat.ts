@@ -30,6 +30,7 @@ import {
   type Transaksi,
   tambahHari,
   tglSedang,
+  ubahTrx,
   uid,
 } from '../core';
 import { periode, statistik, terbaruDulu, tglHijri } from '../ledger';
@@ -43,7 +44,6 @@ import {
   pasangUang,
   render,
   selesaiForm,
-  toast,
   tolakDiMedan,
   tombolForm,
 } from '../shell';
@@ -208,9 +208,8 @@ export function vZakat(): Markup {
 
 export function mulaiUlangHaul(): void {
   D.zakat.haulMulai = hariIni();
-  simpan();
+  void simpan('Haul dimulai ulang hari ini');
   render();
-  toast('Haul dimulai ulang hari ini');
 }
 
 const catatanZakat = (jenis: BayarZakat['jenis'], penerima: string): string =>
@@ -255,7 +254,7 @@ ${tombolForm('Simpan')}`;
       if (lama) {
         Object.assign(lama, hasil.nilai);
         const t = D.trx.find((x) => x.id === lama.trxId);
-        if (t) Object.assign(t, { jumlah: n, tgl, akun, cat: catatanZakat(lama.jenis, penerima) });
+        if (t) ubahTrx(t, { jumlah: n, tgl, akun, cat: catatanZakat(lama.jenis, penerima) });
       } else {
         const t: Transaksi = {
           id: uid(),

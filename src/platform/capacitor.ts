@@ -8,6 +8,7 @@ import {
   bagianWeb,
   bukaTautan,
   isiUtama,
+  pergiWeb,
   pilihBita,
   pilihTeks,
   salinTeks,
@@ -124,6 +125,12 @@ export function buatPlatformCapacitor(): Platform {
           .then(({ App }) => App.addListener('resume', fn))
           .catch(() => {}),
       onVisibility: (fn) => document.addEventListener('visibilitychange', () => fn(document.hidden)),
+      onLeave: (fn) => {
+        pergiWeb(fn);
+        void plugin()
+          .then(({ App }) => App.addListener('pause', fn))
+          .catch(() => {});
+      },
     },
     display: tampilanWeb(),
     durability: {

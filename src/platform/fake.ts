@@ -1,4 +1,5 @@
 // In-memory platform for tests. Each service can be made missing or failing through `saklar`.
+import { buatTokoPalsu, type TokoPalsu } from './fake-store';
 import type { LocalNotification, MirrorStore, OutgoingFile, Platform } from './types';
 
 export interface SaklarPalsu {
@@ -48,6 +49,8 @@ export interface PlatformPalsu extends Platform {
   utama: Map<string, string>;
   /** Mirror database contents. */
   cermin: Map<string, string>;
+  /** The journal's store, its contents and its faults. */
+  journal: TokoPalsu;
   /** What left the app, in order: files, texts, links, prints, notifications. */
   keluar: { saluran: string; isi: OutgoingFile | string | LocalNotification[] }[];
   /** The notifications now scheduled on the fake phone: replaced whole by cancel-then-schedule. */
@@ -70,6 +73,8 @@ export interface PlatformPalsu extends Platform {
     jeda(): void;
     lanjut(): void;
     tersembunyi(h: boolean): void;
+    /** The app is hidden or left: the page hides, or the Android shell pauses. */
+    pergi(): void;
     gantiGelap(g: boolean): void;
     /** Another window takes the right to write. */
     diambilAlih(): void;
@@ -122,6 +127,7 @@ export function buatPlatformPalsu(awal: Partial<SaklarPalsu> = {}): PlatformPals
     jeda: [] as (() => void)[],
     lanjut: [] as (() => void)[],
     tersembunyi: [] as ((h: boolean) => void)[],
+    pergi: [] as (() => void)[],
     gelap: [] as ((g: boolean) => void)[],
     penulis: [] as ((w: boolean) => void)[],
     versi: [] as (() => void)[],
@@ -173,6 +179,7 @@ export function buatPlatformPalsu(awal: Partial<SaklarPalsu> = {}): PlatformPals
         utama.delete(k);
       },
     },
+    journal: buatTokoPalsu(),
     mirror: {
       async open() {
         if (saklar.cerminTiada) return null;
@@ -268,6 +275,7 @@ export function buatPlatformPalsu(awal: Partial<SaklarPalsu> = {}): PlatformPals
       onPause: (fn) => void pendengar.jeda.push(fn),
       onResume: (fn) => void pendengar.lanjut.push(fn),
       onVisibility: (fn) => void pendengar.tersembunyi.push(fn),
+      onLeave: (fn) => void pendengar.pergi.push(fn),
     },
     display: {
       prefersDark: () => saklar.gelap,
@@ -322,6 +330,10 @@ export function buatPlatformPalsu(awal: Partial<SaklarPalsu> = {}): PlatformPals
       },
       tersembunyi: (h) => {
         for (const f of pendengar.tersembunyi) f(h);
+        if (h) for (const f of pendengar.pergi) f();
+      },
+      pergi: () => {
+        for (const f of pendengar.pergi) f();
       },
       gantiGelap: (g) => {
         saklar.gelap = g;

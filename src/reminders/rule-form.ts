@@ -11,6 +11,7 @@ import {
   ribuan,
   simpan,
   tambahHari,
+  tungguSimpan,
   uid,
 } from '../core';
 import { akunAda, daftarKat, hariBulan, hariPekan, labelKat, tglSah } from '../ledger';
@@ -159,10 +160,12 @@ function simpanAturan(l: HTMLElement, jenis: JenisTrx, lama: Berulang | undefine
   } else {
     D.berulang.push({ id: uid(), aktif: true, terakhir: tambahHari(nilai.mulai, -1), ...nilai });
   }
-  simpan();
+  void simpan();
   tutupLembar();
   prosesBerulang();
   render();
-  // Replaces a posting toast shown a moment before.
-  toast('Transaksi rutin disimpan');
+  // After the posting toast that the same commit brings, which it replaces.
+  void tungguSimpan().then((ok) => {
+    if (ok) toast('Transaksi rutin disimpan');
+  });
 }

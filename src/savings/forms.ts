@@ -21,6 +21,7 @@ import {
   STRATEGI,
   type Transaksi,
   TUJUAN,
+  ubahTrx,
   uid,
   VALAS,
 } from '../core';
@@ -251,11 +252,7 @@ function simpanMutasi(
     const pasangan = lama.pasangan ? D.tabungan.mutasi.find((m) => m.id === lama.pasangan) : undefined;
     if (pasangan) Object.assign(pasangan, { jumlah, tgl });
     const t = lama.trxId ? D.trx.find((x) => x.id === lama.trxId) : undefined;
-    if (t) {
-      t.jumlah = jumlah;
-      t.tgl = tgl;
-      if (cat) t.cat = cat;
-    }
+    if (t) ubahTrx(t, cat ? { jumlah, tgl, cat } : { jumlah, tgl });
   } else {
     const m: Mutasi = { id: uid(), ...nilai };
     if (jadiAset) {

@@ -161,12 +161,15 @@ function bersihkanGalat(lembar: HTMLElement): void {
   }
 }
 
-/** The end of every successful form: save, close the sheet, rebuild the screen, confirm. */
-export function selesaiForm(pesan: string): void {
-  simpan();
+/**
+ * The end of every successful form: save, close the sheet, rebuild the screen, and confirm once the
+ * store has committed the change (a save that failed says so instead). Answers the commit.
+ */
+export function selesaiForm(pesan: string): Promise<boolean> {
+  const tersimpan = simpan(pesan);
   tutupLembar();
   render();
-  toast(pesan);
+  return tersimpan;
 }
 
 /** The text an amount field starts with: the stored amount grouped, or empty for none. */

@@ -16,6 +16,7 @@ import {
   rp,
   type Transaksi,
   tambahHari,
+  ubahTrx,
   uid,
   urai,
   VER,
@@ -520,7 +521,7 @@ function simpanTrx(l: HTMLElement, st: Keadaan): void {
   }
 
   const isi = catatan.trx;
-  if (lama) Object.assign(lama, isi);
+  if (lama) ubahTrx(lama, isi);
   else {
     const t: Transaksi = { id: uid(), ...isi };
     if (pra?.asetId) t.asetId = pra.asetId;
