@@ -99,6 +99,8 @@ export function mulaiAplikasi(sesudahBingkai: () => void = () => {}): Promise<vo
 async function bacaJurnal(): Promise<void> {
   try {
     await muat();
+    // For the browser benchmark: when the whole journal is in memory.
+    globalThis.performance?.mark?.('ravendi:jurnal');
   } catch (e) {
     // Never expected (loading is total); the app still starts, on a fresh document.
     console.error(e);
