@@ -2,17 +2,9 @@
 // that load the import screens (and with them the statement readers) on first use.
 import { html, type Markup } from '../core';
 import { sediakan } from '../shell';
-import { imporTerakhir } from './write';
+import { kartuImpor } from './history';
 
 const layar = () => import('./screens');
-
-/** The settings card: the entry, and the undo of the latest import while one is in the journal. */
-export const kartuImpor = (): Markup => html`<section class="kartu atur" aria-labelledby="judul-impor">
-  <h3 id="judul-impor">Impor mutasi bank</h3>
-  <p class="catatan redup">Catat transaksi dari mutasi internet banking (CSV, XLSX, OFX). Baris yang sudah ada di catatan ditandai dan tidak diimpor dua kali.</p>
-  <button type="button" class="tombol sekunder penuh" data-impor="">📥 Impor mutasi bank</button>
-  ${imporTerakhir() ? html`<button type="button" class="tombol sekunder penuh" data-batalimpor="">↩️ Batalkan impor terakhir</button>` : null}
-</section>`;
 
 /** Under the accounts of Harta. */
 export const tombolImpor = (): Markup =>
@@ -21,7 +13,7 @@ export const tombolImpor = (): Markup =>
 export function pasangImpor(): void {
   sediakan('impor', {
     bukaImpor: (akunId) => void layar().then((m) => m.bukaImpor(akunId)),
-    batalkanImporTerakhir: () => void layar().then((m) => m.batalkanImporTerakhir()),
+    batalkanImporTerakhir: (id) => void layar().then((m) => m.batalkanImporTerakhir(id)),
     kartuImpor,
     tombolImpor,
   });

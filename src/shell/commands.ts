@@ -172,7 +172,7 @@ export const PERINTAH = {
   },
   ekspor: dengan(['csv'], (v) => op('ekspor')(v)),
   impor: (id: string) => op('bukaImpor')(id || undefined),
-  batalimpor: () => op('batalkanImporTerakhir')(),
+  batalimpor: (id: string) => op('batalkanImporTerakhir')(id || undefined),
   riwayatlagi: () => op('riwayatLagi')(),
   pilihisian: (nilai: string) => {
     const [jenis, id] = dua(nilai, '|');

@@ -75,7 +75,8 @@ const DENAH = {
     tagih: celah<(id: string) => void>(),
     formAset: celah<(id?: string) => void>(),
     formAkun: celah<(id?: string) => void>(),
-    formCocokkan: celah<() => void>(),
+    /** `akunId` and `saldo`: the account and the real balance to start with (an import's closing balance). */
+    formCocokkan: celah<(akunId?: string, saldo?: number) => void>(),
     formKat: celah<(jenis: JenisKat, id?: string) => void>(),
     salin: celah<(teks: string) => void>(),
     kirimRek: celah<(id: string) => void>(),
@@ -147,7 +148,8 @@ const DENAH = {
   impor: {
     /** Opens the bank-statement import, with that account chosen when given. */
     bukaImpor: celah<(akunId?: string) => void>(),
-    batalkanImporTerakhir: celah<() => void>(),
+    /** Undoes that import, after asking; the latest one when none is named. */
+    batalkanImporTerakhir: celah<(imporId?: string) => void>(),
     kartuImpor: gambar<() => Markup>(),
     tombolImpor: gambar<() => Markup>(),
   },
