@@ -233,3 +233,32 @@ export function tulisCermin(page: Page, kunci: string, nilai: string): Promise<b
     [kunci, nilai] as const,
   );
 }
+
+/** Records of the journal's store whose key starts with `awalan`, as [key, text], in key order. */
+export function bacaKunciJurnal(page: Page, awalan: string): Promise<[string, string][]> {
+  return page.evaluate(
+    ([nama, a]) =>
+      new Promise<[string, string][]>((ok) => {
+        const req = indexedDB.open(nama, 1);
+        req.onupgradeneeded = () => req.transaction?.abort();
+        req.onerror = () => ok([]);
+        req.onsuccess = () => {
+          const db = req.result;
+          if (!db.objectStoreNames.contains('jurnal')) {
+            db.close();
+            return ok([]);
+          }
+          const s = db.transaction('jurnal').objectStore('jurnal');
+          const rentang = IDBKeyRange.bound(a, `${a}\uffff`);
+          const kunci = s.getAllKeys(rentang);
+          const nilai = s.getAll(rentang);
+          nilai.onsuccess = () => {
+            db.close();
+            ok(kunci.result.map((k, i) => [String(k), String(nilai.result[i])]));
+          };
+          nilai.onerror = () => ok([]);
+        };
+      }),
+    [DB_JURNAL, awalan] as const,
+  );
+}
