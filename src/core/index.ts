@@ -64,7 +64,6 @@ export {
   PESAN_BELUM,
   PESAN_GAGAL,
   PESAN_GAGAL_SUSUN,
-  PESAN_PENUH,
   PESAN_PULIH,
   PESAN_TERPISAH,
   sedangSimulasi,

@@ -41,7 +41,6 @@ export const KUNCI = 'pelorin.v1';
 export const KUNCI_SIMULASI = 'pelorin.simulasi';
 /** Where earlier versions kept the real document during simulation mode. */
 export const KUNCI_ASLI_LAMA = 'pelorin.v1.asli';
-export const PESAN_PENUH = 'Penyimpanan utama penuh; data disimpan di penyimpanan cadangan perangkat.';
 export const PESAN_PULIH = 'Data dipulihkan dari penyimpanan cadangan perangkat';
 export const PESAN_GAGAL = 'Penyimpanan perangkat penuh; perubahan terakhir belum tersimpan.';
 export const PESAN_BELUM = 'Perubahan terakhir belum tersimpan; akan dicoba lagi.';

@@ -162,13 +162,15 @@ function bersihkanGalat(lembar: HTMLElement): void {
 }
 
 /**
- * The end of every successful form: save, close the sheet, rebuild the screen, and confirm once the
- * store has committed the change (a save that failed says so instead). Answers the commit.
+ * The end of every successful form: save, close the sheet, and once the store has answered, confirm
+ * (a save that failed says so instead) and rebuild the screen behind the sliding sheet, which shows
+ * in the frame after the toast's. Waiting for the answer keeps the rebuild of a large journal from
+ * holding the confirmation back. Answers the commit.
  */
 export function selesaiForm(pesan: string): Promise<boolean> {
   const tersimpan = simpan(pesan);
   tutupLembar();
-  render();
+  void tersimpan.then(render, render);
   return tersimpan;
 }
 
