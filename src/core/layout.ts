@@ -31,6 +31,8 @@ export interface Dasar {
   bulan: readonly string[];
   /** The month keys stored. */
   adaBulan: ReadonlySet<string>;
+  /** The committed transactions of each month, in document order; a month not here is read from `trx`. */
+  perBulan: ReadonlyMap<string, readonly Transaksi[]>;
   /** JSON text of each top-level part but `trx`. */
   kepala: ReadonlyMap<string, string>;
   /** JSON text of the key order. */
@@ -41,6 +43,7 @@ export const dasarKosong = (): Dasar => ({
   trx: [],
   bulan: [],
   adaBulan: new Set(),
+  perBulan: new Map(),
   kepala: new Map(),
   urutan: '',
 });
@@ -100,6 +103,8 @@ export interface RencanaTulis {
   perubahan: Perubahan[];
   /** What the store holds once the write has committed. */
   dasar: Dasar;
+  /** The transactions that are new objects in the list: frozen once planned. */
+  baru: readonly Transaksi[];
 }
 
 const idRekaman = (r: unknown, i: number): string => {
@@ -192,21 +197,35 @@ export function rencanakan(d: Dokumen, dasar: Dasar, ringkas: string): RencanaTu
   for (const x of id) perubahan.push({ jenis: 'trx', id: x });
 
   const adaBulan = new Set(dasar.adaBulan);
+  const perBulan = new Map(dasar.perBulan);
   if (kena.size) {
     const isi = new Map<string, Transaksi[]>();
-    for (const k of kena) isi.set(k, []);
-    const satu = kena.size === 1 ? [...kena][0] : undefined;
-    for (let i = 0; i < n; i++) {
-      const b = bulanBaru[i] as string;
-      if (satu !== undefined ? b === satu : kena.has(b)) isi.get(b)?.push(trx[i] as Transaksi);
+    // Records only added at the end (the common save) come last in their months: the committed
+    // months are extended, without a pass over the whole journal.
+    const diUjung =
+      akhir === 0 && awal === m && [...kena].every((k) => dasar.perBulan.has(k) || !dasar.adaBulan.has(k));
+    if (diUjung) {
+      for (const k of kena) isi.set(k, [...(dasar.perBulan.get(k) ?? [])]);
+      for (let i = awal; i < n; i++) isi.get(bulanBaru[i] as string)?.push(trx[i] as Transaksi);
+    } else {
+      for (const k of kena) isi.set(k, []);
+      const satu = kena.size === 1 ? [...kena][0] : undefined;
+      for (let i = 0; i < n; i++) {
+        const b = bulanBaru[i] as string;
+        if (satu !== undefined ? b === satu : kena.has(b)) isi.get(b)?.push(trx[i] as Transaksi);
+      }
     }
     for (const [k, l] of isi) {
       if (l.length) {
         puts.push([AWALAN_BULAN + k, JSON.stringify(l)]);
         adaBulan.add(k);
-      } else if (adaBulan.has(k)) {
-        dels.push(AWALAN_BULAN + k);
-        adaBulan.delete(k);
+        perBulan.set(k, l);
+      } else {
+        perBulan.delete(k);
+        if (adaBulan.has(k)) {
+          dels.push(AWALAN_BULAN + k);
+          adaBulan.delete(k);
+        }
       }
     }
   }
@@ -216,6 +235,7 @@ export function rencanakan(d: Dokumen, dasar: Dasar, ringkas: string): RencanaTu
       if (!kena.has(k)) {
         dels.push(AWALAN_BULAN + k);
         adaBulan.delete(k);
+        perBulan.delete(k);
       }
     }
 
@@ -226,7 +246,8 @@ export function rencanakan(d: Dokumen, dasar: Dasar, ringkas: string): RencanaTu
     puts,
     dels,
     perubahan,
-    dasar: { trx: trx.slice(), bulan: bulanBaru, adaBulan, kepala, urutan: teksUrutan },
+    dasar: { trx: trx.slice(), bulan: bulanBaru, adaBulan, perBulan, kepala, urutan: teksUrutan },
+    baru: [...baruKena].filter((t) => !lamaKena.has(t)),
   };
 }
 
@@ -285,6 +306,7 @@ export function rakit(entri: readonly (readonly [string, string])[]): HasilRakit
   const trx = dok.trx as Transaksi[];
   const bulan: string[] = [];
   const adaBulan = new Set<string>();
+  const perBulan = new Map<string, Transaksi[]>();
   for (const [k, v] of entri) {
     if (!k.startsWith(AWALAN_BULAN)) continue;
     let l: unknown;
@@ -301,6 +323,7 @@ export function rakit(entri: readonly (readonly [string, string])[]): HasilRakit
     // The key it is stored under, so that a later change rewrites that record.
     const b = satuTeks(k.slice(AWALAN_BULAN.length));
     adaBulan.add(b);
+    perBulan.set(b, l as Transaksi[]);
     for (const t of l) {
       trx.push(t as Transaksi);
       bulan.push(b);
@@ -308,7 +331,7 @@ export function rakit(entri: readonly (readonly [string, string])[]): HasilRakit
   }
   return {
     dok: dok as unknown as Dokumen,
-    dasar: { trx: trx.slice(), bulan, adaBulan, kepala, urutan: JSON.stringify(kunci) },
+    dasar: { trx: trx.slice(), bulan, adaBulan, perBulan, kepala, urutan: JSON.stringify(kunci) },
     stempel: stempelMeta(teksMeta),
     rusak,
   };

@@ -500,7 +500,7 @@ async function tulis(toko: JournalStore | null): Promise<boolean> {
     kait.toast(PESAN_GAGAL_SUSUN);
     return false;
   }
-  bekukan(D.trx);
+  bekukan(rencana.baru);
   if (!toko || S.tokoTakTerbaca) {
     S.gagal = true;
     kait.toast(PESAN_BELUM);
