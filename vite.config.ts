@@ -48,7 +48,8 @@ export default defineConfig({
         display: 'standalone',
         orientation: 'portrait',
         background_color: '#F4F6F5',
-        theme_color: HIJAU,
+        // The top bar is the surface colour; the phone's bar above it matches (see --warna-bilah).
+        theme_color: '#FFFFFF',
       },
       pwaAssets: {
         image: 'public/icon.svg',
@@ -69,6 +70,8 @@ export default defineConfig({
         // The first visit is served by the worker at once; later versions still wait for the user.
         clientsClaim: true,
         navigateFallback: 'index.html',
+        // robots.txt is for crawlers, which run no worker; opened in a tab it stays the file.
+        navigateFallbackDenylist: [/robots\.txt$/],
         inlineWorkboxRuntime: true,
       },
     }),

@@ -18,6 +18,7 @@ import { pasangPengingatAwal } from './reminders/entry';
 import { pasangLaporanAwal } from './reports/entry';
 import { pasangTabunganAwal } from './savings/entry';
 import { type Fitur, muatFitur, pasangCatatan, tunda } from './shell';
+import { mulaiSinkronBilaAktif } from './sync/entry';
 import { pasangTransaksiAwal } from './transactions/entry';
 
 /**
@@ -49,18 +50,27 @@ const PEMUAT: Partial<Record<Fitur, () => Promise<void>>> = {
     m.pasangKunciOtomatis();
   },
   atur: async () => {
-    const [m] = await Promise.all([import('./settings'), muatFitur('impor', false)]);
+    const [m] = await Promise.all([
+      import('./settings'),
+      muatFitur('impor', false),
+      muatFitur('sinkron', false),
+    ]);
     m.pasangAtur();
   },
   panduan: async () => (await import('./guide')).pasangPanduanSisa(),
   impor: async () => (await import('./import/entry')).pasangImpor(),
+  sinkron: async () => (await import('./sync/card')).pasangSinkron(),
 };
 
 /**
  * After the first frame: the form behind "Catat", the first thing most visits do, is fetched at once
  * so that its first tap opens it without waiting.
  */
-export const hangatkanFitur = (): void => void muatFitur('transaksi', false);
+export const hangatkanFitur = (): void => {
+  void muatFitur('transaksi', false);
+  // Household sync loads only on a phone where it was switched on.
+  mulaiSinkronBilaAktif();
+};
 
 export function pasangFitur(): void {
   pasangTransaksiAwal();

@@ -14,6 +14,7 @@
 
 import type { JournalStore, MirrorStore } from '../platform';
 import { platform } from '../platform';
+import { gantiMilik } from './check';
 import type { Dokumen, Transaksi } from './document';
 import { hariIni } from './format';
 import { kait } from './hooks';
@@ -662,8 +663,13 @@ export function batalkanCermin(): void {
  * Edits a transaction of `D`: the stored ones are frozen, so the edit is a new object in its place,
  * which is how the next save finds the month to write. Answers the edited record.
  */
-export function ubahTrx(lama: Transaksi, isi: Partial<Transaksi>): Transaksi {
-  const baru: Transaksi = { ...lama, ...isi };
+export function ubahTrx(
+  lama: Transaksi,
+  isi: Partial<Transaksi>,
+  milik?: readonly (keyof Transaksi)[],
+): Transaksi {
+  // With `milik`, the fields the editing form owns are replaced as `gantiMilik` does: one left out goes.
+  const baru: Transaksi = milik ? gantiMilik({ ...lama }, isi, milik) : { ...lama, ...isi };
   const i = D.trx.indexOf(lama);
   if (i >= 0) D.trx[i] = baru;
   return baru;

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { D, dataAwal, gantiDokumen, muat, rapikan, sedangSimulasi, simpan } from '../core';
-import type { PlatformPalsu } from '../platform/fake';
+import { cerminGagal, gantiLayanan, type PlatformPalsu } from '../platform/fake';
 import { hapusSemua, render, tiruOperasi } from '../shell';
 import { pesanToast, siapkanHalaman, simpanan, teksJurnal, tunggu } from '../test-support/page';
 import { pasangPanduan } from './index';
@@ -160,7 +160,7 @@ describe('simulation mode', () => {
     [
       'the mirror copy',
       (): void => {
-        p.saklar.cerminGagal = true;
+        gantiLayanan(p, { mirror: cerminGagal() });
       },
     ],
   ])('stays out of simulation with the real data as stored when %s cannot be written', async (_n, gagal) => {

@@ -1,5 +1,6 @@
 // The journal's store in memory, with the faults a browser's IndexedDB shows: a transaction that
 // aborts, a full store, a connection closed under the app. A write is all or nothing, as there.
+import type { Palsu, Ponsel } from './fake-phone';
 import type { JournalDatabase, JournalStore } from './types';
 
 export type GangguanToko = 'batal' | 'kuota' | 'tutup';
@@ -36,7 +37,22 @@ const galat = (g: GangguanToko): Error =>
       ? new DOMException('koneksi tertutup', 'InvalidStateError')
       : new DOMException('dibatalkan', 'AbortError');
 
-export function buatTokoPalsu(awal: Partial<SaklarToko> = {}): TokoPalsu {
+/** What each fake phone's journal store holds, so that a store swapped in mid-test finds it. */
+const isiPonsel = new WeakMap<Ponsel, Map<string, string>>();
+
+/** The journal's store of the fake phone, with its faults given as arguments. */
+export const jurnalPalsu =
+  (awal: Partial<SaklarToko> = {}): Palsu<TokoPalsu> =>
+  (hp) => {
+    let isi = isiPonsel.get(hp);
+    if (!isi) {
+      isi = new Map();
+      isiPonsel.set(hp, isi);
+    }
+    return buatTokoPalsu(awal, isi);
+  };
+
+export function buatTokoPalsu(awal: Partial<SaklarToko> = {}, isi = new Map<string, string>()): TokoPalsu {
   const saklar: SaklarToko = {
     tiada: false,
     gagalBuka: false,
@@ -46,7 +62,6 @@ export function buatTokoPalsu(awal: Partial<SaklarToko> = {}): TokoPalsu {
     tahan: false,
     ...awal,
   };
-  const isi = new Map<string, string>();
   const tertahan: (() => void)[] = [];
   const baca = (): Promise<void> =>
     saklar.gagalBaca ? Promise.reject(new DOMException('gagal baca', 'UnknownError')) : Promise.resolve();

@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Berulang, D, type Pinjaman, pad, simpan, tambahHari, ymd } from '../core';
+import { type Berulang, D, KUNCI, type Pinjaman, pad, simpan, tambahHari, ymd } from '../core';
 import { iduladhaBerikut } from '../ledger';
 import type { LocalNotification } from '../platform';
-import type { PlatformPalsu } from '../platform/fake';
+import { gantiLayanan, notifikasiPalsu, type PlatformPalsu } from '../platform/fake';
+import { mulaiAplikasi } from '../shell';
 import { berulang, dokumen } from '../test-support/builders';
 import { pesanToast, siapkanHalaman, simpanan, teksJurnal, tunggu } from '../test-support/page';
 import { pasangPengingat } from './index';
@@ -47,7 +48,7 @@ const baris = (n: LocalNotification) =>
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date(2025, 5, 15, 9, 30));
-  p = siapkanHalaman({ notifikasi: true });
+  p = siapkanHalaman({ notifications: notifikasiPalsu({ ada: true }) });
   pasangPengingat();
 });
 afterEach(() => {
@@ -166,7 +167,7 @@ describe('rescheduling', () => {
 
   it('asks for permission before switching on; a refusal is told after the switch toast', async () => {
     dokumen();
-    p.saklar.izinNotifikasi = false;
+    gantiLayanan(p, { notifications: notifikasiPalsu({ ada: true, izin: false }) });
     aturNotif(true);
     await tunggu(0);
     expect(p.permintaan).toEqual(['izin notifikasi']);
@@ -177,7 +178,7 @@ describe('rescheduling', () => {
   });
 
   it('without the notification service does nothing and asks nothing', async () => {
-    p.saklar.notifikasi = false;
+    gantiLayanan(p, { notifications: notifikasiPalsu({ ada: false }) });
     dokumen({ profil: { notif: true } });
     aturNotif(true);
     await tunggu(1000);
@@ -187,7 +188,7 @@ describe('rescheduling', () => {
   });
 
   it('ignores a failing service', async () => {
-    p.saklar.notifikasiGagal = true;
+    gantiLayanan(p, { notifications: notifikasiPalsu({ ada: true, gagal: true }) });
     dokumen({ profil: { notif: true } });
     aturNotif(true);
     await tunggu(1000);

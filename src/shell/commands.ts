@@ -3,7 +3,15 @@
 import { bacaTeks, D, IDB, KAT, type KunciPos, POS } from '../core';
 import { akunSah, periode, rapiNoRek, sebelum, sesudah } from '../ledger';
 import { ke, konsultasi, render, terapkanTema } from './frame';
-import { nav, type StatusLaporan, type SubHarta, type SubTabungan } from './navigation';
+import {
+  BARIS_HARTA,
+  BARIS_LAPORAN,
+  BARIS_TABUNGAN,
+  namaBaris,
+  nav,
+  type StatusLaporan,
+  type SubTabungan,
+} from './navigation';
 import { op } from './operations';
 import { tekanEscape } from './sheet';
 import { dua, salahSatu } from './values';
@@ -21,8 +29,8 @@ const dengan =
 const JENIS_TRX = ['keluar', 'masuk', 'transfer'] as const;
 const PINJAM = ['hutang', 'piutang'] as const;
 const JENIS_KAT = ['keluar', 'masuk'] as const;
-const SUB_TABUNGAN: readonly SubTabungan[] = ['ringkas', 'darurat', 'hedging', 'investasi', 'akhirat'];
-const SUB_HARTA: readonly SubHarta[] = ['aset', 'hutang', 'piutang', 'zakat', 'wakaf', 'wasiat', 'akun'];
+const SUB_TABUNGAN = namaBaris(BARIS_TABUNGAN);
+const SUB_HARTA = namaBaris(BARIS_HARTA);
 const KUNCI_POS = POS.map((p) => p.kunci);
 
 /** geserBulan("2025-01", -1) //=> "2024-12" */
@@ -109,7 +117,7 @@ export const PERINTAH = {
   kirimrek: (id: string) => {
     if (D.akun.some((x) => x.id === id && x.noRek)) op('kirimRek')(id);
   },
-  laptab: dengan<StatusLaporan['tab']>(['ringkas', 'keuangan', 'rasio', 'saran'], (v) => {
+  laptab: dengan(namaBaris(BARIS_LAPORAN), (v) => {
     nav.LAP.tab = v;
     render();
   }),
@@ -173,6 +181,7 @@ export const PERINTAH = {
   ekspor: dengan(['csv'], (v) => op('ekspor')(v)),
   impor: (id: string) => op('bukaImpor')(id || undefined),
   batalimpor: (id: string) => op('batalkanImporTerakhir')(id || undefined),
+  sinkron: () => op('bukaSinkron')(),
   riwayatlagi: () => op('riwayatLagi')(),
   pilihisian: (nilai: string) => {
     const [jenis, id] = dua(nilai, '|');

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { D, dataAwal, html, KUNCI, muat, simpan } from '../core';
-import type { PlatformPalsu, SaklarPalsu } from '../platform/fake';
+import { ketahananPalsu, type PabrikPalsu, type PlatformPalsu, penulisPalsu } from '../platform/fake';
 import { keluar } from '../test-support/builders';
 import { isiJurnal, pesanToast, siapkanHalaman, simpanan, teksJurnal, tunggu } from '../test-support/page';
 import {
@@ -16,8 +16,8 @@ import { bukaLembar, tutupLembar } from './sheet';
 let p: PlatformPalsu;
 const banner = () => document.querySelector('.banner-tab');
 
-async function mulai(saklar: Partial<SaklarPalsu> = {}): Promise<void> {
-  p = siapkanHalaman(saklar);
+async function mulai(ganti: Partial<PabrikPalsu> = {}): Promise<void> {
+  p = siapkanHalaman(ganti);
   p.utama.set(KUNCI, JSON.stringify({ profil: { nama: 'Uji', sudahPanduan: true } }));
   await muat();
   pasangPerangkat();
@@ -32,7 +32,7 @@ afterEach(() => {
 
 describe('one writing window', () => {
   it('refuses every save while another tab writes, until this one takes over', async () => {
-    await mulai({ tabLain: true });
+    await mulai({ writer: penulisPalsu({ tabLain: true }) });
     expect(banner()?.textContent).toContain('Ravendi sedang terbuka di tab lain.');
     D.trx.push(keluar(10_000, '2025-06-01'));
     simpan();
@@ -60,7 +60,7 @@ describe('one writing window', () => {
 
 describe('storage that lasts', () => {
   it('asks for persistent storage once, after the first record is saved', async () => {
-    await mulai({ persisten: true });
+    await mulai({ durability: ketahananPalsu({ persisten: true }) });
     await simpan();
     expect(p.persistDiminta).toBe(0);
     D.trx.push(keluar(10_000, '2025-06-01'));
@@ -74,7 +74,7 @@ describe('storage that lasts', () => {
     [0.85, [PESAN_KUOTA]],
     [0.5, []],
   ])('warns once when the store is %s full', async (isi, pesan) => {
-    await mulai({ kuota: { usage: isi * 5_000_000, quota: 5_000_000 } });
+    await mulai({ durability: ketahananPalsu({ kuota: { usage: isi * 5_000_000, quota: 5_000_000 } }) });
     await tunggu(3000);
     expect(pesanToast()).toEqual(pesan);
     expect(p.utama.has(KUNCI_KUOTA)).toBe(pesan.length > 0);

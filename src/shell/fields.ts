@@ -1,5 +1,5 @@
 // Small helpers every form uses: live grouping of amount fields and the account choice list.
-import { angka, bacaAngka, bacaTeks, D, html, type Markup, ribuan, rps, simpan } from '../core';
+import { angka, bacaAngka, bacaTeks, D, html, type Markup, ribuan, rps, simpan, tungguSimpan } from '../core';
 import { akunSah, saldoAkun, samarNo } from '../ledger';
 import { render } from './frame';
 import { lembarAktif, mintaTutupLembar, tutupLembar } from './sheet';
@@ -163,14 +163,22 @@ function bersihkanGalat(lembar: HTMLElement): void {
 
 /**
  * The end of every successful form: save, close the sheet, and once the store has answered, confirm
- * (a save that failed says so instead) and rebuild the screen behind the sliding sheet, which shows
- * in the frame after the toast's. Waiting for the answer keeps the rebuild of a large journal from
- * holding the confirmation back. Answers the commit.
+ * (a save that failed says so instead; no toast for a null `pesan`) and rebuild the screen behind the
+ * sliding sheet, which shows in the frame after the toast's. Waiting for the answer keeps the rebuild
+ * of a large journal from holding the confirmation back. `setelahTutup` runs once the sheet has
+ * closed, before the rebuild; the form's toast follows the toasts of the saves it makes. Answers
+ * the commit.
  */
-export function selesaiForm(pesan: string): Promise<boolean> {
-  const tersimpan = simpan(pesan);
+export function selesaiForm(pesan: string | null, setelahTutup?: () => void): Promise<boolean> {
+  void simpan();
   tutupLembar();
-  void tersimpan.then(render, render);
+  setelahTutup?.();
+  // After every save asked for so far, those of `setelahTutup` included: the form's toast speaks last.
+  const tersimpan = tungguSimpan();
+  void tersimpan.then((ok) => {
+    if (ok && pesan !== null) toast(pesan);
+    render();
+  }, render);
   return tersimpan;
 }
 

@@ -100,7 +100,7 @@ function bangunLayar(diAtas = window.scrollY < 1, layarBaru = false): void {
   if (pratinjau) terapkanTema();
   const el = area();
   if (!el) return;
-  const tab = tabSah(nav.TAB) ? nav.TAB : null;
+  const tab = nav.TAB;
   const tampil = tab ?? 'beranda';
   ambilDitunggu();
   const { isi, bagian } = kumpulkanSusulan(
@@ -187,7 +187,7 @@ async function isiDaftarCadangan(): Promise<void> {
 }
 
 export function ke(tab: string): void {
-  nav.TAB = tab;
+  nav.TAB = tabSah(tab) ? tab : null;
   for (const b of document.querySelectorAll<HTMLElement>('#nav [data-tab]')) {
     const kini = b.dataset.tab === tab;
     b.classList.toggle('kini', kini);

@@ -30,6 +30,7 @@ export {
   tombolForm,
   uangAwal,
 } from './fields';
+export { bacaMedan, bukaForm, dicentang, type Formulir, kirimForm, pasangForm } from './form';
 export {
   kakiKonsultasi,
   ke,
@@ -39,7 +40,17 @@ export {
   terapkanTema,
 } from './frame';
 export { LOGO_APLIKASI, LOGO_PEMBUAT } from './icons';
-export { aturUlangNavigasi, nav, type Tab } from './navigation';
+export {
+  aturUlangNavigasi,
+  BARIS_HARTA,
+  BARIS_LAPORAN,
+  BARIS_TABUNGAN,
+  nav,
+  type SubHarta,
+  type SubTabungan,
+  type Tab,
+  type TabLaporan,
+} from './navigation';
 export {
   ada,
   aturUlangOperasi,

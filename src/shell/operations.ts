@@ -153,6 +153,11 @@ const DENAH = {
     kartuImpor: gambar<() => Markup>(),
     tombolImpor: gambar<() => Markup>(),
   },
+  sinkron: {
+    /** Opens household sync: its set-up, or its status and actions once it is on. */
+    bukaSinkron: celah<() => void>(),
+    kartuSinkron: gambar<() => Markup>(),
+  },
   catatan: {
     pilihIsian: celah<(jenis: string, id: string) => void>(),
     hapusSemua: celah<() => void>(),

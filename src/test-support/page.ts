@@ -5,7 +5,7 @@ import { vi } from 'vitest';
 import { aturUlangKait, batalkanCermin, type Dokumen, dataAwal, gantiDokumen, IDB } from '../core';
 import { rakit, semuaTulis } from '../core/layout';
 import { pasangPlatform } from '../platform';
-import { buatPlatformPalsu, type PlatformPalsu, type SaklarPalsu } from '../platform/fake';
+import { buatPlatformPalsu, type PabrikPalsu, type PlatformPalsu } from '../platform/fake';
 import { daratkanSusulan } from '../shell/deferred';
 import { aturUlangNavigasi } from '../shell/navigation';
 import { aturUlangOperasi } from '../shell/operations';
@@ -20,13 +20,13 @@ const BODY = (() => {
 
 /**
  * Resets the page, the document, the navigation, the mirror and every install of a feature, and
- * installs a fake platform and the toast.
+ * installs a fake platform (with the services in `ganti` instead of the default fakes) and the toast.
  */
-export function siapkanHalaman(saklar: Partial<SaklarPalsu> = {}): PlatformPalsu {
+export function siapkanHalaman(ganti: Partial<PabrikPalsu> = {}): PlatformPalsu {
   aturUlangLapisan();
   document.body.innerHTML = BODY;
   document.documentElement.removeAttribute('data-tema');
-  const p = buatPlatformPalsu(saklar);
+  const p = buatPlatformPalsu(ganti);
   pasangPlatform(p);
   aturUlangOperasi();
   aturUlangKait();
