@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Aset, D, KUNCI, muat, naikkanVER } from '../core';
+import { type Aset, D, muat, naikkanVER } from '../core';
 import { neraca, saldoAkun, saldoSuci } from '../ledger';
 import { gantiLayanan, type PlatformPalsu, pencetakPalsu } from '../platform/fake';
 import { hapusCatatan, mulaiAplikasi } from '../shell';

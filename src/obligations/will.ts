@@ -24,7 +24,6 @@ import {
   menyusul,
   pasangForm,
   pasangUang,
-  toast,
   tombolForm,
 } from '../shell';
 import {

@@ -49,7 +49,6 @@ import {
   pasangUang,
   render,
   selesaiForm,
-  toast,
   tombolForm,
 } from '../shell';
 import { type BayarZakatSah, bacaPendapat, cekBayarZakat, type IsianZakat, tglHaul } from './checks';

@@ -1,10 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Berulang, D, KUNCI, type Pinjaman, pad, simpan, tambahHari, ymd } from '../core';
+import { type Berulang, D, type Pinjaman, pad, simpan, tambahHari, ymd } from '../core';
 import { iduladhaBerikut } from '../ledger';
 import type { LocalNotification } from '../platform';
 import { gantiLayanan, notifikasiPalsu, type PlatformPalsu } from '../platform/fake';
-import { mulaiAplikasi } from '../shell';
 import { berulang, dokumen } from '../test-support/builders';
 import { pesanToast, siapkanHalaman, simpanan, teksJurnal, tunggu } from '../test-support/page';
 import { pasangPengingat } from './index';

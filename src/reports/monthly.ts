@@ -24,7 +24,7 @@ import {
   tglSedang,
 } from '../core';
 import { bisaDitutup, kat, type Periode, type Statistik, terkunci, tutupBukuSampai } from '../ledger';
-import { BARIS_LAPORAN, barSub, konfirmasi, menyusul, nav, render, toast } from '../shell';
+import { BARIS_LAPORAN, barSub, konfirmasi, menyusul, nav, render } from '../shell';
 import { isiKartu, type Kartu, kartu, type TabLap, tandaiBagian } from './cards';
 import { CETAK_SEMUA, sederhana } from './mode';
 

@@ -6,7 +6,6 @@ import {
   bacaAngka,
   bacaTeks,
   D,
-  gantiMilik,
   hariIni,
   html,
   type JenisTrx,
