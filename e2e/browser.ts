@@ -181,6 +181,8 @@ export async function bukaAplikasi(browser: Browser, opsi: OpsiBuka = {}): Promi
   const page = await halamanBaru(browser, halaman);
   await page.goto(URL_APP);
   if (dokumen !== undefined) {
+    // After the first start has read the (empty) journal, so that it does not take the one seeded.
+    await tungguAplikasi(page);
     await tulisDokumen(page, dokumen);
     await page.reload();
   }
