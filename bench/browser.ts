@@ -1,11 +1,13 @@
 // `npm run bench:browser`: the built app in Debian's Chromium, seeded with the synthetic household at
-// about 5k, 10k and 20k transactions, at CPU 1× and 4× (a cheap phone). Medians of one run: cold start
-// to first paint (beside that of an empty journal), each interaction of the list below from the tap to
-// the next painted frame (and, for a new sheet, also to the first frame that drew its content, "isi
-// tampak"), and the floor every load and save pays in the same page: JSON.parse,
-// JSON.stringify and the localStorage write of the same text. Before them: the size of every file of
-// the build (gzip) and the bytes of script and style the first paint loaded, counted from the files
-// the page fetched before it painted. A benchmark, not a test: no figure fails anything.
+// about 20k, 40k, 80k and 160k transactions, at CPU 4× (a cheap phone). Medians of one run: cold start
+// to first contentful paint, the whole journal in memory, the JS heap after the load, each interaction
+// of the list below from the tap to the next painted frame (and, for a new sheet, also to the first
+// frame that drew its content, "isi tampak"), a save from the tap to the painted frame of the toast
+// that follows its commit, and the floor of JSON.parse and JSON.stringify of the same document.
+// Before them: the size of every file of the build (gzip) and the bytes of script and style the first
+// paint loaded, counted from the files the page fetched before it painted. A benchmark, not a test: no
+// figure fails anything. The journal is seeded the way an earlier version left it (the mirror's copy),
+// which the first start moves into the journal's store; every start measured reads that store.
 //
 // A new screen or form adds itself with one entry in INTERAKSI.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -13,7 +15,6 @@ import { basename, delimiter, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { type CDPSession, chromium, type Page } from 'playwright-core';
 import { preview } from 'vite';
-import { dataAwal } from '../src/core/kinds';
 import { dokumenSintetis } from '../src/test-support/synthetic';
 
 interface Interaksi {
@@ -100,13 +101,6 @@ export const INTERAKSI: Interaksi[] = [
     ketuk: '#layar [data-berulangbaru]',
     tampak: LEMBAR,
   },
-  {
-    nama: 'simpan pengeluaran (Riwayat)',
-    awal: [tab('laporan'), RIWAYAT, CATAT, '#lembar [data-kat="k1"]'],
-    isi: [['#trx-jumlah', '25.000']],
-    ketuk: '#lembar [data-form="simpan"]',
-    tampak: '.toast',
-  },
   // Last: the search text and the choice stay for the rest of the page's run.
   {
     nama: 'Riwayat: cari di semua bulan',
@@ -116,7 +110,6 @@ export const INTERAKSI: Interaksi[] = [
   },
 ];
 
-const KUNCI = 'pelorin.v1';
 // BENCH_HANYA="Riwayat" measures only the interactions whose name holds that text.
 const HANYA = process.env.BENCH_HANYA;
 const DIUKUR = HANYA ? INTERAKSI.filter((u) => u.nama.includes(HANYA)) : INTERAKSI;
@@ -124,12 +117,10 @@ const SAMPEL = Number(process.env.BENCH_SAMPEL ?? 7);
 const SAMPEL_MULAI = Number(process.env.BENCH_SAMPEL_MULAI ?? 5);
 /** BENCH_HANYA_MULAI=1: the file sizes and the cold starts alone, without the interactions. */
 const HANYA_MULAI = process.env.BENCH_HANYA_MULAI === '1';
-const LAJU = [1, 4];
-const UKURAN = [
-  { nama: '5k', tahun: 1.25 },
-  { nama: '10k', tahun: 2.5 },
-  { nama: '20k', tahun: 5 },
-];
+const LAJU = [4];
+const UKURAN = (process.env.BENCH_UKURAN ?? '20k,40k,80k,160k')
+  .split(',')
+  .map((nama) => ({ nama, tahun: (Number.parseInt(nama, 10) / 20) * 5 }));
 
 function cariChromium(): string {
   const setelan = process.env.CHROMIUM_PATH;
@@ -266,57 +257,42 @@ async function ukurInteraksi(page: Page, u: Interaksi): Promise<[jawab: number[]
 }
 
 /**
- * Samples of JSON.parse, JSON.stringify (of the parsed text and of the app's own document) and the
- * write. Taken before the interactions and again after them: the floor of a size is the median of
- * both sets, so that a machine that slowed down or sped up during the run moves the floor too.
+ * Samples of JSON.parse and JSON.stringify of the app's own document. Taken before the interactions
+ * and again after them: the floor of a size is the median of both sets, so that a machine that slowed
+ * down or sped up during the run moves the floor too.
  */
 function ukurLantai(page: Page): Promise<Record<string, number[]>> {
-  return page.evaluate(
-    ([kunci, n]) => {
-      const kali = (f: () => unknown) => {
-        const d: number[] = [];
-        for (let i = 0; i < n; i++) {
-          const t0 = performance.now();
-          f();
-          d.push(performance.now() - t0);
-        }
-        return d;
-      };
-      // Each write gets a text of its own, as every save does: the browser copies a string on its first
-      // way into storage and reuses that copy when the same string comes again. The texts differ, so
-      // that no write is skipped as unchanged.
-      const tulis = () => {
-        const d: number[] = [];
-        for (let i = 0; i < n; i++) {
-          const baru = JSON.stringify({ ...obj, waktuSimpan: i });
-          const t0 = performance.now();
-          localStorage.setItem(kunci, baru);
-          d.push(performance.now() - t0);
-        }
-        return d;
-      };
-      const teks = localStorage.getItem(kunci) ?? '';
-      const obj = JSON.parse(teks);
-      const dok = (window as unknown as { Pelorin?: { dokumen?: () => unknown } }).Pelorin?.dokumen;
-      const hasil: Record<string, number[]> = {
-        'JSON.parse': kali(() => JSON.parse(teks)),
-        'JSON.stringify': kali(() => JSON.stringify(obj)),
-        'localStorage.setItem': tulis(),
-      };
-      localStorage.setItem(kunci, teks);
-      if (dok) hasil['JSON.stringify D aplikasi'] = kali(() => JSON.stringify(dok()));
-      hasil.MB = [teks.length / 1e6];
-      return hasil;
-    },
-    [KUNCI, 9] as const,
-  );
+  return page.evaluate((n) => {
+    const kali = (f: () => unknown) => {
+      const d: number[] = [];
+      for (let i = 0; i < n; i++) {
+        const t0 = performance.now();
+        f();
+        d.push(performance.now() - t0);
+      }
+      return d;
+    };
+    const dok = (window as unknown as { Pelorin?: { dokumen?: () => unknown } }).Pelorin?.dokumen;
+    const teks = dok ? JSON.stringify(dok()) : '{}';
+    const obj = JSON.parse(teks);
+    const hasil: Record<string, number[]> = {
+      'JSON.parse': kali(() => JSON.parse(teks)),
+      'JSON.stringify': kali(() => JSON.stringify(obj)),
+    };
+    hasil.MB = [teks.length / 1e6];
+    return hasil;
+  }, 5);
 }
 
 /** The script and style files of the build that the page fetched before its first paint. */
 let berkasAwal: string[] = [];
 
+/** The time the whole journal was in memory, per cold start of the last run. */
+let dalamMemori: number[] = [];
+
 async function mulaiDingin(page: Page, url: string): Promise<number[]> {
   const waktu: number[] = [];
+  dalamMemori = [];
   for (let i = 0; i <= SAMPEL_MULAI; i++) {
     await page.goto(url, { waitUntil: 'load' });
     const [fcp, berkas] = await page.evaluate(
@@ -347,8 +323,94 @@ async function mulaiDingin(page: Page, url: string): Promise<number[]> {
     );
     berkasAwal = berkas;
     if (i > 0) waktu.push(fcp);
+    const jurnal = await page.evaluate(async () => {
+      for (let j = 0; j < 600; j++) {
+        const m = performance.getEntriesByName('ravendi:jurnal')[0];
+        if (m) return m.startTime;
+        await new Promise((ok) => setTimeout(ok, 50));
+      }
+      return Number.NaN;
+    });
+    if (i > 0) dalamMemori.push(jurnal);
     // Start-up goes on after the first screen (mirror check and write); the next sample starts after it.
     await jeda(2500);
+  }
+  return waktu;
+}
+
+/**
+ * Seeds the journal as an earlier version left it, in the mirror database; the next start moves it
+ * into the journal's store, and the starts after that read the store as a user's would.
+ */
+async function semai(page: Page, teks: string): Promise<void> {
+  await page.evaluate(async (t) => {
+    const buka = (nama: string, toko: string) =>
+      new Promise<IDBDatabase>((ok, gagal) => {
+        const r = indexedDB.open(nama, 1);
+        r.onupgradeneeded = () => r.result.createObjectStore(toko);
+        r.onsuccess = () => ok(r.result);
+        r.onerror = () => gagal(r.error);
+      });
+    const jurnal = await buka('ravendi-jurnal', 'jurnal');
+    await new Promise<void>((ok) => {
+      const tx = jurnal.transaction('jurnal', 'readwrite');
+      tx.objectStore('jurnal').clear();
+      tx.oncomplete = () => ok();
+    });
+    jurnal.close();
+    const db = await buka('ravendi', 'kv');
+    await new Promise<void>((ok) => {
+      const tx = db.transaction('kv', 'readwrite');
+      tx.objectStore('kv').put(t, 'data');
+      tx.oncomplete = () => ok();
+    });
+    db.close();
+    localStorage.clear();
+  }, teks);
+  await page.reload();
+  await page.waitForFunction(() => performance.getEntriesByName('ravendi:jurnal').length > 0, null, {
+    timeout: 300_000,
+  });
+}
+
+/** A new expense saved from the history: the tap to the painted frame of the toast after the commit. */
+async function ukurSimpan(page: Page): Promise<number[]> {
+  const waktu: number[] = [];
+  for (let i = 0; i <= SAMPEL; i++) {
+    for (const p of [tab('laporan'), RIWAYAT, CATAT, '#lembar [data-kat="k1"]']) await ketukTenang(page, p);
+    await page.evaluate(() => {
+      const el = document.querySelector<HTMLInputElement>('#trx-jumlah');
+      if (!el) throw new Error('tidak ada #trx-jumlah');
+      el.value = '25.000';
+      el.dispatchEvent(new Event('input', { bubbles: true }));
+      document.querySelector('.toast')?.remove();
+    });
+    await jeda(50);
+    const t = await page.evaluate(
+      () =>
+        new Promise<number>((ok, gagal) => {
+          const el = document.querySelector<HTMLElement>('#lembar [data-form="simpan"]');
+          if (!el) return gagal(new Error('tidak ada tombol simpan'));
+          const t0 = performance.now();
+          const batas = setTimeout(() => gagal(new Error('toast tidak tampak')), 10_000);
+          const mo = new MutationObserver(() => {
+            const toast = document.querySelector('.toast');
+            if (toast?.textContent !== 'Pengeluaran tercatat') return;
+            mo.disconnect();
+            clearTimeout(batas);
+            requestAnimationFrame(() => {
+              const c = new MessageChannel();
+              c.port1.onmessage = () => ok(performance.now() - t0);
+              c.port2.postMessage(0);
+            });
+          });
+          mo.observe(document.body, { childList: true, subtree: true, characterData: true });
+          el.click();
+        }),
+    );
+    if (i > 0) waktu.push(t);
+    await jeda(400);
+    await bereskan(page);
   }
   return waktu;
 }
@@ -383,11 +445,15 @@ async function jalankan(url: string, laju: number, teks: string, hanyaMulai = fa
     const page = await ctx.newPage();
     page.on('pageerror', (e) => console.error(`  galat halaman: ${e.message}`));
     await page.goto(url);
-    await page.evaluate(([k, t]) => localStorage.setItem(k, t), [KUNCI, teks] as const);
+    await semai(page, teks);
     const cdp: CDPSession = await ctx.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: laju });
     const hasil: Hasil = new Map();
     hasil.set('mulai dingin (FCP)', median(await mulaiDingin(page, url)));
+    hasil.set('seluruh jurnal di memori', median(dalamMemori));
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    hasil.set('heap JS sesudah muat (MB)', heap.usedSize / 1e6);
     const sebelum = await ukurLantai(page);
     for (const [k, v] of Object.entries(sebelum)) hasil.set(k, median(v));
     if (hanyaMulai || HANYA_MULAI) return hasil;
@@ -396,6 +462,8 @@ async function jalankan(url: string, laju: number, teks: string, hanyaMulai = fa
       hasil.set(u.nama, median(jawab));
       if (bukaLembar(u)) hasil.set(`${u.nama} (isi tampak)`, median(isi));
     }
+    if (!HANYA || 'simpan'.includes(HANYA))
+      hasil.set('simpan pengeluaran: ketuk → toast tersimpan', median(await ukurSimpan(page)));
     const sesudah = await ukurLantai(page);
     // The document after the saves is another text: its stringify is a figure of its own.
     for (const [k, v] of Object.entries(sebelum))
@@ -468,31 +536,21 @@ console.log(`Aplikasi di ${url}; ${SAMPEL} sampel per interaksi, ${SAMPEL_MULAI}
 for (const d of dokumen)
   console.log(`  ${d.nama}: ${d.trx} transaksi, ${(d.teks.length / 1e6).toFixed(2)} MB JSON`);
 
-// An empty journal that has finished the first-run guide: the same start without the data.
-const kosong = (() => {
-  const d = dataAwal();
-  d.profil.sudahPanduan = true;
-  return JSON.stringify(d);
-})();
-
 try {
   let ukuranDilapor = false;
   for (const laju of LAJU) {
-    const dasar = await jalankan(url, laju, kosong, true);
-    if (!ukuranDilapor) {
-      laporUkuran(new Set(berkasAwal.map((b) => basename(b))));
-      ukuranDilapor = true;
-    }
     const hasil: Hasil[] = [];
-    for (const d of dokumen) hasil.push(await jalankan(url, laju, d.teks));
-    const fcpKosong = dasar.get('mulai dingin (FCP)') ?? 0;
-    const fcp20 = hasil[2]?.get('mulai dingin (FCP)') ?? 0;
-    console.log(
-      `\n== CPU ${laju}×: mulai dingin, jurnal kosong ${ms(fcpKosong)} ms; 20k ${ms(fcp20)} ms = ${(fcp20 / (fcpKosong || 1)).toFixed(2)}× kosong`,
-    );
+    for (const d of dokumen) {
+      hasil.push(await jalankan(url, laju, d.teks));
+      if (!ukuranDilapor) {
+        laporUkuran(new Set(berkasAwal.map((b) => basename(b))));
+        ukuranDilapor = true;
+      }
+    }
     console.log(`\n== CPU ${laju}× (median; ms, × JSON.parse of the same page and size)`);
+    const tumbuhKe = UKURAN.slice(1).map((u, i) => `${UKURAN[i]?.nama}→${u.nama}`);
     console.log(
-      `${'operasi'.padEnd(40)}${UKURAN.map((u) => `${kol(u.nama, 9)}${kol('×parse', 8)}`).join('')}${kol('5k→10k', 9)}${kol('10k→20k', 9)}`,
+      `${'operasi'.padEnd(44)}${UKURAN.map((u) => `${kol(u.nama, 9)}${kol('×parse', 8)}`).join('')}${tumbuhKe.map((t) => kol(t, 11)).join('')}`,
     );
     const nama = [...(hasil[0]?.keys() ?? [])].filter((n) => n !== 'MB');
     for (const n of nama) {
@@ -501,9 +559,12 @@ try {
         const p = h.get('JSON.parse') ?? 1;
         return `${kol(ms(v), 9)}${kol(v === undefined ? '-' : (v / p).toFixed(2), 8)}`;
       });
-      const tumbuh = (a?: number, b?: number) => kol(a && b ? (b / a).toFixed(2) : '-', 9);
-      const [h5, h10, h20] = hasil.map((h) => h.get(n));
-      console.log(`${n.padEnd(40)}${sel.join('')}${tumbuh(h5, h10)}${tumbuh(h10, h20)}`);
+      const nilai = hasil.map((h) => h.get(n));
+      const tumbuh = nilai.slice(1).map((b, i) => {
+        const a = nilai[i];
+        return kol(a && b ? (b / a).toFixed(2) : '-', 11);
+      });
+      console.log(`${n.padEnd(44)}${sel.join('')}${tumbuh.join('')}`);
     }
   }
 } finally {

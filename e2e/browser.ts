@@ -98,14 +98,70 @@ export async function layarLengkap(page: Page): Promise<void> {
   await expect.poll(() => page.locator('#layar :is(.layar-kosong, template[data-susul])').count()).toBe(0);
 }
 
-/** Stores a document for the next start: an object, or a text stored as it is (damaged ones too). */
+/** The journal's own database and store. */
+export const DB_JURNAL = 'ravendi-jurnal';
+
+/**
+ * Stores a document for the next start: an object, or a text stored as it is (damaged ones too). It
+ * goes where earlier versions kept the journal, with the journal's store emptied, so the next start
+ * moves it in as a user's first start of this version would.
+ */
 export async function tulisDokumen(page: Page, isi: unknown): Promise<void> {
   const teks = typeof isi === 'string' ? isi : JSON.stringify(isi);
   await page.evaluate(([k, t]) => localStorage.setItem(k, t), [KUNCI_DATA, teks] as const);
+  await page.evaluate(
+    (nama) =>
+      new Promise<void>((ok) => {
+        const req = indexedDB.deleteDatabase(nama);
+        req.onsuccess = () => ok();
+        req.onerror = () => ok();
+      }),
+    DB_JURNAL,
+  );
 }
 
-/** The stored text under a key of local storage (the document's by default), or null. */
+/** The document as the journal's store holds it, as JSON text; null when it holds none. */
+export function bacaJurnal(page: Page): Promise<string | null> {
+  return page.evaluate(
+    (nama) =>
+      new Promise<string | null>((ok) => {
+        const req = indexedDB.open(nama, 1);
+        req.onupgradeneeded = () => req.transaction?.abort();
+        req.onerror = () => ok(null);
+        req.onsuccess = () => {
+          const db = req.result;
+          if (!db.objectStoreNames.contains('jurnal')) {
+            db.close();
+            return ok(null);
+          }
+          const s = db.transaction('jurnal').objectStore('jurnal');
+          const kunci = s.getAllKeys();
+          const nilai = s.getAll();
+          nilai.onsuccess = () => {
+            db.close();
+            const peta = new Map(kunci.result.map((k, i) => [String(k), String(nilai.result[i])]));
+            const meta = peta.get('meta');
+            if (!meta) return ok(null);
+            const dok: Record<string, unknown> = {};
+            for (const k of JSON.parse(meta).kunci as string[]) {
+              if (k === 'trx') dok.trx = [];
+              else if (peta.has(`k:${k}`)) dok[k] = JSON.parse(peta.get(`k:${k}`) ?? 'null');
+            }
+            const trx = dok.trx as unknown[];
+            for (const k of [...peta.keys()].sort())
+              if (k.startsWith('b:')) trx.push(...JSON.parse(peta.get(k) ?? '[]'));
+            ok(JSON.stringify(dok));
+          };
+          nilai.onerror = () => ok(null);
+        };
+      }),
+    DB_JURNAL,
+  );
+}
+
+/** The stored text of the journal (by default), or of a key of local storage; null when none. */
 export function bacaSimpanan(page: Page, kunci = KUNCI_DATA): Promise<string | null> {
+  if (kunci === KUNCI_DATA) return bacaJurnal(page);
   return page.evaluate((k) => localStorage.getItem(k), kunci);
 }
 
@@ -125,6 +181,8 @@ export async function bukaAplikasi(browser: Browser, opsi: OpsiBuka = {}): Promi
   const page = await halamanBaru(browser, halaman);
   await page.goto(URL_APP);
   if (dokumen !== undefined) {
+    // After the first start has read the (empty) journal, so that it does not take the one seeded.
+    await tungguAplikasi(page);
     await tulisDokumen(page, dokumen);
     await page.reload();
   }
@@ -175,5 +233,34 @@ export function tulisCermin(page: Page, kunci: string, nilai: string): Promise<b
         req.onerror = () => ok(false);
       }),
     [kunci, nilai] as const,
+  );
+}
+
+/** Records of the journal's store whose key starts with `awalan`, as [key, text], in key order. */
+export function bacaKunciJurnal(page: Page, awalan: string): Promise<[string, string][]> {
+  return page.evaluate(
+    ([nama, a]) =>
+      new Promise<[string, string][]>((ok) => {
+        const req = indexedDB.open(nama, 1);
+        req.onupgradeneeded = () => req.transaction?.abort();
+        req.onerror = () => ok([]);
+        req.onsuccess = () => {
+          const db = req.result;
+          if (!db.objectStoreNames.contains('jurnal')) {
+            db.close();
+            return ok([]);
+          }
+          const s = db.transaction('jurnal').objectStore('jurnal');
+          const rentang = IDBKeyRange.bound(a, `${a}\uffff`);
+          const kunci = s.getAllKeys(rentang);
+          const nilai = s.getAll(rentang);
+          nilai.onsuccess = () => {
+            db.close();
+            ok(kunci.result.map((k, i) => [String(k), String(nilai.result[i])]));
+          };
+          nilai.onerror = () => ok([]);
+        };
+      }),
+    [DB_JURNAL, awalan] as const,
   );
 }

@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { temuanAxe } from './axe';
 import {
-  bacaCermin,
   bacaDokumen,
-  bacaSimpanan,
+  bacaKunciJurnal,
   bukaAplikasi,
-  KUNCI_DATA,
   layarLengkap,
   pakaiBrowser,
   tungguAplikasi,
@@ -38,8 +36,8 @@ describe('a damaged stored document', () => {
     await expect
       .poll(() => page.locator('.toast').textContent())
       .toBe('Sebagian data tidak dapat dibaca; salinannya disimpan terpisah.');
-    expect(await bacaSimpanan(page, `${KUNCI_DATA}.terpisah`)).toBe(RUSAK);
-    await expect.poll(() => bacaCermin(page, 'terpisah'), { timeout: 5000 }).toBe(RUSAK);
+    // Kept aside in the journal's store before the move into it wrote anything over it.
+    expect((await bacaKunciJurnal(page, 'terpisah:')).map(([, v]) => v)).toContain(RUSAK);
     expect(await temuanAxe(page)).toEqual([]);
 
     for (const tab of ['Laporan', 'Harta']) {

@@ -3,9 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { temuanAxe } from './axe';
 import {
   bacaDokumen,
+  bacaKunciJurnal,
   bacaSimpanan,
   bukaAplikasi,
-  KUNCI_DATA,
   pakaiBrowser,
   tulisDokumen,
   tungguAplikasi,
@@ -77,7 +77,7 @@ describe('first-run guide and simulation mode', () => {
     await dialogYa(page, 'Mulai simulasi');
     await expect.poll(() => toast(page)).toBe('Mode simulasi aktif. Silakan coba semua menu.');
     // The real document as the app held it when the mode began.
-    const asli = await bacaSimpanan(page, `${KUNCI_DATA}.asli`);
+    const asli = (await bacaKunciJurnal(page, 'asli'))[0]?.[1] ?? null;
     expect(JSON.parse(asli ?? '{}').profil.nama).toBe('Asli');
     const banner = page.locator('#layar .banner-simulasi');
     expect(await banner.textContent()).toContain('Mode simulasi');

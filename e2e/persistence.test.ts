@@ -1,8 +1,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { dokumenSintetis } from '../src/test-support/synthetic';
 import {
   bacaCermin,
   bacaDokumen,
+  bacaJurnal,
   bacaSimpanan,
   bukaAplikasi,
   halamanBaru,
@@ -10,6 +12,7 @@ import {
   pakaiBrowser,
   tulisCermin,
   tulisDokumen,
+  tungguAplikasi,
   URL_APP,
 } from './browser';
 
@@ -24,15 +27,23 @@ const dokumen = (nama: string) =>
     ],
   });
 
+async function catat(p: Page, jumlah: string): Promise<void> {
+  await p.getByRole('button', { name: 'Catat transaksi' }).click();
+  const l = p.locator('#lembar');
+  await l.locator('#trx-jumlah').fill(jumlah);
+  await l.getByRole('button', { name: 'Makan & dapur', exact: true }).click();
+  await l.getByRole('button', { name: 'Simpan' }).click();
+}
+
 describe('persistence in the browser', () => {
-  it('mirrors the fresh document on first start; primary storage waits for the first change', async () => {
+  it('stores the fresh document in its own store on first start; local storage holds no journal', async () => {
     page = await bukaAplikasi(browser());
     expect(await page.locator('#judul-atas').textContent()).toBe('Ravendi');
-    await expect.poll(() => bacaCermin(page, 'data'), { timeout: 5000 }).not.toBeNull();
-    const cermin = JSON.parse((await bacaCermin(page, 'data')) ?? '{}');
-    expect(cermin.versi).toBe(4);
-    expect(cermin.akun).toHaveLength(6);
-    expect(await bacaSimpanan(page)).toBeNull();
+    await expect.poll(() => bacaJurnal(page), { timeout: 5000 }).not.toBeNull();
+    const d = await bacaDokumen(page);
+    expect(d.versi).toBe(4);
+    expect(d.akun).toHaveLength(6);
+    expect(await page.evaluate((k) => localStorage.getItem(k), KUNCI_DATA)).toBeNull();
     const hariIni = await page.evaluate(() => {
       const d = new Date();
       return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
@@ -40,68 +51,66 @@ describe('persistence in the browser', () => {
     expect(await bacaCermin(page, `cad-${hariIni}`)).toBeNull();
   });
 
-  it('keeps a stored document across a reload', async () => {
+  it('moves the journal of an earlier version out of local storage, and keeps it across a reload', async () => {
     page = await bukaAplikasi(browser(), { dokumen: dokumen('Fatimah') });
     const d = await bacaDokumen(page);
     expect(d.profil.nama).toBe('Fatimah');
     expect(d.trx).toHaveLength(1);
+    expect(await page.evaluate((k) => localStorage.getItem(k), KUNCI_DATA)).toBeNull();
+    await page.reload();
+    await tungguAplikasi(page);
+    expect((await bacaDokumen(page)).trx).toHaveLength(1);
   });
 
-  it('restores the mirror copy after primary storage was wiped', async () => {
+  it("takes the mirror's copy of an earlier version when local storage was wiped, and says so", async () => {
     page = await halamanBaru(browser());
     await page.goto(URL_APP);
-    await expect.poll(() => bacaCermin(page, 'data'), { timeout: 5000 }).not.toBeNull();
+    await tungguAplikasi(page);
     expect(await tulisCermin(page, 'data', dokumen('Cermin'))).toBe(true);
+    await tulisDokumen(page, '');
     await page.evaluate(() => localStorage.clear());
     await page.reload();
     await expect(page.locator('.toast').textContent({ timeout: 5000 })).resolves.toBe(
       'Data dipulihkan dari penyimpanan cadangan perangkat',
     );
-    const d = await bacaDokumen(page);
-    expect(d.profil.nama).toBe('Cermin');
+    expect((await bacaDokumen(page)).profil.nama).toBe('Cermin');
   });
 
-  it('prefers a newer mirror copy over an older primary copy left by a refused write', async () => {
-    page = await halamanBaru(browser());
+  it('keeps a record whose app is closed 150 ms after "Simpan", with a restored journal of 40 000', async () => {
+    page = await bukaAplikasi(browser(), { dokumen: { profil: { sudahPanduan: true } }, batasWaktu: 60_000 });
+    const besar = dokumenSintetis({ tahun: 10 });
+    besar.profil.sudahPanduan = true;
+    expect(besar.trx.length).toBeGreaterThan(40_000);
+    const teks = JSON.stringify({ aplikasi: 'Ravendi', versi: '1.5.3', data: besar });
+    await page.getByRole('button', { name: 'Pengaturan' }).click();
+    await page
+      .locator('[data-ubah="pulihberkas"]')
+      .setInputFiles({ name: 'cadangan.json', mimeType: 'application/json', buffer: Buffer.from(teks) });
+    await page.locator('.dialog').getByRole('button', { name: 'Pulihkan' }).click();
+    await expect
+      .poll(() => page.locator('.toast').textContent(), { timeout: 30_000 })
+      .toBe('Cadangan dipulihkan');
+
+    await catat(page, '7777');
+    await page.waitForTimeout(150);
+    const ctx = page.context();
+    await page.close({ runBeforeUnload: false });
+
+    page = await ctx.newPage();
     await page.goto(URL_APP);
-    const lama = { ...JSON.parse(dokumen('Lama')), waktuSimpan: 1000 };
-    const baru = { ...JSON.parse(dokumen('Baru')), waktuSimpan: 2000 };
-    await tulisDokumen(page, lama);
-    expect(await tulisCermin(page, 'data', JSON.stringify(baru))).toBe(true);
-    await page.reload();
-    await expect.poll(async () => (await bacaDokumen(page)).profil?.nama).toBe('Baru');
-  });
-
-  it('tells of a refused primary write after the save, and brings the newer copy back at the next start', async () => {
-    page = await bukaAplikasi(browser(), { dokumen: { profil: { sudahPanduan: true } } });
-    await page.evaluate((kunci) => {
-      const tulis = Storage.prototype.setItem;
-      Storage.prototype.setItem = function (k: string, v: string) {
-        if (k === kunci) throw new DOMException('penuh', 'QuotaExceededError');
-        tulis.call(this, k, v);
-      };
-    }, KUNCI_DATA);
-    await page.getByRole('button', { name: 'Catat transaksi' }).click();
-    const lembar = page.locator('#lembar');
-    await lembar.locator('#trx-jumlah').fill('5000');
-    await lembar.getByRole('button', { name: /Makan & dapur/ }).click();
-    await lembar.getByRole('button', { name: 'Simpan' }).click();
-    await expect
-      .poll(() => page.locator('.toast').textContent())
-      .toBe('Penyimpanan utama penuh; data disimpan di penyimpanan cadangan perangkat.');
-    await expect
-      .poll(async () => JSON.parse((await bacaCermin(page, 'data')) ?? '{}').trx?.length, { timeout: 5000 })
-      .toBe(1);
-    expect((await bacaDokumen(page)).trx).toBeUndefined();
-
-    await page.reload();
-    await expect
-      .poll(() => page.locator('.toast').textContent())
-      .toBe('Data dipulihkan dari penyimpanan cadangan perangkat');
+    await tungguAplikasi(page);
     const d = await bacaDokumen(page);
-    expect(d.trx).toHaveLength(1);
-    expect(d.trx[0].jumlah).toBe(5000);
-  });
+    expect(d.trx).toHaveLength(besar.trx.length + 1);
+    const id = new Set(d.trx.map((t: { id: string }) => t.id));
+    expect(besar.trx.every((t) => id.has(t.id))).toBe(true);
+    expect(d.trx.some((t: { jumlah: number }) => t.jumlah === 7777)).toBe(true);
+    // The restored journal is today's daily backup.
+    await expect
+      .poll(async () => (await bacaCermin(page, `cad-${d.trx.at(-1)?.tgl ?? ''}`))?.length ?? 0)
+      .toBeGreaterThan(1e6);
+    expect(await bacaSimpanan(page, 'pelorin.v1')).not.toBeNull();
+    await ctx.close();
+  }, 120_000);
 
   it('switches tabs from the bottom navigation and marks the current one', async () => {
     page = await halamanBaru(browser());

@@ -101,7 +101,8 @@ describe('home screen and reports in the browser', () => {
 
   it('says plainly what to do on an empty home screen and an empty month', async () => {
     const page = await buka({ profil: { nama: 'Uji', sudahPanduan: true } });
-    expect(await page.locator('#layar').textContent()).toContain('Belum ada catatan');
+    // The card sits below the first screenful, which comes in after the painted frame.
+    await expect.poll(() => page.locator('#layar').textContent()).toContain('Belum ada catatan');
     expect(await page.getByRole('button', { name: '⟲ Kosongkan Semua Data' }).count()).toBe(0);
     expect(await temuanAxe(page)).toEqual([]);
     await page.locator('#nav').getByRole('button', { name: 'Laporan' }).click();

@@ -2,7 +2,15 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { temuanAxe } from './axe';
-import { bacaDokumen, bukaAplikasi, pakaiBrowser, tungguAplikasi, URL_APP } from './browser';
+import {
+  bacaDokumen,
+  bukaAplikasi,
+  KUNCI_DATA,
+  pakaiBrowser,
+  tulisDokumen,
+  tungguAplikasi,
+  URL_APP,
+} from './browser';
 
 const browser = pakaiBrowser();
 
@@ -62,5 +70,35 @@ describe('one writer at a time', () => {
     expect(await catat(pertama, '5000')).toBe('Pengeluaran tercatat');
     expect(await jumlahTrx(pertama)).toBe(3);
     await pertama.context().close();
+  });
+
+  it('moves the journal of an earlier version in once when two tabs start together, losing nothing', async () => {
+    const awal = await bukaAplikasi(browser());
+    const ctx = awal.context();
+    const trx = Array.from({ length: 300 }, (_, i) => ({
+      id: `lama${i}`,
+      jenis: 'keluar',
+      jumlah: 1000 + i,
+      kat: 'k1',
+      akun: 'tunai',
+      tgl: `2025-0${1 + (i % 6)}-1${i % 10}`,
+      cat: '',
+    }));
+    await tulisDokumen(awal, { profil: { nama: 'Uji', sudahPanduan: true }, trx, waktuSimpan: 1000 });
+    await awal.close();
+    // Both start at once on the same old journal.
+    const [a, b] = await Promise.all([buka(ctx), buka(ctx)]);
+    await expect.poll(async () => (await banner(a).count()) + (await banner(b).count())).toBe(1);
+    const penulis = (await banner(a).count()) === 0 ? a : b;
+    const lain = penulis === a ? b : a;
+    expect(await jumlahTrx(penulis)).toBe(300);
+    expect(await penulis.evaluate((k) => localStorage.getItem(k), KUNCI_DATA)).toBeNull();
+    expect(await catat(penulis, '10000')).toBe('Pengeluaran tercatat');
+    await lain.reload();
+    await tungguAplikasi(lain);
+    expect(await jumlahTrx(lain)).toBe(301);
+    const id = new Set(((await bacaDokumen(lain)).trx as { id: string }[]).map((t) => t.id));
+    expect(trx.every((t) => id.has(t.id))).toBe(true);
+    await ctx.close();
   });
 });

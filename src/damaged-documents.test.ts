@@ -9,7 +9,6 @@ import {
   daftarDi,
   JENIS,
   KUNCI,
-  KUNCI_TERPISAH,
   muat,
   PESAN_TERPISAH,
   rapikanDokumen,
@@ -20,7 +19,15 @@ import { terkunci } from './ledger';
 import type { PlatformPalsu } from './platform/fake';
 import { ke, muatSemuaFitur, mulaiAplikasi, nav, op, tutupLembar } from './shell';
 import { berulang } from './test-support/builders';
-import { lengkapiLayar, pesanToast, siapkanHalaman, tunggu, tungguBingkai } from './test-support/page';
+import {
+  lengkapiLayar,
+  pesanToast,
+  siapkanHalaman,
+  simpanan,
+  teksJurnal,
+  tunggu,
+  tungguBingkai,
+} from './test-support/page';
 import { dokumenSintetis } from './test-support/synthetic';
 
 const HARI = '2025-06-15';
@@ -249,7 +256,7 @@ beforeEach(() => {
   galat = [];
   vi.spyOn(console, 'error').mockImplementation((e) => void galat.push(e instanceof Error ? e.stack : e));
 });
-afterEach(() => {
+afterEach(async () => {
   vi.clearAllTimers();
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -383,7 +390,7 @@ async function periksa(teks: string): Promise<void> {
   pasangFitur();
   expect(await muatSemuaFitur()).toBe(true);
   p.utama.set(KUNCI, teks);
-  mulaiAplikasi();
+  await mulaiAplikasi();
   await tungguBingkai();
 
   const lihat = (nama: string): void => {
@@ -447,6 +454,7 @@ async function periksa(teks: string): Promise<void> {
   if (bisaDicatat) {
     expect(D.trx.length).toBe(sebelum + 1);
     expect(D.trx.at(-1)).toMatchObject({ jenis: 'keluar', jumlah: 5000, tgl: HARI });
+    await simpanan();
     expect(pesanToast()).toContain('Pengeluaran tercatat');
   } else expect(D.trx.length).toBe(sebelum);
   await tunggu(3000);
@@ -454,10 +462,10 @@ async function periksa(teks: string): Promise<void> {
 
   // Load, save, load: every record of the input is still there.
   const masukan = idRekaman(bacaJson(teks));
-  muat();
-  simpan();
-  muat();
-  const keluaran = idRekaman(JSON.parse(p.utama.get(KUNCI) ?? '{}'));
+  await muat();
+  await simpan();
+  await muat();
+  const keluaran = idRekaman(JSON.parse(teksJurnal(p) ?? '{}'));
   for (const id of masukan) expect(keluaran.has(id), id).toBe(true);
 }
 
@@ -623,8 +631,7 @@ describe('damaged documents', () => {
   it('keeps an unreadable or partly dropped text aside and says so once', async () => {
     for (const teks of ['{"trx": [', JSON.stringify({ trx: [null, { id: 't' }] })]) {
       await periksa(teks);
-      expect(p.utama.get(KUNCI_TERPISAH)).toBe(teks);
-      expect(p.cermin.get('terpisah')).toBe(teks);
+      expect([...p.journal.isi].filter(([k]) => k.startsWith('terpisah:')).map(([, v]) => v)).toContain(teks);
       expect(pesanToast().filter((t) => t === PESAN_TERPISAH).length).toBeLessThanOrEqual(1);
     }
   });

@@ -29,7 +29,7 @@ beforeEach(() => {
   vi.setSystemTime(new Date(2025, 5, 15, 9, 30));
   p = siapkanHalaman();
 });
-afterEach(() => {
+afterEach(async () => {
   vi.clearAllTimers();
   vi.useRealTimers();
 });
@@ -39,7 +39,7 @@ async function mulai(): Promise<void> {
   pasangPerangkat();
   pasangFitur();
   expect(await muatSemuaFitur()).toBe(true);
-  mulaiAplikasi();
+  await mulaiAplikasi();
   await tungguBingkai();
 }
 
@@ -137,7 +137,7 @@ describe('wiring', () => {
     // Before any feature loaded, each operation is there or on its way.
     expect([...PEMILIK_OPERASI.keys()].filter((n) => !ada(n as keyof Operasi))).toEqual([]);
     expect(await muatSemuaFitur()).toBe(true);
-    mulaiAplikasi();
+    await mulaiAplikasi();
     expect([...PEMILIK_OPERASI.keys()].filter((n) => !siap(n as keyof Operasi))).toEqual([]);
     expect([...PEMILIK_KAIT.keys()].filter((n) => !adaKait(n as keyof Kait))).toEqual([]);
   });

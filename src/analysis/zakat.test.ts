@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { D, type Dokumen, KUNCI, naikkanVER, type Pinjaman } from '../core';
+import { D, type Dokumen, naikkanVER, type Pinjaman } from '../core';
 import { pasangPlatform } from '../platform';
 import { buatPlatformPalsu, type PlatformPalsu } from '../platform/fake';
 import {
@@ -14,6 +14,7 @@ import {
   suci,
   wakafAset,
 } from '../test-support/builders';
+import { simpanan, teksJurnal } from '../test-support/page';
 import { cekHaul, hitungZakat } from './zakat';
 
 let platform: PlatformPalsu;
@@ -246,7 +247,7 @@ describe('hitungZakat at a past date', () => {
 });
 
 const tersimpan = (): Dokumen | null => {
-  const teks = platform.utama.get(KUNCI);
+  const teks = teksJurnal(platform);
   return teks ? (JSON.parse(teks) as Dokumen) : null;
 };
 
@@ -264,12 +265,13 @@ describe('cekHaul', () => {
     expect(tersimpan()).toBeNull();
   });
 
-  it('starts the haul today when the wealth reaches the nisab, saves it once and counts 354 days', () => {
+  it('starts the haul today when the wealth reaches the nisab, saves it once and counts 354 days', async () => {
     rumah({ akun: kas(100_000_000) });
     const h = cekHaul();
     expect(h).toEqual({ status: 'berjalan', kini: hitungZakat(), jatuh: '2027-06-04', sisaHari: 354 });
+    await simpanan();
     expect(tersimpan()?.zakat.haulMulai).toBe('2026-06-15');
-    platform.utama.clear();
+    platform.journal.isi.clear();
     expect(cekHaul()).toMatchObject({ status: 'berjalan', putus: null, sisaHari: 354 });
     expect(tersimpan()).toBeNull();
   });

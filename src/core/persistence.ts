@@ -1,42 +1,63 @@
-// Primary storage (synchronous, may refuse writes) and the mirror database with daily backups.
-// Nothing here throws: every failure becomes a fallback value or a toast that says what was kept.
+// The journal's store (see layout.ts), the mirror database's daily backups, and the move of a journal
+// that earlier versions kept in local storage. Nothing here throws: a failure becomes a fallback value
+// or a toast that says truthfully what was kept.
 //
-// Three rules keep a save from being lost silently:
+// The rules that keep a save from being lost or falsely reported:
+// - a save is reported only once its transaction has completed; a failed one leaves the change in
+//   memory, says that it is not yet saved, and is written again at the next save or when the app is
+//   hidden;
 // - every save stamps the document with a number that only grows, so the newer of two copies is
 //   known even when the phone's clock moved back;
-// - a text that cannot be read whole (unparseable, or normalization had to remove something) is
-//   kept aside before anything overwrites it; until it is kept somewhere, primary storage is not
-//   overwritten;
-// - the mirror is not written before the start-up mirror check has answered.
+// - a copy that loses to another, or a text that cannot be read whole, is kept aside, never dropped;
+// - no save runs before the start-up read has answered, and the journal leaves local storage only
+//   once the store gave it back exactly.
 
-import type { MirrorStore } from '../platform';
+import type { JournalStore, MirrorStore } from '../platform';
 import { platform } from '../platform';
-import type { Dokumen } from './document';
+import { gantiMilik } from './check';
+import type { Dokumen, Transaksi } from './document';
 import { hariIni } from './format';
 import { kait } from './hooks';
 import { dataAwal } from './kinds';
+import {
+  ASLI,
+  AWALAN_TERPISAH,
+  bekukan,
+  type Dasar,
+  dasarKosong,
+  META,
+  type Perubahan,
+  rakit,
+  rencanakan,
+  urutanSimpan,
+} from './layout';
 import { adaIsi, rapikanDokumen } from './normalize';
 import { adalahObjek } from './read';
 import { D, gantiDokumen, naikkanVER } from './state';
 
+export type { Perubahan } from './layout';
+
+/** Where earlier versions kept the journal; read once, by the move into the store. */
 export const KUNCI = 'pelorin.v1';
 export const KUNCI_SIMULASI = 'pelorin.simulasi';
-export const PESAN_PENUH = 'Penyimpanan utama penuh; data disimpan di penyimpanan cadangan perangkat.';
+/** Where earlier versions kept the real document during simulation mode. */
+export const KUNCI_ASLI_LAMA = 'pelorin.v1.asli';
 export const PESAN_PULIH = 'Data dipulihkan dari penyimpanan cadangan perangkat';
 export const PESAN_GAGAL = 'Penyimpanan perangkat penuh; perubahan terakhir belum tersimpan.';
+export const PESAN_BELUM = 'Perubahan terakhir belum tersimpan; akan dicoba lagi.';
 export const PESAN_GAGAL_SUSUN = 'Perubahan terakhir belum tersimpan karena data tidak dapat disusun.';
 export const PESAN_TERPISAH = 'Sebagian data tidak dapat dibaca; salinannya disimpan terpisah.';
-/** Primary storage key of a text kept aside because it could not be read whole. */
+/** Local storage key of texts that earlier versions kept aside; left where they are. */
 export const KUNCI_TERPISAH = 'pelorin.v1.terpisah';
-/** Mirror keys: the save stamp of "data", and the texts kept aside. */
+/** Mirror keys of earlier versions: the save stamp of "data", and texts kept aside. */
 export const CERMIN_STEMPEL = 'stempel';
 export const CERMIN_TERPISAH = 'terpisah';
 
 const AWALAN_CADANGAN = 'cad-';
 const CADANGAN_DISIMPAN = 7;
-const JEDA_CERMIN = 400;
+const COBA_BACA = 3;
 
-/** The mirror database, opened at most once per run and never closed. */
+/** The mirror database (daily backups), opened at most once per run and never closed. */
 export const IDB = {
   db: null as MirrorStore | null,
   siap: null as Promise<MirrorStore | null> | null,
@@ -103,55 +124,51 @@ export const IDB = {
   },
 };
 
-/**
- * The save state of one run. The flags work together: while the start-up mirror check is pending
- * (`menungguCermin`) saves wait for it in `cerminTertunda`; while a text not yet kept anywhere sits in
- * primary storage (`utamaDitahan`) saves wait in `utamaTertunda`; a refused write since the last
- * mirror write (`gagalSejakCermin`) lets that mirror write choose the toast.
- */
 interface KeadaanSimpan {
-  /** The pending mirror timer. */
-  cermin: unknown;
-  /** The most recent write to primary storage was refused. */
-  utamaGagal: boolean;
-  /** The highest save stamp seen in this run: loaded, restored or written. */
+  toko: Promise<JournalStore | null> | null;
+  /** What the store holds as last committed. */
+  dasar: Dasar;
+  /** The start-up read; saves wait for it. */
+  bacaan: Promise<void>;
+  /** The store could not be read: writing would overwrite what it may hold. */
+  tokoTakTerbaca: boolean;
+  /** The next write, asked for and not yet planned: saves meanwhile join it. */
+  antre: Promise<boolean> | null;
+  /** The chain of writes, one after another. */
+  jalan: Promise<unknown>;
+  /** The last write failed: memory holds changes the store does not. */
+  gagal: boolean;
   stempelTerakhir: number;
-  /** The stamp of the document as start-up loaded it; the mirror check compares against this one. */
-  stempelMuat: number;
-  /** True from the load until the start-up mirror check has answered. */
-  menungguCermin: boolean;
-  /** The latest text a save wanted in the mirror while the check was pending. */
-  cerminTertunda: { teks: string; stempel: number } | null;
-  /** A primary write was refused since the last mirror write; that write decides the toast. */
-  gagalSejakCermin: boolean;
-  /** The text that primary storage holds and that is not yet kept aside anywhere. */
-  utamaDitahan: string | null;
-  /** The latest text held back from primary storage while `utamaDitahan` waits. */
-  utamaTertunda: string | null;
-  /** Something was kept aside since start-up last asked. */
   terpisahBaru: boolean;
-  /** Primary storage held a text that could not be read: any readable mirror copy is then the better one. */
-  utamaTakTerbaca: boolean;
+  /** The start-up read took a copy of the mirror over an empty journal. */
+  dariCermin: boolean;
+  /** The day whose daily backup is known to exist. */
+  cadanganHari: string;
+  /** A restore: today's daily backup is written again. */
+  cadanganPaksa: boolean;
+  pendengar: Set<(ubah: readonly Perubahan[]) => void>;
 }
 
 const keadaanAwal = (): KeadaanSimpan => ({
-  cermin: null,
-  utamaGagal: false,
+  toko: null,
+  dasar: dasarKosong(),
+  bacaan: Promise.resolve(),
+  tokoTakTerbaca: false,
+  antre: null,
+  jalan: Promise.resolve(),
+  gagal: false,
   stempelTerakhir: 0,
-  stempelMuat: 0,
-  menungguCermin: false,
-  cerminTertunda: null,
-  gagalSejakCermin: false,
-  utamaDitahan: null,
-  utamaTertunda: null,
   terpisahBaru: false,
-  utamaTakTerbaca: false,
+  dariCermin: false,
+  cadanganHari: '',
+  cadanganPaksa: false,
+  pendengar: new Set(),
 });
 
 const S: KeadaanSimpan = keadaanAwal();
 
-/** Whether the most recent write to primary storage was refused. */
-export const utamaTerakhirGagal = (): boolean => S.utamaGagal;
+/** Whether the last write failed, so that memory holds changes the store does not. */
+export const utamaTerakhirGagal = (): boolean => S.gagal;
 
 /** A save stamp: a positive whole number; anything else (a huge, negative or odd value) is none. */
 export const stempelDari = (v: unknown): number =>
@@ -166,63 +183,55 @@ export function ambilTerpisahBaru(): boolean {
   return ada;
 }
 
-function tulisUtama(teks: string): boolean {
-  if (!kait.bolehTulis()) return false;
-  if (S.utamaDitahan !== null) {
-    S.utamaTertunda = teks;
-    S.utamaGagal = true;
-    return false;
-  }
-  try {
-    platform().storage.setItem(KUNCI, teks);
-    S.utamaGagal = false;
-  } catch {
-    S.utamaGagal = true;
-  }
-  return !S.utamaGagal;
-}
-
-/** A free key beside `dasar`: an earlier text kept aside is never overwritten by a different one. */
-function kunciBebas(
-  dasar: string,
-  ada: (k: string) => string | null | undefined,
-  teks: string,
-): string | null {
-  const lama = ada(dasar);
-  if (lama === null || lama === undefined || lama === '') return dasar;
-  if (lama === teks) return null;
-  return `${dasar}.${Date.now().toString(36)}`;
+/** Answers once whether the start-up read brought the mirror's copy back over an empty journal. */
+export function ambilDariCermin(): boolean {
+  const ada = S.dariCermin;
+  S.dariCermin = false;
+  return ada;
 }
 
 /**
- * Keeps `teks` aside, in primary storage at once and in the mirror, before anything overwrites it.
- * When `diUtama`, the text is the one primary storage holds: until a copy is kept somewhere, primary
- * storage is not overwritten. Answers when the mirror has answered.
+ * Listens to every committed save: `fn` receives the records that save changed (removed ones
+ * included). Answers the function that stops listening.
  */
-function sisihkan(teks: string, diUtama: boolean): Promise<void> {
-  S.terpisahBaru = true;
-  let aman = false;
-  try {
-    const s = platform().storage;
-    const k = kunciBebas(KUNCI_TERPISAH, (x) => s.getItem(x), teks);
-    if (k) s.setItem(k, teks);
-    aman = true;
-  } catch {
-    aman = false;
+export function dengarPerubahan(fn: (ubah: readonly Perubahan[]) => void): () => void {
+  S.pendengar.add(fn);
+  return () => {
+    S.pendengar.delete(fn);
+  };
+}
+
+/** The platform's journal store the open handle belongs to: a platform put in place anew opens its own. */
+let tokoDari: object | null = null;
+
+function bukaToko(): Promise<JournalStore | null> {
+  const j = platform().journal;
+  if (!S.toko || tokoDari !== j) {
+    tokoDari = j;
+    S.toko = j.open().catch(() => null);
   }
-  if (diUtama && !aman) S.utamaDitahan = teks;
-  return (async () => {
-    const ada = await IDB.keys();
-    const k = ada.includes(CERMIN_TERPISAH)
-      ? `${CERMIN_TERPISAH}-${Date.now().toString(36)}`
-      : CERMIN_TERPISAH;
-    const ok = await IDB.set(k, teks);
-    if (!ok || S.utamaDitahan !== teks) return;
-    S.utamaDitahan = null;
-    const tertunda = S.utamaTertunda;
-    S.utamaTertunda = null;
-    if (tertunda !== null) tulisUtama(tertunda);
-  })();
+  return S.toko;
+}
+
+function bacaLokal(k: string): string | null {
+  try {
+    return platform().storage.getItem(k);
+  } catch {
+    return null;
+  }
+}
+
+function hapusLokal(k: string): void {
+  try {
+    platform().storage.removeItem(k);
+  } catch {
+    // Left behind, it is read again at the next start and found to be in the store already.
+  }
+}
+
+/** Whether simulation mode is on; storage that cannot be read counts as off. */
+export function sedangSimulasi(): boolean {
+  return bacaLokal(KUNCI_SIMULASI) === '1';
 }
 
 /** The document a text holds, normalized; with how many stored values normalization removed. */
@@ -237,117 +246,365 @@ function bacaDokumen(teks: string): { dok: Dokumen; dibuang: number } | null {
   }
 }
 
-/**
- * Loads primary storage into `D` (a fresh document when nothing readable is there), normalized.
- * A text that cannot be read whole is kept aside first. Never throws. Only the start-up load (`awal`)
- * holds the mirror back until its check; a reload later in the run (a restore, another window's
- * copy) must not leave the mirror waiting for a check that never comes.
- */
-export function muat(awal = true): void {
-  let teks: string | null = null;
-  try {
-    teks = platform().storage.getItem(KUNCI);
-  } catch {
-    teks = null;
-  }
-  if (awal) {
-    S.menungguCermin = true;
-    S.cerminTertunda = null;
-  }
-  const hasil = teks ? bacaDokumen(teks) : null;
-  S.utamaTakTerbaca = Boolean(teks) && !hasil;
-  if (teks && (!hasil || hasil.dibuang > 0)) void sisihkan(teks, true);
-  const dok = hasil?.dok ?? dataAwal();
-  if (!hasil) rapikanDokumen(dok);
+let nomorTerpisah = 0;
+const kunciTerpisah = (asal: string): string =>
+  `${AWALAN_TERPISAH}${asal}:${Date.now().toString(36)}.${(nomorTerpisah++).toString(36)}`;
+
+/** The small record of the first screen: when it was computed, and from how many records. */
+const ringkasan = (d: Dokumen): string =>
+  JSON.stringify({ waktuSimpan: stempel(d), jumlahTrx: Array.isArray(d.trx) ? d.trx.length : 0 });
+
+interface Calon {
+  asal: 'toko' | 'utama' | 'cermin';
+  dok: Dokumen;
+  /** The stored text, for a copy read from one. */
+  teks?: string;
+  dibuang: number;
+}
+
+const PRIORITAS: Record<Calon['asal'], number> = { toko: 3, utama: 2, cermin: 1 };
+
+/** The better of two copies: content over none, a stamp over none, the newer stamp, then the store. */
+function lebihBaik(a: Calon, b: Calon): boolean {
+  const ia = adaIsi(a.dok);
+  const ib = adaIsi(b.dok);
+  if (ia !== ib) return ia;
+  const sa = stempel(a.dok);
+  const sb = stempel(b.dok);
+  if (sa > 0 !== sb > 0) return sa > 0;
+  if (sa !== sb) return sa > sb;
+  return PRIORITAS[a.asal] > PRIORITAS[b.asal];
+}
+
+function pasangDokumen(dok: Dokumen): void {
   gantiDokumen(dok);
   naikkanVER();
-  if (awal) S.stempelMuat = stempel(dok);
+  bekukan(D.trx);
   S.stempelTerakhir = Math.max(S.stempelTerakhir, stempel(dok));
 }
 
-/** Persists `D`: primary storage now, the mirror and today's backup after the burst settles. */
-export function simpan(): void {
-  if (!kait.bolehTulis()) {
-    kait.ditolak();
+function teksDari(d: Dokumen): string | null {
+  try {
+    return JSON.stringify(d);
+  } catch {
+    return null;
+  }
+}
+
+const galatNama = (e: unknown): string => (e instanceof Error || e instanceof DOMException ? e.name : '');
+
+/**
+ * The start-up read: the store's journal into `D` (a fresh document when there is none), normalized,
+ * with the journal of earlier versions moved in first. Saves wait for it. Never rejects.
+ */
+export function muat(): Promise<void> {
+  S.bacaan = (async () => {
+    try {
+      await bacaAwal(true);
+    } catch (e) {
+      console.error(e);
+      if (!adalahObjek(D)) pasangDokumen(dataAwal());
+    }
+  })();
+  pasangPergi();
+  return S.bacaan;
+}
+
+/** The start-up read has answered. */
+export const siapBaca = (): Promise<void> => S.bacaan;
+
+const terpasang = new WeakSet<object>();
+function pasangPergi(): void {
+  const p = platform();
+  if (terpasang.has(p.lifecycle)) return;
+  terpasang.add(p.lifecycle);
+  p.lifecycle.onLeave(() => void simpanSekarang());
+}
+
+async function bacaToko(toko: JournalStore | null): Promise<[string, string][] | null> {
+  if (!toko) return [];
+  for (let i = 0; i < COBA_BACA; i++) {
+    try {
+      return await toko.read('');
+    } catch {
+      // Tried again: a connection closed under a reload opens afresh.
+    }
+  }
+  return null;
+}
+
+/** Moved by every fresh start of the save state: work of an earlier run then changes nothing. */
+let generasi = 0;
+
+async function bacaAwal(bolehPindah: boolean): Promise<void> {
+  const gen = generasi;
+  const toko = await bukaToko();
+  const entri = await bacaToko(toko);
+  const teksCerminAwal =
+    !(entri && rakit(entri)) && !sedangSimulasi() && toko ? await IDB.get('data') : undefined;
+  if (gen !== generasi) return;
+  S.tokoTakTerbaca = entri === null;
+  const hasilToko = entri ? rakit(entri) : null;
+  const sisih: [string, string][] = [];
+  const calon: Calon[] = [];
+
+  if (hasilToko) {
+    for (const [k, v] of hasilToko.rusak) sisih.push([kunciTerpisah(k), v]);
+    const dibuang = rapikanDokumen(hasilToko.dok);
+    calon.push({ asal: 'toko', dok: hasilToko.dok, dibuang });
+  }
+  const sim = sedangSimulasi();
+  const teksUtama = bacaLokal(KUNCI);
+  // In simulation the mirror keeps the real document on purpose; it must never flow into the sample.
+  const teksCermin = hasilToko ? undefined : teksCerminAwal;
+  for (const [asal, teks] of [
+    ['utama', teksUtama],
+    ['cermin', teksCermin],
+  ] as const) {
+    if (!teks) continue;
+    const h = bacaDokumen(teks);
+    if (!h) {
+      sisih.push([kunciTerpisah(asal), teks]);
+      continue;
+    }
+    calon.push({ asal, dok: h.dok, teks, dibuang: h.dibuang });
+  }
+
+  let menang: Calon | undefined;
+  for (const c of calon) if (!menang || lebihBaik(c, menang)) menang = c;
+  const dok = menang?.dok ?? dataAwal();
+  if (!menang) rapikanDokumen(dok);
+  dok.trx = urutanSimpan(Array.isArray(dok.trx) ? dok.trx : []);
+  const teksMenang = teksDari(dok);
+  for (const c of calon) {
+    if (c === menang) {
+      if (c.teks && c.dibuang > 0) sisih.push([kunciTerpisah(c.asal), c.teks]);
+      continue;
+    }
+    if (c.asal === 'toko') {
+      // The store's own journal lost to a newer copy: it is kept aside as it was stored.
+      const t = teksDari(c.dok);
+      if (t && t !== teksMenang) sisih.push([kunciTerpisah(c.asal), t]);
+      continue;
+    }
+    if (c.teks !== undefined && c.teks !== teksMenang) {
+      c.dok.trx = urutanSimpan(Array.isArray(c.dok.trx) ? c.dok.trx : []);
+      if (teksDari(c.dok) !== teksMenang) sisih.push([kunciTerpisah(c.asal), c.teks]);
+    }
+  }
+  // A stored journal that normalization had to change is kept aside as it was stored.
+  if (menang?.asal === 'toko' && menang.dibuang > 0 && entri) {
+    const mentah = rakit(entri);
+    const t = mentah ? teksDari(mentah.dok) : null;
+    if (t) sisih.push([kunciTerpisah('toko'), t]);
+  }
+  if (sisih.length) S.terpisahBaru = true;
+  S.dariCermin = menang?.asal === 'cermin' && !calon.some((c) => c.asal === 'utama' && adaIsi(c.dok));
+
+  const asliLama = bacaLokal(KUNCI_ASLI_LAMA);
+  const pindahan = Boolean(teksUtama) || Boolean(asliLama);
+  const bersih = menang?.asal === 'toko' && menang.dibuang === 0;
+  pasangDokumen(dok);
+
+  if (!toko || S.tokoTakTerbaca) {
+    // Nothing can be written: the app runs on the copy it read, and every save says it is not stored.
+    S.dasar = dasarKosong();
     return;
   }
+  if (bersih && !sisih.length && !pindahan && hasilToko) {
+    S.dasar = hasilToko.dasar;
+    return;
+  }
+  if (!kait.bolehTulis() || !bolehPindah) {
+    S.dasar =
+      bersih && hasilToko
+        ? hasilToko.dasar
+        : { ...dasarKosong(), adaBulan: hasilToko?.dasar.adaBulan ?? new Set() };
+    return;
+  }
+
+  // One transaction: the journal (or what of it differs from the store), the copies kept aside, and
+  // the real document of a simulation that earlier versions kept in local storage.
+  const dasar: Dasar =
+    bersih && hasilToko
+      ? hasilToko.dasar
+      : { ...dasarKosong(), adaBulan: hasilToko?.dasar.adaBulan ?? new Set() };
+  const rencana = rencanakan(D, dasar, ringkasan(D));
+  const puts = [...rencana.puts, ...sisih];
+  // A month that could not be read goes only together with its copy kept aside.
+  for (const [k] of hasilToko?.rusak ?? [])
+    if (k.startsWith('b:') && !puts.some(([x]) => x === k)) rencana.dels.push(k);
+  if (asliLama && sim) puts.push([ASLI, asliLama]);
+  try {
+    await toko.write(puts, rencana.dels, hasilToko ? undefined : META);
+    if (gen !== generasi) return;
+  } catch (e) {
+    if (gen !== generasi) return;
+    if (galatNama(e) === 'ConstraintError') {
+      // Another window moved the journal in meanwhile: its copy is read as this start's.
+      await bacaAwal(false);
+      return;
+    }
+    // Local storage keeps the journal; the next start moves it again.
+    S.dasar = dasar;
+    S.gagal = true;
+    return;
+  }
+  S.dasar = rencana.dasar;
+  if (!pindahan) return;
+  // Read back and compared byte for byte before the old copy goes.
+  const kembali = await bacaToko(toko);
+  const h = kembali ? rakit(kembali) : null;
+  if (!h || teksDari(h.dok) !== teksDari(D)) return;
+  if (teksUtama) hapusLokal(KUNCI);
+  if (asliLama && (sim ? (await toko.get(ASLI).catch(() => undefined)) === asliLama : true)) {
+    if (!sim) await IDB.set(AWALAN_TERPISAH + KUNCI_ASLI_LAMA, asliLama);
+    hapusLokal(KUNCI_ASLI_LAMA);
+  }
+}
+
+/** Reads the store again into `D` (another window wrote it); writes nothing. */
+export async function muatUlang(): Promise<void> {
+  const toko = await bukaToko();
+  const entri = await bacaToko(toko);
+  const h = entri ? rakit(entri) : null;
+  if (!h) return;
+  rapikanDokumen(h.dok);
+  pasangDokumen(h.dok);
+  S.dasar = h.dasar;
+  S.gagal = false;
+}
+
+/** Asks for a write that will hold the document as it is now; joins one not yet started. */
+function antreTulis(): Promise<boolean> {
+  if (S.antre) return S.antre;
+  const janji = S.jalan.then(async () => {
+    await S.bacaan;
+    const toko = await bukaToko();
+    // Planned from here: a change made after this point needs the next write.
+    S.antre = null;
+    return tulis(toko);
+  });
+  S.antre = janji;
+  S.jalan = janji.catch(() => false);
+  return janji;
+}
+
+async function tulis(toko: JournalStore | null): Promise<boolean> {
+  if (!kait.bolehTulis()) return false;
+  const gen = generasi;
+  let rencana: ReturnType<typeof rencanakan>;
+  try {
+    rencana = rencanakan(D, S.dasar, ringkasan(D));
+  } catch {
+    S.gagal = true;
+    kait.toast(PESAN_GAGAL_SUSUN);
+    return false;
+  }
+  bekukan(rencana.baru);
+  if (!toko || S.tokoTakTerbaca) {
+    S.gagal = true;
+    kait.toast(PESAN_BELUM);
+    return false;
+  }
+  try {
+    await toko.write(rencana.puts, rencana.dels);
+  } catch (e) {
+    if (gen !== generasi) return false;
+    S.gagal = true;
+    kait.toast(galatNama(e) === 'QuotaExceededError' ? PESAN_GAGAL : PESAN_BELUM);
+    return false;
+  }
+  if (gen !== generasi) return false;
+  S.dasar = rencana.dasar;
+  S.gagal = false;
+  for (const f of S.pendengar) {
+    try {
+      f(rencana.perubahan);
+    } catch (e) {
+      console.error(e);
+    }
+  }
+  void cadanganHarian();
+  return true;
+}
+
+/**
+ * Saves `D`: answers true once the store has committed it, false when it did not (the change stays in
+ * memory, the user is told, and the next save or the app being hidden writes it again). `pesan`, the
+ * success toast, is shown only after the commit.
+ */
+export function simpan(pesan?: string): Promise<boolean> {
+  if (!kait.bolehTulis()) {
+    kait.ditolak();
+    return Promise.resolve(false);
+  }
+  pasangPergi();
   naikkanVER();
   // Only grows: a clock that moved back still stamps every save after the one before.
   const s = Math.max(S.stempelTerakhir + 1, stempel(D) + 1, Date.now());
   D.waktuSimpan = s;
-  let teks: string;
-  try {
-    teks = JSON.stringify(D);
-  } catch {
-    platform().timers.setTimeout(() => kait.toast(PESAN_GAGAL_SUSUN), 0);
-    return;
-  }
   S.stempelTerakhir = s;
-  const ok = tulisUtama(teks);
-  if (!ok) S.gagalSejakCermin = true;
-  const keCermin = simpanCermin(teks, s);
   try {
     kait.jadwalkanNotifikasi();
   } catch {
     // Reminders are rescheduled at the next save.
   }
-  // After the caller's own confirmation ("… tersimpan"), which would otherwise replace it at once:
-  // a refused write must never hide behind a success message. With the mirror on the way, its
-  // write decides which toast tells the truth.
-  if (!ok && !keCermin) S.gagalSejakCermin = false;
-  // While the start-up mirror check is pending (a slow or stuck database) the change is kept nowhere
-  // yet; the mirror write, once it happens, tells where it went.
-  if (!ok && (!keCermin || S.menungguCermin)) platform().timers.setTimeout(() => kait.toast(PESAN_GAGAL), 0);
-  kait.setelahSimpan();
+  return antreTulis().then((ok) => {
+    if (!ok) return false;
+    if (pesan) kait.toast(pesan);
+    try {
+      kait.setelahSimpan();
+    } catch (e) {
+      console.error(e);
+    }
+    return true;
+  });
 }
 
-/** Whether simulation mode is on; storage that cannot be read counts as off. */
-export function sedangSimulasi(): boolean {
-  try {
-    return platform().storage.getItem(KUNCI_SIMULASI) === '1';
-  } catch {
-    return false;
-  }
+/** Writes what a failed save left in memory; for the moments before the app may be closed. */
+export function simpanSekarang(): Promise<boolean> {
+  if (!S.gagal || !kait.bolehTulis()) return S.antre ?? Promise.resolve(!S.gagal);
+  return antreTulis();
+}
+
+/** Answers once every save asked for so far has finished: whether the store holds the document. */
+export async function tungguSimpan(): Promise<boolean> {
+  await S.jalan;
+  if (S.antre) await S.antre.catch(() => false);
+  return !S.gagal;
+}
+
+/** A restored journal: today's daily backup is written again from it. */
+export function tandaiPulih(): void {
+  S.cadanganPaksa = true;
 }
 
 /**
- * Schedules the mirror write of `teks` (stamped `s`); a later call within 400 ms replaces it. Before
- * the start-up mirror check has answered, the text waits for it. Answers whether the text is on its
- * way to the mirror (false in simulation mode).
+ * Today's daily backup, the first commit of the day that found the document with content (and again
+ * after a restore). Outside simulation mode only; the seven newest days are kept.
  */
-export function simpanCermin(teks: string, s = stempel(D)): boolean {
-  if (sedangSimulasi() || !kait.bolehTulis()) return false;
-  if (S.menungguCermin) {
-    S.cerminTertunda = { teks, stempel: s };
-    return true;
-  }
-  const t = platform().timers;
-  if (S.cermin !== null) t.clearTimeout(S.cermin);
-  S.cermin = t.setTimeout(() => {
-    S.cermin = null;
-    if (kait.bolehTulis()) void tulisCermin(teks, s);
-  }, JEDA_CERMIN);
-  return true;
-}
-
-async function tulisCermin(teks: string, s: number): Promise<void> {
-  const ok = await IDB.set('data', teks);
-  if (S.gagalSejakCermin) {
-    S.gagalSejakCermin = false;
-    kait.toast(ok ? PESAN_PENUH : PESAN_GAGAL);
-  }
-  if (!ok) return;
-  // Written after the text: a stamp never claims a copy the mirror does not hold.
-  await IDB.set(CERMIN_STEMPEL, String(s));
-  const k = AWALAN_CADANGAN + hariIni();
-  // Debts alone do not make a daily backup; the document now in memory decides, as the rule says.
+export async function cadanganHarian(): Promise<void> {
+  if (sedangSimulasi() || !kait.bolehTulis()) return;
+  // Debts alone do not make a daily backup.
   const isi = D.trx.length > 0 || D.tabungan.mutasi.length > 0 || D.aset.length > 0;
   if (!isi) return;
-  // Checked by key: reading today's backup back would cost a whole document every save.
+  const hari = hariIni();
+  const paksa = S.cadanganPaksa;
+  if (S.cadanganHari === hari && !paksa) return;
+  S.cadanganHari = hari;
+  S.cadanganPaksa = false;
+  const k = AWALAN_CADANGAN + hari;
+  // Checked by key: reading today's backup back would cost a whole document.
   const kunci = await IDB.keys();
-  if (kunci.includes(k)) return;
-  if (!(await IDB.set(k, teks))) return;
-  const lama = [...kunci, k].filter((x) => x.startsWith(AWALAN_CADANGAN)).sort();
+  if (kunci.includes(k) && !paksa) return;
+  const teks = teksDari(D);
+  if (!teks || !(await IDB.set(k, teks))) {
+    S.cadanganHari = '';
+    if (paksa) S.cadanganPaksa = true;
+    return;
+  }
+  const lama = [...new Set([...kunci, k])].filter((x) => x.startsWith(AWALAN_CADANGAN)).sort();
   for (const x of lama.slice(0, Math.max(0, lama.length - CADANGAN_DISIMPAN))) await IDB.del(x);
 }
 
@@ -360,97 +617,60 @@ export async function daftarCadanganOtomatis(): Promise<string[]> {
     .reverse();
 }
 
-export type JawabanCermin = 'pulih' | 'sama' | 'utama';
-
-/**
- * The start-up mirror check: replaces `D` by the mirror's copy when that one should win, and then lets
- * saves reach the mirror again. 'pulih': restored; 'sama': the mirror already holds this copy (it is
- * not rewritten); 'utama': the document in memory stays and is mirrored.
- *
- * When both copies carry stamps the newer wins whatever it holds; otherwise the mirror wins only with
- * content over a document without. Simulation mode keeps the real document in the mirror on purpose,
- * so there the mirror never wins.
- */
-export async function periksaCermin(): Promise<JawabanCermin> {
-  let jawaban: JawabanCermin = 'utama';
+/** The real document kept while simulation mode is on: written and read back. */
+export async function simpanAsli(teks: string): Promise<boolean> {
+  const toko = await bukaToko();
+  if (!toko || !kait.bolehTulis()) return false;
   try {
-    jawaban = await bandingkanCermin();
+    await toko.write([[ASLI, teks]], []);
+    return (await toko.get(ASLI)) === teks;
   } catch {
-    jawaban = 'utama';
+    return false;
   }
-  S.menungguCermin = false;
-  const tertunda = S.cerminTertunda;
-  S.cerminTertunda = null;
-  if (jawaban === 'pulih') return jawaban;
-  // A save made meanwhile goes out now; otherwise the document as loaded, unless the mirror has it.
-  if (tertunda) simpanCermin(tertunda.teks, tertunda.stempel);
-  else if (jawaban === 'utama') {
-    try {
-      simpanCermin(JSON.stringify(D));
-    } catch {
-      // Nothing to mirror; the next save tries again.
-    }
-  }
-  return jawaban;
 }
 
-async function bandingkanCermin(): Promise<JawabanCermin> {
-  // In simulation the mirror holds the real document on purpose; it must never flow into the sample.
-  if (sedangSimulasi()) return 'utama';
-  const sD = S.stempelMuat;
-  const sCermin = stempelDari(Number(await IDB.get(CERMIN_STEMPEL)));
-  const bertanda = sD > 0;
-  // The small stamp key answers most starts without reading the whole copy.
-  if (bertanda && sCermin > 0 && sCermin <= sD) return sCermin === sD && stempel(D) === sD ? 'sama' : 'utama';
-  if (!bertanda && adaIsi(D) && !S.utamaTakTerbaca) return 'utama';
-  const teks = await IDB.get('data');
-  if (!teks) return 'utama';
-  const hasil = bacaDokumen(teks);
-  if (!hasil) {
-    // Kept before the mirror write that follows replaces it.
-    await sisihkan(teks, false);
-    return 'utama';
-  }
-  const cermin = hasil.dok;
-  const sC = stempel(cermin);
-  const menang = S.utamaTakTerbaca || (bertanda && sC > 0 ? sC > sD : adaIsi(cermin) && !adaIsi(D));
-  if (!menang) {
-    if (hasil.dibuang > 0) await sisihkan(teks, false);
-    return 'utama';
-  }
-  if (hasil.dibuang > 0) await sisihkan(teks, false);
-  // A change saved while the mirror was read was made on the older copy; it is kept, not dropped.
-  if (stempel(D) !== sD) {
-    try {
-      await sisihkan(JSON.stringify(D), false);
-    } catch {
-      // A document that cannot be encoded was never saved either.
-    }
-  }
-  gantiDokumen(cermin);
-  naikkanVER();
-  S.stempelTerakhir = Math.max(S.stempelTerakhir, sC);
-  S.stempelMuat = sC;
-  try {
-    tulisUtama(JSON.stringify(D));
-  } catch {
-    S.utamaGagal = true;
-  }
-  if (sC > 0 && sC !== sCermin) await IDB.set(CERMIN_STEMPEL, String(sC));
-  return 'pulih';
+/** The real document kept for simulation mode, from the store or where earlier versions kept it. */
+export async function bacaAsli(): Promise<string | undefined> {
+  const toko = await bukaToko();
+  const dariToko = toko ? await toko.get(ASLI).catch(() => undefined) : undefined;
+  return dariToko || bacaLokal(KUNCI_ASLI_LAMA) || undefined;
 }
 
-/** Replaces `D` by the mirror's copy when that one should win; answers whether it did. */
-export async function pulihkanDariCermin(): Promise<boolean> {
-  return (await periksaCermin()) === 'pulih';
+/** Forgets the real document kept for simulation mode, once the journal holds it again. */
+export async function buangAsli(): Promise<void> {
+  hapusLokal(KUNCI_ASLI_LAMA);
+  const toko = await bukaToko();
+  try {
+    await toko?.write([], [ASLI]);
+  } catch {
+    // A leftover copy harms nothing; the flag decides the mode.
+  }
 }
 
 /**
- * Forgets this run's save state, cancelling a pending mirror write, and lets the mirror database be
- * opened afresh: for tests that start a run anew.
+ * Forgets this run's save state and lets both databases be opened afresh: for tests that start a
+ * run anew.
  */
 export function batalkanCermin(): void {
-  if (S.cermin !== null) platform().timers.clearTimeout(S.cermin);
+  generasi += 1;
+  const pendengar = S.pendengar;
   Object.assign(S, keadaanAwal());
+  S.pendengar = pendengar;
   IDB.lupakan();
+}
+
+/**
+ * Edits a transaction of `D`: the stored ones are frozen, so the edit is a new object in its place,
+ * which is how the next save finds the month to write. Answers the edited record.
+ */
+export function ubahTrx(
+  lama: Transaksi,
+  isi: Partial<Transaksi>,
+  milik?: readonly (keyof Transaksi)[],
+): Transaksi {
+  // With `milik`, the fields the editing form owns are replaced as `gantiMilik` does: one left out goes.
+  const baru: Transaksi = milik ? gantiMilik({ ...lama }, isi, milik) : { ...lama, ...isi };
+  const i = D.trx.indexOf(lama);
+  if (i >= 0) D.trx[i] = baru;
+  return baru;
 }

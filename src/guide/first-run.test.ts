@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { D, KUNCI, simpan } from '../core';
 import type { PlatformPalsu } from '../platform/fake';
-import { pesanToast, siapkanHalaman, tunggu } from '../test-support/page';
+import { pesanToast, siapkanHalaman, simpanan, teksJurnal, tunggu } from '../test-support/page';
 import { bukaPanduan, panduanTerbuka, perluPanduan, tutupPanduan } from './first-run';
 
 let p: PlatformPalsu;
@@ -21,7 +21,7 @@ function centang(i: number, nyala: boolean): void {
   c.checked = nyala;
   c.dispatchEvent(new Event('change', { bubbles: true }));
 }
-const tersimpan = () => JSON.parse(p.utama.get(KUNCI) ?? 'null');
+const tersimpan = () => JSON.parse(teksJurnal(p) ?? 'null');
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -90,6 +90,7 @@ describe('first-run guide', () => {
     bukaPanduan();
     ketik('nama', 'Tidak dipakai');
     ketuk('lewati');
+    await simpanan();
     const d = tersimpan();
     expect(d.profil).toMatchObject({ sudahPanduan: true, mode: 'lengkap', nama: '' });
     expect(d.akun).toHaveLength(6);
@@ -104,7 +105,7 @@ describe('first-run guide', () => {
     expect(el('h2')?.textContent).toBe('Saldo awal');
   });
 
-  it('run again over existing books: keeps the start date, refuses to drop a used account, offers only simulation', () => {
+  it('run again over existing books: keeps the start date, refuses to drop a used account, offers only simulation', async () => {
     D.profil.sudahPanduan = true;
     D.profil.mulai = '2026-01-01';
     D.profil.bulanDarurat = 9;
@@ -132,6 +133,7 @@ describe('first-run guide', () => {
     // A stored target that is none of the quick buttons stays when none is pressed.
     expect(document.querySelectorAll('#panduan [aria-pressed="true"]')).toHaveLength(0);
     ketuk('mulai');
+    await simpanan();
     expect(tersimpan().profil.bulanDarurat).toBe(9);
     expect(tersimpan().akun.some((a: { id: string }) => a.id === 'bank')).toBe(true);
   });

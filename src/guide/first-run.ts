@@ -248,11 +248,10 @@ function selesai(d: Draf): void {
     catatHarga(hariIni(), d.hargaEmas, { ...p.kurs });
   }
   if (d.ingatkan) p.notif = true;
-  simpan();
+  void simpan('Bismillah, siap mencatat. Tekan tombol + untuk catatan pertama.');
   tutup();
   render();
   kait.jadwalkanNotifikasi();
-  toast('Bismillah, siap mencatat. Tekan tombol + untuk catatan pertama.');
 }
 
 function padaKetuk(e: Event): void {

@@ -1,4 +1,4 @@
-import { hariIni } from '../core';
+import { hariIni, tungguSimpan } from '../core';
 import { kunciGulir, render, toast } from '../shell';
 import { pasangContoh } from './sample';
 
@@ -13,5 +13,7 @@ export function isiContoh(): void {
     kunciGulir(false);
   }
   render();
-  toast('Data contoh dimuat');
+  void tungguSimpan().then((ok) => {
+    if (ok) toast('Data contoh dimuat');
+  });
 }

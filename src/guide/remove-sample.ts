@@ -1,6 +1,6 @@
 // The way out of the guide's sample: removing what it made, after a confirmation.
 import { D, rapikan, simpan } from '../core';
-import { konfirmasi, render, toast } from '../shell';
+import { konfirmasi, render } from '../shell';
 import { bukaPanduan } from './first-run';
 import { buatContoh } from './sample';
 import { adaContoh } from './sample-check';
@@ -19,9 +19,8 @@ export async function hapusContoh(): Promise<boolean> {
   buangContoh(D, (hari) => buatContoh(hari, D.profil));
   kembalikanSebelumContoh(D.profil, kembali);
   rapikan();
-  simpan();
+  void simpan('Data contoh dihapus');
   render();
-  toast('Data contoh dihapus');
   bukaPanduan();
   return true;
 }

@@ -18,7 +18,7 @@ import type { PlatformPalsu } from '../platform/fake';
 import { pasangPeristiwa } from '../shell/commands';
 import { render } from '../shell/frame';
 import { nav } from '../shell/navigation';
-import { pesanToast, siapkanHalaman, tunggu } from '../test-support/page';
+import { pesanToast, siapkanHalaman, teksJurnal, tunggu } from '../test-support/page';
 import { dokumenSintetis } from '../test-support/synthetic';
 import { pasangPanduan } from './index';
 import { isiContoh } from './load-sample';
@@ -269,7 +269,7 @@ describe('sample banner on home', () => {
     document.querySelector<HTMLElement>('.dialog [data-jawab="ya"]')?.click();
     await tunggu(300);
     expect(D.trx.map((t) => t.id)).toEqual(['saya']);
-    expect(JSON.parse(p.utama.get('pelorin.v1') ?? '{}').trx).toHaveLength(1);
+    expect(JSON.parse(teksJurnal(p) ?? '{}').trx).toHaveLength(1);
     expect(banner()).toBeNull();
     expect(pesanToast()).toContain('Data contoh dihapus');
     // The first-run guide is offered again.

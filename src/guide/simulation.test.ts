@@ -1,19 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  D,
-  dataAwal,
-  gantiDokumen,
-  KUNCI,
-  muat,
-  pulihkanDariCermin,
-  rapikan,
-  sedangSimulasi,
-  simpan,
-} from '../core';
+import { D, dataAwal, gantiDokumen, muat, rapikan, sedangSimulasi, simpan } from '../core';
 import { cerminGagal, gantiLayanan, type PlatformPalsu } from '../platform/fake';
 import { hapusSemua, render, tiruOperasi } from '../shell';
-import { pesanToast, siapkanHalaman, tunggu } from '../test-support/page';
+import { pesanToast, siapkanHalaman, simpanan, teksJurnal, tunggu } from '../test-support/page';
 import { pasangPanduan } from './index';
 import {
   CERMIN_ASLI,
@@ -48,8 +38,8 @@ function dataAsli(): string {
   });
   gantiDokumen(d);
   rapikan();
-  simpan();
-  return p.utama.get(KUNCI) ?? '';
+  void simpan();
+  return JSON.stringify(D);
 }
 
 async function masuk(): Promise<boolean> {
@@ -85,15 +75,17 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+const asliDiToko = () => p.journal.isi.get('asli');
+
 describe('simulation mode', () => {
-  it('sets the real document aside, works on the sample without touching the mirror, and brings it back exactly', async () => {
+  it('sets the real document aside, works on the sample without touching the backups, and brings it back exactly', async () => {
     const asli = dataAsli();
-    await tunggu(500);
-    expect(p.cermin.get('data')).toBe(asli);
+    await simpanan();
+    const cadangan = new Map(p.cermin);
 
     expect(await masuk()).toBe(true);
     expect(sedangSimulasi()).toBe(true);
-    expect(p.utama.get(K_ASLI)).toBe(asli);
+    expect(asliDiToko()).toBe(asli);
     expect(p.cermin.get(CERMIN_ASLI)).toBe(asli);
     expect(D.trx.length).toBeGreaterThan(100);
     expect(pesanToast()).toContain('Mode simulasi aktif. Silakan coba semua menu.');
@@ -108,24 +100,23 @@ describe('simulation mode', () => {
       tgl: '2026-12-23',
       cat: '',
     });
-    simpan();
+    await simpan();
     const hapus = hapusSemua();
     await jawabYa();
     await hapus;
     await tunggu(500);
-    // Neither the record nor the clearing reached the mirror or a daily backup.
-    expect(p.cermin.get('data')).toBe(asli);
-    expect([...p.cermin.keys()].filter((k) => k.startsWith('cad-') && p.cermin.get(k) !== asli)).toEqual([]);
+    // Neither the record nor the clearing reached a daily backup.
+    const tanpaAsli = (m: Map<string, string>) => [...m].filter(([k]) => k !== CERMIN_ASLI);
+    expect(tanpaAsli(p.cermin)).toEqual(tanpaAsli(cadangan));
 
-    // A restart inside the mode: the emptied sample stays, the real mirror copy does not flow in.
-    muat();
-    expect(await pulihkanDariCermin()).toBe(false);
+    // A restart inside the mode: the emptied sample stays.
+    await muat();
     expect(D.trx).toEqual([]);
 
     expect(await keluar()).toBe(true);
     expect(sedangSimulasi()).toBe(false);
-    expect(tanpaStempel(p.utama.get(KUNCI))).toEqual(tanpaStempel(asli));
-    expect(p.utama.has(K_ASLI)).toBe(false);
+    expect(tanpaStempel(teksJurnal(p))).toEqual(tanpaStempel(asli));
+    expect(asliDiToko()).toBeUndefined();
     expect(p.cermin.get(CERMIN_ASLI)).toBe('');
     expect(D.trx.map((t) => t.id)).toEqual(['asli-1']);
     expect(pesanToast()).toContain('Kembali ke data asli.');
@@ -142,81 +133,104 @@ describe('simulation mode', () => {
   });
 
   it.each([
-    ['the first copy', (k: string) => k === K_ASLI, false],
-    ['the flag', (k: string) => k === K_SIM, false],
-    ['the sample save', (k: string) => k === KUNCI, false],
-    ['the mirror copy', () => false, true],
-  ])(
-    'stays out of simulation with the real data as stored when %s cannot be written',
-    async (_n, gagal, cerminPun) => {
-      const asli = dataAsli();
-      await tunggu(500);
-      const tulis = p.storage.setItem.bind(p.storage);
-      p.storage.setItem = (k, v) => {
-        if (gagal(k)) throw new Error('QuotaExceededError');
-        tulis(k, v);
-      };
-      if (cerminPun) gantiLayanan(p, { mirror: cerminGagal() });
-
-      expect(await masuk()).toBe(false);
-      expect(sedangSimulasi()).toBe(false);
-      expect(p.utama.get(KUNCI)).toBe(asli);
-      expect(p.utama.has(K_ASLI)).toBe(false);
-      expect(D.trx.map((t) => t.id)).toEqual(['asli-1']);
-      expect(pesanToast()).toContain(PESAN_RUANG_PENUH);
-    },
-  );
+    [
+      'the copy in the store',
+      (): void => {
+        p.journal.saklar.gagalTulis = 'kuota';
+        p.journal.saklar.gagalKe = p.journal.tulisKe + 1;
+      },
+    ],
+    [
+      'the flag',
+      (): void => {
+        const tulis = p.storage.setItem.bind(p.storage);
+        p.storage.setItem = (k, v) => {
+          if (k === K_SIM) throw new Error('QuotaExceededError');
+          tulis(k, v);
+        };
+      },
+    ],
+    [
+      'the sample save',
+      (): void => {
+        p.journal.saklar.gagalTulis = 'batal';
+        p.journal.saklar.gagalKe = p.journal.tulisKe + 2;
+      },
+    ],
+    [
+      'the mirror copy',
+      (): void => {
+        gantiLayanan(p, { mirror: cerminGagal() });
+      },
+    ],
+  ])('stays out of simulation with the real data as stored when %s cannot be written', async (_n, gagal) => {
+    const asli = dataAsli();
+    await simpanan();
+    gagal();
+    expect(await masuk()).toBe(false);
+    expect(sedangSimulasi()).toBe(false);
+    expect(tanpaStempel(teksJurnal(p))).toEqual(tanpaStempel(asli));
+    expect(D.trx.map((t) => t.id)).toEqual(['asli-1']);
+    expect(pesanToast()).toContain(PESAN_RUANG_PENUH);
+  });
 
   it('stays in simulation, copies kept, when the real data cannot be written back', async () => {
     const asli = dataAsli();
     await masuk();
-    const tulis = p.storage.setItem.bind(p.storage);
-    p.storage.setItem = (k, v) => {
-      if (k === KUNCI && v === asli) throw new Error('QuotaExceededError');
-      tulis(k, v);
-    };
+    p.journal.saklar.gagalTulis = 'kuota';
     expect(await keluar()).toBe(false);
     expect(sedangSimulasi()).toBe(true);
-    expect(p.utama.get(K_ASLI)).toBe(asli);
+    expect(asliDiToko()).toBe(asli);
     expect(p.cermin.get(CERMIN_ASLI)).toBe(asli);
+    expect(D.trx.length).toBeGreaterThan(100);
     expect(pesanToast()).toContain(PESAN_RUANG_PENUH);
   });
 
   it.each([
-    ['the mirror copy when the primary copy is gone', () => p.utama.delete(K_ASLI)],
+    ['the mirror copy when the copy in the store is gone', () => p.journal.isi.delete('asli')],
     [
       "the mirror's data when both copies are unreadable",
       () => {
-        p.utama.set(K_ASLI, '{"trx": [');
+        p.journal.isi.set('asli', '{"trx": [');
         p.cermin.set(CERMIN_ASLI, '');
+        p.cermin.set('data', dataAsliLama);
+      },
+    ],
+    [
+      'the copy an earlier version kept in local storage',
+      () => {
+        p.journal.isi.delete('asli');
+        p.cermin.set(CERMIN_ASLI, '');
+        p.utama.set(K_ASLI, dataAsliLama);
       },
     ],
   ])('leaves by %s', async (_n, rusak) => {
     const asli = dataAsli();
-    await tunggu(500);
+    dataAsliLama = asli;
     await masuk();
     rusak();
     expect(await keluar()).toBe(true);
-    expect(tanpaStempel(p.utama.get(KUNCI))).toEqual(tanpaStempel(asli));
+    expect(tanpaStempel(teksJurnal(p))).toEqual(tanpaStempel(asli));
+    expect(p.utama.has(K_ASLI)).toBe(false);
   });
 
   it('refuses to leave, and keeps the sample and the flag, when no copy of the real data can be read', async () => {
     dataAsli();
     await masuk();
-    p.utama.set(K_ASLI, 'rusak');
+    p.journal.isi.set('asli', 'rusak');
     p.cermin.set(CERMIN_ASLI, '');
     p.cermin.set('data', '[]');
-    const sampel = p.utama.get(KUNCI);
+    const sampel = teksJurnal(p);
     expect(await keluar()).toBe(false);
     expect(sedangSimulasi()).toBe(true);
-    expect(p.utama.get(KUNCI)).toBe(sampel);
+    expect(teksJurnal(p)).toBe(sampel);
     expect(pesanToast()).toContain(PESAN_TANPA_ASLI);
   });
 
   it('shows the lock when the real data it returns to has a PIN', async () => {
     dataAsli();
     D.profil.pin = 'a'.repeat(64);
-    simpan();
+    void simpan();
     const kunci = vi.fn();
     tiruOperasi('kunciAplikasi', kunci);
     await masuk();
@@ -236,3 +250,5 @@ describe('simulation mode', () => {
     expect(document.querySelector('.banner-simulasi [data-keluarsim]')).not.toBeNull();
   });
 });
+
+let dataAsliLama = '';

@@ -2,17 +2,21 @@
 // leaving brings the real one back exactly as it was. Every step that could lose the real data is
 // checked before the next one runs; on any doubt the app stays where it was.
 import {
+  bacaAsli,
+  buangAsli,
   D,
   type Dokumen,
   gantiDokumen,
   hariIni,
   IDB,
-  KUNCI,
+  KUNCI_ASLI_LAMA,
   KUNCI_SIMULASI,
   rapikan,
   sedangSimulasi,
   simpan,
-  utamaTerakhirGagal,
+  simpanAsli,
+  tungguSimpan,
+  urutanSimpan,
 } from '../core';
 import { platform } from '../platform';
 import { dataKembali, konfirmasi, render, toast } from '../shell';
@@ -22,7 +26,7 @@ import { pasangContoh } from './sample';
 export { bannerSimulasi };
 
 export const K_SIM = KUNCI_SIMULASI;
-export const K_ASLI = 'pelorin.v1.asli';
+export const K_ASLI = KUNCI_ASLI_LAMA;
 export const CERMIN_ASLI = 'asli-simulasi';
 
 export const PESAN_RUANG_PENUH =
@@ -85,25 +89,27 @@ export async function mulaiSimulasi(): Promise<boolean> {
   const asli = JSON.stringify(D);
   const batal = (): false => {
     hapus(K_SIM);
-    hapus(K_ASLI);
+    void buangAsli();
     void IDB.set(CERMIN_ASLI, '');
     // After any toast the refused save queued itself, which would otherwise speak last.
     platform().timers.setTimeout(() => toast(PESAN_RUANG_PENUH), 0);
     return false;
   };
   // Both copies must hold before the flag is set, and the flag before the sample is saved, so that
-  // the sample's save already finds mirror writing suspended.
-  if (!tulisPasti(K_ASLI, asli)) return batal();
+  // the sample's save already finds the daily backups suspended.
+  if (!(await simpanAsli(asli))) return batal();
   if (!(await cerminPasti(CERMIN_ASLI, asli))) return batal();
   if (!tulisPasti(K_SIM, '1')) return batal();
 
   pasangContoh(hariIni());
-  if (utamaTerakhirGagal()) {
-    // Primary storage still holds the real document; put it back in memory and leave the mode.
+  if (!(await tungguSimpan())) {
+    // The store still holds the real document; put it back in memory and leave the mode.
     const kembali = dokumenDari(asli);
     if (kembali) {
       gantiDokumen(kembali);
       rapikan();
+      D.trx = urutanSimpan(D.trx);
+      await simpan();
     }
     render();
     return batal();
@@ -115,7 +121,7 @@ export async function mulaiSimulasi(): Promise<boolean> {
 
 /** The text of the real document: primary copy, then the mirror copy, then the mirror's data of before the mode. */
 async function salinanAsli(): Promise<string | null> {
-  const calon = [baca(K_ASLI), await IDB.get(CERMIN_ASLI), await IDB.get('data')];
+  const calon = [await bacaAsli(), await IDB.get(CERMIN_ASLI), await IDB.get('data')];
   for (const teks of calon) if (dokumenDari(teks)) return teks ?? null;
   return null;
 }
@@ -135,17 +141,21 @@ export async function keluarSimulasi(): Promise<boolean> {
     toast(PESAN_TANPA_ASLI);
     return false;
   }
-  // The real text goes back under the primary key and is read back before anything is removed.
-  if (!tulisPasti(KUNCI, teks)) {
+  const sampel = D;
+  gantiDokumen(asli);
+  rapikan();
+  D.trx = urutanSimpan(D.trx);
+  // The real journal is stored again before any copy of it is removed.
+  if (!(await simpan())) {
+    gantiDokumen(sampel);
+    await simpan();
+    render();
     toast(PESAN_RUANG_PENUH);
     return false;
   }
   hapus(K_SIM);
-  hapus(K_ASLI);
+  await buangAsli();
   void IDB.set(CERMIN_ASLI, '');
-  gantiDokumen(asli);
-  rapikan();
-  simpan();
   render();
   toast('Kembali ke data asli.');
   // The real data's reminders come back, and its PIN locks the app again.

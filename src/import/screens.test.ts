@@ -5,7 +5,7 @@ import { saldoAkun } from '../ledger';
 import type { PlatformPalsu } from '../platform/fake';
 import { pasangPeristiwa, tiruOperasi } from '../shell';
 import { dokumen, keluar } from '../test-support/builders';
-import { pesanToast, siapkanHalaman } from '../test-support/page';
+import { pesanToast, siapkanHalaman, simpanan } from '../test-support/page';
 import { utf8 } from '../test-support/statements';
 import { batalkanImporTerakhir, bukaImpor } from './screens';
 
@@ -67,6 +67,7 @@ describe('the import sheet', () => {
     expect(tombol(/^Impor/)?.textContent).toBe('Impor 2 transaksi');
 
     klik('Impor 2 transaksi');
+    await simpanan();
     expect(pesanToast().at(-1)).toBe('2 transaksi diimpor');
     expect(D.trx.filter((t) => t.imporId).map((t) => [t.tgl, t.jumlah])).toEqual([
       ['2026-03-02', 38_000],
@@ -159,6 +160,7 @@ describe('the import sheet', () => {
     expect(chip(2)?.textContent).toBe('🍚 Makan & dapur');
 
     klik('Impor 3 transaksi');
+    await simpanan();
     expect(pesanToast().at(-1)).toBe('3 transaksi diimpor');
     expect(D.trx.map((t) => [t.kat, t.jumlah])).toEqual([
       [KAT.dapur, 100_000],

@@ -14,6 +14,7 @@ import {
   rp,
   simpan,
   tglSedang,
+  tungguSimpan,
 } from '../core';
 import { akunSah, gerakKas, kat, katSah, saldoAkun, terkunci } from '../ledger';
 import { platform } from '../platform';
@@ -458,7 +459,9 @@ ${
       if (h.saldoAkhir) tampilRingkasan(akun, h.saldoAkhir, hasil.ditambah, pembulatan);
       else tutupLembar();
       render();
-      toast(pesan);
+      void tungguSimpan().then((ok) => {
+        if (ok) toast(pesan);
+      });
     });
   });
 }
@@ -538,9 +541,8 @@ ${akunSah().map(
       }
       D.profil.mulai = tgl;
       for (const a of akunSah()) a.saldoAwal = angka(nilaiIsian(l, `saldo-${a.id}`));
-      simpan();
+      void simpan(`Pembukuan dimulai ${tglSedang(tgl)}`);
       render();
-      toast(`Pembukuan dimulai ${tglSedang(tgl)}`);
       tampilPratinjau(akun, berkas, h, pilih);
     });
   });
@@ -562,5 +564,5 @@ export async function batalkanImporTerakhir(imporId?: string): Promise<void> {
   const hasil = batalkanImpor(e.imporId);
   if (hasil === false || hasil === 0) return;
   render();
-  toast(`Impor dibatalkan: ${hasil} transaksi dihapus`);
+  if (await tungguSimpan()) toast(`Impor dibatalkan: ${hasil} transaksi dihapus`);
 }

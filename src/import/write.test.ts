@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { aturUlangKait, bacaCadangan, D, KUNCI, rapikanDokumen, teksCadangan, tiruKait } from '../core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { aturUlangKait, bacaCadangan, D, rapikanDokumen, teksCadangan, tiruKait } from '../core';
 import { pasangPlatform } from '../platform';
 import { buatPlatformPalsu, type PlatformPalsu } from '../platform/fake';
 import { dokumen, keluar, masuk, transfer } from '../test-support/builders';
+import { simpanan, teksJurnal } from '../test-support/page';
 import { type Tanda, tandaiDuplikat } from './duplicates';
 import type { BarisMutasi } from './types';
 import { batalkanImpor, imporMutasi, imporTerakhir, normalCatatan } from './write';
@@ -13,8 +14,7 @@ let tulisan: () => number;
 beforeEach(() => {
   p = buatPlatformPalsu();
   pasangPlatform(p);
-  const tulis = vi.spyOn(p.storage, 'setItem');
-  tulisan = () => tulis.mock.calls.filter(([k]) => k === KUNCI).length;
+  tulisan = () => p.journal.tulisKe;
   toast = [];
   aturUlangKait();
   tiruKait('toast', (t) => {
@@ -126,7 +126,7 @@ describe('imporMutasi and batalkanImpor', () => {
     baris('2026-03-04', -12_500, 'Parkir'),
   ];
 
-  it('writes income and expenses with the category of the latest like payee, else a known payee, in one save', () => {
+  it('writes income and expenses with the category of the latest like payee, else a known payee, in one save', async () => {
     dokumen({
       trx: [
         keluar(10_000, '2026-01-03', { akun: 'tunai', kat: 'k2', cat: 'Kartu debit Indomaret 0301' }),
@@ -138,6 +138,7 @@ describe('imporMutasi and batalkanImpor', () => {
     });
     const sebelum = D.trx.length;
     const h = imporMutasi('bank', MUTASI);
+    await simpanan();
     expect(tulisan()).toBe(1);
     expect(h).toEqual({ imporId: expect.any(String), ditambah: 4, ditutup: 0 });
     expect(D.trx.slice(sebelum)).toEqual([
@@ -161,7 +162,7 @@ describe('imporMutasi and batalkanImpor', () => {
     ]);
     expect(D.trx.slice(sebelum).every((t) => t.imporId === h.imporId)).toBe(true);
     expect(D.trx[sebelum]).not.toHaveProperty('imporRef');
-    expect(JSON.parse(p.utama.get(KUNCI) ?? '{}').trx).toHaveLength(sebelum + 4);
+    expect(JSON.parse(teksJurnal(p) ?? '{}').trx).toHaveLength(sebelum + 4);
   });
 
   it('skips and counts rows in closed months', () => {
@@ -177,14 +178,16 @@ describe('imporMutasi and batalkanImpor', () => {
     expect(D.trx).toEqual([]);
   });
 
-  it('undoes exactly its own batch, leaving the document as it was', () => {
+  it('undoes exactly its own batch, leaving the document as it was', async () => {
     dokumen({ trx: [keluar(10_000, '2026-03-01', { akun: 'bank' })] });
     const pertama = imporMutasi('bank', MUTASI.slice(0, 2));
     const sebelum = JSON.stringify({ ...D, waktuSimpan: 0 });
     const kedua = imporMutasi('bank', MUTASI.slice(2));
     expect(imporTerakhir()).toBe(kedua.imporId);
+    await simpanan();
     const tulis = tulisan();
     expect(batalkanImpor(kedua.imporId)).toBe(2);
+    await simpanan();
     expect(tulisan() - tulis).toBe(1);
     expect(JSON.stringify({ ...D, waktuSimpan: 0 })).toBe(sebelum);
     expect(imporTerakhir()).toBe(pertama.imporId);

@@ -13,7 +13,7 @@ import { pasangPengingat } from '../reminders';
 import { jadwalTerakhir } from '../reminders/notifications';
 import { bukaLembar, dataKembali, mulaiAplikasi, op, pasangPeristiwa } from '../shell';
 import { dokumen } from '../test-support/builders';
-import { pesanToast, siapkanHalaman, tunggu, tungguBingkai } from '../test-support/page';
+import { pesanToast, siapkanHalaman, simpanan, teksJurnal, tunggu } from '../test-support/page';
 import { hashCadangan, sha256Murni } from './hash';
 import { pasangKunci } from './index';
 import { aturUlangKunci, kunciAplikasi, kunciTampil, pasangKunciOtomatis } from './lock';
@@ -180,7 +180,7 @@ describe('the lock screen', () => {
     await tunggu(0);
     expect(kunciTampil()).toBe(false);
     expect(toastTerakhir()).toBe('PIN dimatikan. Silakan pasang PIN baru di Pengaturan.');
-    const profil = JSON.parse(p.utama.get(KUNCI) ?? '{}').profil;
+    const profil = JSON.parse(teksJurnal(p) ?? '{}').profil;
     expect([profil.pin, profil.biometrik, profil.pinGaram]).toEqual(['', false, GARAM]);
     // No PIN: the lock does not come back.
     kunciAplikasi();
@@ -254,9 +254,10 @@ describe('auto-lock', () => {
 });
 
 describe('start-up', () => {
-  it('locks after the first drawing when a PIN is set', () => {
+  it('locks after the first drawing when a PIN is set', async () => {
     p.utama.set(KUNCI, JSON.stringify(denganPin()));
-    mulaiAplikasi();
+    await mulaiAplikasi();
+    await simpanan();
     expect(kunciTampil()).toBe(true);
     expect(document.getElementById('layar')?.innerHTML).not.toBe('');
   });
@@ -274,9 +275,9 @@ describe('start-up', () => {
     });
     p.cermin.set('data', JSON.stringify(dok));
     D.profil.pin = '';
-    mulaiAplikasi();
-    expect(kunciTampil()).toBe(false);
-    await tungguBingkai();
+    // Read in before the first screen, which its lock then covers.
+    await mulaiAplikasi();
+    await simpanan();
     expect(kunciTampil()).toBe(true);
   });
 });
@@ -332,7 +333,7 @@ describe('the PIN sheet', () => {
     expect(D.profil.pin).toBe(sha256Murni(`${garam}|246810`));
     expect(D.profil.pulihHash).toBe(sha256Murni(`${garam}|solo`));
     expect(D.profil.pulihTanya).toBe('Kota lahir ibu');
-    expect(JSON.parse(p.utama.get(KUNCI) ?? '{}').profil.pin).toBe(D.profil.pin);
+    expect(JSON.parse(teksJurnal(p) ?? '{}').profil.pin).toBe(D.profil.pin);
 
     op('aturPin')('ubah');
     expect(document.querySelector('.lembar-judul')?.textContent).toBe('Ubah PIN');
@@ -373,12 +374,14 @@ describe('the PIN sheet', () => {
     expect(lembar()?.querySelector('[name="sekarang"]')).not.toBeNull();
   });
 
-  it('stores the fingerprint switch', () => {
+  it('stores the fingerprint switch', async () => {
     dokumen();
     op('simpanBiometrik')(true);
+    await simpanan();
     expect(toastTerakhir()).toBe('Sidik jari diaktifkan');
-    expect(JSON.parse(p.utama.get(KUNCI) ?? '{}').profil.biometrik).toBe(true);
+    expect(JSON.parse(teksJurnal(p) ?? '{}').profil.biometrik).toBe(true);
     op('simpanBiometrik')(false);
+    await simpanan();
     expect(toastTerakhir()).toBe('Sidik jari dimatikan');
   });
 });

@@ -2,7 +2,7 @@
 // auto-lock after more than a minute away. The lock hides the screens only; the data stays as it is.
 import { D, html, simpan } from '../core';
 import { platform } from '../platform';
-import { kunciGulir, LOGO_APLIKASI, lembarAktif, render, toast, tutupLembar } from '../shell';
+import { kunciGulir, LOGO_APLIKASI, lembarAktif, render, tutupLembar } from '../shell';
 import { cocokHash, rapiJawab } from './hash';
 
 export const PANJANG_PIN = 6;
@@ -213,10 +213,9 @@ function pasangPad(el: HTMLElement): void {
       }
       D.profil.pin = '';
       D.profil.biometrik = false;
-      simpan();
+      void simpan('PIN dimatikan. Silakan pasang PIN baru di Pengaturan.');
       buka();
       render();
-      toast('PIN dimatikan. Silakan pasang PIN baru di Pengaturan.');
     });
   };
   el.querySelector('.kunci-periksa')?.addEventListener('click', periksa);

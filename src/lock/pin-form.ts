@@ -6,7 +6,6 @@ import {
   nilaiIsian,
   pasangTombolForm,
   selesaiForm,
-  toast,
   tolakDiMedan,
   tombolForm,
 } from '../shell';
@@ -101,6 +100,5 @@ async function simpanPin(l: HTMLElement, aksi: AksiPin): Promise<void> {
 
 export function simpanBiometrik(nyala: boolean): void {
   D.profil.biometrik = nyala;
-  simpan();
-  toast(nyala ? 'Sidik jari diaktifkan' : 'Sidik jari dimatikan');
+  void simpan(nyala ? 'Sidik jari diaktifkan' : 'Sidik jari dimatikan');
 }

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Aset, D, KUNCI, muat, naikkanVER } from '../core';
+import { type Aset, D, muat, naikkanVER } from '../core';
 import { neraca, saldoAkun, saldoSuci } from '../ledger';
 import { gantiLayanan, type PlatformPalsu, pencetakPalsu } from '../platform/fake';
 import { hapusCatatan, mulaiAplikasi } from '../shell';
-import { pesanToast, siapkanHalaman, tunggu } from '../test-support/page';
+import { pesanToast, siapkanHalaman, simpanan, teksJurnal, tunggu } from '../test-support/page';
 import { dokumenWasiat } from './family-summary';
 import { pasangKewajiban } from './index';
 import { formSuci, vSuci } from './purification';
@@ -39,12 +39,12 @@ function kaya(kas = 100_000_000): void {
   D.profil.hargaEmas = 1_000_000;
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date(`${HARI}T10:30:00`));
   p = siapkanHalaman();
   pasangKewajiban();
-  mulaiAplikasi();
+  await mulaiAplikasi();
 });
 afterEach(() => {
   vi.clearAllTimers();
@@ -147,7 +147,7 @@ describe('zakat sub-tab', () => {
     expect(el.textContent).toContain('Zakat penghasilan bulan ini');
   });
 
-  it('proposes 2.5 % even below the nisab, books the payment as k23 and starts the haul on a past date', () => {
+  it('proposes 2.5 % even below the nisab, books the payment as k23 and starts the haul on a past date', async () => {
     kaya(40_000_000);
     formBayarZakat('mal');
     expect(nilaiDi('jumlah')).toBe('1.000.000');
@@ -166,6 +166,7 @@ describe('zakat sub-tab', () => {
     });
     expect(D.zakat.haulMulai).toBe('2026-11-02');
     expect(saldoAkun('tunai')).toBe(39_000_000);
+    await simpanan();
     expect(toastTerakhir()).toBe('Semoga Allah menerima zakat Anda dan memberkahi harta yang tersisa');
 
     // Editing keeps the kind and moves the transaction with the record.
@@ -283,7 +284,7 @@ describe('waqf', () => {
     expect(D.aset.filter((a) => a.id === 'a1')).toHaveLength(1);
   });
 
-  it('books a cash waqf as a k21 expense that moves with the record', () => {
+  it('books a cash waqf as a k21 expense that moves with the record', async () => {
     formWakaf('tunai');
     isi('nama', 'Sumur desa');
     isi('nilai', '2.000.000');
@@ -300,6 +301,7 @@ describe('waqf', () => {
     isi('tgl', '2026-12-01');
     simpanForm();
     expect(D.trx.find((t) => t.id === w?.trxId)).toMatchObject({ jumlah: 2_500_000, tgl: '2026-12-01' });
+    await simpanan();
     expect(toastTerakhir()).toBe('Perubahan disimpan');
     expect(layar(vWakaf()).textContent).toContain('2,5 jt');
   });
@@ -329,7 +331,7 @@ describe('will', () => {
     expect(lewatSepertiga(nilai, 10_000_000)).toBe(notice);
   });
 
-  it('stores "12,5" percent as 12.5, shows it plainly and warns about a bequest to an heir', () => {
+  it('stores "12,5" percent as 12.5, shows it plainly and warns about a bequest to an heir', async () => {
     formWasiat('daftar');
     isi('jenis', 'persen');
     isi('penerima', 'Keponakan');
@@ -337,6 +339,7 @@ describe('will', () => {
     lembar()?.querySelector<HTMLInputElement>('[name="ahliWaris"]')?.click();
     simpanForm();
     expect(D.wasiat.daftar[0]).toMatchObject({ jenis: 'persen', nilai: 12.5, ahliWaris: true });
+    await simpanan();
     expect(toastTerakhir()).toBe('Wasiat untuk ahli waris hanya berlaku bila ahli waris lain menyetujui.');
     const el = layar(vWasiat());
     expect(el.textContent).toContain('12.5% harta');
@@ -488,7 +491,7 @@ describe('family summary document', () => {
     gantiLayanan(p, { printer: pencetakPalsu(true) });
     await cetakWasiat();
     expect(p.keluar.at(-1)?.saluran).toBe('print');
-    expect(JSON.parse(p.utama.get(KUNCI) ?? '{}')).toBeTypeOf('object');
+    expect(JSON.parse(teksJurnal(p) ?? '{}')).toBeTypeOf('object');
   });
 });
 

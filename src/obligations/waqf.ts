@@ -15,6 +15,7 @@ import {
   rps,
   type Transaksi,
   tglSedang,
+  ubahTrx,
   uid,
   type Wakaf,
 } from '../core';
@@ -135,7 +136,7 @@ function formulirWakaf(j: Wakaf['jenis'], lama: Wakaf | undefined): Formulir<Isi
       if (lama) {
         gantiMilik(lama, rekam, MEDAN_WAKAF);
         const t = lama.trxId ? D.trx.find((x) => x.id === lama.trxId) : undefined;
-        if (t) Object.assign(t, { jumlah: nilai, tgl, akun, cat: catatanWakaf(nama) });
+        if (t) ubahTrx(t, { jumlah: nilai, tgl, akun, cat: catatanWakaf(nama) });
         return 'Perubahan disimpan';
       }
       if (j === 'tunai') {

@@ -24,7 +24,6 @@ import {
   menyusul,
   pasangForm,
   pasangUang,
-  toast,
   tombolForm,
 } from '../shell';
 import {
@@ -142,8 +141,7 @@ export function simpanPesan(): void {
   const el = document.getElementById('pesan-wasiat');
   if (!(el instanceof HTMLTextAreaElement)) return;
   D.wasiat.pesan = el.value;
-  simpan();
-  toast('Pesan disimpan');
+  void simpan('Pesan disimpan');
 }
 
 const JUDUL: Record<DaftarWasiat, string> = { daftar: 'wasiat', amanah: 'titipan', dokumen: 'dokumen' };

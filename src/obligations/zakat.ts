@@ -31,6 +31,7 @@ import {
   type Transaksi,
   tambahHari,
   tglSedang,
+  ubahTrx,
   uid,
 } from '../core';
 import { periode, statistik, terbaruDulu, tglHijri } from '../ledger';
@@ -48,7 +49,6 @@ import {
   pasangUang,
   render,
   selesaiForm,
-  toast,
   tombolForm,
 } from '../shell';
 import { type BayarZakatSah, bacaPendapat, cekBayarZakat, type IsianZakat, tglHaul } from './checks';
@@ -212,9 +212,8 @@ export function vZakat(): Markup {
 
 export function mulaiUlangHaul(): void {
   D.zakat.haulMulai = hariIni();
-  simpan();
+  void simpan('Haul dimulai ulang hari ini');
   render();
-  toast('Haul dimulai ulang hari ini');
 }
 
 const catatanZakat = (jenis: BayarZakat['jenis'], penerima: string): string =>
@@ -261,7 +260,7 @@ function formulirZakat(
       if (lama) {
         gantiMilik(lama, nilai, MEDAN_BACA);
         const t = D.trx.find((x) => x.id === lama.trxId);
-        if (t) Object.assign(t, { jumlah: n, tgl, akun, cat: catatanZakat(lama.jenis, penerima) });
+        if (t) ubahTrx(t, { jumlah: n, tgl, akun, cat: catatanZakat(lama.jenis, penerima) });
       } else {
         const t: Transaksi = {
           id: uid(),

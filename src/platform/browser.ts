@@ -5,6 +5,7 @@ import { bagianAman } from './secure-web';
 import type {
   AppUpdates,
   BackButton,
+  JournalStore,
   MirrorStore,
   OutgoingFile,
   PickedFile,
@@ -40,6 +41,112 @@ function tokoIdb(db: IDBDatabase, nama: string): MirrorStore {
     set: (k, v) => tulis((s) => s.put(v, k)),
     del: (k) => tulis((s) => s.delete(k)),
     keys: async () => (await baca((s) => s.getAllKeys())).map(String),
+  };
+}
+
+const NAMA_JURNAL = 'ravendi-jurnal';
+const TOKO_JURNAL = 'jurnal';
+
+function bukaDb(factory: IDBFactory, name: string, version: number, store: string): Promise<IDBDatabase> {
+  return new Promise((ok, gagal) => {
+    const req = factory.open(name, version);
+    req.onupgradeneeded = () => {
+      if (!req.result.objectStoreNames.contains(store)) req.result.createObjectStore(store);
+    };
+    req.onsuccess = () => ok(req.result);
+    req.onerror = () => gagal(req.error);
+    req.onblocked = () => gagal(new Error('blocked'));
+  });
+}
+
+/**
+ * The journal's store in IndexedDB. The connection is opened once and opened again when the browser
+ * closed it (storage cleared, a version change, the page frozen too long); a write that found it
+ * closed still fails, so its caller learns that nothing was stored.
+ */
+export function jurnalIdb(factory: IDBFactory | undefined): Platform['journal'] {
+  let db: Promise<IDBDatabase> | null = null;
+  const sambung = (): Promise<IDBDatabase> => {
+    if (!factory) return Promise.reject(new Error('tiada'));
+    if (!db) {
+      const buka = bukaDb(factory, NAMA_JURNAL, 1, TOKO_JURNAL).then((h) => {
+        const lupakan = () => {
+          if (db === buka) db = null;
+        };
+        h.onclose = lupakan;
+        h.onversionchange = () => {
+          h.close();
+          lupakan();
+        };
+        return h;
+      });
+      buka.catch(() => {
+        if (db === buka) db = null;
+      });
+      db = buka;
+    }
+    return db;
+  };
+  const transaksi = async (mode: IDBTransactionMode): Promise<IDBTransaction> => {
+    const h = await sambung();
+    try {
+      return h.transaction(TOKO_JURNAL, mode);
+    } catch (e) {
+      // InvalidStateError: closed under us. The next call opens it afresh.
+      db = null;
+      throw e;
+    }
+  };
+  const toko: JournalStore = {
+    async get(k) {
+      const tx = await transaksi('readonly');
+      const v = await permintaan(tx.objectStore(TOKO_JURNAL).get(k));
+      return typeof v === 'string' ? v : undefined;
+    },
+    async read(awalan) {
+      const tx = await transaksi('readonly');
+      const s = tx.objectStore(TOKO_JURNAL);
+      const rentang = awalan ? IDBKeyRange.bound(awalan, `${awalan}\uffff`) : undefined;
+      const [kunci, nilai] = await Promise.all([
+        permintaan(s.getAllKeys(rentang)),
+        permintaan(s.getAll(rentang)),
+      ]);
+      return kunci.map(
+        (k, i) => [String(k), typeof nilai[i] === 'string' ? nilai[i] : ''] as [string, string],
+      );
+    },
+    async write(puts, dels, absent) {
+      const tx = await transaksi('readwrite');
+      await new Promise<void>((ok, gagal) => {
+        tx.oncomplete = () => ok();
+        tx.onerror = () => gagal(tx.error ?? new Error('gagal'));
+        tx.onabort = () => gagal(tx.error ?? new DOMException('dibatalkan', 'AbortError'));
+        const s = tx.objectStore(TOKO_JURNAL);
+        const isi = () => {
+          for (const [k, v] of puts) s.put(v, k);
+          for (const k of dels) s.delete(k);
+        };
+        if (absent === undefined) {
+          isi();
+          return;
+        }
+        const r = s.getKey(absent);
+        r.onsuccess = () => {
+          if (r.result === undefined) isi();
+          else {
+            gagal(new DOMException('sudah ada', 'ConstraintError'));
+            tx.abort();
+          }
+        };
+      });
+    },
+  };
+  return {
+    async open() {
+      if (!factory) return null;
+      await sambung();
+      return toko;
+    },
   };
 }
 
@@ -186,9 +293,10 @@ export function tombolKembaliWeb(): BackButton {
 /** The parts a WebView offers as a browser does; the Android implementation takes them as they are. */
 export function bagianWeb(): Pick<
   Platform,
-  'storage' | 'mirror' | 'crypto' | 'ummAlQura' | 'timers' | 'back'
+  'storage' | 'mirror' | 'journal' | 'crypto' | 'ummAlQura' | 'timers' | 'back'
 > {
   return {
+    journal: jurnalIdb(globalThis.indexedDB),
     back: tombolKembaliWeb(),
     storage: {
       getItem: (k) => localStorage.getItem(k),
@@ -262,12 +370,21 @@ export function buatPlatformBrowser(): Platform {
       onPause: (fn) => document.addEventListener('visibilitychange', () => document.hidden && fn()),
       onResume: (fn) => document.addEventListener('visibilitychange', () => !document.hidden && fn()),
       onVisibility: (fn) => document.addEventListener('visibilitychange', () => fn(document.hidden)),
+      onLeave: pergiWeb,
     },
     display: tampilanWeb(),
     durability: ketahananWeb(),
     writer: buatPenulisTunggal(),
     updates: pembaruanWeb(),
   };
+}
+
+/** The page is hidden or being left: the last moments in which a write still reaches the store. */
+export function pergiWeb(fn: () => void): void {
+  window.addEventListener('pagehide', () => fn());
+  document.addEventListener('visibilitychange', () => {
+    if (document.hidden) fn();
+  });
 }
 
 export async function salinTeks(text: string): Promise<boolean> {

@@ -4,10 +4,10 @@
 // (see choose.ts).
 import type { ShareOptions } from '@capacitor/share';
 import {
-  BATAS_UTAMA,
   bagianWeb,
   bukaTautan,
-  isiUtama,
+  ketahananWeb,
+  pergiWeb,
   pilihBita,
   pilihTeks,
   salinTeks,
@@ -126,19 +126,20 @@ export function buatPlatformCapacitor(): Platform {
           .then(({ App }) => App.addListener('resume', fn))
           .catch(() => {}),
       onVisibility: (fn) => document.addEventListener('visibilitychange', () => fn(document.hidden)),
+      onLeave: (fn) => {
+        pergiWeb(fn);
+        void plugin()
+          .then(({ App }) => App.addListener('pause', fn))
+          .catch(() => {});
+      },
     },
     display: tampilanWeb(),
     durability: {
       // App data lives in the app's own storage, which the system clears only with the app.
       persist: async () => true,
       persisted: async () => true,
-      estimate: async () => {
-        try {
-          return { usage: isiUtama(), quota: BATAS_UTAMA };
-        } catch {
-          return null;
-        }
-      },
+      // The journal lives in the WebView's IndexedDB, which the origin's estimate counts.
+      estimate: () => ketahananWeb().estimate(),
     },
     // One WebView is one window.
     writer: { start: (fn) => fn(true), takeOver: () => {} },

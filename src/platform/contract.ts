@@ -65,6 +65,32 @@ export function kontrakPlatform(nama: string, buat: () => Platform, pilih: Pilih
       expect(await toko.get('a')).toBeUndefined();
     });
 
+    it('writes the journal store all or nothing, reads it in key order, and refuses a taken key', async () => {
+      const toko = await buat().journal.open();
+      if (!toko) return;
+      await toko.write(
+        [
+          ['b:2025-06', '[1]'],
+          ['b:2025-05', '[2]'],
+          ['meta', 'm'],
+        ],
+        [],
+      );
+      expect(await toko.read('b:')).toEqual([
+        ['b:2025-05', '[2]'],
+        ['b:2025-06', '[1]'],
+      ]);
+      await toko.write([['b:2025-07', '[3]']], ['b:2025-05']);
+      expect((await toko.read('')).map(([k]) => k)).toEqual(['b:2025-06', 'b:2025-07', 'meta']);
+      // A key that exists already refuses the whole transaction.
+      await expect(toko.write([['b:2025-08', '[4]']], [], 'meta')).rejects.toMatchObject({
+        name: 'ConstraintError',
+      });
+      expect(await toko.get('b:2025-08')).toBeUndefined();
+      await toko.write([['b:2025-05', '[5]']], ['b:2025-05', 'b:2025-06', 'b:2025-07', 'meta']);
+      expect(await toko.read('')).toEqual([]);
+    });
+
     it('digests to the standard SHA-256 and draws the asked number of random bytes', async () => {
       const { crypto } = buat();
       expect(await crypto.sha256Hex('abc')).toBe(

@@ -94,6 +94,7 @@ export const siklusPalsu =
     onPause: (fn) => void sinyal.jeda.push(fn),
     onResume: (fn) => void sinyal.lanjut.push(fn),
     onVisibility: (fn) => void sinyal.tersembunyi.push(fn),
+    onLeave: (fn) => void sinyal.pergi.push(fn),
   });
 
 /** Display preferences; a theme change fired on the phone (`picu.gantiGelap`) is followed. */

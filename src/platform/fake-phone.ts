@@ -9,6 +9,8 @@ export interface Sinyal {
   jeda: (() => void)[];
   lanjut: (() => void)[];
   tersembunyi: ((h: boolean) => void)[];
+  /** The app is hidden or left: the page hides, or the Android shell pauses. */
+  pergi: (() => void)[];
   gelap: ((g: boolean) => void)[];
   penulis: ((w: boolean) => void)[];
   versi: (() => void)[];
@@ -46,6 +48,8 @@ export interface Ponsel {
     jeda(): void;
     lanjut(): void;
     tersembunyi(h: boolean): void;
+    /** The app is hidden or left: the page hides, or the Android shell pauses. */
+    pergi(): void;
     gantiGelap(g: boolean): void;
     /** Another window takes the right to write. */
     diambilAlih(): void;
@@ -71,6 +75,7 @@ export function ponselBaru(): Ponsel {
     jeda: [],
     lanjut: [],
     tersembunyi: [],
+    pergi: [],
     gelap: [],
     penulis: [],
     versi: [],
@@ -101,6 +106,10 @@ export function ponselBaru(): Ponsel {
       },
       tersembunyi: (h) => {
         for (const f of sinyal.tersembunyi) f(h);
+        if (h) for (const f of sinyal.pergi) f();
+      },
+      pergi: () => {
+        for (const f of sinyal.pergi) f();
       },
       gantiGelap: (g) => {
         for (const f of sinyal.gelap) f(g);

@@ -17,6 +17,7 @@ import {
 import { keluarPalsu, pemilihPalsu, pencetakPalsu } from './fake-outward';
 import { type Palsu, type Ponsel, ponselBaru } from './fake-phone';
 import { cerminPalsu, penyimpananPalsu } from './fake-storage';
+import { jurnalPalsu, type TokoPalsu } from './fake-store';
 import { brankasPalsu, pemindaiPalsu } from './fake-vault';
 import type { Platform } from './types';
 
@@ -24,15 +25,17 @@ export * from './fake-device';
 export * from './fake-outward';
 export type { Palsu, Ponsel } from './fake-phone';
 export * from './fake-storage';
+export * from './fake-store';
 export * from './fake-vault';
 
 /** A fake for every service of the platform. */
-export type PabrikPalsu = { [K in keyof Platform]: Palsu<Platform[K]> };
+export type PabrikPalsu = { [K in keyof Platform]: Palsu<Platform[K]> } & { journal: Palsu<TokoPalsu> };
 
 /** The platform of a phone with every service working and nothing optional present. */
 const BAWAAN: PabrikPalsu = {
   storage: penyimpananPalsu(),
   mirror: cerminPalsu(),
+  journal: jurnalPalsu(),
   crypto: kriptoPalsu(),
   ummAlQura: () => null,
   timers: pewaktuPalsu(),
@@ -51,7 +54,7 @@ const BAWAAN: PabrikPalsu = {
   scanner: pemindaiPalsu(),
 };
 
-export type PlatformPalsu = Platform & Ponsel;
+export type PlatformPalsu = Platform & Ponsel & { journal: TokoPalsu };
 
 /** Every service the default fake, but those given in `ganti`. */
 export function buatPlatformPalsu(ganti: Partial<PabrikPalsu> = {}): PlatformPalsu {

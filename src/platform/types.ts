@@ -21,6 +21,31 @@ export interface MirrorDatabase {
   open(name: string, version: number, store: string): Promise<MirrorStore | null>;
 }
 
+/**
+ * The journal's own store: string values under string keys, read in key order, written only in whole
+ * transactions. A write resolves when its transaction has completed (the data is stored) and rejects
+ * when it aborted, the store is full, or the connection was closed; then nothing of it is stored.
+ */
+export interface JournalStore {
+  get(key: string): Promise<string | undefined>;
+  /** Every key starting with `prefix`, with its value, in key order. */
+  read(prefix: string): Promise<[string, string][]>;
+  /**
+   * One transaction: `puts`, then `dels`. With `absent`, the transaction stores nothing and rejects
+   * (an error named "ConstraintError") when that key already exists when it runs.
+   */
+  write(
+    puts: readonly (readonly [string, string])[],
+    dels: readonly string[],
+    absent?: string,
+  ): Promise<void>;
+}
+
+/** Opens the journal's store; null when the platform has none. May reject. */
+export interface JournalDatabase {
+  open(): Promise<JournalStore | null>;
+}
+
 export interface CryptoService {
   /** Hex SHA-256 of the UTF-8 bytes; null when the platform cannot digest. */
   sha256Hex(text: string): Promise<string | null>;
@@ -116,6 +141,8 @@ export interface Lifecycle {
   onPause(fn: () => void): void;
   onResume(fn: () => void): void;
   onVisibility(fn: (hidden: boolean) => void): void;
+  /** The app may be closed or frozen next (hidden, page hide, the Android pause): pending work goes now. */
+  onLeave(fn: () => void): void;
 }
 
 /** The device's display preferences. */
@@ -187,6 +214,7 @@ export interface Scanner {
 export interface Platform {
   storage: KeyValueStore;
   mirror: MirrorDatabase;
+  journal: JournalDatabase;
   crypto: CryptoService;
   ummAlQura: UmmAlQuraFormatter | null;
   timers: Timers;

@@ -1,12 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Berulang, D, KUNCI, type Pinjaman, pad, simpan, tambahHari, ymd } from '../core';
+import { type Berulang, D, type Pinjaman, pad, simpan, tambahHari, ymd } from '../core';
 import { iduladhaBerikut } from '../ledger';
 import type { LocalNotification } from '../platform';
 import { gantiLayanan, notifikasiPalsu, type PlatformPalsu } from '../platform/fake';
-import { mulaiAplikasi } from '../shell';
 import { berulang, dokumen } from '../test-support/builders';
-import { pesanToast, siapkanHalaman, tunggu } from '../test-support/page';
+import { pesanToast, siapkanHalaman, simpanan, teksJurnal, tunggu } from '../test-support/page';
 import { pasangPengingat } from './index';
 import {
   aturNotif,
@@ -157,20 +156,22 @@ describe('rescheduling', () => {
     await jadwalTerakhir();
     expect(p.terjadwal).toHaveLength(1);
     aturNotif(false);
+    await simpanan();
     expect(pesanToast().at(-1)).toBe('Pengingat dimatikan');
     await tunggu(800);
     await jadwalTerakhir();
     expect(p.terjadwal).toEqual([]);
-    expect(JSON.parse(p.utama.get(KUNCI) ?? '{}').profil.notif).toBe(false);
+    expect(JSON.parse(teksJurnal(p) ?? '{}').profil.notif).toBe(false);
   });
 
   it('asks for permission before switching on; a refusal is told after the switch toast', async () => {
     dokumen();
     gantiLayanan(p, { notifications: notifikasiPalsu({ ada: true, izin: false }) });
     aturNotif(true);
-    expect(pesanToast()).toEqual(['Pengingat diaktifkan']);
     await tunggu(0);
     expect(p.permintaan).toEqual(['izin notifikasi']);
+    await simpanan();
+    // The one toast left is the refusal: it replaced the switch's, which came first.
     expect(pesanToast()).toEqual(['Izin notifikasi ditolak. Aktifkan lewat Pengaturan ponsel.']);
     expect(D.profil.notif).toBe(true);
   });
@@ -198,41 +199,14 @@ describe('rescheduling', () => {
   it('stores the daily time, "20:00" when emptied', async () => {
     dokumen({ profil: { notif: true } });
     simpanJamNotif('06:45');
+    await simpanan();
     expect(pesanToast().at(-1)).toBe('Pengingat harian pukul 06:45');
     await tunggu(800);
     await jadwalTerakhir();
     expect(p.terjadwal[0]?.at.getHours()).toBe(6);
     simpanJamNotif('');
     expect(D.profil.jamNotif).toBe('20:00');
+    await simpanan();
     expect(pesanToast().at(-1)).toBe('Pengingat harian pukul 20:00');
-  });
-
-  it('reschedules for the data a late mirror restore brings back', async () => {
-    const buka = p.mirror.open.bind(p.mirror);
-    p.mirror.open = async (...a) => {
-      const toko = await buka(...a);
-      if (!toko) return null;
-      return {
-        ...toko,
-        get: (k: string) => new Promise((ok) => setTimeout(() => ok(toko.get(k)), 2000)),
-      };
-    };
-    const profil = { ...dokumen().profil, notif: true, sudahPanduan: true };
-    profil.target = { ...profil.target, dca: 250_000 };
-    p.cermin.set(
-      'data',
-      JSON.stringify({
-        profil,
-        trx: [{ id: 't', jenis: 'keluar', jumlah: 1, kat: 'k1', akun: 'tunai', tgl: '2025-06-01', cat: '' }],
-      }),
-    );
-    mulaiAplikasi();
-    // The start-up check reads the stamp key and then the copy, each held back 2 s here.
-    await tunggu(1000);
-    await jadwalTerakhir();
-    expect(p.terjadwal).toEqual([]);
-    await tunggu(4000);
-    await jadwalTerakhir();
-    expect(p.terjadwal.map((n) => n.title)).toEqual(['Setoran DCA bulan ini', 'Sudah mencatat hari ini?']);
   });
 });

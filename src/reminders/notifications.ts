@@ -192,8 +192,7 @@ export const jadwalTerakhir = (): Promise<void> => antrean;
 /** Switches reminders on (asking for permission first) or off (which cancels every one). */
 export function aturNotif(aktif: boolean): void {
   D.profil.notif = aktif;
-  simpan();
-  toast(aktif ? 'Pengingat diaktifkan' : 'Pengingat dimatikan');
+  const tersimpan = simpan(aktif ? 'Pengingat diaktifkan' : 'Pengingat dimatikan');
   if (!aktif || !notifAda()) {
     jadwalkanNotifikasi();
     return;
@@ -205,8 +204,9 @@ export function aturNotif(aktif: boolean): void {
     jadwalkanNotifikasi();
     return;
   }
-  izin.then(
-    (ok) => {
+  // Told after the switch's own toast, which follows the commit.
+  Promise.all([izin, tersimpan]).then(
+    ([ok]) => {
       if (!ok) toast('Izin notifikasi ditolak. Aktifkan lewat Pengaturan ponsel.');
       jadwalkanNotifikasi();
     },
@@ -223,6 +223,5 @@ export function jamTersimpan(jam: string): string {
 /** Stores the daily reminder time ("20:00" when the field was emptied). */
 export function simpanJamNotif(jam: string): void {
   D.profil.jamNotif = jamTersimpan(jam);
-  simpan();
-  toast(`Pengingat harian pukul ${D.profil.jamNotif}`);
+  void simpan(`Pengingat harian pukul ${D.profil.jamNotif}`);
 }

@@ -4,7 +4,7 @@ import { type Berulang, D, html, KUNCI, muat } from '../core';
 import type { PlatformPalsu } from '../platform/fake';
 import { mulaiAplikasi, op, pasangCatatan, pasangPeristiwa, tiruOperasi } from '../shell';
 import { berulang, dokumen, keluar } from '../test-support/builders';
-import { pesanToast, siapkanHalaman, tungguBingkai } from '../test-support/page';
+import { pesanToast, siapkanHalaman, simpanan, teksJurnal, tungguBingkai } from '../test-support/page';
 import { pasangTransaksi } from '../transactions';
 import { pasangPengingat } from './index';
 import { berulangMenunggu, kartuBerulangMenunggu, prosesBerulang } from './recurring';
@@ -17,7 +17,7 @@ const toastTerakhir = () => pesanToast().at(-1);
 // The preselected option as the markup marks it (happy-dom misreports `value` of some preselected lists).
 const terpilih = (nama: string) =>
   document.querySelector<HTMLOptionElement>(`#lembar [name="${nama}"] option[selected]`)?.value;
-const disimpan = () => JSON.parse(p.utama.get(KUNCI) ?? '{}');
+const disimpan = () => JSON.parse(teksJurnal(p) ?? '{}');
 
 /** The card as the home screen shows it, on the screen area so its buttons go through the command table. */
 function tampilKartu(): HTMLElement | null {
@@ -45,7 +45,7 @@ afterEach(() => {
 });
 
 describe('automatic posting', () => {
-  it('posts every first of the month since last January, with the rule note, the time and its id', () => {
+  it('posts every first of the month since last January, with the rule note, the time and its id', async () => {
     vi.setSystemTime(new Date(2026, 2, 1, 7, 0));
     dokumen({
       berulang: [
@@ -63,6 +63,7 @@ describe('automatic posting', () => {
     });
     expect(D.trx.at(-1)?.tgl).toBe('2026-03-01');
     expect(D.berulang[0]?.terakhir).toBe('2026-03-01');
+    await simpanan();
     expect(disimpan().trx).toHaveLength(15);
     expect(toastTerakhir()).toBe('15 transaksi rutin dicatat otomatis');
     // Nothing more is due: no save, no toast.
@@ -140,7 +141,7 @@ describe('automatic posting', () => {
     expect(document.querySelector('#lembar')).not.toBeNull();
   });
 
-  it('runs at start-up once the first screen is painted, draws it again, and again after a mirror restore', async () => {
+  it('runs at start-up once the first screen is painted, draws it again, also on a copy the mirror brings back', async () => {
     const profil = { ...dokumen().profil, sudahPanduan: true };
     const berulang = [aturan({ mode: 'otomatis', terakhir: '2025-05-10' })];
     p.utama.set(KUNCI, JSON.stringify({ profil, trx: [keluar(1000, '2025-06-01')], berulang }));
@@ -149,21 +150,23 @@ describe('automatic posting', () => {
       dilihat.push(D.trx.length);
       return html`<p>beranda</p>`;
     });
-    mulaiAplikasi();
+    await mulaiAplikasi();
     // The first screen waits for nothing; the due date is posted after its first frame and drawn then.
+    await simpanan();
     expect(D.trx.map((t) => t.tgl)).toEqual(['2025-06-01']);
     await tungguBingkai();
     expect(D.trx.map((t) => t.tgl)).toEqual(['2025-06-01', '2025-06-10']);
     expect(toastTerakhir()).toBe('1 transaksi rutin dicatat otomatis');
     expect(dilihat).toEqual([1, 2]);
 
-    // Primary storage wiped: the mirror's copy comes back and its due dates are posted then.
+    // Local storage wiped: the mirror's copy is read in before the first screen, its due dates after it.
     p = siapkanHalaman();
     pasangPengingat();
     p.cermin.set('data', JSON.stringify({ profil, trx: [keluar(1000, '2025-06-01')], berulang }));
-    mulaiAplikasi();
-    expect(D.trx).toHaveLength(0);
+    await mulaiAplikasi();
+    expect(D.trx).toHaveLength(1);
     await tungguBingkai();
+    await simpanan();
     expect(D.trx.map((t) => t.tgl)).toEqual(['2025-06-01', '2025-06-10']);
     expect(disimpan().trx).toHaveLength(2);
   });
@@ -215,10 +218,11 @@ describe('pending items and the home card', () => {
     expect(judulKartu().at(-1)).toBe('Air 12 Jun 2025, Rp150.000');
   });
 
-  it('skipping the later of two dates removes both, and says for which date', () => {
+  it('skipping the later of two dates removes both, and says for which date', async () => {
     delapan();
     tampilKartu();
     document.querySelector<HTMLElement>('[data-rutinlewati="r1|2025-05-10"]')?.click();
+    await simpanan();
     expect(toastTerakhir()).toBe('Dilewati untuk 10 Mei 2025');
     expect(disimpan().berulang[0].terakhir).toBe('2025-05-10');
     expect(
@@ -260,7 +264,7 @@ describe('the rule form', () => {
   };
   const simpanForm = () => lembar()?.querySelector<HTMLElement>('[data-form="simpan"]')?.click();
 
-  it('makes a new automatic rule that posts at once, the save toast replacing the posting toast', () => {
+  it('makes a new automatic rule that posts at once, the save toast replacing the posting toast', async () => {
     dokumen();
     op('formBerulang')();
     expect(document.querySelector('.lembar-judul')?.textContent).toBe('Transaksi rutin baru');
@@ -289,6 +293,7 @@ describe('the rule form', () => {
       terakhir: '2025-06-01',
     });
     expect(D.trx.map((t) => t.tgl)).toEqual(['2025-04-01', '2025-05-01', '2025-06-01']);
+    await simpanan();
     expect(pesanToast()).toEqual(['Transaksi rutin disimpan']);
     expect(lembar()?.classList.contains('keluar')).toBe(true);
   });

@@ -14,7 +14,7 @@ import {
   uid,
 } from '../core';
 import { akunAda, jatuhBerulang, kat, terkunci, tglSah } from '../ledger';
-import { render, toast } from '../shell';
+import { render } from '../shell';
 
 const MAKS_KARTU = 6;
 
@@ -94,8 +94,7 @@ export function catatBerulang(hari = hariIni()): number {
 export function prosesBerulang(): number {
   const n = catatBerulang();
   if (n > 0) {
-    simpan();
-    toast(`${n} transaksi rutin dicatat otomatis`);
+    void simpan(`${n} transaksi rutin dicatat otomatis`);
   }
   return n;
 }
@@ -134,9 +133,8 @@ export function lewatiBerulang(id: string, tgl: string): void {
   if (!b || !tglSah(tgl)) return;
   // A stale button (its date already passed over) must never move the rule backwards.
   if (!tglSah(b.terakhir) || tgl > b.terakhir) b.terakhir = tgl;
-  simpan();
+  void simpan(`Dilewati untuk ${tglSedang(tgl)}`);
   render();
-  toast(`Dilewati untuk ${tglSedang(tgl)}`);
 }
 
 const ikon = (b: Berulang): string => (b.jenis === 'transfer' ? '🔁' : kat(b.kat).ikon);

@@ -24,7 +24,7 @@ import {
   tglSedang,
 } from '../core';
 import { bisaDitutup, kat, type Periode, type Statistik, terkunci, tutupBukuSampai } from '../ledger';
-import { BARIS_LAPORAN, barSub, konfirmasi, menyusul, nav, render, toast } from '../shell';
+import { BARIS_LAPORAN, barSub, konfirmasi, menyusul, nav, render } from '../shell';
 import { isiKartu, type Kartu, kartu, type TabLap, tandaiBagian } from './cards';
 import { CETAK_SEMUA, sederhana } from './mode';
 
@@ -449,8 +449,7 @@ export async function tutupBuku(bulan: string): Promise<boolean> {
     'Tutup buku',
   );
   if (!ya || !tutupBukuSampai(bulan)) return false;
-  simpan();
+  void simpan(`Buku ditutup sampai ${namaBulan(bulan)}`);
   render();
-  toast(`Buku ditutup sampai ${namaBulan(bulan)}`);
   return true;
 }

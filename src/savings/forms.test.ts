@@ -4,7 +4,7 @@ import { D, type Mutasi, muat } from '../core';
 import { posisiHedging, saldoAkun, saldoInvestasi, saldoPos } from '../ledger';
 import { hapusCatatan, nav, pasangCatatan, pasangPeristiwa } from '../shell';
 import { dokumen, mutasi } from '../test-support/builders';
-import { pesanToast, siapkanHalaman } from '../test-support/page';
+import { pesanToast, siapkanHalaman, simpanan } from '../test-support/page';
 import { formPindahHedging, formTab } from './forms';
 import { pasangTabungan } from './index';
 import { formHarga, formTarget } from './targets';
@@ -99,13 +99,14 @@ describe('movement form refusals', () => {
     if ('jumlah' in nilai) expect(medan('jumlah').value).toBe(nilai.jumlah);
   });
 
-  it('accepts selling exactly what is held', () => {
+  it('accepts selling exactly what is held', async () => {
     awal();
     formTab('hedging', 'tarik');
     expect(document.querySelector('#lembar .milik')?.textContent).toBe('Dimiliki 0,5 gram');
     isi('unit', '0,5');
     isi('jumlah', '700.000');
     simpanForm();
+    await simpanan();
     expect(toastTerakhir()).toBe('Tercatat');
     expect(posisiHedging().daftar).toHaveLength(0);
   });
@@ -123,17 +124,18 @@ describe('hedging movements', () => {
     expect(medan('jumlah').value).toBe('2.500.000');
   });
 
-  it('keeps the average cost through buy, partial sale, edit and delete', () => {
+  it('keeps the average cost through buy, partial sale, edit and delete', async () => {
     dokumen({ profil: { hargaEmas: 1_300_000 } });
-    const beli = (unit: string, jumlah: string) => {
+    const beli = async (unit: string, jumlah: string) => {
       formTab('hedging', 'setor');
       isi('unit', unit);
       isi('jumlah', jumlah);
       simpanForm();
+      await simpanan();
       expect(toastTerakhir()).toBe('Setoran tercatat');
     };
-    beli('10', '10.000.000');
-    beli('10', '12.000.000');
+    await beli('10', '10.000.000');
+    await beli('10', '12.000.000');
     formTab('hedging', 'tarik');
     isi('unit', '5');
     isi('jumlah', '6.500.000');
@@ -149,6 +151,7 @@ describe('hedging movements', () => {
     expect(toastTerakhir()).toBe('Melebihi kepemilikan yang tercatat.');
     isi('unit', '10');
     simpanForm();
+    await simpanan();
     expect(toastTerakhir()).toBe('Perubahan disimpan');
     expect(posisi()).toMatchObject({ unit: 10, biaya: 11_000_000 });
     hapusCatatan('mutasi', jual.id);
@@ -178,7 +181,7 @@ describe('hedging movements', () => {
 });
 
 describe('money leaving the emergency fund and the akhirat pots', () => {
-  it('writes an expense without an account for a disbursement from infak', () => {
+  it('writes an expense without an account for a disbursement from infak', async () => {
     dokumen({
       akun: [{ id: 'bank', nama: 'Bank', jenis: 'bank', saldoAwal: 0 }],
       mutasi: [mutasi('infak', 'setor', 500_000, '2025-05-01', { akun: 'bank' })],
@@ -190,6 +193,7 @@ describe('money leaving the emergency fund and the akhirat pots', () => {
     expect(medan('cat').placeholder).toBe('misalnya kambing qurban, panti asuhan');
     isi('jumlah', '300.000');
     simpanForm();
+    await simpanan();
     expect(toastTerakhir()).toBe('Tercatat');
     const m = D.tabungan.mutasi.at(-1) as Mutasi;
     const t = D.trx.at(-1);
@@ -235,7 +239,7 @@ describe('money leaving the emergency fund and the akhirat pots', () => {
     expect(D.trx[0]).toMatchObject({ kat: 'k7', jumlah: 400_000, cat: 'rawat inap (dari tabungan)' });
   });
 
-  it('on editing keeps the account empty and locked, and carries amount, date and note to the expense', () => {
+  it('on editing keeps the account empty and locked, and carries amount, date and note to the expense', async () => {
     dokumen({ mutasi: [mutasi('qurban', 'setor', 3_000_000, '2025-05-01')] });
     formTab('qurban', 'tarik');
     isi('jumlah', '2.500.000');
@@ -259,6 +263,7 @@ describe('money leaving the emergency fund and the akhirat pots', () => {
     isi('tgl', '2025-06-10');
     isi('cat', 'kambing');
     simpanForm();
+    await simpanan();
     expect(toastTerakhir()).toBe('Perubahan disimpan');
     expect(m).toMatchObject({ akun: '', jumlah: 2_800_000, tgl: '2025-06-10', cat: 'kambing' });
     expect(D.trx[0]).toMatchObject({ jumlah: 2_800_000, tgl: '2025-06-10', cat: 'kambing' });
@@ -267,7 +272,7 @@ describe('money leaving the emergency fund and the akhirat pots', () => {
 });
 
 describe('investment realisation', () => {
-  it('writes an asset from the goal, moves no cash, and follows the links on clearing', () => {
+  it('writes an asset from the goal, moves no cash, and follows the links on clearing', async () => {
     dokumen({
       mutasi: [
         mutasi('investasi', 'setor', 6_000_000, '2025-05-01', {
@@ -306,6 +311,7 @@ describe('investment realisation', () => {
     // The edit may draw on its own old amount again, of the same goal only.
     isi('jumlah', '6.000.000');
     simpanForm();
+    await simpanan();
     expect(toastTerakhir()).toBe('Perubahan disimpan');
     formTab('investasi', 'tarik', m.id);
     isi('tujuan', 'saham');
@@ -344,7 +350,7 @@ describe('moving hedge holdings to investment', () => {
     expect(toastTerakhir()).toBe('Belum ada emas atau valas.');
   });
 
-  it('writes the pair without cash, and clearing either half removes both', () => {
+  it('writes the pair without cash, and clearing either half removes both', async () => {
     dokumen({ profil: { hargaEmas: 1_300_000 }, mutasi: [emas('setor', 3, 3_600_000)] });
     formPindahHedging();
     expect(judul()).toBe('Pindah hedging ke investasi');
@@ -364,6 +370,7 @@ describe('moving hedge holdings to investment', () => {
     expect(D.tabungan.mutasi).toHaveLength(1);
     isi('tgl', '2025-06-15');
     simpanForm();
+    await simpanan();
     expect(toastTerakhir()).toBe('Dipindahkan ke tabungan investasi');
     const [, jual, setor] = D.tabungan.mutasi;
     expect(jual).toMatchObject({
@@ -408,12 +415,13 @@ describe('targets', () => {
     ['hedging', '0', 'batasHedging', 12],
     ['hedging', '75', 'batasHedging', 60],
     ['hedging', '8', 'batasHedging', 8],
-  ] as const)('%s typed as "%s" stores %s = %d', (kunci, teks, medanProfil, hasil) => {
+  ] as const)('%s typed as "%s" stores %s = %d', async (kunci, teks, medanProfil, hasil) => {
     dokumen({});
     formTarget(kunci);
     expect(judul()).toBe('Atur target');
     isi('nilai', teks);
     simpanForm();
+    await simpanan();
     expect(toastTerakhir()).toBe('Target disimpan');
     expect(D.profil[medanProfil]).toBe(hasil);
   });
@@ -434,13 +442,14 @@ describe('targets', () => {
 });
 
 describe('prices', () => {
-  it('records a dated entry; a past date leaves the current prices at the latest entry', () => {
+  it('records a dated entry; a past date leaves the current prices at the latest entry', async () => {
     dokumen({ profil: { hargaEmas: 0, kurs: { USD: 0, SAR: 0, EUR: 17_000 } } });
     formHarga();
     expect(judul()).toBe('Perbarui harga');
     isi('emas', '1.400.000');
     isi('kurs-USD', '16.000');
     simpanForm();
+    await simpanan();
     expect(toastTerakhir()).toBe('Harga 15 Jun 2025 tersimpan di riwayat harga');
     expect(D.profil.hargaEmas).toBe(1_400_000);
     formHarga();

@@ -23,6 +23,7 @@ import {
   type Transaksi,
   TUJUAN,
   terima,
+  ubahTrx,
   uid,
   VALAS,
 } from '../core';
@@ -296,11 +297,7 @@ function ubahMutasi(lama: Mutasi, nilai: Omit<Mutasi, 'id'>): void {
   const pasangan = lama.pasangan ? D.tabungan.mutasi.find((m) => m.id === lama.pasangan) : undefined;
   if (pasangan) Object.assign(pasangan, { jumlah, tgl });
   const t = lama.trxId ? D.trx.find((x) => x.id === lama.trxId) : undefined;
-  if (t) {
-    t.jumlah = jumlah;
-    t.tgl = tgl;
-    if (cat) t.cat = cat;
-  }
+  if (t) ubahTrx(t, cat ? { jumlah, tgl, cat } : { jumlah, tgl });
 }
 
 /** A new movement, with the asset or the expense a withdrawal that leaves the cash writes. */

@@ -41,7 +41,7 @@ export async function cadangan(): Promise<void> {
   }
   // Set after the file was built, so the file itself holds the previous date.
   D.profil.cadanganTerakhir = hari;
-  simpan();
+  void simpan();
   render();
 }
 
@@ -86,7 +86,7 @@ export async function pulihkan(teks: string): Promise<boolean> {
     true,
   );
   if (!ya) return false;
-  const hasil = muat2(calon);
+  const hasil = await muat2(calon);
   if (hasil === 'ditolak') {
     // Tells that this window only shows the journal, and shows what is stored.
     kait.ditolak();
@@ -96,11 +96,11 @@ export async function pulihkan(teks: string): Promise<boolean> {
     toast(PESAN_TIDAK_DIKENALI);
     return false;
   }
-  simpan();
   terapkanTema();
   render();
-  toast('Cadangan dipulihkan');
-  return true;
+  // A backup the store refused is on screen; the save has said that it is not stored yet.
+  if (hasil === 'ok') toast('Cadangan dipulihkan');
+  return hasil === 'ok';
 }
 
 /** The sheet "Pulihkan dari teks". */

@@ -3,7 +3,7 @@
 // switch to the lock.
 import { D, namaBulan, simpan } from '../core';
 import { bukaBuku } from '../ledger';
-import { konfirmasi, render, terapkanTema, toast } from '../shell';
+import { konfirmasi, render, terapkanTema } from '../shell';
 import { bacaProfil, type IsianProfil } from './profile-check';
 
 export const KOREKSI = [-2, -1, 0, 1, 2] as const;
@@ -34,17 +34,15 @@ export function simpanProfil(): void {
       D.profil,
     ),
   );
-  simpan();
+  void simpan('Profil disimpan');
   terapkanTema();
   render();
-  toast('Profil disimpan');
 }
 
 export function gantiMode(m: 'sederhana' | 'lengkap'): void {
   D.profil.mode = m;
-  simpan();
+  void simpan(m === 'sederhana' ? 'Mode Sederhana aktif' : 'Mode Lengkap aktif');
   render();
-  toast(m === 'sederhana' ? 'Mode Sederhana aktif' : 'Mode Lengkap aktif');
 }
 
 /** Opens every closed month at once. */
@@ -53,7 +51,6 @@ export async function bukaBukuKembali(): Promise<void> {
   const ya = await konfirmasi(`Buka kembali buku ${namaBulan(D.tutupBuku)}?`, 'Buka kembali');
   if (!ya) return;
   bukaBuku();
-  simpan();
+  void simpan('Buku dibuka kembali');
   render();
-  toast('Buku dibuka kembali');
 }

@@ -1,21 +1,22 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { csv, D, dataAwal, KUNCI, KUNCI_SIMULASI, PESAN_PENUH, teksCadangan, tiruKait } from '../core';
+import { csv, D, dataAwal, KUNCI_SIMULASI, PESAN_GAGAL, teksCadangan, tiruKait } from '../core';
 import { pasangKunci } from '../lock';
 import type { OutgoingFile } from '../platform';
-import {
-  gantiLayanan,
-  keluarPalsu,
-  ketahananPalsu,
-  type PlatformPalsu,
-  penyimpananPenuh,
-  siklusPalsu,
-} from '../platform/fake';
+import { gantiLayanan, keluarPalsu, ketahananPalsu, type PlatformPalsu, siklusPalsu } from '../platform/fake';
 import { pasangPengingat } from '../reminders';
 import { pasangLaporan } from '../reports';
 import { ke, pasangPeristiwa, tiruOperasi } from '../shell';
 import { dokumen, keluar } from '../test-support/builders';
-import { lengkapiLayar, pesanToast, siapkanHalaman, tunggu } from '../test-support/page';
+import {
+  isiJurnal,
+  lengkapiLayar,
+  pesanToast,
+  siapkanHalaman,
+  simpanan,
+  teksJurnal,
+  tunggu,
+} from '../test-support/page';
 import { opsiHijri, pasangAtur, pulihkan } from '.';
 
 let p: PlatformPalsu;
@@ -34,15 +35,14 @@ const layar = () => {
   lengkapiLayar();
   return document.getElementById('layar')?.textContent ?? '';
 };
-const tersimpan = () => p.utama.get(KUNCI);
+const tersimpan = () => teksJurnal(p);
 const terakhirKeluar = () => p.keluar.at(-1);
 
 /** A stored document with content, loaded as the current one: what a user has before a restore. */
 function dataPengguna(): string {
   dokumen({ trx: [keluar(12500, '2025-06-01', { cat: 'nasi' })], profil: { nama: 'Asli' } });
-  const teks = JSON.stringify(D);
-  p.utama.set(KUNCI, teks);
-  return teks;
+  isiJurnal(p, D);
+  return teksJurnal(p) ?? '';
 }
 
 const cadanganLain = () =>
@@ -108,35 +108,33 @@ describe('restoring', () => {
     expect(JSON.stringify(D)).toBe(sebelum);
   });
 
-  it('puts the previous text and document back when the stored text does not read back as written', async () => {
+  it('keeps the backup on screen and says it is not stored yet when the store refuses it', async () => {
     const sebelum = dataPengguna();
-    const dok = D;
-    const baca = p.storage.getItem.bind(p.storage);
-    // A store that accepts the write but hands back something else (a truncating or corrupting store).
-    p.storage.getItem = (k) => (k === KUNCI && baca(k) !== sebelum ? (baca(k) ?? '').slice(0, 100) : baca(k));
+    p.journal.saklar.gagalTulis = 'kuota';
     const selesai = pulihkan(cadanganLain());
     await tunggu(0);
     jawab('ya');
     expect(await selesai).toBe(false);
-    expect(p.utama.get(KUNCI)).toBe(sebelum);
-    expect(D).toBe(dok);
-    expect(pesanToast()).toEqual(['Isi cadangan tidak dikenali.']);
+    expect(D.profil.nama).toBe('Cadangan');
+    expect(D.kategori.keluar.length).toBeGreaterThan(20);
+    expect(tersimpan()).toBe(sebelum);
+    expect(pesanToast()).toEqual([PESAN_GAGAL]);
+    // Written once the app is hidden.
+    p.journal.saklar.gagalTulis = null;
+    p.picu.pergi();
+    await simpanan();
+    expect(JSON.parse(tersimpan() ?? '{}').profil.nama).toBe('Cadangan');
   });
 
-  it('goes on in memory when primary storage refuses the write, and then reports the full storage', async () => {
-    const sebelum = dataPengguna();
-    gantiLayanan(p, { storage: penyimpananPenuh() });
+  it('writes the daily backup of today from the restored journal, even when today had one', async () => {
+    dataPengguna();
+    p.cermin.set('cad-2025-06-15', 'pagi tadi');
     const selesai = pulihkan(cadanganLain());
     await tunggu(0);
     jawab('ya');
     expect(await selesai).toBe(true);
-    expect(D.profil.nama).toBe('Cadangan');
-    expect(D.kategori.keluar.length).toBeGreaterThan(20);
-    expect(tersimpan()).toBe(sebelum);
-    expect(pesanToast()).toEqual(['Cadangan dipulihkan']);
-    // The mirror write that follows decides where the change went.
-    await tunggu(500);
-    expect(pesanToast()).toEqual([PESAN_PENUH]);
+    await simpanan();
+    expect(JSON.parse(p.cermin.get('cad-2025-06-15') ?? '{}').profil.nama).toBe('Cadangan');
   });
 
   it('writes nothing from a window that only shows the journal, and says so the way every save does', async () => {
@@ -306,7 +304,7 @@ describe('settings screen', () => {
     expect(document.querySelector<HTMLInputElement>('[data-ubah="jamnotif"]')?.value).toBe('20:00');
   });
 
-  it('stores the reminder time (20:00 when emptied) and the fingerprint switch as they change', () => {
+  it('stores the reminder time (20:00 when emptied) and the fingerprint switch as they change', async () => {
     const d = dokumen({ profil: { pin: 'hash' } });
     // The reminder time and the fingerprint switch belong to the reminders and the lock.
     pasangPengingat();
@@ -321,9 +319,11 @@ describe('settings screen', () => {
     };
     ubah(jam, '06:15');
     expect(d.profil.jamNotif).toBe('06:15');
+    await simpanan();
     expect(pesanToast()).toEqual(['Pengingat harian pukul 06:15']);
     ubah(jam, '');
     expect(d.profil.jamNotif).toBe('20:00');
+    await simpanan();
     expect(pesanToast()).toEqual(['Pengingat harian pukul 20:00']);
 
     expect(layar()).toContain('Aplikasi terkunci dengan PIN.');
@@ -331,6 +331,7 @@ describe('settings screen', () => {
     const sidik = document.querySelector<HTMLInputElement>('[data-ubah="biometrik"]');
     sidik?.click();
     expect(d.profil.biometrik).toBe(true);
+    await simpanan();
     expect(pesanToast()).toEqual(['Sidik jari diaktifkan']);
     expect(JSON.parse(tersimpan() ?? '{}').profil.biometrik).toBe(true);
   });
@@ -418,7 +419,7 @@ describe('settings screen', () => {
     expect(document.documentElement.dataset.tema).toBe('light');
   });
 
-  it('saves the profile as the form stands: an empty start date keeps the old one, "" mode becomes complete', () => {
+  it('saves the profile as the form stands: an empty start date keeps the old one, "" mode becomes complete', async () => {
     const d = dokumen({ profil: { mode: '', mulai: '2025-01-01', nama: 'Lama' } });
     keAtur();
     expect(document.querySelector<HTMLInputElement>('[name="mode"]:checked')?.value).toBe('lengkap');
@@ -446,6 +447,7 @@ describe('settings screen', () => {
     });
     expect(document.documentElement.dataset.tema).toBe('dark');
     expect(document.documentElement.style.fontSize).toBe('19.5px');
+    await simpanan();
     expect(JSON.parse(tersimpan() ?? '{}').profil.koreksiHijri).toBe(-1);
     expect(pesanToast()).toEqual(['Profil disimpan']);
   });
@@ -492,6 +494,7 @@ describe('settings screen', () => {
       ?.insertAdjacentHTML('beforeend', '<button data-mode="sederhana">m</button>');
     ketuk('[data-mode="sederhana"]');
     expect(d.profil.mode).toBe('sederhana');
+    await simpanan();
     expect(pesanToast()).toEqual(['Mode Sederhana aktif']);
   });
 });

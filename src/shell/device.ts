@@ -1,6 +1,6 @@
 // What the app does with the device around the journal: one writing window, storage that lasts,
 // and new versions applied only when the user asks.
-import { adaIsi, D, lepasKait, muat, pasangKait } from '../core';
+import { adaIsi, D, lepasKait, muatUlang, pasangKait } from '../core';
 import { platform } from '../platform';
 import { render, terapkanTema } from './frame';
 import { lapisan } from './overlays';
@@ -42,18 +42,18 @@ function gantiPeran(penulis: boolean): void {
   banner.remove();
   banner = null;
   // The other window may have written meanwhile; its copy is the one to continue from.
-  muat(false);
-  terapkanTema();
-  render();
+  void muatUlang().then(() => {
+    terapkanTema();
+    render();
+  });
 }
 
 /** A refused save leaves nothing changed in memory either, so the screen shows what is stored. */
 function saatDitolak(): void {
-  muat(false);
-  platform().timers.setTimeout(() => {
+  void muatUlang().then(() => {
     render();
     toast(PESAN_TIDAK_DISIMPAN);
-  }, 0);
+  });
 }
 
 let dimintaTetap = false;

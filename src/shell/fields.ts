@@ -1,5 +1,5 @@
 // Small helpers every form uses: live grouping of amount fields and the account choice list.
-import { angka, bacaAngka, bacaTeks, D, html, type Markup, ribuan, rps, simpan } from '../core';
+import { angka, bacaAngka, bacaTeks, D, html, type Markup, ribuan, rps, simpan, tungguSimpan } from '../core';
 import { akunSah, saldoAkun, samarNo } from '../ledger';
 import { render } from './frame';
 import { lembarAktif, mintaTutupLembar, tutupLembar } from './sheet';
@@ -162,15 +162,24 @@ function bersihkanGalat(lembar: HTMLElement): void {
 }
 
 /**
- * The end of every successful form: save, close the sheet, rebuild the screen, confirm (no toast for
- * a null `pesan`). `setelahTutup` runs once the sheet has closed, before the rebuild.
+ * The end of every successful form: save, close the sheet, and once the store has answered, confirm
+ * (a save that failed says so instead; no toast for a null `pesan`) and rebuild the screen behind the
+ * sliding sheet, which shows in the frame after the toast's. Waiting for the answer keeps the rebuild
+ * of a large journal from holding the confirmation back. `setelahTutup` runs once the sheet has
+ * closed, before the rebuild; the form's toast follows the toasts of the saves it makes. Answers
+ * the commit.
  */
-export function selesaiForm(pesan: string | null, setelahTutup?: () => void): void {
-  simpan();
+export function selesaiForm(pesan: string | null, setelahTutup?: () => void): Promise<boolean> {
+  void simpan();
   tutupLembar();
   setelahTutup?.();
-  render();
-  if (pesan !== null) toast(pesan);
+  // After every save asked for so far, those of `setelahTutup` included: the form's toast speaks last.
+  const tersimpan = tungguSimpan();
+  void tersimpan.then((ok) => {
+    if (ok && pesan !== null) toast(pesan);
+    render();
+  }, render);
+  return tersimpan;
 }
 
 /** The text an amount field starts with: the stored amount grouped, or empty for none. */

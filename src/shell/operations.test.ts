@@ -4,7 +4,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { D, dataAwal, html, KUNCI, simpan } from '../core';
 import type { PlatformPalsu } from '../platform/fake';
-import { lengkapiLayar, pesanToast, siapkanHalaman, tunggu, tungguBingkai } from '../test-support/page';
+import {
+  lengkapiLayar,
+  pesanToast,
+  siapkanHalaman,
+  teksJurnal,
+  tunggu,
+  tungguBingkai,
+} from '../test-support/page';
 import { jalankanTombol } from './commands';
 import { ke } from './frame';
 import { ada, muatFitur, op, PESAN_BELUM_TERSEDIA, sediakan, siap, tiruOperasi, tunda } from './operations';
@@ -143,8 +150,8 @@ describe('a feature that loads on first use', () => {
       tgl: '2025-06-01',
       cat: '',
     });
-    simpan();
-    const tersimpan = p.utama.get(KUNCI);
+    await simpan();
+    const tersimpan = teksJurnal(p);
     const dokumen = JSON.stringify(D);
     const formTab = vi.fn();
     const beban = tertahan(() => pasangTabungan(formTab));
@@ -156,7 +163,7 @@ describe('a feature that loads on first use', () => {
     await tunggu(0);
     expect(pesanToast()).toEqual([PESAN_BELUM_TERSEDIA]);
     expect(formTab).not.toHaveBeenCalled();
-    expect(p.utama.get(KUNCI)).toBe(tersimpan);
+    expect(teksJurnal(p)).toBe(tersimpan);
     expect(JSON.stringify(D)).toBe(dokumen);
     expect(document.querySelector('#layar .layar-kosong h2')?.textContent).toBe('Tabungan');
 
@@ -179,7 +186,7 @@ describe('a feature that loads on first use', () => {
     );
     const beban = kunciTertahan(kunci);
     tiruOperasi('vBeranda', () => html`<p>Beranda</p>`);
-    mulaiAplikasi();
+    await mulaiAplikasi();
     expect(document.getElementById('aplikasi')?.hidden).toBe(true);
     expect(layar()).toBe('');
     beban.selesai();
@@ -199,7 +206,7 @@ describe('a feature that loads on first use', () => {
     const kunci = vi.fn();
     const beban = kunciTertahan(kunci);
     tiruOperasi('vBeranda', () => html`<p>Beranda ${D.profil.nama}</p>`);
-    mulaiAplikasi();
+    await mulaiAplikasi();
     await tungguBingkai();
     expect(D.profil.nama).toBe('Rahasia');
     expect(layar()).not.toContain('Rahasia');

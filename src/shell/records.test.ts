@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type BayarZakat, type Berulang, D, KUNCI, type Wakaf } from '../core';
 import type { PlatformPalsu } from '../platform/fake';
 import { aset, dokumen, keluar, mutasi, pinjaman, suci, wakafAset } from '../test-support/builders';
-import { pesanToast, siapkanHalaman, tunggu } from '../test-support/page';
+import { pesanToast, siapkanHalaman, simpanan, teksJurnal, tunggu } from '../test-support/page';
 import { pasangPeristiwa } from './commands';
 import { type Operasi, tiruOperasi } from './operations';
 import { hapusCatatan, hapusSemua, kosongkanCatatan, pasangCatatan, pilihIsian } from './records';
@@ -12,7 +12,7 @@ let p: PlatformPalsu;
 
 const jawab = (j: 'ya' | 'batal') =>
   document.querySelector<HTMLElement>(`.dialog [data-jawab="${j}"]`)?.click();
-const tersimpan = () => JSON.parse(p.utama.get(KUNCI) ?? 'null');
+const tersimpan = () => JSON.parse(teksJurnal(p) ?? 'null');
 /** Clears through the guards and the confirmation, answering yes. */
 async function kosongkan(tipe: string, id: string): Promise<boolean> {
   const hasil = kosongkanCatatan(tipe, id);
@@ -224,6 +224,7 @@ describe('linked deletions', () => {
     expect(await kosongkan('trx', 't1')).toBe(true);
     expect(D.trx.map((t) => t.id)).toEqual(['t2']);
     expect(D.tabungan.mutasi).toEqual([]);
+    await simpanan();
     expect(pesanToast()).toEqual(['Isian dikosongkan']);
   });
 
@@ -301,7 +302,7 @@ describe('linked deletions', () => {
     expect(D.zakat.riwayat).toHaveLength(1);
   });
 
-  it('frees the assets of a cleared debt and clears entries from the list the id names', () => {
+  it('frees the assets of a cleared debt and clears entries from the list the id names', async () => {
     dokumen({
       hutang: [pinjaman(1000, '2025-01-01', { id: 'p1' })],
       piutang: [pinjaman(1000, '2025-01-01', { id: 'p1' })],
@@ -447,6 +448,7 @@ describe('clearing guards', () => {
   ])('clears %s after confirmation', async (_, isi, tipe, id) => {
     isi();
     expect(await kosongkan(tipe, id)).toBe(true);
+    await simpanan();
     expect(pesanToast()).toEqual(['Isian dikosongkan']);
     expect(tersimpan()).not.toBeNull();
   });

@@ -73,9 +73,8 @@ export async function kosongkanCatatan(tipe: string, id: string): Promise<boolea
   );
   if (!ya) return false;
   hapusCatatan(tipe, id);
-  simpan();
+  void simpan('Isian dikosongkan');
   render();
-  toast('Isian dikosongkan');
   return true;
 }
 
@@ -124,9 +123,8 @@ export async function hapusSemua(): Promise<boolean> {
   p.biometrik = lama.biometrik;
   p.mulai = hariIni();
   gantiDokumen(baru);
-  simpan();
+  void simpan('Semua data dihapus');
   render();
-  toast('Semua data dihapus');
   return true;
 }
 

@@ -2,11 +2,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   D,
+  type Dokumen,
   dataAwal,
   html,
   KUNCI,
-  KUNCI_TERPISAH,
-  PESAN_PENUH,
   PESAN_PULIH,
   PESAN_TERPISAH,
   simpan,
@@ -25,7 +24,15 @@ import {
   siklusPalsu,
   tampilanPalsu,
 } from '../platform/fake';
-import { lengkapiLayar, pesanToast, siapkanHalaman, tunggu, tungguBingkai } from '../test-support/page';
+import {
+  isiJurnal,
+  lengkapiLayar,
+  pesanToast,
+  siapkanHalaman,
+  teksJurnal,
+  tunggu,
+  tungguBingkai,
+} from '../test-support/page';
 import { ke, PESAN_KONSULTASI, render } from './frame';
 import { nav } from './navigation';
 import { tiruOperasi } from './operations';
@@ -50,6 +57,7 @@ const kaki = () => {
   lengkapiLayar();
   return document.querySelectorAll('#layar .kaki-konsultasi');
 };
+const terpisah = () => [...p.journal.isi].filter(([k]) => k.startsWith('terpisah:')).map(([, v]) => v);
 const dokumenBerisi = () => ({
   ...dataAwal(),
   trx: [{ id: 't', jenis: 'keluar', jumlah: 5000, kat: 'k1', akun: 'tunai', tgl: '2025-06-01', cat: '' }],
@@ -66,9 +74,9 @@ afterEach(() => {
 });
 
 describe('start-up', () => {
-  it('shows the frame on the home tab and mirrors a fresh document without a daily backup', async () => {
+  it('shows the frame on the home tab and stores a fresh document without a daily backup', async () => {
     expect(document.getElementById('aplikasi')?.hidden).toBe(true);
-    mulaiAplikasi();
+    await mulaiAplikasi();
     expect(document.getElementById('aplikasi')?.hidden).toBe(false);
     expect(teks('judul-atas')).toBe('Ravendi');
     expect(teks('sub-atas')).toBe('Jurnal keuangan pribadi');
@@ -76,17 +84,16 @@ describe('start-up', () => {
     expect(kaki()).toHaveLength(1);
     await tungguBingkai();
     await tunggu(400);
-    expect(JSON.parse(p.cermin.get('data') ?? '{}').akun).toHaveLength(6);
+    expect(JSON.parse(teksJurnal(p) ?? '{}').akun).toHaveLength(6);
     expect([...p.cermin.keys()].filter((k) => k.startsWith('cad-'))).toEqual([]);
   });
 
-  it('restores the mirror copy when primary storage was wiped, and says so', async () => {
+  it('restores the mirror copy when local storage was wiped, and says so', async () => {
     p.cermin.set('data', JSON.stringify(dokumenBerisi()));
-    mulaiAplikasi();
-    expect(D.trx).toHaveLength(0);
-    await tungguBingkai();
+    await mulaiAplikasi();
     expect(D.trx).toHaveLength(1);
-    expect(JSON.parse(p.utama.get(KUNCI) ?? '{}').trx).toHaveLength(1);
+    await tungguBingkai();
+    expect(JSON.parse(teksJurnal(p) ?? '{}').trx).toHaveLength(1);
     expect(document.querySelector('.toast')?.textContent).toBe(PESAN_PULIH);
   });
 
@@ -95,8 +102,10 @@ describe('start-up', () => {
     const buka = vi.spyOn(p.mirror, 'open');
     const berulang = vi.fn();
     tiruOperasi('prosesBerulang', berulang);
-    mulaiAplikasi(perangkat);
+    isiJurnal(p, dokumenBerisi() as unknown as Dokumen);
+    await mulaiAplikasi(perangkat);
     expect(kaki()).toHaveLength(1);
+    // With the journal in its store, the mirror (daily backups) is not opened before the first frame.
     expect([perangkat.mock.calls.length, buka.mock.calls.length, berulang.mock.calls.length]).toEqual([
       0, 0, 0,
     ]);
@@ -127,8 +136,8 @@ describe('start-up', () => {
     expect(langsung).toHaveBeenCalledTimes(1);
   });
 
-  it('refreshes the home screen every minute, but never under an open sheet', () => {
-    mulaiAplikasi();
+  it('refreshes the home screen every minute, but never under an open sheet', async () => {
+    await mulaiAplikasi();
     let dibangun = 0;
     tiruOperasi('vBeranda', () => {
       dibangun++;
@@ -155,25 +164,26 @@ describe('start-up under storage faults', () => {
     ['the mirror is missing', { mirror: cerminTiada() }],
     ['the mirror cannot be opened', { mirror: cerminGagalBuka() }],
     ['every mirror operation fails', { mirror: cerminGagal() }],
-  ])('starts when %s, and leaves the stored text as it was', async (_, gagal) => {
+  ])('starts when %s, and keeps the journal where it was or in its store', async (_, gagal) => {
     p.utama.set(KUNCI, tersimpan);
     gantiLayanan(p, gagal);
-    mulaiAplikasi();
+    await mulaiAplikasi();
     await tunggu(400);
     expect(document.getElementById('aplikasi')?.hidden).toBe(false);
     expect(teks('judul-atas')).toBe('Ravendi');
-    expect(p.utama.get(KUNCI)).toBe(tersimpan);
+    const diToko = JSON.parse(teksJurnal(p) ?? '{}').trx ?? [];
+    expect(p.utama.get(KUNCI) === tersimpan || diToko.length === 1).toBe(true);
     expect(pesanToast()).toEqual([]);
   });
 
-  it('shows a restored copy that primary storage refuses, and says where it lives', async () => {
+  it('shows the mirror copy when its store refuses it, keeping both old copies for the next start', async () => {
     p.cermin.set('data', tersimpan);
-    gantiLayanan(p, { storage: penyimpananPenuh() });
-    mulaiAplikasi();
+    p.journal.saklar.gagalTulis = 'kuota';
+    await mulaiAplikasi();
     await tungguBingkai();
     expect(D.trx).toHaveLength(1);
-    expect(p.utama.has(KUNCI)).toBe(false);
-    expect(pesanToast()).toEqual([PESAN_PENUH]);
+    expect(teksJurnal(p)).toBeNull();
+    expect(p.cermin.get('data')).toBe(tersimpan);
   });
 
   it('starts on what it can read, keeps the text as loaded aside and says so once', async () => {
@@ -182,32 +192,32 @@ describe('start-up under storage faults', () => {
       profil: { ukuranHuruf: { toString: 'x' } },
     });
     p.utama.set(KUNCI, rusak);
-    mulaiAplikasi();
+    await mulaiAplikasi();
     await tunggu(400);
     expect(D.trx).toHaveLength(1);
-    expect(p.utama.get(KUNCI_TERPISAH)).toBe(rusak);
-    expect(p.utama.get(KUNCI)).toBe(rusak);
+    expect(terpisah()).toEqual([rusak]);
+    expect(JSON.parse(teksJurnal(p) ?? '{}').trx).toHaveLength(1);
     expect(pesanToast()).toEqual([PESAN_TERPISAH]);
   });
 
   it('restores a readable mirror copy over an unreadable primary text, and tells both in turn', async () => {
     p.utama.set(KUNCI, '{rusak');
     p.cermin.set('data', tersimpan);
-    mulaiAplikasi();
+    await mulaiAplikasi();
     await tungguBingkai();
     expect(D.trx).toHaveLength(1);
     expect(pesanToast()).toEqual([PESAN_PULIH]);
     await tunggu(3000);
     expect(pesanToast()).toEqual([PESAN_TERPISAH]);
-    expect(p.utama.get(KUNCI_TERPISAH)).toBe('{rusak');
+    expect(terpisah()).toEqual(['{rusak']);
   });
 
-  it('still starts when a later step fails', () => {
+  it('still starts when a later step fails', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     tiruOperasi('prosesBerulang', () => {
       throw new Error('rusak');
     });
-    mulaiAplikasi();
+    await mulaiAplikasi();
     expect(document.getElementById('aplikasi')?.hidden).toBe(false);
     expect(kaki()).toHaveLength(1);
   });
@@ -310,16 +320,16 @@ describe('theme', () => {
     ['dark', false, 'dark'],
     ['auto', true, 'dark'],
     ['auto', false, 'light'],
-  ] as const)('with tema %s and a dark device %s uses the %s palette', (tema, gelap, hasil) => {
+  ] as const)('with tema %s and a dark device %s uses the %s palette', async (tema, gelap, hasil) => {
     gantiLayanan(p, { display: tampilanPalsu({ gelap }) });
     p.utama.set(KUNCI, JSON.stringify({ profil: { tema } }));
-    mulaiAplikasi();
+    await mulaiAplikasi();
     expect(document.documentElement.dataset.tema).toBe(hasil);
   });
 
-  it('follows the device live on "auto" and scales text by the font size', () => {
+  it('follows the device live on "auto" and scales text by the font size', async () => {
     p.utama.set(KUNCI, JSON.stringify({ profil: { tema: 'auto', ukuranHuruf: 'besar' } }));
-    mulaiAplikasi();
+    await mulaiAplikasi();
     expect(document.documentElement.style.fontSize).toBe('19.5px');
     p.picu.gantiGelap(true);
     expect(document.documentElement.dataset.tema).toBe('dark');

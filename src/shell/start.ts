@@ -2,18 +2,17 @@
 // feature has not landed does nothing, so the order stays visible here. Only what the first screen
 // needs runs before it is painted; the rest follows its first frame.
 import {
+  ambilDariCermin,
   ambilTerpisahBaru,
+  cadanganHarian,
   D,
   dataAwal,
   gantiDokumen,
   kait,
   muat,
-  PESAN_PENUH,
   PESAN_PULIH,
   PESAN_TERPISAH,
-  periksaCermin as periksaCerminAwal,
   rapikan,
-  utamaTerakhirGagal,
   VER,
 } from '../core';
 import { platform } from '../platform';
@@ -70,41 +69,44 @@ function jaga(f: () => void): void {
   }
 }
 
-/** Whether this start kept a copy aside; the message is repeated only after a restore replaced it. */
-let adaTerpisah = false;
-
 /** Tells the user that a copy was kept aside, once for each time one was. */
-function beritahuTerpisah(ulang = false): void {
-  const baru = ambilTerpisahBaru();
-  if (!baru && !(ulang && adaTerpisah)) return;
-  adaTerpisah = true;
-  toast(PESAN_TERPISAH);
+function beritahuTerpisah(): void {
+  if (ambilTerpisahBaru()) toast(PESAN_TERPISAH);
 }
 
 /**
  * Starts the app. `sesudahBingkai` runs first among the steps that follow the first painted frame
  * (main.ts hands the device's services: the one-writer claim, the quota check, the update check).
  */
-export function mulaiAplikasi(sesudahBingkai: () => void = () => {}): void {
+export function mulaiAplikasi(sesudahBingkai: () => void = () => {}): Promise<void> {
   aturUlangNavigasi();
-  adaTerpisah = false;
+  return bacaJurnal().then(() => {
+    // With a PIN the first screen is the lock: nothing is shown before its code is here.
+    if (D.profil.pin && !siap('kunciAplikasi')) {
+      void muatFitur('kunci').then((ok) => {
+        if (ok) tampilkan(sesudahBingkai);
+      });
+      return;
+    }
+    tampilkan(sesudahBingkai);
+  });
+}
 
+/**
+ * Reads the journal from its store (moving in the copy of an earlier version first); the frame is
+ * shown only once it has answered, so no tap reaches a save before the journal is in.
+ */
+async function bacaJurnal(): Promise<void> {
   try {
-    muat();
+    await muat();
+    // For the browser benchmark: when the whole journal is in memory.
+    globalThis.performance?.mark?.('ravendi:jurnal');
   } catch (e) {
     // Never expected (loading is total); the app still starts, on a fresh document.
     console.error(e);
     gantiDokumen(dataAwal());
     rapikan();
   }
-  // With a PIN the first screen is the lock: nothing is shown before its code is here.
-  if (D.profil.pin && !siap('kunciAplikasi')) {
-    void muatFitur('kunci').then((ok) => {
-      if (ok) tampilkan(sesudahBingkai);
-    });
-    return;
-  }
-  tampilkan(sesudahBingkai);
 }
 
 function tampilkan(sesudahBingkai: () => void): void {
@@ -139,33 +141,13 @@ function lanjutkan(): void {
     }, JEDA_PANDUAN);
   });
   jaga(kait.jadwalkanNotifikasi);
-  jaga(beritahuTerpisah);
-  void periksaCermin();
+  // An empty journal that took the mirror's copy says so; a copy kept aside is told after that toast.
+  if (ambilDariCermin()) {
+    jaga(() => toast(PESAN_PULIH));
+    t.setTimeout(() => jaga(beritahuTerpisah), JEDA_PESAN_KEDUA);
+  } else jaga(beritahuTerpisah);
+  jaga(() => void cadanganHarian());
   t.setInterval(() => {
     if (nav.TAB === 'beranda' && !lapisan.lembarTerbuka) jaga(render);
   }, SEGAR_BERANDA);
-}
-
-async function periksaCermin(): Promise<void> {
-  const jawaban = await periksaCerminAwal();
-  if (jawaban !== 'pulih') {
-    jaga(beritahuTerpisah);
-    return;
-  }
-  // The guide's draft belongs to the document that was just replaced (none is open before it loaded).
-  if (siap('tutupPanduan')) jaga(op('tutupPanduan'));
-  // A copy that brings a PIN is shown only under its lock, whose code may still have to come.
-  if (D.profil.pin && !siap('kunciAplikasi')) await muatFitur('kunci');
-  jaga(terapkanTema);
-  jaga(op('prosesBerulang'));
-  jaga(render);
-  // Other data came back: its reminders replace the ones scheduled for the document shown before.
-  jaga(kait.jadwalkanNotifikasi);
-  // A restored copy that primary storage refused is still shown; the user learns where it lives.
-  jaga(() => toast(utamaTerakhirGagal() ? PESAN_PENUH : PESAN_PULIH));
-  // After that toast's life, so that neither message hides the other.
-  platform().timers.setTimeout(() => jaga(() => beritahuTerpisah(true)), JEDA_PESAN_KEDUA);
-  jaga(() => {
-    if (D.profil.pin) op('kunciAplikasi')();
-  });
 }

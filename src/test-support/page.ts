@@ -2,7 +2,8 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { vi } from 'vitest';
-import { aturUlangKait, batalkanCermin, dataAwal, gantiDokumen, IDB } from '../core';
+import { aturUlangKait, batalkanCermin, type Dokumen, dataAwal, gantiDokumen, IDB } from '../core';
+import { rakit, semuaTulis } from '../core/layout';
 import { pasangPlatform } from '../platform';
 import { buatPlatformPalsu, type PabrikPalsu, type PlatformPalsu } from '../platform/fake';
 import { daratkanSusulan } from '../shell/deferred';
@@ -70,3 +71,20 @@ export const pesanToast = (): string[] =>
  * for a test that reads below the first screenful right after a render.
  */
 export const lengkapiLayar = (): void => daratkanSusulan();
+
+/** The document the journal's store holds, as JSON text, or null when it holds none. */
+export function teksJurnal(p: PlatformPalsu): string | null {
+  const entri = [...p.journal.isi.entries()].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  const h = rakit(entri);
+  return h ? JSON.stringify(h.dok) : null;
+}
+
+/** Puts a document in the journal's store as a save would. */
+export function isiJurnal(p: PlatformPalsu, d: Dokumen): void {
+  for (const [k, v] of semuaTulis(d, '{}').puts) p.journal.isi.set(k, v);
+}
+
+/** Lets the saves asked for so far reach the store and answer, their toasts included. */
+export async function simpanan(): Promise<void> {
+  for (let i = 0; i < 40; i++) await Promise.resolve();
+}

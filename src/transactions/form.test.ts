@@ -4,7 +4,7 @@ import { D, muat, PESAN_JUMLAH_MAKS, simpan, type Transaksi } from '../core';
 import { tampilanPalsu } from '../platform/fake';
 import { pasangPeristiwa } from '../shell';
 import { berulang, dokumen, keluar, masuk } from '../test-support/builders';
-import { BINGKAI, pesanToast, siapkanHalaman, tunggu } from '../test-support/page';
+import { BINGKAI, pesanToast, siapkanHalaman, simpanan, tunggu } from '../test-support/page';
 import { favoritTrx, formTrx } from './form';
 import { pasangTransaksi } from './index';
 
@@ -135,7 +135,7 @@ describe('favourites', () => {
 });
 
 describe('recording a transaction', () => {
-  it('records an expense from the "Catat" button with a calculated amount', () => {
+  it('records an expense from the "Catat" button with a calculated amount', async () => {
     document.querySelector<HTMLElement>('#nav [data-catat]')?.click();
     expect(judul()).toBe('Catat transaksi');
     expect(ditekan('[data-jenis]')).toEqual(['Pengeluaran']);
@@ -158,6 +158,7 @@ describe('recording a transaction', () => {
       cat: 'beras 10 kg',
     });
     expect(t?.berulangId).toBeUndefined();
+    await simpanan();
     expect(toastTerakhir()).toBe('Pengeluaran tercatat');
     expect(lembar()?.classList.contains('keluar')).toBe(true);
   });
@@ -171,13 +172,14 @@ describe('recording a transaction', () => {
     expect(D.trx).toHaveLength(1);
   });
 
-  it('records a transfer between two accounts without a category', () => {
+  it('records a transfer between two accounts without a category', async () => {
     formTrx('transfer');
     expect(document.querySelector('#lembar [data-kat]')).toBeNull();
     expect(medan('keAkun').value).toBe('bank');
     isi('jumlah', '200000');
     simpanForm();
     expect(D.trx[0]).toMatchObject({ jenis: 'transfer', kat: null, akun: 'tunai', keAkun: 'bank' });
+    await simpanan();
     expect(toastTerakhir()).toBe('Pindah dana tercatat');
   });
 
@@ -269,7 +271,7 @@ describe('recording a transaction', () => {
 });
 
 describe('editing', () => {
-  it('overwrites only the fields the form owns and keeps the rest', () => {
+  it('overwrites only the fields the form owns and keeps the rest', async () => {
     const lama: Transaksi = {
       ...keluar(60000, '2025-06-02', { id: 'x', kat: 'k2', cat: 'pasar' }),
       grup: 'g1',
@@ -294,6 +296,7 @@ describe('editing', () => {
       jam: '09:30',
       keAkun: null,
     });
+    await simpanan();
     expect(toastTerakhir()).toBe('Perubahan disimpan');
   });
 
@@ -357,7 +360,7 @@ describe('recurring', () => {
     expect(D.berulang[0]?.terakhir).toBe('2025-06-10');
   });
 
-  it('never moves a rule back', () => {
+  it('never moves a rule back', async () => {
     dokumen({ berulang: [aturan({ terakhir: '2025-06-10' })] });
     formTrx('keluar', { kat: 'k3', akun: 'bank', jumlah: 1000, tgl: '2025-05-10', berulangId: 'r1' });
     simpanForm();
@@ -368,7 +371,7 @@ describe('recurring', () => {
     ['monthly on the 31st', '2025-05-31', 'bulan', 'otomatis', 28],
     ['weekly on a Sunday', '2025-06-15', 'pekan', 'ingatkan', 0],
     ['weekly on a Wednesday', '2025-06-11', 'pekan', 'ingatkan', 3],
-  ])('makes a rule %s from a new transaction', (_, tgl, tiap, cara, hari) => {
+  ])('makes a rule %s from a new transaction', async (_, tgl, tiap, cara, hari) => {
     formTrx('keluar');
     isi('jumlah', '50000');
     ketuk('[data-kat="k8"]');
@@ -395,6 +398,7 @@ describe('recurring', () => {
       terakhir: tgl,
       aktif: true,
     });
+    await simpanan();
     expect(toastTerakhir()).toBe('Pengeluaran tercatat, dan dijadikan rutin');
   });
 });
@@ -514,6 +518,7 @@ describe('split mode', () => {
     expect(baru[0]?.grup).toBeTruthy();
     expect(baru[1]?.grup).toBe(baru[0]?.grup);
     expect(baru[0]?.berulangId).toBeUndefined();
+    await simpanan();
     expect(toastTerakhir()).toBe('2 pos pengeluaran tercatat');
     await tunggu(2700);
     expect(pesanToast()).toEqual(['2 pos pengeluaran tercatat']);
@@ -625,7 +630,7 @@ describe('entering at speed and safely', () => {
     expect(D.trx).toHaveLength(0);
   });
 
-  it('shows the balance an expense or transfer leaves below zero, live, and still saves', () => {
+  it('shows the balance an expense or transfer leaves below zero, live, and still saves', async () => {
     dokumen({
       akun: [
         { id: 'tunai', nama: 'Dompet tunai', jenis: 'tunai', saldoAwal: 30_000 },
@@ -644,6 +649,7 @@ describe('entering at speed and safely', () => {
     isi('akun', 'tunai');
     ketuk('[data-kat="k1"]');
     simpanForm();
+    await simpanan();
     expect(toastTerakhir()).toBe('Pengeluaran tercatat');
     expect(D.trx).toHaveLength(1);
 

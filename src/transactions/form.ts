@@ -6,7 +6,6 @@ import {
   bacaAngka,
   bacaTeks,
   D,
-  gantiMilik,
   hariIni,
   html,
   type JenisTrx,
@@ -17,6 +16,7 @@ import {
   rp,
   type Transaksi,
   tambahHari,
+  ubahTrx,
   uid,
   urai,
   VER,
@@ -565,7 +565,7 @@ function tulisBagi(bagi: readonly Omit<Transaksi, 'id'>[], st: Keadaan): string 
 
 function tulisSatu(isi: Omit<Transaksi, 'id'>, l: HTMLElement, st: Keadaan): string {
   const { lama, pra } = st;
-  if (lama) gantiMilik(lama, isi, MEDAN_TRX);
+  if (lama) ubahTrx(lama, isi, MEDAN_TRX);
   else {
     const t: Transaksi = { id: uid(), ...isi };
     if (pra?.asetId) t.asetId = pra.asetId;

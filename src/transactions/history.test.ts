@@ -4,7 +4,7 @@ import { D, rps } from '../core';
 import { pasangLaporan } from '../reports';
 import { ke, nav, pasangPeristiwa, render, tiruOperasi } from '../shell';
 import { dokumen, keluar, masuk, transfer } from '../test-support/builders';
-import { lengkapiLayar, pesanToast, siapkanHalaman, tunggu } from '../test-support/page';
+import { lengkapiLayar, pesanToast, siapkanHalaman, simpanan, tunggu } from '../test-support/page';
 import { barisTrx, trxTampil } from './history';
 import { pasangTransaksi } from './index';
 
@@ -208,6 +208,7 @@ describe('history', () => {
     jumlah.dispatchEvent(new Event('input', { bubbles: true }));
     document.querySelector<HTMLElement>('#lembar [data-kat="k9"]')?.click();
     document.querySelector<HTMLElement>('#lembar [data-form="simpan"]')?.click();
+    await simpanan();
     expect(pesanToast()).toEqual(['Pengeluaran tercatat']);
     expect(judulBaris()).toHaveLength(5);
     await tunggu(20);

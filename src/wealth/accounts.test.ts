@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { D, dataAwal, gantiDokumen, KUNCI } from '../core';
+import { D, dataAwal, gantiDokumen } from '../core';
 import { saldoAkun } from '../ledger';
 import { gantiLayanan, keluarPalsu, type PlatformPalsu } from '../platform/fake';
 import { jalankanTombol, ke, mulaiAplikasi, nav } from '../shell';
-import { pesanToast, siapkanHalaman, tunggu } from '../test-support/page';
+import { pesanToast, siapkanHalaman, simpanan, teksJurnal, tunggu } from '../test-support/page';
 import { formAkun, formCocokkan, kirimRek, namaDariPenyedia, teksKirimRek } from './accounts';
 import { formKat } from './categories';
 import { pasangHarta } from './index';
@@ -21,12 +21,12 @@ function isi(nama: string, nilai: string): void {
 const simpanForm = () => lembar()?.querySelector<HTMLElement>('[data-form="simpan"]')?.click();
 const toastTerakhir = () => pesanToast().at(-1);
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date(2025, 5, 15, 10, 30));
   p = siapkanHalaman();
   pasangHarta();
-  mulaiAplikasi();
+  await mulaiAplikasi();
 });
 afterEach(() => {
   vi.clearAllTimers();
@@ -34,7 +34,7 @@ afterEach(() => {
 });
 
 describe('account sheet', () => {
-  it('saves a bank account with a grouped number, naming it after the provider', () => {
+  it('saves a bank account with a grouped number, naming it after the provider', async () => {
     formAkun();
     expect(document.querySelector('.lembar-judul')?.textContent).toBe('Akun baru');
     isi('penyedia', 'BSI (Bank Syariah Indonesia)');
@@ -44,8 +44,9 @@ describe('account sheet', () => {
     simpanForm();
     const a = D.akun.at(-1);
     expect(a).toMatchObject({ nama: 'BSI', jenis: 'bank', noRek: '7123456789', saldoAwal: 1_500_000 });
+    await simpanan();
     expect(toastTerakhir()).toBe('Akun disimpan');
-    expect(JSON.parse(p.utama.get(KUNCI) ?? '{}').akun.at(-1).nama).toBe('BSI');
+    expect(JSON.parse(teksJurnal(p) ?? '{}').akun.at(-1).nama).toBe('BSI');
   });
 
   it('saves once when "Simpan" is tapped again while the sheet slides away', () => {
@@ -201,8 +202,9 @@ describe('reconciliation', () => {
   });
   const garis = () => lembar()?.querySelector('.garis-hidup')?.textContent;
 
-  it('writes a spending correction in "k22" dated today, after which the account matches', () => {
+  it('writes a spending correction in "k22" dated today, after which the account matches', async () => {
     formCocokkan();
+    await simpanan();
     expect(garis()).toBe('Saldo menurut catatan: Rp1.000.000');
     isi('saldo', '950000');
     expect(garis()).toBe('Catatan Rp1.000.000. Selisih \u2212Rp50.000.');
@@ -217,31 +219,36 @@ describe('reconciliation', () => {
       cat: 'Koreksi saldo Dompet tunai',
     });
     expect(saldoAkun('tunai')).toBe(950_000);
+    await simpanan();
     expect(toastTerakhir()).toBe('Koreksi \u2212Rp50.000 dicatat');
   });
 
-  it('writes an income correction in "m8" for a higher real balance', () => {
+  it('writes an income correction in "m8" for a higher real balance', async () => {
     formCocokkan();
     isi('saldo', '1.050.000');
+    await simpanan();
     expect(garis()).toBe('Catatan Rp1.000.000. Selisih +Rp50.000.');
     simpanForm();
     expect(D.trx.at(-1)).toMatchObject({ jenis: 'masuk', kat: 'm8', jumlah: 50_000 });
+    await simpanan();
     expect(toastTerakhir()).toBe('Koreksi +Rp50.000 dicatat');
   });
 
-  it('accepts a typed zero as a real balance and refuses an empty field', () => {
+  it('accepts a typed zero as a real balance and refuses an empty field', async () => {
     formCocokkan();
     simpanForm();
     expect(toastTerakhir()).toBe('Isi saldo sebenarnya.');
     isi('saldo', '0');
     expect(lembar()?.querySelector<HTMLInputElement>('[name="saldo"]')?.value).toBe('0');
     simpanForm();
+    await simpanan();
     expect(D.trx.at(-1)).toMatchObject({ jenis: 'keluar', jumlah: 1_000_000, kat: 'k22' });
   });
 
-  it('closes without a record when the balance already matches', () => {
+  it('closes without a record when the balance already matches', async () => {
     formCocokkan();
     isi('saldo', '1000000');
+    await simpanan();
     expect(garis()).toBe('Catatan Rp1.000.000. Selisih Rp0, sudah cocok.');
     simpanForm();
     expect(D.trx).toEqual([]);
@@ -250,7 +257,7 @@ describe('reconciliation', () => {
 });
 
 describe('category sheet', () => {
-  it('gives a new expense category the pin icon, the chosen group and no budget', () => {
+  it('gives a new expense category the pin icon, the chosen group and no budget', async () => {
     formKat('keluar');
     expect(document.querySelector('.lembar-judul')?.textContent).toBe('Kategori pengeluaran baru');
     isi('ikon', '');
@@ -260,6 +267,7 @@ describe('category sheet', () => {
     const k = D.kategori.keluar.at(-1);
     expect(k).toMatchObject({ nama: 'Sedekah subuh', ikon: '📌', kel: 'sosial', anggaran: 0 });
     expect(k?.id).toMatch(/^k[0-9a-z]+$/);
+    await simpanan();
     expect(toastTerakhir()).toBe('Kategori disimpan');
   });
 

@@ -4,7 +4,7 @@ import { type Aset, D, muat, naikkanVER, type Transaksi, tambahHari } from '../c
 import { nilaiSusut, saldoAkun } from '../ledger';
 import { ke, mulaiAplikasi, nav } from '../shell';
 import { aset, dokumen, masuk, pinjaman } from '../test-support/builders';
-import { lengkapiLayar, pesanToast, siapkanHalaman } from '../test-support/page';
+import { lengkapiLayar, pesanToast, siapkanHalaman, simpanan } from '../test-support/page';
 import { formAkun } from './accounts';
 import { catatNilai, formAset, riwayatBaru, vAset } from './assets';
 import { formKat } from './categories';
@@ -42,12 +42,12 @@ const kartu = () => {
   return [...document.querySelectorAll<HTMLElement>('.kartu-aset')];
 };
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date(2025, 5, 15, 10, 30));
   siapkanHalaman();
   pasangHarta();
-  mulaiAplikasi();
+  await mulaiAplikasi();
 });
 afterEach(() => {
   vi.clearAllTimers();
@@ -90,13 +90,14 @@ describe('value history', () => {
     ]);
   });
 
-  it('gives an asset without history its old value at its date before the new value, through the form', () => {
+  it('gives an asset without history its old value at its date before the new value, through the form', async () => {
     const a = aset({ nama: 'Tanah', tgl: '2023-02-01', nilaiBeli: 50e6, nilaiKini: 60e6 });
     dokumen({ aset: [a] });
     formAset(a.id);
     expect(document.querySelector('.lembar-judul')?.textContent).toBe('Ubah Isian: aset');
     isi('cat', 'SHM 123');
     simpanForm();
+    await simpanan();
     expect(toastTerakhir()).toBe('Perubahan disimpan');
     expect(a.riwayatNilai).toEqual([{ tgl: '2023-02-01', nilai: 60e6 }]);
     formAset(a.id);
@@ -132,7 +133,7 @@ describe('depreciation', () => {
     expect(nilaiSusut(motor(), tambahHari('2021-06-15', hari))).toBe(nilai);
   });
 
-  it('computes the current value when saved and shows the life on the card', () => {
+  it('computes the current value when saved and shows the life on the card', async () => {
     dokumen();
     formAset();
     isi('nama', 'Motor Beat');
@@ -145,6 +146,7 @@ describe('depreciation', () => {
     isi('umur', '8');
     isi('nilaiSisa', '4000000');
     simpanForm();
+    await simpanan();
     expect(toastTerakhir()).toBe('Aset tercatat');
     expect(D.aset[0]).toMatchObject({ nilaiKini: 14e6, susut: true, umur: 8, nilaiSisa: 4e6 });
     tampil();
@@ -290,7 +292,7 @@ describe('asset form', () => {
       expect(a).toEqual(a0);
     });
 
-    it('lets a depreciated asset in closed months take a note, since its stored figure moves no balance', () => {
+    it('lets a depreciated asset in closed months take a note, since its stored figure moves no balance', async () => {
       const motor = aset({
         nama: 'Motor',
         tgl: '2025-01-10',
@@ -304,23 +306,26 @@ describe('asset form', () => {
       formAset(motor.id);
       isi('cat', 'BPKB di lemari');
       simpanForm();
+      await simpanan();
       expect(toastTerakhir()).toBe('Perubahan disimpan');
       // Its schedule moved on since it was last saved; the stored figure follows it.
       expect(motor.nilaiKini).toBe(nilaiSusut(motor));
       expect(motor.nilaiKini).toBeLessThan(24e6);
     });
 
-    it('still saves a note, and a new asset dated in a closed month', () => {
+    it('still saves a note, and a new asset dated in a closed month', async () => {
       const a = tanah();
       dokumen({ aset: [a], tutupBuku: '2025-06' });
       formAset(a.id);
       isi('cat', 'SHM');
       simpanForm();
+      await simpanan();
       expect(toastTerakhir()).toBe('Perubahan disimpan');
       formAset();
       isi('nama', 'Emas');
       isi('nilaiBeli', '10000000');
       simpanForm();
+      await simpanan();
       expect(toastTerakhir()).toBe('Aset tercatat');
       expect(D.aset).toHaveLength(2);
     });

@@ -10,12 +10,12 @@ const teks = (el: Element | null | undefined) => el?.textContent?.replace(/\s+/g
 const kartu = () => document.querySelector('.kartu-kekayaan');
 const chip = () => [...document.querySelectorAll<HTMLElement>('nav[aria-label="Bagian harta"] .chip-sub')];
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date(2025, 5, 15, 10, 30));
   siapkanHalaman();
   pasangHarta();
-  mulaiAplikasi();
+  await mulaiAplikasi();
 });
 afterEach(() => {
   vi.clearAllTimers();

@@ -5,7 +5,7 @@ import { saldoAkun, sisaPinjam } from '../ledger';
 import type { PlatformPalsu } from '../platform/fake';
 import { jalankanTombol, ke, kosongkanCatatan, mulaiAplikasi, nav } from '../shell';
 import { aset, bayar, dokumen, pinjaman } from '../test-support/builders';
-import { lengkapiLayar, pesanToast, siapkanHalaman, tunggu } from '../test-support/page';
+import { lengkapiLayar, pesanToast, siapkanHalaman, simpanan, tunggu } from '../test-support/page';
 import { pasangHarta } from './index';
 import { barisJadwal, formCicil, formPinjam, lencanaPinjam, nomorWa, pesanTagih, tautanTagih } from './loans';
 
@@ -40,12 +40,12 @@ const kartu = () => {
 };
 const nama = () => kartu().map((k) => k.querySelector('strong')?.textContent);
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date(2025, 5, 15, 10, 30));
   p = siapkanHalaman();
   pasangHarta();
-  mulaiAplikasi();
+  await mulaiAplikasi();
 });
 afterEach(() => {
   vi.clearAllTimers();
@@ -161,6 +161,7 @@ describe('loan list', () => {
     kartu()[0]?.querySelector<HTMLElement>('[data-cicil]')?.click();
     expect(nilai('jumlah')).toBe('600.000');
     simpanForm();
+    await simpanan();
     expect(toastTerakhir()).toBe('Alhamdulillah, hutang lunas');
     await tunggu(400);
     expect(nama()).toEqual(['Bank Syariah', 'Pak Harun']);
@@ -194,7 +195,7 @@ describe('loan list', () => {
 });
 
 describe('loan form', () => {
-  it('refuses an empty name and principal, then records a receivable from an account', () => {
+  it('refuses an empty name and principal, then records a receivable from an account', async () => {
     formPinjam('piutang');
     expect(judul()).toBe('Piutang baru');
     simpanForm();
@@ -214,6 +215,7 @@ describe('loan form', () => {
     );
     isi('tglBayar', '15');
     simpanForm();
+    await simpanan();
     expect(toastTerakhir()).toBe('Piutang tercatat');
     expect(D.piutang[0]).toMatchObject({
       pihak: 'Rina',
@@ -229,7 +231,7 @@ describe('loan form', () => {
     expect(saldoAkun('bank')).toBe(-2_500_000);
   });
 
-  it('keeps the payments when a loan is edited, and opens a payment from its history in the same sheet', () => {
+  it('keeps the payments when a loan is edited, and opens a payment from its history in the same sheet', async () => {
     const h = pinjaman(3_000_000, '2025-01-01', {
       pihak: 'Pak Harun',
       bayar: [bayar(1_000_000, '2025-02-01', 'bank')],
@@ -240,6 +242,7 @@ describe('loan form', () => {
     expect(lembar()?.textContent).toContain('Riwayat pembayaran (tekan Ubah Isian)');
     isi('pokok', '2500000');
     simpanForm();
+    await simpanan();
     expect(toastTerakhir()).toBe('Perubahan disimpan');
     expect(D.hutang[0]?.pokok).toBe(2_500_000);
     expect(D.hutang[0]?.bayar).toHaveLength(1);
@@ -261,7 +264,7 @@ describe('payment form', () => {
       bayar: [bayar(1_200_000, '2025-02-01'), bayar(1_200_000, '2025-03-01')],
     });
 
-  it('starts at the smaller of the remainder and the instalment, and refuses more than the remainder', () => {
+  it('starts at the smaller of the remainder and the instalment, and refuses more than the remainder', async () => {
     const h = cicilan();
     dokumen({ hutang: [h] });
     formCicil('hutang', h.id);
@@ -279,11 +282,12 @@ describe('payment form', () => {
     expect(h.bayar).toHaveLength(2);
     isi('jumlah', '250000');
     simpanForm();
+    await simpanan();
     expect(toastTerakhir()).toBe('Tercatat, sisa Rp350.000');
     expect(h.bayar.at(-1)).toMatchObject({ jumlah: 250_000, tgl: HARI, akun: 'tunai' });
   });
 
-  it('lets an edited payment rise up to the remainder plus its own old amount', () => {
+  it('lets an edited payment rise up to the remainder plus its own old amount', async () => {
     const h = cicilan();
     dokumen({ hutang: [h] });
     const b = h.bayar[1];
@@ -295,6 +299,7 @@ describe('payment form', () => {
     expect(toastTerakhir()).toBe('Jumlah melebihi sisa Rp1.800.000.');
     isi('jumlah', '1800000');
     simpanForm();
+    await simpanan();
     expect(toastTerakhir()).toBe('Perubahan disimpan');
     expect(b?.jumlah).toBe(1_800_000);
     expect(h.bayar).toHaveLength(2);
@@ -320,13 +325,14 @@ describe('payment form', () => {
     expect(lembar()).not.toBeNull();
   });
 
-  it('toasts a receivable paid off and puts the receipt into the chosen account', () => {
+  it('toasts a receivable paid off and puts the receipt into the chosen account', async () => {
     const r = pinjaman(400_000, '2025-06-01', { pihak: 'Rina' });
     dokumen({ piutang: [r] });
     tekan({ cicil: `piutang:${r.id}` });
     expect(judul()).toBe('Terima dari Rina');
     isi('akun', 'bank');
     simpanForm();
+    await simpanan();
     expect(toastTerakhir()).toBe('Alhamdulillah, piutang lunas');
     expect(saldoAkun('bank')).toBe(400_000);
   });
@@ -385,6 +391,7 @@ describe('clearing a loan', () => {
     document.querySelector<HTMLElement>('.dialog [data-jawab="ya"]')?.click();
     expect(await jadi).toBe(true);
     expect(D.hutang).toHaveLength(0);
+    await simpanan();
     expect(D.piutang).toHaveLength(1);
     expect(D.aset[0]?.hutangId).toBe('');
     expect(document.querySelector('.kartu-aset')?.textContent).not.toContain('Sisa hutang terkait');
