@@ -1,18 +1,4 @@
-// The store's change hook, in one place. Until `dengarPerubahan` is exported from core, the stand-in
-// below watches the change counter and says "something changed" (null), and the engine compares
-// every unit; with the real hook the engine compares only the units of the named records. Switching
-// is this file's import.
-import { VER } from '../core';
-
+// The shape of the store's change hook as the sync service takes it: null means "something changed,
+// compare every unit" (a start that finds changes PouchDB never had).
 export type Ubahan = readonly { jenis: string; id: string }[];
 export type DengarPerubahan = (fn: (ubah: Ubahan | null) => void) => () => void;
-
-export const dengarPerubahan: DengarPerubahan = (fn) => {
-  let lihat = VER;
-  const t = setInterval(() => {
-    if (VER === lihat) return;
-    lihat = VER;
-    fn(null);
-  }, 250);
-  return () => clearInterval(t);
-};

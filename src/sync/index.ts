@@ -4,15 +4,30 @@ import http from 'pouchdb-adapter-http';
 import idb from 'pouchdb-adapter-idb';
 import PouchDB from 'pouchdb-core';
 import replication from 'pouchdb-replication';
-import { D, naikkanVER, simpan } from '../core';
+import { D, dengarPerubahan, naikkanVER, sedangSimulasi, simpan } from '../core';
 import { platform } from '../platform';
 import { render, toast } from '../shell';
 import { pasangStatus } from './card';
 import { KUNCI_SINKRON } from './entry';
-import { dengarPerubahan } from './hook';
+import type { DengarPerubahan } from './hook';
 import { buatLayanan, type DataSambung, type Kemajuan } from './service';
 
 const Pouch = PouchDB.plugin(idb).plugin(http).plugin(replication);
+
+/**
+ * In simulation mode the journal on screen is the sample: none of it may reach the household, and
+ * nothing that comes in may land in it (it would vanish with the sample). Sync holds still until the
+ * real journal is back; the store then reports every record that differs from the sample, and those
+ * compare equal to what was last synced, so nothing goes out.
+ */
+async function bukanSimulasi(): Promise<void> {
+  while (sedangSimulasi()) await new Promise((ok) => setTimeout(ok, 1000));
+}
+
+const dengar: DengarPerubahan = (fn) =>
+  dengarPerubahan((ubah) => {
+    if (!sedangSimulasi()) fn(ubah);
+  });
 
 const layanan = buatLayanan({
   Pouch,
@@ -27,6 +42,7 @@ const layanan = buatLayanan({
   jurnal: {
     dokumen: () => D,
     terapkan: async (ubah) => {
+      await bukanSimulasi();
       ubah(D);
       naikkanVER();
       await simpan();
@@ -45,7 +61,7 @@ const layanan = buatLayanan({
       }
     },
   },
-  dengar: dengarPerubahan,
+  dengar,
   kini: () => Date.now(),
   beritahu: (pesan) => toast(pesan),
   get brankas() {
@@ -55,7 +71,10 @@ const layanan = buatLayanan({
 
 pasangStatus(layanan.statusSinkron);
 
-export const mulaiSinkron = layanan.mulai;
+export const mulaiSinkron = async (): Promise<boolean> => {
+  await bukanSimulasi();
+  return layanan.mulai();
+};
 export const sambungSinkron = (data: DataSambung, kemajuan?: Kemajuan) =>
   layanan.sambungSinkron(data, kemajuan);
 export const gabungDenganKode = (kode: string, kemajuan?: Kemajuan) =>

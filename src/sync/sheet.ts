@@ -1,7 +1,7 @@
 // The sheets of household sync: setting up or joining, and, once it is on, its status and actions.
 import './sync.css';
 import { renderSVG } from 'uqr';
-import { aman, hariIni, html, type Markup, unduh } from '../core';
+import { aman, hariIni, html, type Markup, sedangSimulasi, unduh } from '../core';
 import { platform } from '../platform';
 import {
   bukaLembar,
@@ -220,6 +220,10 @@ ${
 }
 
 export async function bukaSinkron(): Promise<void> {
+  if (sedangSimulasi()) {
+    toast('Sinkron keluarga berhenti selama simulasi; keluar dari simulasi dulu.');
+    return;
+  }
   // On a phone where sync is on, the start may still be reading what came in.
   if (sinkronAktif() && (statusSinkron().aktif || (await mulaiSinkron()))) await kelola();
   else formSiapkan();
