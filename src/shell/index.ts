@@ -41,26 +41,30 @@ export {
 export { LOGO_APLIKASI, LOGO_PEMBUAT } from './icons';
 export { aturUlangNavigasi, nav, type Tab } from './navigation';
 export {
+  type Awal,
   ada,
   aturUlangOperasi,
   type Fitur,
   type IsiTrx,
   type JenisKat,
   type JenisPinjam,
+  type Kedatangan,
   muatFitur,
   muatSemuaFitur,
   type Operasi,
   op,
   PEMILIK_OPERASI,
   PESAN_BELUM_TERSEDIA,
+  pasangKedatangan,
   sediakan,
+  setelahTiba,
   siap,
   tiruOperasi,
-  tunda,
 } from './operations';
 export { lapisan } from './overlays';
 export { gayaAplikasi } from './page-style';
 export {
+  awalCatatan,
   hapusCatatan,
   hapusMutasi,
   hapusSemua,

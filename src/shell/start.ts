@@ -1,6 +1,6 @@
-// Start-up in its fixed order. The steps of later features are operations of theirs; a step whose
-// feature has not landed does nothing, so the order stays visible here. Only what the first screen
-// needs runs before it is painted; the rest follows its first frame.
+// Start-up in its fixed order. The steps of later features are operations of theirs, so the order stays
+// visible here. Only what the first screen needs runs before it is painted; the rest follows its first
+// frame. Start-up asks for the features it needs in one place and waits for them there.
 import {
   ambilTerpisahBaru,
   D,
@@ -20,7 +20,7 @@ import { platform } from '../platform';
 import { pasangPeristiwa } from './commands';
 import { render, terapkanTema } from './frame';
 import { aturUlangNavigasi, nav } from './navigation';
-import { muatFitur, op, siap } from './operations';
+import { type Fitur, op, setelahTiba } from './operations';
 import { lapisan } from './overlays';
 import { toast } from './toast';
 
@@ -32,6 +32,15 @@ export function dataKembali(): void {
   kait.jadwalkanNotifikasi();
   if (D.profil.pin) op('kunciAplikasi')();
 }
+
+/**
+ * The features start-up waits for: with a PIN the lock, before anything of the journal is shown;
+ * after the first frame the reminders, whose scheduling follows every save.
+ */
+const PERLU = {
+  sebelumLayar: (): Fitur[] => (D.profil.pin ? ['kunci'] : []),
+  sesudahBingkai: ['pengingat'] as Fitur[],
+};
 
 const JEDA_PANDUAN = 300;
 const JEDA_PESAN_KEDUA = 3000;
@@ -97,21 +106,15 @@ export function mulaiAplikasi(sesudahBingkai: () => void = () => {}): void {
     gantiDokumen(dataAwal());
     rapikan();
   }
-  // With a PIN the first screen is the lock: nothing is shown before its code is here.
-  if (D.profil.pin && !siap('kunciAplikasi')) {
-    void muatFitur('kunci').then((ok) => {
-      if (ok) tampilkan(sesudahBingkai);
-    });
-    return;
-  }
-  tampilkan(sesudahBingkai);
+  setelahTiba(PERLU.sebelumLayar(), (ok) => {
+    if (ok) tampilkan(sesudahBingkai);
+  });
 }
 
 function tampilkan(sesudahBingkai: () => void): void {
   jaga(terapkanTema);
   tampilkanBingkai();
   jaga(pasangPeristiwa);
-  if (siap('pasangKunciOtomatis')) jaga(op('pasangKunciOtomatis'));
   jaga(render);
   jaga(() => {
     if (D.profil.pin) op('kunciAplikasi')();
@@ -138,7 +141,8 @@ function lanjutkan(): void {
       });
     }, JEDA_PANDUAN);
   });
-  jaga(kait.jadwalkanNotifikasi);
+  // Offline before the reminders' file was ever kept, the ones scheduled before stay as they were.
+  setelahTiba(PERLU.sesudahBingkai, (ok) => ok && jaga(op('jadwalkanNotifikasi')), false);
   jaga(beritahuTerpisah);
   void periksaCermin();
   t.setInterval(() => {
@@ -152,10 +156,10 @@ async function periksaCermin(): Promise<void> {
     jaga(beritahuTerpisah);
     return;
   }
-  // The guide's draft belongs to the document that was just replaced (none is open before it loaded).
-  if (siap('tutupPanduan')) jaga(op('tutupPanduan'));
+  // The guide's draft belongs to the document that was just replaced (an open guide has its code here).
+  if (op('panduanTerbuka')()) jaga(op('tutupPanduan'));
   // A copy that brings a PIN is shown only under its lock, whose code may still have to come.
-  if (D.profil.pin && !siap('kunciAplikasi')) await muatFitur('kunci');
+  await new Promise<boolean>((jadi) => setelahTiba(PERLU.sebelumLayar(), jadi));
   jaga(terapkanTema);
   jaga(op('prosesBerulang'));
   jaga(render);

@@ -1,8 +1,8 @@
-// What the first screen needs of the guides: whether the first-run guide is due, the help card of the
-// home screen and the simulation banner over every screen. The guides themselves, the sample data and
-// simulation mode come on first use.
+// What the first screen needs of the guides, in the first paint's code: whether the first-run guide is
+// due, the help card of the home screen and the simulation banner over every screen. The guides
+// themselves, the sample data and simulation mode come with the feature.
 import { adaIsi, aman, D, html, type Markup, sedangSimulasi } from '../core';
-import { nav, sediakan } from '../shell';
+import { type Awal, nav } from '../shell';
 import { adaContoh } from './sample-check';
 
 export const ID_PANDUAN = 'panduan';
@@ -55,13 +55,11 @@ export function bannerContoh(): Markup | null {
 </section>`;
 }
 
-export function pasangPanduanAwal(): void {
-  sediakan('panduanAwal', {
-    // A simulation emptied by "Kosongkan Semua Data" is still a simulation: the guide would cover its banner.
-    perluPanduan: () => !sedangSimulasi() && perluPanduan(),
-    panduanTerbuka,
-    bannerSimulasi: () => bannerSimulasi() ?? bannerContoh(),
-    kartuBantuMulai,
-    ikonBantu,
-  });
-}
+export const awalPanduan: Awal<'panduan'> = {
+  // A simulation emptied by "Kosongkan Semua Data" is still a simulation: the guide would cover its banner.
+  perluPanduan: () => !sedangSimulasi() && perluPanduan(),
+  panduanTerbuka,
+  bannerSimulasi: () => bannerSimulasi() ?? bannerContoh(),
+  kartuBantuMulai,
+  ikonBantu,
+};
