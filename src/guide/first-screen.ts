@@ -31,8 +31,8 @@ export function ikonBantu(nama: string): Markup {
 export function kartuBantuMulai(): Markup {
   const sim = sedangSimulasi();
   return html`<section class="kartu bantu-mulai${sim ? ' satu' : ''}" aria-label="Bantuan memulai">
-  <button type="button" class="tombol-bantu" data-panduanpakai="">${ikonBantu('buku')}<span><strong>Panduan</strong><small>Cara memakai, langkah demi langkah</small></span></button>
-  ${sim ? null : html`<button type="button" class="tombol-bantu" data-simulasi="">${ikonBantu('main')}<span><strong>Simulasi angka</strong><small>Coba dengan contoh, data asli aman</small></span></button>`}
+  <button type="button" class="tombol-bantu" data-op="bukaPanduanPakai">${ikonBantu('buku')}<span><strong>Panduan</strong><small>Cara memakai, langkah demi langkah</small></span></button>
+  ${sim ? null : html`<button type="button" class="tombol-bantu" data-op="mulaiSimulasi">${ikonBantu('main')}<span><strong>Simulasi angka</strong><small>Coba dengan contoh, data asli aman</small></span></button>`}
 </section>`;
 }
 
@@ -41,7 +41,7 @@ export function bannerSimulasi(): Markup | null {
   return html`<section class="banner-simulasi" role="status">
   <div><strong>Mode simulasi</strong>
   <p>Angka di layar adalah contoh untuk belajar. Data asli Anda tersimpan aman.</p></div>
-  <button type="button" class="tombol" data-keluarsim="">${TOMBOL_KELUAR}</button>
+  <button type="button" class="tombol" data-op="keluarSimulasi">${TOMBOL_KELUAR}</button>
 </section>`;
 }
 
@@ -51,7 +51,7 @@ export function bannerContoh(): Markup | null {
   // One line, so that home's key figures stay on the first screen beneath it.
   return html`<section class="banner-contoh" aria-labelledby="judul-contoh">
   <strong id="judul-contoh">Ini data contoh</strong>
-  <button type="button" class="tombol sekunder" data-hapuscontoh="">Hapus data contoh</button>
+  <button type="button" class="tombol sekunder" data-op="hapusContoh">Hapus data contoh</button>
 </section>`;
 }
 

@@ -12,7 +12,7 @@ export const kartuImpor = (): Markup => html`<section class="kartu atur" aria-la
   <h3 id="judul-impor">Impor mutasi bank</h3>
   <p class="catatan redup">Catat transaksi dari mutasi internet banking (CSV, XLSX, OFX). Baris yang sudah ada di catatan ditandai dan tidak diimpor dua kali.</p>
   <button type="button" class="tombol sekunder penuh" data-impor="">📥 Impor mutasi bank</button>
-  ${imporTerakhir() ? html`<button type="button" class="tombol sekunder penuh" data-batalimpor="">↩️ Batalkan impor terakhir</button>` : null}
+  ${imporTerakhir() ? html`<button type="button" class="tombol sekunder penuh" data-op="batalkanImporTerakhir">↩️ Batalkan impor terakhir</button>` : null}
 </section>`;
 
 /** Under the accounts of Harta. */

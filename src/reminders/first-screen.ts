@@ -2,10 +2,11 @@
 // recurring items and the posting of due rules. The rule form, the reminder settings and the
 // scheduling come with the feature, which start-up fetches after the first frame.
 import type { Awal } from '../shell';
-import { kartuBerulangMenunggu, lewatiBerulang, prosesBerulang } from './recurring';
+import { catatRutin, kartuBerulangMenunggu, lewatiBerulang, prosesBerulang } from './recurring';
 
 export const awalPengingat: Awal<'pengingat'> = {
   prosesBerulang: () => void prosesBerulang(),
   kartuBerulangMenunggu,
+  catatRutin,
   lewatiBerulang,
 };

@@ -21,6 +21,7 @@ export {
   berulangMenunggu,
   berulangPerluDiperiksa,
   catatBerulang,
+  catatRutin,
   type ItemMenunggu,
   kartuBerulangMenunggu,
   lewatiBerulang,

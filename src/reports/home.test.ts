@@ -197,7 +197,7 @@ describe('home screen', () => {
     expect(teks()).toContain('Hari ini Rp75.000, kemarin Rp40.000');
     expect(layar().querySelectorAll('.baris-trx')).toHaveLength(4);
     expect(layar().querySelector('.baris-trx strong')?.textContent).toBe('Makan & dapur');
-    expect(layar().querySelector('[data-hapussemua]')).not.toBeNull();
+    expect(layar().querySelector('[data-op="hapusSemua"]')).not.toBeNull();
     expect(judulKartu()).toEqual(['Pengeluaran dibanding sebelumnya', 'Perlu perhatian', 'Catatan terakhir']);
   });
 
@@ -206,7 +206,7 @@ describe('home screen', () => {
     render();
     expect(layar().querySelector('.kosong')?.textContent).toContain('Tekan tombol + di bawah');
     expect(teks()).not.toContain('Simpan cadangan');
-    expect(layar().querySelector('[data-hapussemua]')).toBeNull();
+    expect(layar().querySelector('[data-op="hapusSemua"]')).toBeNull();
     expect(teks()).toContain('Lingkar luar: anggaran bulan');
     expect(teks()).not.toMatch(/NaN|Infinity|undefined/);
   });
@@ -219,7 +219,7 @@ describe('home screen', () => {
     p.utama.set(KUNCI_SIMULASI, '1');
     render();
     expect(judulKartu()).toEqual(['Perlu perhatian', 'Catatan terakhir']);
-    expect(layar().querySelector('[data-hapussemua]')).toBeNull();
+    expect(layar().querySelector('[data-op="hapusSemua"]')).toBeNull();
   });
 
   it('opens the report tab from its links and the history from "Semua"', () => {

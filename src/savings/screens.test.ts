@@ -200,7 +200,7 @@ describe('hedging sub-tab', () => {
     expect(teks()).toContain('Batas dihitung setelah ada catatan pengeluaran');
     expect(teks()).not.toContain('Melewati batas');
     expect(layar().querySelector<HTMLButtonElement>('[data-tabform="hedging:tarik"]')?.disabled).toBe(true);
-    expect(layar().querySelector<HTMLButtonElement>('[data-pindahhedging]')?.disabled).toBe(true);
+    expect(layar().querySelector<HTMLButtonElement>('[data-op="formPindahHedging"]')?.disabled).toBe(true);
   });
 });
 
@@ -295,9 +295,9 @@ describe('history rows', () => {
 describe('commands of the savings screens', () => {
   it.each([
     ['hedging', '[data-tabform="hedging:setor"]', 'Beli emas / valas'],
-    ['hedging', '[data-harga]', 'Perbarui harga'],
+    ['hedging', '[data-op="formHarga"]', 'Perbarui harga'],
     ['hedging', '[data-target="hedging"]', 'Atur target'],
-    ['hedging', '[data-pindahhedging]', 'Pindah hedging ke investasi'],
+    ['hedging', '[data-op="formPindahHedging"]', 'Pindah hedging ke investasi'],
     ['darurat', '[data-tabform="darurat:tarik"]', 'Pakai / tarik dana darurat'],
     ['investasi', '[data-tabform="investasi:setor"]', 'Setor tabungan investasi'],
     ['akhirat', '[data-tabform="haji:setor"]', 'Setor Haji / umrah'],

@@ -5,6 +5,7 @@ import {
   D,
   hariIni,
   html,
+  IDB,
   kait,
   muat2,
   namaBerkasCadangan,
@@ -98,6 +99,13 @@ export async function pulihkan(teks: string): Promise<boolean> {
   render();
   toast('Cadangan dipulihkan');
   return true;
+}
+
+/** Restores the automatic daily backup stored under `kunci` in the mirror, once it has been read. */
+export async function pulihOtomatis(kunci: string): Promise<void> {
+  if (!kunci.startsWith('cad-')) return;
+  const teks = await IDB.get(kunci);
+  if (teks) await pulihkan(teks);
 }
 
 /** The sheet "Pulihkan dari teks". */

@@ -149,7 +149,7 @@ describe('restoring', () => {
   it('restores pasted text from the sheet, which closes before the question', async () => {
     dataPengguna();
     keAtur();
-    ketuk('[data-pulihteks]');
+    ketuk('[data-op="pulihTeks"]');
     expect(document.querySelector('#lembar .lembar-judul')?.textContent).toBe('Pulihkan dari teks');
     const area = document.querySelector<HTMLTextAreaElement>('#lembar textarea[name="teks"]');
     expect(area?.closest('label')?.textContent).toContain('Tempel teks cadangan');
@@ -188,13 +188,13 @@ describe('backup and export', () => {
     dokumen({ profil: { cadanganTerakhir: '2025-05-01' } });
     keAtur();
     p.saklar.unduhGagal = true;
-    ketuk('[data-cadangan]');
+    ketuk('[data-op="cadangan"]');
     await tunggu(0);
     expect(pesanToast()).toEqual(['Gunakan "Salin teks cadangan" di perangkat ini.']);
     expect(D.profil.cadanganTerakhir).toBe('2025-05-01');
 
     p.saklar.unduhGagal = false;
-    ketuk('[data-cadangan]');
+    ketuk('[data-op="cadangan"]');
     await tunggu(0);
     const f = terakhirKeluar()?.isi as OutgoingFile;
     expect(f.name).toBe('ravendi-cadangan-2025-06-15.json');
@@ -208,7 +208,7 @@ describe('backup and export', () => {
   it('copies the backup text without counting it as a backup, and exports the CSV file', async () => {
     dokumen({ trx: [keluar(5000, '2025-06-01')] });
     keAtur();
-    ketuk('[data-salincadangan]');
+    ketuk('[data-op="salinCadangan"]');
     await tunggu(0);
     expect(terakhirKeluar()).toEqual({ saluran: 'clipboard', isi: teksCadangan(D) });
     expect(pesanToast()).toEqual(['Tersalin ke papan klip']);
@@ -428,7 +428,7 @@ describe('settings screen', () => {
     document.querySelector<HTMLInputElement>('[name="koreksiHijri"][value="-1"]')?.click();
     // Nothing applies before "Simpan profil".
     expect(document.documentElement.dataset.tema).not.toBe('dark');
-    ketuk('[data-simpanprofil]');
+    ketuk('[data-op="simpanProfil"]');
     expect(d.profil).toMatchObject({
       nama: 'Aisyah',
       mulai: '2025-01-01',
@@ -454,7 +454,7 @@ describe('settings screen', () => {
     expect(layar()).toContain('Buku sudah ditutup sampai Maret 2025.');
     expect(document.querySelector('[data-pilihisian="kat|keluar:k1"]')).not.toBeNull();
     expect(document.querySelector('[data-pilihisian="kat|masuk:m1"]')).not.toBeNull();
-    ketuk('[data-bukabuku]');
+    ketuk('[data-op="bukaBukuKembali"]');
     await tunggu(0);
     expect(pesanDialog()).toBe('Buka kembali buku Maret 2025?');
     jawab('ya');

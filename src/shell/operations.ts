@@ -100,8 +100,11 @@ const FITUR = {
       formAkun: celah<(id?: string) => void>(),
       formCocokkan: celah<() => void>(),
       formKat: celah<(jenis: JenisKat, id?: string) => void>(),
-      salin: celah<(teks: string) => void>(),
+      /** Copies an account's number, reduced to letters and digits. */
+      salinRek: celah<(id: string) => void>(),
       kirimRek: celah<(id: string) => void>(),
+      /** Opens an income form for a profit share of that business asset. */
+      catatBagiHasil: celah<(id: string) => void>(),
     },
     // The hub's zakat, waqf and will sub-tabs are the obligations' screens; its accounts carry the import.
     butuh: ['kewajiban', 'impor'],
@@ -128,6 +131,8 @@ const FITUR = {
       /** Posts the automatic recurring transactions that have fallen due (start-up and a restore). */
       prosesBerulang: celah<() => void>(),
       kartuBerulangMenunggu: gambar<() => Markup>(),
+      /** Opens the transaction form for one due date of a rule, filled in from the rule. */
+      catatRutin: celah<(id: string, tgl: string) => void>(),
       lewatiBerulang: celah<(id: string, tgl: string) => void>(),
     },
     entri: {
@@ -159,6 +164,8 @@ const FITUR = {
       salinCadangan: celah<() => void>(),
       pulihTeks: celah<() => void>(),
       pulihkan: celah<(teks: string) => void>(),
+      /** Restores one of the automatic daily backups, by its key in the mirror. */
+      pulihOtomatis: celah<(kunci: string) => void>(),
       ekspor: celah<(format: 'csv') => void>(),
     },
     // The backup card carries the import.

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { D, PESAN_JUMLAH_MAKS, simpan, type Transaksi } from '../core';
-import { pasangPeristiwa } from '../shell';
+import { catatRutin } from '../reminders';
+import { pasangPeristiwa, tiruOperasi } from '../shell';
 import { berulang, dokumen, keluar, masuk } from '../test-support/builders';
 import { BINGKAI, pesanToast, siapkanHalaman, tunggu } from '../test-support/page';
 import { favoritTrx, formTrx } from './form';
@@ -313,6 +314,7 @@ describe('editing', () => {
 
 describe('recurring', () => {
   it('records a pending item and moves the rule on to the offered due date only', () => {
+    tiruOperasi('catatRutin', catatRutin);
     dokumen({ berulang: [aturan()] });
     document.body.insertAdjacentHTML(
       'beforeend',

@@ -126,7 +126,7 @@ describe('history', () => {
     ke('laporan');
     ketik('nasi');
     expect(judulBaris()).toHaveLength(1);
-    const semua = () => layar().querySelector<HTMLElement>('[data-trxsemua]');
+    const semua = () => layar().querySelector<HTMLElement>('[data-op="riwayatSemuaBulan"]');
     expect(semua()?.getAttribute('aria-pressed')).toBe('false');
     semua()?.click();
     expect(semua()?.getAttribute('aria-pressed')).toBe('true');
@@ -225,7 +225,7 @@ describe('history', () => {
 });
 
 describe('a long history', () => {
-  const lagi = () => layar().querySelector<HTMLElement>('[data-riwayatlagi]');
+  const lagi = () => layar().querySelector<HTMLElement>('[data-op="riwayatLagi"]');
   const idBaris = () =>
     [...layar().querySelectorAll('.baris-trx .aksi-isian')].map((e) => e.getAttribute('data-pilihisian'));
   /** Taps "Tampilkan … lagi" until every row is drawn; answers how often it was needed. */
