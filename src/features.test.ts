@@ -19,7 +19,7 @@ import {
   siap,
   UBAH,
 } from './shell';
-import { lengkapiLayar, siapkanHalaman, tunggu, tungguBingkai } from './test-support/page';
+import { siapkanHalaman, tunggu, tungguBingkai } from './test-support/page';
 
 const HARI = '2025-06-15';
 let p: PlatformPalsu;
@@ -48,8 +48,6 @@ async function mulai(): Promise<void> {
  * "op:name"), and the `data-ubah` values.
  */
 function kumpulkan(tombol: Set<string>, ubah: Set<string>): void {
-  // The whole screen, with the parts that follow its first painted frame.
-  lengkapiLayar();
   // Sheets, dialogs and the guide wire their own buttons.
   for (const b of document.querySelectorAll('#aplikasi button'))
     for (const a of b.getAttributeNames())
@@ -67,7 +65,6 @@ async function jelajahi(): Promise<{ tombol: Set<string>; ubah: Set<string> }> {
     for (const tab of ['beranda', 'tabungan', 'atur'] as const) {
       ke(tab);
       // The settings list their automatic backups once the list has landed.
-      lengkapiLayar();
       await tunggu(0);
       kumpulkan(tombol, ubah);
     }

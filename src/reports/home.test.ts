@@ -4,7 +4,7 @@ import { WARNA } from '../charts';
 import { D, KUNCI_SIMULASI, type Transaksi } from '../core';
 import { nav, pasangPeristiwa, render } from '../shell';
 import { bayar, dokumen, keluar, masuk, pinjaman } from '../test-support/builders';
-import { lengkapiLayar, siapkanHalaman } from '../test-support/page';
+import { siapkanHalaman } from '../test-support/page';
 import { pasangTransaksi } from '../transactions';
 import {
   anggaranBulan,
@@ -16,11 +16,7 @@ import {
 } from './home';
 import { pasangLaporan } from './index';
 
-// Reading the screen lets its parts below the first screenful land first, as its painted frame would.
-const layar = () => {
-  lengkapiLayar();
-  return document.getElementById('layar') as HTMLElement;
-};
+const layar = () => document.getElementById('layar') as HTMLElement;
 const teks = () => layar().textContent?.replace(/\s+/g, ' ') ?? '';
 const judulKartu = () => [...layar().querySelectorAll('.kartu h3')].map((h) => h.textContent);
 const judulSaran = (d: readonly (readonly string[])[]) => d.map((s) => s[2]);

@@ -5,15 +5,11 @@ import { D } from '../core';
 import { neraca } from '../ledger';
 import { nav, pasangCatatan, pasangPeristiwa, render } from '../shell';
 import { dokumen, keluar, mutasi } from '../test-support/builders';
-import { lengkapiLayar, siapkanHalaman } from '../test-support/page';
+import { siapkanHalaman } from '../test-support/page';
 import { pasangTabungan } from './index';
 import { catatanQurban, kartuTabunganMini, lencanaTangga, zonaDarurat } from './screens';
 
-// Reading the screen lets its parts below the first screenful land first, as its painted frame would.
-const layar = () => {
-  lengkapiLayar();
-  return document.getElementById('layar') as HTMLElement;
-};
+const layar = () => document.getElementById('layar') as HTMLElement;
 const teks = () => layar().textContent?.replace(/\s+/g, ' ') ?? '';
 const lencana = () => [...layar().querySelectorAll('.tab-lencana')].map((b) => b.textContent);
 function buka(sub: typeof nav.TABV): void {

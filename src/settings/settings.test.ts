@@ -8,7 +8,7 @@ import { pasangPengingat } from '../reminders';
 import { pasangLaporan } from '../reports';
 import { ke, pasangPeristiwa, tiruOperasi } from '../shell';
 import { dokumen, keluar } from '../test-support/builders';
-import { lengkapiLayar, pesanToast, siapkanHalaman, tunggu } from '../test-support/page';
+import { pesanToast, siapkanHalaman, tunggu } from '../test-support/page';
 import { opsiHijri, pasangAtur, pulihkan } from '.';
 
 let p: PlatformPalsu;
@@ -20,13 +20,8 @@ const ketuk = (sel: string) => document.querySelector<HTMLElement>(sel)?.click()
 /** The settings tab with every group in place, as it stands once its first frame has been painted. */
 const keAtur = () => {
   ke('atur');
-  lengkapiLayar();
 };
-// Reading the screen lets its parts below the first screenful land first, as its painted frame would.
-const layar = () => {
-  lengkapiLayar();
-  return document.getElementById('layar')?.textContent ?? '';
-};
+const layar = () => document.getElementById('layar')?.textContent ?? '';
 const tersimpan = () => p.utama.get(KUNCI);
 const terakhirKeluar = () => p.keluar.at(-1);
 

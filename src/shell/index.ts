@@ -6,7 +6,6 @@ export {
   pasangPeristiwa,
   UBAH,
 } from './commands';
-export { menyusul, sisanyaMenyusul } from './deferred';
 export {
   adaVersiBaru,
   aturUlangPerangkat,
@@ -76,6 +75,7 @@ export {
   tglCatatan,
   ubahCatatan,
 } from './records';
+export { menyusul, sisanyaMenyusul } from './renderer';
 export {
   aturUlangLapisan,
   bukaLembar,

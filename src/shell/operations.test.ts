@@ -4,7 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { D, dataAwal, html, KUNCI, simpan } from '../core';
 import type { PlatformPalsu } from '../platform/fake';
-import { lengkapiLayar, pesanToast, siapkanHalaman, tunggu, tungguBingkai } from '../test-support/page';
+import { pesanToast, siapkanHalaman, tunggu, tungguBingkai } from '../test-support/page';
 import { jalankanTombol } from './commands';
 import { ke } from './frame';
 import {
@@ -57,11 +57,7 @@ const tombol = (atribut: string, nilai = '') => {
   return b;
 };
 
-// Reading the screen lets its parts below the first screenful land first, as its painted frame would.
-const layar = () => {
-  lengkapiLayar();
-  return document.getElementById('layar')?.textContent ?? '';
-};
+const layar = () => document.getElementById('layar')?.textContent ?? '';
 
 const kartuTabunganMini = () => html`<section>Kartu tabungan</section>`;
 

@@ -15,7 +15,7 @@ import {
 } from '../core';
 import { gerakKas } from '../ledger';
 import type { PlatformPalsu } from '../platform/fake';
-import { lengkapiLayar, pesanToast, siapkanHalaman, tunggu, tungguBingkai } from '../test-support/page';
+import { pesanToast, siapkanHalaman, tunggu, tungguBingkai } from '../test-support/page';
 import { ke, PESAN_KONSULTASI, render } from './frame';
 import { nav } from './navigation';
 import { tiruOperasi } from './operations';
@@ -24,22 +24,15 @@ import { mulaiAplikasi, mulaiSaatSiap } from './start';
 
 let p: PlatformPalsu;
 
-// Reading or tapping the screen lets its parts below the first screenful land first, as its painted
-// frame would.
 const teks = (id: string) => {
-  lengkapiLayar();
   return document.getElementById(id)?.textContent ?? '';
 };
 const ditandai = () =>
   [...document.querySelectorAll<HTMLElement>('#nav button.kini')].map((b) => b.textContent?.trim());
 const ketuk = (sel: string) => {
-  lengkapiLayar();
   document.querySelector<HTMLElement>(sel)?.click();
 };
-const kaki = () => {
-  lengkapiLayar();
-  return document.querySelectorAll('#layar .kaki-konsultasi');
-};
+const kaki = () => document.querySelectorAll('#layar .kaki-konsultasi');
 const dokumenBerisi = () => ({
   ...dataAwal(),
   trx: [{ id: 't', jenis: 'keluar', jumlah: 5000, kat: 'k1', akun: 'tunai', tgl: '2025-06-01', cat: '' }],
@@ -220,10 +213,8 @@ describe('navigation', () => {
 
   it('shows the home screen with an empty subtitle for a tab that names no screen', () => {
     ke('beranda');
-    lengkapiLayar();
     const beranda = document.getElementById('layar')?.innerHTML;
     ke('entah');
-    lengkapiLayar();
     expect(teks('judul-atas')).toBe('Ravendi');
     expect(teks('sub-atas')).toBe('');
     expect(document.getElementById('layar')?.innerHTML).toBe(beranda);

@@ -4,15 +4,11 @@ import { D, rps } from '../core';
 import { pasangLaporan } from '../reports';
 import { ke, nav, pasangPeristiwa, render, tiruOperasi } from '../shell';
 import { dokumen, keluar, masuk, transfer } from '../test-support/builders';
-import { lengkapiLayar, pesanToast, siapkanHalaman, tunggu } from '../test-support/page';
+import { pesanToast, siapkanHalaman, tunggu } from '../test-support/page';
 import { barisTrx, trxTampil } from './history';
 import { pasangTransaksi } from './index';
 
-// Reading the screen lets its parts below the first screenful land first, as its painted frame would.
-const layar = () => {
-  lengkapiLayar();
-  return document.getElementById('layar') as HTMLElement;
-};
+const layar = () => document.getElementById('layar') as HTMLElement;
 const ketuk = (sel: string) => layar().querySelector<HTMLElement>(sel)?.click();
 const judulBaris = () => [...layar().querySelectorAll('.baris-trx strong')].map((e) => e.textContent);
 const kepalaHari = () =>

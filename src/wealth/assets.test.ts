@@ -4,7 +4,7 @@ import { type Aset, D, naikkanVER, type Transaksi, tambahHari } from '../core';
 import { nilaiSusut, saldoAkun } from '../ledger';
 import { ke, mulaiAplikasi, nav, tiruOperasi } from '../shell';
 import { aset, dokumen, masuk, pinjaman } from '../test-support/builders';
-import { lengkapiLayar, pesanToast, siapkanHalaman } from '../test-support/page';
+import { pesanToast, siapkanHalaman } from '../test-support/page';
 import { formAkun } from './accounts';
 import { catatBagiHasil, catatNilai, formAset, riwayatBaru, vAset } from './assets';
 import { formKat } from './categories';
@@ -36,11 +36,7 @@ function tampil(): void {
   nav.HARTA = 'aset';
   ke('harta');
 }
-// Reading the screen lets its parts below the first screenful land first, as its painted frame would.
-const kartu = () => {
-  lengkapiLayar();
-  return [...document.querySelectorAll<HTMLElement>('.kartu-aset')];
-};
+const kartu = () => [...document.querySelectorAll<HTMLElement>('.kartu-aset')];
 
 beforeEach(() => {
   vi.useFakeTimers();
