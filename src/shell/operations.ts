@@ -213,13 +213,13 @@ const FITUR = {
 
 type Kosong = Record<never, never>;
 type Bagian<P, K extends string> = P extends { readonly [k in K]: infer G } ? G : Kosong;
-type Pernyataan_ = typeof FITUR;
+type TabelFitur = typeof FITUR;
 
 /** The features that provide operations; each installs under its name once. */
-export type Fitur = keyof Pernyataan_;
+export type Fitur = keyof TabelFitur;
 
 /** Every entry of each feature, first screen's and the rest. */
-type Denah = { [F in Fitur]: Bagian<Pernyataan_[F], 'awal'> & Bagian<Pernyataan_[F], 'entri'> };
+type Denah = { [F in Fitur]: Bagian<TabelFitur[F], 'awal'> & Bagian<TabelFitur[F], 'entri'> };
 
 const DENAH = Object.fromEntries(
   Object.entries(FITUR).map(([f, p]: [string, Pernyataan]) => [f, { ...p.awal, ...p.entri }]),
@@ -242,10 +242,13 @@ const GAMBAR: ReadonlySet<string> = new Set(
 );
 
 const PERNYATAAN: Readonly<Record<string, Pernyataan>> = FITUR;
-for (const [f, p] of Object.entries(PERNYATAAN))
-  for (const b of [...(p.butuh ?? []), ...(p.tiba ? [p.tiba] : [])])
-    if (!Object.hasOwn(FITUR, b) && PEMILIK_OPERASI.get(b) !== f)
-      throw new Error(`operations: ${f} names "${b}", which is neither a feature nor an entry of its own`);
+for (const [f, p] of Object.entries(PERNYATAAN)) {
+  for (const b of p.butuh ?? [])
+    if (!Object.hasOwn(FITUR, b))
+      throw new Error(`operations: ${f} brings along "${b}", which is no feature`);
+  if (p.tiba && PEMILIK_OPERASI.get(p.tiba) !== f)
+    throw new Error(`operations: ${f} runs "${p.tiba}" as it lands, which is no entry of its own`);
+}
 
 /**
  * How each feature arrives, the one thing the shell cannot write itself (it cannot import the code
@@ -253,12 +256,12 @@ for (const [f, p] of Object.entries(PERNYATAAN))
  * screen draws of it, from the first paint's code.
  */
 export type Kedatangan = {
-  [F in Fitur]: (Pernyataan_[F] extends { entri: object } ? { muat: () => Promise<() => void> } : Kosong) &
-    (Pernyataan_[F] extends { awal: object } ? { awal: Awal<F> } : Kosong);
+  [F in Fitur]: (TabelFitur[F] extends { entri: object } ? { muat: () => Promise<() => void> } : Kosong) &
+    (TabelFitur[F] extends { awal: object } ? { awal: Awal<F> } : Kosong);
 };
 
 /** What the first screen draws of `F`. */
-export type Awal<F extends Fitur> = IsiKelompok<Bagian<Pernyataan_[F], 'awal'>>;
+export type Awal<F extends Fitur> = IsiKelompok<Bagian<TabelFitur[F], 'awal'>>;
 
 export const PESAN_BELUM_TERSEDIA = 'Bagian ini belum tersedia tanpa internet. Buka sekali saat online.';
 
