@@ -59,7 +59,7 @@ describe('obligations in the wealth hub', () => {
     await layar(page).locator('[data-lapjenis="riwayat"]').click();
     await expect.poll(() => layar(page).textContent()).toContain('Zakat mal: Masjid kampung');
     await page.locator('#nav').getByRole('button', { name: 'Beranda' }).click();
-    expect(await layar(page).textContent()).toMatch(/Hari ini[\s\S]*Rp2\.500\.000/);
+    await expect.poll(() => layar(page).textContent()).toMatch(/Hari ini[\s\S]*Rp2\.500\.000/);
   });
 
   it('gives an asset as waqf, takes it out of the register and brings it back when the waqf is cleared', async () => {

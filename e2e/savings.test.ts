@@ -72,6 +72,8 @@ describe('the savings ladder in the browser', () => {
     await layar(page).getByRole('button', { name: 'Setor', exact: true }).click();
     await expect.poll(() => lembar(page).locator('.lembar-judul').textContent()).toBe('Setor dana darurat');
     const jumlah = lembar(page).locator('[name="jumlah"]');
+    // A user types once the sheet is drawn; keys sent before that frame reach no field.
+    await jumlah.waitFor({ state: 'visible' });
     await jumlah.pressSequentially('2500000');
     expect(await jumlah.inputValue()).toBe('2.500.000');
     await lembar(page).locator('[name="akun"]').selectOption('bank');

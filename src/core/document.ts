@@ -69,6 +69,25 @@ export interface Transaksi {
   imporRef?: string;
 }
 
+/** "Selalu untuk {payee}": rows of that payee and kind get that category on every import. */
+export interface AturanImpor {
+  id: string;
+  /** The payee as it is matched: lower case, digits and punctuation folded ("listrik pln"). */
+  pihak: string;
+  jenis: 'masuk' | 'keluar';
+  kat: string;
+}
+
+/** One bank-statement import: what was read from where into which account; its rows carry `id`. */
+export interface RiwayatImpor {
+  id: string;
+  berkas: string;
+  akun: string;
+  /** The day of the import. */
+  tgl: string;
+  baris: number;
+}
+
 export interface Pembayaran {
   id: string;
   tgl: string;
@@ -236,6 +255,7 @@ export interface Dokumen {
   tutupBuku: string;
   zakat: Zakat;
   wasiat: Wasiat;
+  impor: { aturan: AturanImpor[]; riwayat: RiwayatImpor[] };
   /**
    * Stamp of the save that wrote this copy: the time in milliseconds, but always above the stamp before,
    * so start-up can tell the newer of two copies even after the clock moved back.
@@ -317,10 +337,23 @@ export const AKHIRAT: readonly KunciPos[] = ['qurban', 'haji', 'infak'];
 /** Default category ids that the app itself books to; the user's own categories never take these. */
 export const KAT = {
   gaji: 'm1',
+  bonus: 'm3',
   bagiHasil: 'm4',
   masukLain: 'm7',
   koreksiLebih: 'm8',
+  dapur: 'k1',
+  belanja: 'k2',
+  listrik: 'k3',
+  tempatTinggal: 'k4',
+  transportasi: 'k5',
+  pendidikan: 'k6',
+  kesehatan: 'k7',
+  pulsa: 'k8',
+  cicilan: 'k10',
+  iuran: 'k11',
   infak: 'k12',
+  makanLuar: 'k14',
+  hobi: 'k17',
   lainLain: 'k18',
   qurban: 'k19',
   haji: 'k20',

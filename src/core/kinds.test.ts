@@ -34,6 +34,7 @@ describe('kinds of record', () => {
       'tutupBuku',
       'zakat',
       'wasiat',
+      'impor',
     ]);
     expect(Object.keys(d.kategori)).toEqual(['masuk', 'keluar']);
     expect(Object.keys(d.zakat)).toEqual(['haulMulai', 'riwayat', 'pendapat']);
@@ -101,6 +102,8 @@ describe('kinds of record', () => {
     d.wasiat.amanah.push({ id: 'w2', barang: 'Cincin', pemilik: 'Ibu', nilai: 0, lokasi: 'Lemari' });
     d.wasiat.dokumen.push({ id: 'w3', nama: 'Sertifikat', lokasi: 'Brankas' });
     d.berulang.push(berulang());
+    d.impor.aturan.push({ id: 'a1', pihak: 'listrik pln', jenis: 'keluar', kat: 'k3' });
+    d.impor.riwayat.push({ id: 'i1', berkas: 'mutasi.csv', akun: 'bank', tgl: '2025-06-01', baris: 0 });
     Object.assign(d, { catatanLain: { dari: 'versi mendatang' } });
     rapikanDokumen(d);
     const teks = JSON.stringify(d);

@@ -313,6 +313,20 @@ export const JENIS: readonly JenisRekaman[] = [
   wasiat('daftar', { angka: ['nilai'] }),
   wasiat('amanah', { angka: ['nilai'] }),
   wasiat('dokumen', {}),
+  {
+    nama: 'aturanImpor',
+    jalur: ['impor', 'aturan'],
+    awal: kosong,
+    berId: true,
+    medan: { teks: ['pihak', 'kat'] },
+  },
+  {
+    nama: 'riwayatImpor',
+    jalur: ['impor', 'riwayat'],
+    awal: kosong,
+    berId: true,
+    medan: { angka: ['baris'], teks: ['berkas', 'akun', 'tgl'] },
+  },
 ];
 
 /** The value at `jalur` inside `d`; undefined when a step on the way is no object. */

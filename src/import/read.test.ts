@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { OFX_NODE_OFX } from '../test-support/published';
 import { cp1252, utf8, xlsx } from '../test-support/statements';
 import { bacaMutasi, UKURAN_MAKS } from './read';
 import { bacaNominal, bacaTanggalTeks, tebakDesimal } from './text';
@@ -27,17 +28,37 @@ const KLIKBCA = [
 describe('bacaMutasi', () => {
   it('reads a KlikBCA statement across a year end, counting the pending row and skipping the trailer', async () => {
     const h = await bacaMutasi('mutasi.csv', utf8(KLIKBCA));
-    expect(h).toMatchObject({ format: 'klikbca', tertunda: 1, galat: '' });
+    expect(h).toMatchObject({
+      format: 'klikbca',
+      tertunda: 1,
+      galat: '',
+      saldoAkhir: { tgl: '2026-01-10', saldo: 10712000.5 },
+    });
     expect(h.baris).toEqual([
-      { tgl: '2025-12-22', jumlah: -500000, keterangan: 'TARIKAN ATM 22/12', saldo: 3500000, ref: '' },
+      {
+        tgl: '2025-12-22',
+        jumlah: -500000,
+        keterangan: 'TARIKAN ATM 22/12',
+        saldo: 3500000,
+        ref: '',
+        pihak: 'TARIKAN ATM',
+      },
       {
         tgl: '2025-12-31',
         jumlah: 7250000.5,
         keterangan: 'TRSF E-BANKING CR 3112/FTSCY/WS95031 GAJI DESEMBER',
         saldo: 10750000.5,
         ref: '',
+        pihak: 'GAJI',
       },
-      { tgl: '2026-01-02', jumlah: -38000, keterangan: 'KARTU DEBIT INDOMARET', saldo: 10712000.5, ref: '' },
+      {
+        tgl: '2026-01-02',
+        jumlah: -38000,
+        keterangan: 'KARTU DEBIT INDOMARET',
+        saldo: 10712000.5,
+        ref: '',
+        pihak: 'INDOMARET',
+      },
     ]);
   });
 
@@ -134,6 +155,7 @@ describe('bacaMutasi', () => {
       debit: -1,
       kredit: -1,
       saldo: -1,
+      arah: -1,
       urutanTanggal: 'ymd',
       desimal: ',',
     };
@@ -197,9 +219,140 @@ describe('bacaMutasi', () => {
         keterangan: 'AMAZON & CO Order 55',
         saldo: null,
         ref: '2026030201',
+        pihak: 'AMAZON CO Order',
       },
-      { tgl: '2026-03-03', jumlah: 1500, keterangan: 'PAYROLL', saldo: null, ref: '2026030301' },
+      {
+        tgl: '2026-03-03',
+        jumlah: 1500,
+        keterangan: 'PAYROLL',
+        saldo: null,
+        ref: '2026030301',
+        pihak: 'PAYROLL',
+      },
     ]);
+  });
+
+  it('reads OFX values inside CDATA, and the ledger balance as the closing balance', async () => {
+    const h = await bacaMutasi(
+      'c.ofx',
+      utf8(
+        OFX1.replace('<NAME>AMAZON &amp; CO', '<NAME><![CDATA[TOKO <ANEKA> & CO]]>').replace(
+          '<MEMO>Order 55',
+          '<MEMO><![CDATA[]]>',
+        ),
+      ),
+    );
+    expect(h.baris[0]?.keterangan).toBe('TOKO <ANEKA> & CO');
+    expect(h.saldoAkhir).toEqual({ tgl: '2026-03-03', saldo: 1457.9 });
+  });
+
+  it('reads the OFX test file published by node-ofx: signs, names after memos, its ledger balance', async () => {
+    const h = await bacaMutasi('example1.ofx', utf8(OFX_NODE_OFX));
+    expect(h.baris.map((b) => [b.tgl, b.jumlah, b.pihak])).toEqual([
+      ['2012-09-28', 19.9, 'Interest Paid'],
+      ['2012-09-28', -1.01, 'Withholding Tax'],
+      ['2012-09-07', -100, 'Bike'],
+      ['2012-09-07', -71.99, 'Postage'],
+      ['2012-01-04', -20.01, 'Party'],
+    ]);
+    expect(h.baris[2]?.keterangan).toBe('06 0773 0214764 33 Debit Transfer: Bike');
+    expect(h.saldoAkhir).toEqual({ tgl: '2012-10-04', saldo: 4225.79 });
+  });
+
+  it.each<[string, string, { tgl: string; jumlah: number; pihak: string }[], number | null]>([
+    [
+      'KlikBCA in English, the flag in the unnamed column',
+      [
+        'Account Information - Account Statement',
+        'Period : ,01/01/2026 - 31/01/2026',
+        'Date,Description,Branch,Amount,,Balance',
+        "'02/01,'TRSF E-BANKING DB 0201/FTSCY/WS95011 72100000.00 PT KARYA ,'0000',72100000.00,DB,1000000.00",
+        "'05/01,'TRSF E-BANKING CR 0501/FTSCY/WS95012 PAYROLL ,'0000',9000000.00,CR,10000000.00",
+        'Ending Balance : ,10000000.00',
+      ].join('\r\n'),
+      [
+        { tgl: '2026-01-02', jumlah: -72100000, pihak: 'PT KARYA' },
+        { tgl: '2026-01-05', jumlah: 9000000, pihak: 'PAYROLL' },
+      ],
+      10000000,
+    ],
+    [
+      'KlikBCA Bisnis, full dates and the flag inside the amount',
+      [
+        'Tanggal Transaksi,Keterangan,Cabang,Jumlah,Saldo',
+        '01/01/2026,"TRSF E-BANKING DB 0101/FTSCY/WS95051 120000.00 LISTRIK PLN","0000","287,490.00 DB","1,712,510.00"',
+        '03/01/2026,"SETORAN TUNAI","0998","2,000,000.00 CR","3,712,510.00"',
+      ].join('\r\n'),
+      [
+        { tgl: '2026-01-01', jumlah: -287490, pihak: 'LISTRIK PLN' },
+        { tgl: '2026-01-03', jumlah: 2000000, pihak: 'TUNAI' },
+      ],
+      3712510,
+    ],
+    [
+      'a CSV with a D/C column of its own',
+      'Date;Payee;Amount;D/C\n01.03.2026;SPBU PERTAMINA 34.123;45,50;D\n02.03.2026;Refund;10,00;C\n',
+      [
+        { tgl: '2026-03-01', jumlah: -45.5, pihak: 'SPBU PERTAMINA' },
+        { tgl: '2026-03-02', jumlah: 10, pihak: 'Refund' },
+      ],
+      null,
+    ],
+    [
+      'a CSV whose direction column says debit and credit under a header it does not know',
+      'Tanggal,Keterangan,Nominal,Tipe,Saldo\n01/03/2026,GOJEK,25000,debit,975000\n02/03/2026,GAJI,100000,credit,1075000\n',
+      [
+        { tgl: '2026-03-01', jumlah: -25000, pihak: 'GOJEK' },
+        { tgl: '2026-03-02', jumlah: 100000, pihak: 'GAJI' },
+      ],
+      1075000,
+    ],
+    [
+      'Debet and Kredit written inside the amount',
+      'Tanggal;Keterangan;Jumlah\n01/03/2026;BPJS KESEHATAN;150.000 Debet\n02/03/2026;Jual motor;2.000.000 Kredit\n',
+      [
+        { tgl: '2026-03-01', jumlah: -150000, pihak: 'BPJS KESEHATAN' },
+        { tgl: '2026-03-02', jumlah: 2000000, pihak: 'Jual motor' },
+      ],
+      null,
+    ],
+    [
+      'a header of unknown words over a single transaction',
+      'created,note,value\n2026-03-05,Coffee,-4.50\n',
+      [{ tgl: '2026-03-05', jumlah: -4.5, pihak: 'Coffee' }],
+      null,
+    ],
+    [
+      'a German header, newest row first, with a balance',
+      'Buchungstag;Verwendungszweck;Betrag;Saldo\n06.03.2026;REWE SAGT DANKE 4711;-12,34;987,66\n05.03.2026;LOHN;1.000,00;1.000,00\n',
+      [
+        { tgl: '2026-03-06', jumlah: -12.34, pihak: 'REWE SAGT DANKE' },
+        { tgl: '2026-03-05', jumlah: 1000, pihak: 'LOHN' },
+      ],
+      987.66,
+    ],
+    [
+      'a merchant on the line below, and a column of fees that are all zero',
+      'Date,Description,Fee,Amount\n03/15/2026,DEBIT PURCHASE,0.00,-12.00\n,AMAZON MKTPLACE 8812,,\n03/16/2026,DEPOSIT,0.00,50.00\nTotal,,0.00,38.00\n',
+      [
+        { tgl: '2026-03-15', jumlah: -12, pihak: 'AMAZON MKTPLACE' },
+        { tgl: '2026-03-16', jumlah: 50, pihak: 'DEPOSIT' },
+      ],
+      null,
+    ],
+  ])('reads %s', async (_, teks, baris, saldo) => {
+    const h = await bacaMutasi('m.csv', utf8(teks));
+    expect(h.galat).toBe('');
+    expect(h.baris.map(({ tgl, jumlah, pihak }) => ({ tgl, jumlah, pihak }))).toEqual(baris);
+    expect(h.saldoAkhir?.saldo ?? null).toBe(saldo);
+  });
+
+  it('keeps the whole text of a continued row, the merchant after the bank words', async () => {
+    const h = await bacaMutasi(
+      'm.csv',
+      utf8('Date,Description,Amount\n03/05/2026,DEBIT PURCHASE,-12.00\n,AMAZON MKTPLACE,\n'),
+    );
+    expect(h.baris[0]?.keterangan).toBe('DEBIT PURCHASE AMAZON MKTPLACE');
   });
 
   it('keeps markup and formula-looking text as plain text, to be escaped where it is shown', async () => {

@@ -20,6 +20,7 @@ const gagal = (galat: string, format: HasilBaca['format'] = ''): HasilBaca => ({
   baris: [],
   tertunda: 0,
   galat,
+  saldoAkhir: null,
 });
 
 const awalan = (isi: Uint8Array, ...b: number[]) => b.every((x, i) => isi[i] === x);

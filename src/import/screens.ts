@@ -1,23 +1,40 @@
 // The import screens, in the bottom sheet: account and file, the column mapping of a table statement,
 // and the preview where each row is ticked or not. Nothing is written before "Impor".
 import './import.css';
-import { type Akun, adalahObjek, D, html, type Markup, rp, tglSedang } from '../core';
-import { akunSah, terkunci } from '../ledger';
+import {
+  type Akun,
+  adalahObjek,
+  angka,
+  bacaAngka,
+  D,
+  html,
+  kait,
+  type Markup,
+  ribuan,
+  rp,
+  simpan,
+  tglSedang,
+} from '../core';
+import { akunSah, gerakKas, kat, katSah, saldoAkun, terkunci } from '../ledger';
 import { platform } from '../platform';
 import {
   bukaLembar,
   konfirmasi,
   lembarAktif,
   nilaiIsian,
+  op,
   opsiAkun,
+  pasangUang,
   render,
   toast,
   tutupLembar,
 } from '../shell';
+import { jenisBaris, penggolong } from './categorize';
 import { tandaiDuplikat } from './duplicates';
+import { kunciPihak } from './payee';
 import { bacaMutasi, PESAN_TERLALU_BESAR, UKURAN_MAKS } from './read';
-import type { BarisMutasi, HasilBaca, Peta } from './types';
-import { batalkanImpor, imporMutasi, imporTerakhir } from './write';
+import type { BarisMutasi, HasilBaca, Peta, SaldoAkhir } from './types';
+import { batalkanImpor, daftarImpor, imporMutasi, imporTerakhir } from './write';
 
 export const JENIS_BERKAS = '.csv,.txt,.xlsx,.ofx,.qfx';
 const JUDUL = 'Impor mutasi bank';
@@ -105,6 +122,7 @@ const MEDAN_KOLOM = [
   ['debit', 'Debet (uang keluar)', true],
   ['kredit', 'Kredit (uang masuk)', true],
   ['saldo', 'Saldo (boleh kosong)', true],
+  ['arah', 'Tanda arah (DB/CR, D/K)', true],
 ] as const;
 
 function pilihanKolom(kolom: readonly string[], pilih: number, boleh: boolean): Markup {
@@ -118,7 +136,7 @@ const nominal = (n: number): Markup =>
 
 function contohBaris(h: HasilBaca): Markup {
   if (h.baris.length === 0)
-    return html`<p class="galat-medan">Tidak ada baris yang terbaca dengan pilihan ini.</p>`;
+    return html`<p class="galat-medan">Tidak ada baris yang terbaca dengan pilihan ini. Pilih kolom Tanggal dan Jumlah yang sesuai, atau periksa urutan tanggal dan tanda desimal.</p>`;
   return html`<p class="redup">${h.baris.length} baris terbaca. Lima yang pertama:</p>
 <ul class="impor-contoh">${h.baris
     .slice(0, 5)
@@ -162,6 +180,7 @@ ${MEDAN_KOLOM.map(
         debit: angka('debit'),
         kredit: angka('kredit'),
         saldo: angka('saldo'),
+        arah: angka('arah'),
         urutanTanggal: nilaiIsian(l, 'urutanTanggal') as Peta['urutanTanggal'],
         desimal: nilaiIsian(l, 'desimal') as Peta['desimal'],
       };
@@ -230,31 +249,103 @@ function susulkan(
   amati.observe(penanda);
 }
 
-/** Step 3: every row, "Sudah ada" unticked, closed months greyed and left out. */
-function tampilPratinjau(akun: string, berkas: Berkas, h: HasilBaca): void {
+/** The rows' categories as the preview holds them, with the rules ticked there. */
+interface Pilihan {
+  kat: string[];
+  /** Rows whose category the user changed; they offer "Selalu untuk {payee}". */
+  diubah: Set<number>;
+  /** `jenis|payee key` → category, for the rules ticked. */
+  aturan: Map<string, string>;
+  /** The row whose category grid is open, or -1. */
+  terbuka: number;
+}
+
+const kunciAturan = (b: BarisMutasi) => `${jenisBaris(b)}|${kunciPihak(b.keterangan)}`;
+
+function kisiKat(b: BarisMutasi, i: number, dipilih: string): Markup {
+  const jenis = jenisBaris(b);
+  const label = jenis === 'masuk' ? 'Jenis pemasukan' : 'Pos pengeluaran';
+  return html`<div class="impor-pilih">
+<div class="kisi-kat" role="group" aria-label="${label}">${katSah(jenis).map(
+    (
+      k,
+    ) => html`<button type="button" class="tombol-kat" data-pilihkat="${i}:${k.id}" aria-pressed="${k.id === dipilih ? 'true' : 'false'}">
+  <span class="ikon-kat" aria-hidden="true">${k.ikon}</span><span>${k.nama}</span>
+</button>`,
+  )}</div></div>`;
+}
+
+/** Step 3: every row, "Sudah ada" unticked, closed months and days before the book start greyed. */
+function tampilPratinjau(akun: string, berkas: Berkas, h: HasilBaca, awal?: Pilihan): void {
   const tanda = tandaiDuplikat(akun, h.baris);
+  const mulai = D.profil.mulai;
   const tutup = h.baris.map((b) => terkunci(b.tgl));
-  const centang = h.baris.map((_, i) => tanda[i] === 'baru' && !tutup[i]);
+  const sebelum = h.baris.map((b, i) => !tutup[i] && Boolean(mulai) && b.tgl < mulai);
+  const dilewati = (i: number) => tutup[i] || sebelum[i];
+  const centang = h.baris.map((_, i) => tanda[i] === 'baru' && !dilewati(i));
+  const golong = penggolong();
+  const pilih: Pilihan = awal ?? {
+    kat: h.baris.map((b) => golong(b).kat),
+    diubah: new Set(),
+    aturan: new Map(),
+    terbuka: -1,
+  };
   const ganda = tanda.filter((t) => t === 'ganda').length;
   const ditutup = tutup.filter(Boolean).length;
+  const nSebelum = sebelum.filter(Boolean).length;
+  const terawal = h.baris
+    .filter((_, i) => sebelum[i])
+    .map((b) => b.tgl)
+    .sort()[0];
+  const bersen = h.baris.filter((b) => !Number.isInteger(b.jumlah)).length;
   const namaAkun = D.akun.find((a) => a.id === akun)?.nama ?? '';
   const ringkas = [
     `${h.baris.length} baris`,
     ganda ? `${ganda} sudah ada` : '',
     ditutup ? `${ditutup} di bulan yang sudah ditutup` : '',
+    nSebelum ? `${nSebelum} sebelum tanggal mulai pembukuan (${tglSedang(mulai)})` : '',
     h.tertunda ? `${h.tertunda} tertunda (belum dibukukan bank, tidak diimpor)` : '',
+    bersen ? `${bersen} jumlah bersen dibulatkan ke rupiah penuh` : '',
   ].filter(Boolean);
   const baris = (b: BarisMutasi, i: number): Markup => {
     const id = `impor-${i}`;
-    return html`<li class="impor-baris ${tutup[i] ? 'tutup' : ''}">
-  <input type="checkbox" id="${id}" data-i="${i}" ${centang[i] ? 'checked' : ''} ${tutup[i] ? 'disabled' : ''}>
+    const k = kat(pilih.kat[i] ?? '');
+    const pihak = b.pihak || b.keterangan;
+    const kunci = kunciAturan(b);
+    const selalu = pilih.aturan.get(kunci) === pilih.kat[i];
+    const alasan = tutup[i]
+      ? html`<small class="impor-alasan">Buku bulan ini sudah ditutup; tidak diimpor.</small>`
+      : sebelum[i]
+        ? html`<small class="impor-alasan">sebelum tanggal mulai pembukuan</small>`
+        : tanda[i] === 'ganda'
+          ? html`<small class="impor-lencana">Sudah ada</small>`
+          : null;
+    return html`<li class="impor-baris ${tutup[i] ? 'tutup' : ''} ${sebelum[i] ? 'sebelum' : ''}" data-baris="${i}">
+  <input type="checkbox" id="${id}" data-i="${i}" ${centang[i] ? 'checked' : ''} ${dilewati(i) ? 'disabled' : ''}>
   <label for="${id}"><span class="impor-tgl">${tglSedang(b.tgl)}</span>
-    <span class="impor-ket">${b.keterangan || '(tanpa keterangan)'}</span>
-    ${tutup[i] ? html`<small class="impor-alasan">Buku bulan ini sudah ditutup; tidak diimpor.</small>` : tanda[i] === 'ganda' ? html`<small class="impor-lencana">Sudah ada</small>` : null}</label>
+    <span class="impor-ket">${pihak || '(tanpa keterangan)'}</span>
+    ${b.keterangan && b.keterangan !== pihak ? html`<small class="impor-asli">${b.keterangan}</small>` : null}
+    ${alasan}</label>
   ${nominal(b.jumlah)}
+  ${
+    dilewati(i)
+      ? null
+      : html`<div class="impor-kat-baris"><button type="button" class="chip impor-kat" data-bukakat="${i}" aria-expanded="${pilih.terbuka === i ? 'true' : 'false'}" aria-label="Kategori: ${k.nama}. Ubah">${k.ikon} ${k.nama}</button>${
+          pilih.diubah.has(i) && kunciPihak(b.keterangan)
+            ? html`<button type="button" class="chip impor-selalu" data-selalu="${i}" aria-pressed="${selalu ? 'true' : 'false'}">${selalu ? '✓ ' : ''}Selalu untuk ${pihak}</button>`
+            : null
+        }</div>`
+  }
+  ${pilih.terbuka === i ? kisiKat(b, i, pilih.kat[i] ?? '') : null}
 </li>`;
   };
   const isi = html`<p class="catatan redup">${berkas.nama} → ${namaAkun}. ${ringkas.join(' · ')}.</p>
+${
+  terawal
+    ? html`<div class="impor-mulai"><p class="catatan">Baris sebelum tanggal mulai pembukuan tidak diimpor, karena saldo awal sudah mencakupnya.</p>
+<button type="button" class="tombol sekunder penuh" data-form="mulai">Mulai pembukuan dari ${tglSedang(terawal)}</button></div>`
+    : null
+}
 <ul class="impor-daftar" aria-label="Baris mutasi">${h.baris.slice(0, SEKALI).map(baris)}</ul>
 <div class="baris-tombol form impor-kaki">
   <button type="button" class="tombol sekunder" data-form="batal">Batal</button>
@@ -262,6 +353,9 @@ function tampilPratinjau(akun: string, berkas: Berkas, h: HasilBaca): void {
 </div>`;
   bukaLembar(JUDUL, isi, (l) => {
     l.querySelector('[data-form="batal"]')?.addEventListener('click', () => tutupLembar());
+    l.querySelector('[data-form="mulai"]')?.addEventListener('click', () => {
+      if (terawal) tampilMulai(akun, berkas, h, terawal, pilih);
+    });
     const tombol = l.querySelector<HTMLButtonElement>('[data-form="impor"]');
     const segarkan = () => {
       const n = centang.filter(Boolean).length;
@@ -271,6 +365,20 @@ function tampilPratinjau(akun: string, berkas: Berkas, h: HasilBaca): void {
     };
     segarkan();
     const daftar = l.querySelector<HTMLElement>('.impor-daftar');
+    const gambarUlang = (i: number) => {
+      const li = daftar?.querySelector(`[data-baris="${i}"]`);
+      const b = h.baris[i];
+      if (li && b) li.outerHTML = baris(b, i).teks;
+    };
+    // A rule: every other row of that payee and kind takes it, unless the user chose one for it.
+    const terapkan = (kunci: string, k: string, i: number) => {
+      pilih.aturan.set(kunci, k);
+      h.baris.forEach((x, j) => {
+        if (j === i || pilih.diubah.has(j) || kunciAturan(x) !== kunci) return;
+        pilih.kat[j] = k;
+        gambarUlang(j);
+      });
+    };
     if (daftar)
       susulkan(l, daftar, h.baris.length, (dari, sampai) =>
         h.baris.slice(dari, sampai).map((b, j) => baris(b, dari + j)),
@@ -279,43 +387,179 @@ function tampilPratinjau(akun: string, berkas: Berkas, h: HasilBaca): void {
       const el = e.target;
       if (!(el instanceof HTMLInputElement)) return;
       const i = Number(el.dataset.i);
-      if (Number.isInteger(i) && !tutup[i]) centang[i] = el.checked;
+      if (Number.isInteger(i) && !dilewati(i)) centang[i] = el.checked;
       segarkan();
+    });
+    daftar?.addEventListener('click', (e) => {
+      const el = e.target instanceof Element ? e.target.closest('button') : null;
+      if (!el) return;
+      const buka = el.getAttribute('data-bukakat');
+      const pilihKat = el.getAttribute('data-pilihkat');
+      const selalu = el.getAttribute('data-selalu');
+      if (buka !== null) {
+        const i = Number(buka);
+        const lama = pilih.terbuka;
+        pilih.terbuka = lama === i ? -1 : i;
+        if (lama >= 0 && lama !== i) gambarUlang(lama);
+        gambarUlang(i);
+        daftar.querySelector<HTMLElement>(`[data-baris="${i}"] [data-pilihkat]`)?.focus();
+      } else if (pilihKat !== null) {
+        const [a, id] = pilihKat.split(':');
+        const i = Number(a);
+        const b = h.baris[i];
+        if (!b || !id) return;
+        pilih.kat[i] = id;
+        pilih.diubah.add(i);
+        pilih.terbuka = -1;
+        // A rule ticked before follows the row's new choice.
+        const kunci = kunciAturan(b);
+        if (pilih.aturan.has(kunci)) terapkan(kunci, id, i);
+        gambarUlang(i);
+        daftar.querySelector<HTMLElement>(`[data-baris="${i}"] [data-bukakat]`)?.focus();
+      } else if (selalu !== null) {
+        const i = Number(selalu);
+        const b = h.baris[i];
+        const k = pilih.kat[i];
+        if (!b || !k) return;
+        const kunci = kunciAturan(b);
+        if (pilih.aturan.get(kunci) === k) pilih.aturan.delete(kunci);
+        else terapkan(kunci, k, i);
+        gambarUlang(i);
+        daftar.querySelector<HTMLElement>(`[data-baris="${i}"] [data-selalu]`)?.focus();
+      }
     });
     tombol?.addEventListener('click', () => {
       if (lembarAktif() !== l) return;
-      const dipilih = h.baris.filter((_, i) => centang[i]);
+      const dipilih = h.baris.flatMap((b, i) => (centang[i] ? [{ b, kat: pilih.kat[i] }] : []));
       if (dipilih.length === 0) return;
       const a = D.akun.find((x) => x.id === akun) as AkunImpor | undefined;
       // Saved by the import's own save, so a cancelled import leaves the account as it was.
       const petaLama = a?.petaImpor;
       if (a && h.peta && (h.format === 'csv' || h.format === 'xlsx')) a.petaImpor = { ...h.peta };
-      const hasil = imporMutasi(akun, dipilih);
+      const aturan = [...pilih.aturan].map(([kunci, k]) => {
+        const i = kunci.indexOf('|');
+        return { jenis: kunci.slice(0, i) as 'masuk' | 'keluar', pihak: kunci.slice(i + 1), kat: k };
+      });
+      const hasil = imporMutasi(
+        akun,
+        dipilih.map((x) => x.b),
+        { kat: dipilih.map((x) => x.kat), aturan, berkas: berkas.nama },
+      );
       if (hasil.ditambah === 0) {
         if (a) a.petaImpor = petaLama;
         return;
       }
-      tutupLembar();
+      const pesan = `${hasil.ditambah} transaksi diimpor`;
+      // What rounding to whole rupiah added to the journal, so that it is not taken for a difference.
+      const pembulatan = dipilih.reduce(
+        (n, { b }) => n + Math.sign(b.jumlah) * Math.round(Math.abs(b.jumlah)) - b.jumlah,
+        0,
+      );
+      if (h.saldoAkhir) tampilRingkasan(akun, h.saldoAkhir, hasil.ditambah, pembulatan);
+      else tutupLembar();
       render();
-      toast(`${hasil.ditambah} transaksi diimpor`);
+      toast(pesan);
     });
   });
 }
 
-/** "Batalkan impor terakhir": asks, then removes that batch in one save. */
-export async function batalkanImporTerakhir(): Promise<void> {
-  const id = imporTerakhir();
-  if (!id) return;
-  const n = D.trx.filter((t) => t.imporId === id).length;
+/** After the import: the statement's closing balance against the account's on that day. */
+function tampilRingkasan(akun: string, s: SaldoAkhir, n: number, pembulatan: number): void {
+  const namaAkun = D.akun.find((a) => a.id === akun)?.nama ?? '';
+  const mutasi = Math.round(s.saldo);
+  const catatan = saldoAkun(akun, s.tgl);
+  const selisih = Math.round(s.saldo - (catatan - pembulatan));
+  const tanggal = tglSedang(s.tgl);
+  const isi = html`<p>${n} transaksi diimpor ke ${namaAkun}.</p>
+<dl class="impor-saldo">
+  <dt>Saldo akhir di mutasi (${tanggal})</dt><dd>${rp(mutasi)}</dd>
+  <dt>Saldo ${namaAkun} di catatan pada tanggal itu</dt><dd>${rp(catatan)}</dd>
+</dl>
+${
+  selisih === 0
+    ? html`<p class="positif">Saldo sudah cocok dengan mutasi.${mutasi === catatan ? '' : ` Beda ${rp(Math.abs(mutasi - catatan))} berasal dari pembulatan sen.`}</p>`
+    : html`<p>Selisih <span class="${selisih > 0 ? 'positif' : 'negatif'}">${selisih > 0 ? '+' : ''}${rp(selisih)}</span>. Cocokkan saldo agar catatan sama dengan rekening; selisihnya dicatat sebagai koreksi saldo.</p>`
+}
+<div class="baris-tombol form impor-kaki">
+  <button type="button" class="tombol ${selisih === 0 ? '' : 'sekunder'}" data-form="selesai">${selisih === 0 ? 'Selesai' : 'Nanti'}</button>
+  ${selisih === 0 ? null : html`<button type="button" class="tombol" data-form="cocokkan">⚖️ Cocokkan saldo</button>`}
+</div>`;
+  bukaLembar(JUDUL, isi, (l) => {
+    l.querySelector('[data-form="selesai"]')?.addEventListener('click', () => tutupLembar());
+    l.querySelector('[data-form="cocokkan"]')?.addEventListener('click', () => {
+      // The sheet asks for today's real balance: today's recorded one moved by that day's difference.
+      op('formCocokkan')(akun, saldoAkun(akun) + selisih);
+    });
+  });
+}
+
+/**
+ * Moving the book start back to the statement's first day: the opening balances hold on the new
+ * day, so each is asked again, suggested as it stood then.
+ */
+function tampilMulai(akun: string, berkas: Berkas, h: HasilBaca, tgl: string, pilih: Pilihan): void {
+  const lama = D.profil.mulai;
+  const tanda = tandaiDuplikat(akun, h.baris);
+  const antara = (t: string) => t >= tgl && t < lama;
+  const saran = (id: string): number => {
+    const a = D.akun.find((x) => x.id === id);
+    let n = bacaAngka(a?.saldoAwal);
+    for (const g of gerakKas()) if (g.akun === id && antara(g.tgl)) n -= g.n;
+    if (id === akun) {
+      // The statement's own balance before its first row is the surest figure.
+      const menurun = (h.baris[0]?.tgl ?? '') > (h.baris.at(-1)?.tgl ?? '');
+      const pertama = menurun ? h.baris.at(-1) : h.baris[0];
+      if (pertama && pertama.saldo !== null && pertama.tgl === tgl)
+        return Math.max(0, Math.round(pertama.saldo - pertama.jumlah));
+      h.baris.forEach((b, i) => {
+        if (tanda[i] === 'baru' && antara(b.tgl)) n -= Math.round(b.jumlah);
+      });
+    }
+    return Math.max(0, Math.round(n));
+  };
+  const isi = html`<p class="catatan">Tanggal mulai pembukuan menjadi ${tglSedang(tgl)} (sebelumnya ${tglSedang(lama)}). Saldo awal berlaku mulai tanggal itu, jadi isi saldo tiap akun pada ${tglSedang(tgl)}.</p>
+${akunSah().map(
+  (a) => html`<label>Saldo awal ${a.nama} (Rp)
+  <input name="saldo-${a.id}" inputmode="numeric" autocomplete="off" data-uang data-uang-nol placeholder="0" value="${String(saran(a.id) ? ribuan(saran(a.id)) : '0')}"></label>`,
+)}
+<div class="baris-tombol form">
+  <button type="button" class="tombol sekunder" data-form="kembali">Kembali</button>
+  <button type="button" class="tombol" data-form="simpan">Simpan</button>
+</div>`;
+  bukaLembar('Tanggal mulai pembukuan', isi, (l) => {
+    pasangUang(l);
+    l.querySelector('[data-form="kembali"]')?.addEventListener('click', () =>
+      tampilPratinjau(akun, berkas, h, pilih),
+    );
+    l.querySelector('[data-form="simpan"]')?.addEventListener('click', () => {
+      if (!kait.bolehTulis()) {
+        kait.ditolak();
+        return;
+      }
+      D.profil.mulai = tgl;
+      for (const a of akunSah()) a.saldoAwal = angka(nilaiIsian(l, `saldo-${a.id}`));
+      simpan();
+      render();
+      toast(`Pembukuan dimulai ${tglSedang(tgl)}`);
+      tampilPratinjau(akun, berkas, h, pilih);
+    });
+  });
+}
+
+/** "Batalkan" of one import (the latest when none is named): asks, then removes that batch in one save. */
+export async function batalkanImporTerakhir(imporId?: string): Promise<void> {
+  const e = daftarImpor().find((x) => x.imporId === (imporId || imporTerakhir()));
+  if (!e) return;
+  const nama = e.berkas ? `impor ${e.berkas}` : 'impor ini';
   if (
     !(await konfirmasi(
-      `Batalkan impor terakhir? ${n} transaksi dari impor itu akan dihapus.`,
+      `Batalkan ${nama}? ${e.baris} transaksi dari impor itu akan dihapus.`,
       'Batalkan impor',
       true,
     ))
   )
     return;
-  const hasil = batalkanImpor(id);
+  const hasil = batalkanImpor(e.imporId);
   if (hasil === false || hasil === 0) return;
   render();
   toast(`Impor dibatalkan: ${hasil} transaksi dihapus`);

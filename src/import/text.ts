@@ -80,19 +80,33 @@ export const rapiTeks = (s: string): string => s.replace(TAK_TAMPAK, ' ').replac
 
 export type Desimal = ',' | '.';
 
+const KELUAR = /^(DB|DR|D|DEBIT|DEBET)$/i;
+const MASUK = /^(CR|KR|C|K|CREDIT|KREDIT)$/i;
+
+/** A direction flag as banks write it: −1 for money out ("DB", "D", "Debet"), 1 for in, 0 for none. */
+export function bacaArah(teks: string): -1 | 0 | 1 {
+  const s = teks.trim().replace(/^'/, '').replace(/\.$/, '');
+  if (KELUAR.test(s)) return -1;
+  if (MASUK.test(s)) return 1;
+  return 0;
+}
+
 /**
  * A signed amount written by a bank, read with the given decimal mark: "1.250.000,50", "1,250,000.50",
- * "-38000", "(2.500)", "500.000,00 DB", "Rp 12.000 CR", "38000-". null when it is no amount.
+ * "-38000", "(2.500)", "500.000,00 DB", "Rp 12.000 CR", "38000-", "287,490.00 Debet", "DB 12.000".
+ * null when it is no amount.
  */
 export function bacaNominal(teks: string, desimal: Desimal): number | null {
   let s = teks.replace(/[\s\u00a0]/g, '').replace(/\u2212/g, '-');
   if (!s) return null;
   let tanda = 1;
-  const akhiran = /(DB|DR|CR|D|K)$/i.exec(s);
-  if (akhiran) {
-    const a = (akhiran[1] as string).toUpperCase();
-    if (a === 'DB' || a === 'DR' || a === 'D') tanda = -1;
-    s = s.slice(0, -a.length);
+  const akhiran = /(DEBIT|DEBET|CREDIT|KREDIT|DB|DR|CR|KR|D|C|K)$/i.exec(s);
+  const awalan = akhiran ? null : /^(DEBIT|DEBET|CREDIT|KREDIT|DB|DR|CR|KR)(?=[\d(+-])/i.exec(s);
+  const kode = akhiran ?? awalan;
+  if (kode) {
+    const a = kode[1] as string;
+    tanda = bacaArah(a) < 0 ? -1 : 1;
+    s = akhiran ? s.slice(0, -a.length) : s.slice(a.length);
   }
   s = s.replace(/^(Rp\.?|IDR)/i, '');
   if (/^\(.*\)$/.test(s)) {

@@ -12,6 +12,8 @@ export interface Peta {
   debit: number;
   kredit: number;
   saldo: number;
+  /** A column of direction flags ("DB"/"CR", "D"/"K", "debit"/"credit"); -1 when there is none. */
+  arah: number;
   urutanTanggal: UrutanTanggal;
   desimal: Desimal;
 }
@@ -24,6 +26,14 @@ export interface BarisMutasi {
   saldo: number | null;
   /** The bank's own id of the row (OFX `FITID`), or "". */
   ref: string;
+  /** Who was paid or paid in, with the bank's codes, references, dates and amounts folded away. */
+  pihak: string;
+}
+
+/** The balance a statement says the account held at the end of a day. */
+export interface SaldoAkhir {
+  tgl: string;
+  saldo: number;
 }
 
 export interface HasilBaca {
@@ -37,6 +47,8 @@ export interface HasilBaca {
   /** Pending rows, shown by the bank but not yet booked; never imported. */
   tertunda: number;
   galat: string;
+  /** The statement's closing balance, when it gives one. */
+  saldoAkhir: SaldoAkhir | null;
 }
 
 /** A cell of a table statement: text from a CSV, or what a spreadsheet stored. */

@@ -28,6 +28,7 @@ const baris = (tgl: string, jumlah: number, keterangan = '', ref = ''): BarisMut
   keterangan,
   saldo: null,
   ref,
+  pihak: '',
 });
 
 describe('tandaiDuplikat', () => {
@@ -125,7 +126,7 @@ describe('imporMutasi and batalkanImpor', () => {
     baris('2026-03-04', -12_500, 'Parkir'),
   ];
 
-  it('writes income and expenses with the category of the latest like note, in one save', () => {
+  it('writes income and expenses with the category of the latest like payee, else a known payee, in one save', () => {
     dokumen({
       trx: [
         keluar(10_000, '2026-01-03', { akun: 'tunai', kat: 'k2', cat: 'Kartu debit Indomaret 0301' }),
@@ -143,7 +144,7 @@ describe('imporMutasi and batalkanImpor', () => {
       expect.objectContaining({
         jenis: 'keluar',
         jumlah: 450_000,
-        kat: 'k18',
+        kat: 'k3',
         akun: 'bank',
         tgl: '2026-02-27',
         jam: '',
@@ -156,7 +157,7 @@ describe('imporMutasi and batalkanImpor', () => {
         imporRef: 'R1',
       }),
       expect.objectContaining({ jenis: 'masuk', jumlah: 9_000_000, kat: 'm1' }),
-      expect.objectContaining({ jenis: 'keluar', jumlah: 12_500, kat: 'k18', cat: 'Parkir' }),
+      expect.objectContaining({ jenis: 'keluar', jumlah: 12_500, kat: 'k5', cat: 'Parkir' }),
     ]);
     expect(D.trx.slice(sebelum).every((t) => t.imporId === h.imporId)).toBe(true);
     expect(D.trx[sebelum]).not.toHaveProperty('imporRef');

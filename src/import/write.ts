@@ -1,45 +1,24 @@
 // Writing the chosen bank rows into the journal as one batch, and taking a batch back out.
-import { bacaTeks, D, JUMLAH_MAKS, KAT, kait, simpan, type Transaksi, uid } from '../core';
+import {
+  type AturanImpor,
+  bacaTeks,
+  D,
+  hariIni,
+  JUMLAH_MAKS,
+  kait,
+  simpan,
+  type Transaksi,
+  uid,
+} from '../core';
 import { akunAda, jagaTutup, terkunci } from '../ledger';
+import { jenisBaris, KAT_LAIN, penggolong } from './categorize';
 import type { BarisMutasi } from './types';
 
+export { normalCatatan } from './payee';
+
 /** The catch-all categories a row gets when nothing like it was recorded before. */
-export const KAT_KELUAR_IMPOR = KAT.lainLain;
-export const KAT_MASUK_IMPOR = KAT.masukLain;
-
-/**
- * A note as it is compared: lower case, every run of digits, punctuation and spaces one space.
- * "TRSF E-BANKING DB 2212/FTSCY/WS95051" and "trsf e-banking db 0301/ftscy/ws95051" are alike.
- */
-export const normalCatatan = (s: string): string =>
-  s
-    .toLowerCase()
-    .replace(/[\p{N}\p{P}\p{S}\s]+/gu, ' ')
-    .trim();
-
-/** For each kind, the category of the latest transaction with each normalized note. */
-function kategoriTerakhir(): Record<'masuk' | 'keluar', Map<string, string>> {
-  const ada = {
-    masuk: new Set(D.kategori.masuk.map((k) => k.id)),
-    keluar: new Set(D.kategori.keluar.map((k) => k.id)),
-  };
-  const kunci = { masuk: new Map<string, string>(), keluar: new Map<string, string>() };
-  const hasil = { masuk: new Map<string, string>(), keluar: new Map<string, string>() };
-  for (const t of D.trx) {
-    if (t.jenis !== 'masuk' && t.jenis !== 'keluar') continue;
-    const kat = bacaTeks(t.kat);
-    const catatan = normalCatatan(bacaTeks(t.cat));
-    if (!catatan || !ada[t.jenis].has(kat)) continue;
-    // Later in date and time wins; on equal moments the later record does.
-    const saat = `${bacaTeks(t.tgl)} ${bacaTeks(t.jam) || '12:00'}`;
-    const lama = kunci[t.jenis].get(catatan);
-    if (lama === undefined || saat >= lama) {
-      kunci[t.jenis].set(catatan, saat);
-      hasil[t.jenis].set(catatan, kat);
-    }
-  }
-  return hasil;
-}
+export const KAT_KELUAR_IMPOR = KAT_LAIN.keluar;
+export const KAT_MASUK_IMPOR = KAT_LAIN.masuk;
 
 export interface HasilImpor {
   /** "" when nothing was written. */
@@ -49,11 +28,21 @@ export interface HasilImpor {
   ditutup: number;
 }
 
+/** What the preview adds to the rows: the categories chosen there, the rules made, the file's name. */
+export interface OpsiImpor {
+  /** Per row, the category chosen; a missing or unknown one is read as the row would be without. */
+  kat?: readonly (string | undefined)[];
+  /** "Selalu untuk {payee}" ticked: kept with the journal, replacing a rule of that payee and kind. */
+  aturan?: readonly Omit<AturanImpor, 'id'>[];
+  berkas?: string;
+}
+
 /**
  * Writes the rows into the account as one batch with one save: income for money in, expense for
- * money out, each carrying the batch's id. Rows dated in closed books are skipped and counted.
+ * money out, each carrying the batch's id and its category, with the batch in the import history.
+ * Rows dated in closed books are skipped and counted.
  */
-export function imporMutasi(akunId: string, baris: readonly BarisMutasi[]): HasilImpor {
+export function imporMutasi(akunId: string, baris: readonly BarisMutasi[], opsi: OpsiImpor = {}): HasilImpor {
   const kosong = { imporId: '', ditambah: 0, ditutup: 0 };
   if (!akunAda(akunId)) return kosong;
   if (!kait.bolehTulis()) {
@@ -61,24 +50,27 @@ export function imporMutasi(akunId: string, baris: readonly BarisMutasi[]): Hasi
     return kosong;
   }
   const imporId = uid();
-  const kategori = kategoriTerakhir();
+  const golong = penggolong();
+  const ada = {
+    masuk: new Set(D.kategori.masuk.map((k) => k.id)),
+    keluar: new Set(D.kategori.keluar.map((k) => k.id)),
+  };
   const baru: Transaksi[] = [];
   let ditutup = 0;
-  for (const b of baris) {
+  baris.forEach((b, i) => {
     const jumlah = Math.round(Math.abs(b.jumlah));
-    if (!jumlah || jumlah > JUMLAH_MAKS) continue;
+    if (!jumlah || jumlah > JUMLAH_MAKS) return;
     if (terkunci(b.tgl)) {
       ditutup++;
-      continue;
+      return;
     }
-    const jenis = b.jumlah > 0 ? 'masuk' : 'keluar';
+    const jenis = jenisBaris(b);
+    const pilih = opsi.kat?.[i];
     const t: Transaksi = {
       id: uid(),
       jenis,
       jumlah,
-      kat:
-        kategori[jenis].get(normalCatatan(b.keterangan)) ??
-        (jenis === 'masuk' ? KAT_MASUK_IMPOR : KAT_KELUAR_IMPOR),
+      kat: pilih && ada[jenis].has(pilih) ? pilih : golong(b).kat,
       akun: akunId,
       keAkun: null,
       tgl: b.tgl,
@@ -88,9 +80,21 @@ export function imporMutasi(akunId: string, baris: readonly BarisMutasi[]): Hasi
     };
     if (b.ref) t.imporRef = b.ref;
     baru.push(t);
-  }
+  });
   if (baru.length === 0) return { ...kosong, ditutup };
   D.trx.push(...baru);
+  for (const a of opsi.aturan ?? []) {
+    if (!a.pihak || !ada[a.jenis].has(a.kat)) continue;
+    D.impor.aturan = D.impor.aturan.filter((x) => x.pihak !== a.pihak || x.jenis !== a.jenis);
+    D.impor.aturan.push({ id: uid(), pihak: a.pihak, jenis: a.jenis, kat: a.kat });
+  }
+  D.impor.riwayat.push({
+    id: imporId,
+    berkas: opsi.berkas ?? '',
+    akun: akunId,
+    tgl: hariIni(),
+    baris: baru.length,
+  });
   simpan();
   return { imporId, ditambah: baru.length, ditutup };
 }
@@ -118,6 +122,56 @@ export function batalkanImpor(imporId: string): number | false {
     return false;
   }
   D.trx = D.trx.filter((t) => t.imporId !== imporId);
+  D.impor.riwayat = D.impor.riwayat.filter((r) => r.id !== imporId);
   simpan();
   return milik.length;
+}
+
+export interface EntriRiwayat {
+  imporId: string;
+  /** "" for a batch written before imports were recorded. */
+  berkas: string;
+  akun: string;
+  /** The day of the import; for an unrecorded batch, the latest date among its rows. */
+  tgl: string;
+  /** Its rows still in the journal. */
+  baris: number;
+}
+
+/** Every import whose rows are still in the journal, the latest first. */
+export function daftarImpor(): EntriRiwayat[] {
+  const sisa = new Map<string, { n: number; akun: string; tgl: string }>();
+  for (const t of D.trx) {
+    const id = bacaTeks(t.imporId);
+    if (!id) continue;
+    const s = sisa.get(id);
+    const tgl = bacaTeks(t.tgl);
+    if (s) {
+      s.n++;
+      if (tgl > s.tgl) s.tgl = tgl;
+    } else sisa.set(id, { n: 1, akun: bacaTeks(t.akun), tgl });
+  }
+  const hasil: EntriRiwayat[] = [];
+  const tercatat = new Set<string>();
+  for (const r of D.impor.riwayat) {
+    const s = sisa.get(r.id);
+    if (!s || tercatat.has(r.id)) continue;
+    tercatat.add(r.id);
+    hasil.push({
+      imporId: r.id,
+      berkas: bacaTeks(r.berkas),
+      akun: bacaTeks(r.akun),
+      tgl: bacaTeks(r.tgl),
+      baris: s.n,
+    });
+  }
+  for (const [id, s] of sisa)
+    if (!tercatat.has(id)) hasil.push({ imporId: id, berkas: '', akun: s.akun, tgl: s.tgl, baris: s.n });
+  // Imports append, so the order of first rows is the order of imports; the latest comes first.
+  const urut = new Map<string, number>();
+  D.trx.forEach((t, i) => {
+    const id = bacaTeks(t.imporId);
+    if (id && !urut.has(id)) urut.set(id, i);
+  });
+  return hasil.sort((a, b) => (urut.get(b.imporId) ?? 0) - (urut.get(a.imporId) ?? 0));
 }

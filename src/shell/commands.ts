@@ -121,6 +121,7 @@ export const PERINTAH = {
   pulihoto: (kunci: string) => op('pulihOtomatis')(kunci),
   ekspor: dengan(['csv'], (v) => op('ekspor')(v)),
   impor: (id: string) => op('bukaImpor')(id || undefined),
+  batalimpor: (id: string) => op('batalkanImporTerakhir')(id || undefined),
   pilihisian: (nilai: string) => {
     const [jenis, id] = dua(nilai, '|');
     op('pilihIsian')(jenis, id);

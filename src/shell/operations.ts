@@ -98,7 +98,8 @@ const FITUR = {
       tagih: celah<(id: string) => void>(),
       formAset: celah<(id?: string) => void>(),
       formAkun: celah<(id?: string) => void>(),
-      formCocokkan: celah<() => void>(),
+      /** `akunId` and `saldo`: the account and the real balance to start with (an import's closing balance). */
+      formCocokkan: celah<(akunId?: string, saldo?: number) => void>(),
       formKat: celah<(jenis: JenisKat, id?: string) => void>(),
       /** Copies an account's number, reduced to letters and digits. */
       salinRek: celah<(id: string) => void>(),
@@ -197,7 +198,8 @@ const FITUR = {
     entri: {
       /** Opens the bank-statement import, with that account chosen when given. */
       bukaImpor: celah<(akunId?: string) => void>(),
-      batalkanImporTerakhir: celah<() => void>(),
+      /** Undoes that import, after asking; the latest one when none is named. */
+      batalkanImporTerakhir: celah<(imporId?: string) => void>(),
       kartuImpor: gambar<() => Markup>(),
       tombolImpor: gambar<() => Markup>(),
     },

@@ -174,12 +174,14 @@ function simpanAkun(lembar: HTMLElement, lama: Akun | undefined): void {
 /** "+Rp50.000" for a positive difference, "−Rp20.000" for a negative one. */
 const bertanda = (n: number): string => (n > 0 ? `+${rp(n)}` : rp(n));
 
-export function formCocokkan(): void {
-  const pertama = akunSah()[0]?.id ?? '';
+export function formCocokkan(akunId?: string, saldo?: number): void {
+  const sah = akunSah();
+  const pertama = (sah.find((a) => a.id === akunId) ?? sah[0])?.id ?? '';
+  const awal = saldo !== undefined && Number.isFinite(saldo) && saldo >= 0 ? ribuan(Math.round(saldo)) : '';
   const isi = html`<p class="catatan redup">Masukkan saldo yang benar-benar ada di dompet atau rekening hari ini. Bila berbeda dengan catatan, selisihnya dicatat sebagai koreksi saldo (golongan lain-lain).</p>
 <label>Akun <select name="akun">${opsiAkun(pertama)}</select></label>
 <label>Saldo sebenarnya (Rp)
-  <input name="saldo" inputmode="numeric" autocomplete="off" data-uang data-uang-nol placeholder="0" data-fokus></label>
+  <input name="saldo" inputmode="numeric" autocomplete="off" data-uang data-uang-nol placeholder="0" value="${awal}" data-fokus></label>
 <p class="garis-hidup" aria-live="polite"></p>
 ${tombolForm('Simpan koreksi')}`;
 
