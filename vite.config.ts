@@ -27,6 +27,27 @@ export default defineConfig({
         moduleSideEffects: (id: string) =>
           !id.includes('/src/') || id.endsWith('.css') || id.endsWith('/main.ts'),
       },
+      output: {
+        // Household sync's libraries (the replication engine, the ciphers, the QR code) in a file of
+        // their own beside the feature's code, fetched only with it, so each is measured apart. Any
+        // group turns off the automatic folding of shared modules into the entry: the first paint's
+        // modules are therefore named into one file as before, and Capacitor's core into one of its own.
+        codeSplitting: {
+          groups: [
+            {
+              name: 'pustaka-sinkron',
+              includeDependenciesRecursively: false,
+              test: /node_modules[\\/](pouchdb-[^\\/]+|@noble[\\/]ciphers|uqr|uuid|spark-md5|vuvuzela|events)[\\/]/,
+            },
+            {
+              name: 'capacitor-core',
+              includeDependenciesRecursively: false,
+              test: /node_modules[\\/]@capacitor[\\/]core[\\/]/,
+            },
+            { name: 'index', tags: ['$initial'], test: /[\\/]src[\\/]|node_modules/ },
+          ],
+        },
+      },
     },
   },
   preview: { host: '127.0.0.1' },
@@ -48,7 +69,8 @@ export default defineConfig({
         display: 'standalone',
         orientation: 'portrait',
         background_color: '#F4F6F5',
-        theme_color: HIJAU,
+        // The top bar is the surface colour; the phone's bar above it matches (see --warna-bilah).
+        theme_color: '#FFFFFF',
       },
       pwaAssets: {
         image: 'public/icon.svg',
@@ -69,6 +91,8 @@ export default defineConfig({
         // The first visit is served by the worker at once; later versions still wait for the user.
         clientsClaim: true,
         navigateFallback: 'index.html',
+        // robots.txt is for crawlers, which run no worker; opened in a tab it stays the file.
+        navigateFallbackDenylist: [/robots\.txt$/],
         inlineWorkboxRuntime: true,
       },
     }),

@@ -434,8 +434,10 @@ const gzipBerkas = (nama: string) => gzipSync(readFileSync(join(DIST, 'assets', 
 function golongan(nama: string, awal: ReadonlySet<string>): string {
   if (awal.has(nama)) return 'cat pertama';
   if (/^(papaparse|universal)/.test(nama)) return 'pembaca impor';
+  // PouchDB, the ciphers and the QR code: fetched only on a phone that uses household sync.
+  if (/^pustaka-sinkron/.test(nama)) return 'pustaka sinkron';
   // Capacitor's adapter and plugins: loaded only inside the Android app, never by a browser.
-  if (/^(capacitor|web|base|native)-/.test(nama)) return 'android';
+  if (/^(capacitor|web|base|native|definitions)-/.test(nama)) return 'android';
   return 'fitur';
 }
 
@@ -446,7 +448,7 @@ function laporUkuran(awal: ReadonlySet<string>): void {
     .sort((a, b) => a.kelompok.localeCompare(b.kelompok) || b.gz - a.gz);
   console.log('\n== Berkas (gzip, KiB)');
   for (const b of berkas)
-    console.log(`  ${b.kelompok.padEnd(14)}${b.nama.padEnd(46)}${KiB(b.gz).padStart(8)}`);
+    console.log(`  ${b.kelompok.padEnd(16)}${b.nama.padEnd(46)}${KiB(b.gz).padStart(8)}`);
   const jumlah = (k: (b: (typeof berkas)[number]) => boolean) =>
     berkas.filter(k).reduce((s, b) => s + b.gz, 0);
   const fitur = berkas.filter((b) => b.kelompok === 'fitur');
@@ -455,10 +457,10 @@ function laporUkuran(awal: ReadonlySet<string>): void {
   );
   console.log(`  bagian fitur terbesar: ${KiB(Math.max(0, ...fitur.map((b) => b.gz)))}`);
   console.log(
-    `  seluruh aplikasi tanpa pembaca impor dan Android: ${KiB(jumlah((b) => b.kelompok === 'cat pertama' || b.kelompok === 'fitur'))}`,
+    `  seluruh aplikasi tanpa pembaca impor, pustaka sinkron dan Android: ${KiB(jumlah((b) => b.kelompok === 'cat pertama' || b.kelompok === 'fitur'))}`,
   );
   console.log(
-    `  Android saja: ${KiB(jumlah((b) => b.kelompok === 'android'))}; pembaca impor: ${KiB(jumlah((b) => b.kelompok === 'pembaca impor'))}`,
+    `  Android saja: ${KiB(jumlah((b) => b.kelompok === 'android'))}; pembaca impor: ${KiB(jumlah((b) => b.kelompok === 'pembaca impor'))}; pustaka sinkron: ${KiB(jumlah((b) => b.kelompok === 'pustaka sinkron'))}`,
   );
 }
 

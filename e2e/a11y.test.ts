@@ -34,7 +34,7 @@ describe.each(['light', 'dark'] as const)('accessibility in the %s palette', (te
     expect(await page.evaluate(() => document.documentElement.dataset.tema)).toBe(tema);
     // The browser's own bar takes the colour of the app's top bar.
     expect(await page.locator('meta[name="theme-color"]').getAttribute('content')).toBe(
-      tema === 'dark' ? '#18201c' : '#0b6e4f',
+      tema === 'dark' ? '#18201c' : '#fff',
     );
     for (const tab of ['Beranda', 'Laporan', 'Tabungan', 'Harta', 'Pengaturan']) {
       // Settings open from the top bar; the other tabs from the bottom navigation.

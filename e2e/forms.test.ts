@@ -143,11 +143,12 @@ describe('forms in the browser', () => {
       expect(await lembar(page).locator('#trx-jumlah').getAttribute('inputmode')).toBe('decimal');
       await page.keyboard.type('300000');
       await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-      // Amount, the first row of calculator keys, two rows of categories and "Simpan" on the first screen.
+      // Amount, the first row of calculator keys, two rows of categories (they run sideways, so the
+      // second column is the last wholly in view) and "Simpan" on the first screen.
       for (const sel of [
         '#trx-jumlah',
         '#lembar .panel-hitung > :first-child',
-        '#lembar .tombol-kat >> nth=5',
+        '#lembar .tombol-kat >> nth=3',
         '#lembar [data-form="simpan"]',
       ])
         expect(await dalamLayar(page, sel), sel).toBe(true);

@@ -266,6 +266,15 @@ function objekMentah(teks = ''): string {
   return i < 0 ? '' : teks.slice(Math.max(0, i - 160), i + 40);
 }
 
+/** A figure that is no number, as a text shows it: no stored value may ever lead to one on screen. */
+const BUKAN_ANGKA = /\b(?:NaN|-?Infinity)\b/;
+
+/** The text around the first figure that is no number, so that a failure names it; "" when none. */
+function bukanAngka(teks = ''): string {
+  const m = BUKAN_ANGKA.exec(teks);
+  return m ? teks.slice(Math.max(0, m.index - 120), m.index + 40) : '';
+}
+
 /** The open sheet shows the form `isi`, and no stored object as raw text in its title, fields or labels. */
 function lihatLembar(isi: string): void {
   const l = lembar();
@@ -273,7 +282,9 @@ function lihatLembar(isi: string): void {
   const nilai = [...(l?.querySelectorAll<HTMLInputElement>('input, select, textarea') ?? [])].map(
     (x) => x.value,
   );
-  expect(objekMentah(`${l?.outerHTML}\n${nilai.join('\n')}`), isi).toBe('');
+  const teks = `${l?.outerHTML}\n${nilai.join('\n')}`;
+  expect(objekMentah(teks), isi).toBe('');
+  expect(bukanAngka(`${l?.textContent}\n${nilai.join('\n')}`), isi).toBe('');
 }
 
 async function bukaForm(buka: () => void, isi: string): Promise<void> {
@@ -380,6 +391,7 @@ async function periksa(teks: string): Promise<void> {
     const layar = document.getElementById('layar');
     expect(layar?.textContent, `${nama}: ${galat.map(String).join('\n')}`).not.toContain(KARTU_RUSAK);
     expect(objekMentah(layar?.innerHTML), nama).toBe('');
+    expect(bukanAngka(layar?.textContent ?? ''), nama).toBe('');
   };
   for (const tab of TAB) {
     ke(tab);
@@ -450,6 +462,76 @@ async function periksa(teks: string): Promise<void> {
 describe('damaged documents', () => {
   it.each([
     ['an odd object as gold price', { profil: { hargaEmas: { toString: 'x' } } }],
+    [
+      'settings far beyond what their forms take',
+      {
+        profil: {
+          bulanDarurat: 1e308,
+          batasHedging: 1e308,
+          hargaEmas: 1e308,
+          koreksiHijri: 1e308,
+          kurs: { USD: 1e308 },
+          target: { qurban: 1e308, haji: -1e308, infak: 1e308, dca: 1e308 },
+        },
+        trx: [
+          {
+            id: 't1',
+            jenis: 'masuk',
+            jumlah: 5_000_000,
+            kat: 'm1',
+            akun: 'tunai',
+            tgl: '2025-06-01',
+            cat: '',
+          },
+          {
+            id: 't2',
+            jenis: 'keluar',
+            jumlah: 1_000_000,
+            kat: 'k1',
+            akun: 'tunai',
+            tgl: '2025-06-02',
+            cat: '',
+          },
+        ],
+        tabungan: {
+          mutasi: [
+            {
+              id: 'm1',
+              pos: 'hedging',
+              jenis: 'setor',
+              jumlah: 1_000_000,
+              tgl: '2025-06-03',
+              akun: 'tunai',
+              cat: '',
+              instrumen: 'emas',
+              unit: 1,
+            },
+            {
+              id: 'm2',
+              pos: 'hedging',
+              jenis: 'setor',
+              jumlah: 1_000_000,
+              tgl: '2025-06-03',
+              akun: 'tunai',
+              cat: '',
+              instrumen: 'valas',
+              kode: 'USD',
+              unit: 60,
+            },
+            {
+              id: 'm3',
+              pos: 'qurban',
+              jenis: 'setor',
+              jumlah: 500_000,
+              tgl: '2025-06-04',
+              akun: 'tunai',
+              cat: '',
+            },
+          ],
+        },
+        zakat: { haulMulai: '2024-06-01', riwayat: [] },
+      },
+    ],
     ['an odd object as font size', { profil: { ukuranHuruf: { toString: 'x' }, tema: { toString: 'x' } } }],
     ['an odd object as book start', { profil: { mulai: { toString: 'x' } } }],
     [

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { adaKait, D, gantiDokumen, type Kait, KUNCI_SIMULASI, PEMILIK_KAIT, rapikan } from './core';
 import { pasangFitur } from './features';
 import { buatContoh } from './guide';
-import type { PlatformPalsu } from './platform/fake';
+import { gantiLayanan, type PlatformPalsu, siklusPalsu } from './platform/fake';
 import {
   ada,
   ke,
@@ -116,7 +116,7 @@ async function jelajahi(): Promise<{ tombol: Set<string>; ubah: Set<string> }> {
   D.profil.mode = 'lengkap';
   D.profil.pin = 'a'.repeat(64);
   D.tutupBuku = '2025-04';
-  p.saklar.shellAda = true;
+  gantiLayanan(p, { lifecycle: siklusPalsu({ shell: true }) });
   await semuaLayar();
   p.utama.set(KUNCI_SIMULASI, '1');
   await semuaLayar();

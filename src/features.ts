@@ -18,6 +18,7 @@ import { awalPengingat } from './reminders/first-screen';
 import { awalLaporan } from './reports/first-screen';
 import { awalTabungan } from './savings/first-screen';
 import { awalCatatan, type Kedatangan, muatFitur, pasangKedatangan } from './shell';
+import { mulaiSinkronBilaAktif } from './sync/entry';
 import { awalTransaksi } from './transactions/first-screen';
 
 const KEDATANGAN: Kedatangan = {
@@ -31,6 +32,7 @@ const KEDATANGAN: Kedatangan = {
   atur: { muat: () => import('./settings').then((m) => m.pasangAtur) },
   panduan: { awal: awalPanduan, muat: () => import('./guide').then((m) => m.pasangPanduan) },
   impor: { muat: () => import('./import/install').then((m) => m.pasangImpor) },
+  sinkron: { muat: () => import('./sync/card').then((m) => m.pasangSinkron) },
   catatan: { awal: awalCatatan },
 };
 
@@ -38,6 +40,10 @@ const KEDATANGAN: Kedatangan = {
  * After the first frame: the form behind "Catat", the first thing most visits do, is fetched at once
  * so that its first tap opens it without waiting.
  */
-export const hangatkanFitur = (): void => void muatFitur('transaksi', false);
+export const hangatkanFitur = (): void => {
+  void muatFitur('transaksi', false);
+  // Household sync loads only on a phone where it was switched on.
+  mulaiSinkronBilaAktif();
+};
 
 export const pasangFitur = (): void => pasangKedatangan(KEDATANGAN);

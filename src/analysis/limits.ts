@@ -51,8 +51,6 @@ export const BATAS_RASIO = {
   likuid: { meteran: tinggi(0, 3, 6, 12) },
   /** Emergency fund in months of spending. */
   darurat: {
-    /** The target when the profile holds 0 or nothing. */
-    bulanBawaan: 6,
     /** The advice calls less than one month's spending no fund yet. */
     saranTerbentuk: 1,
     /** Its gauges are red below 3 months, amber up to the target, green beyond it… */
@@ -62,8 +60,6 @@ export const BATAS_RASIO = {
   },
   /** Hedge value against its accumulation limit. */
   hedging: {
-    /** The limit in months of spending when the profile holds 0 or nothing. */
-    bulanBawaan: 12,
     /** The advice counts up to 2 % over the limit as at the limit. */
     saranLewat: 1.02,
     /** Gauge of value ÷ limit in percent: filling up to 100, on target to 110, over it beyond, to 150. */

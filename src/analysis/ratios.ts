@@ -1,5 +1,5 @@
 // Financial ratios of a period, the weighted health score and the hedge ceiling of the savings ladder.
-import { bacaAngka, D, hariIni } from '../core';
+import { angkaProfil, D, hariIni } from '../core';
 import { type Neraca, type Periode, rataKeluarBulanan, type Statistik, statistik } from '../ledger';
 import { neracaPada } from './balance-cache';
 import { BATAS_RASIO } from './limits';
@@ -24,16 +24,11 @@ export interface Rasio {
   sosial: number;
 }
 
-const bulanProfil = (v: unknown, bawaan: number): number => {
-  const n = bacaAngka(v);
-  return n > 0 ? n : bawaan;
-};
+/** Emergency-fund target in months as the figures use it: 6 when the profile holds none its form takes. */
+export const bulanDarurat = (): number => angkaProfil(D.profil, 'bulanDarurat');
 
-/** Emergency-fund target in months as the figures use it: 6 when the profile holds 0 or nothing. */
-export const bulanDarurat = (): number => bulanProfil(D.profil.bulanDarurat, BATAS_RASIO.darurat.bulanBawaan);
-
-/** Hedge ceiling in months as the figures use it: 12 when the profile holds 0 or nothing. */
-export const bulanHedging = (): number => bulanProfil(D.profil.batasHedging, BATAS_RASIO.hedging.bulanBawaan);
+/** Hedge ceiling in months as the figures use it: 12 when the profile holds none its form takes. */
+export const bulanHedging = (): number => angkaProfil(D.profil, 'batasHedging');
 
 /** batasHedging(4_000_000) //=> 48.000.000 with the default 12 months; today's average when none is given. */
 export function batasHedging(rata?: number): number {

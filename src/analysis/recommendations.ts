@@ -1,10 +1,12 @@
 // Written advice from the numbers of a period, the next step of the savings ladder and the sentence
 // naming the category whose spending rose most.
 import {
+  angkaProfil,
   bacaAngka,
   bacaPositif,
   bacaTeks,
   D,
+  daftarDari,
   f1,
   fmtDes,
   hariIni,
@@ -12,6 +14,7 @@ import {
   pct,
   rp,
   selisihHari,
+  targetProfil,
   tglSedang,
 } from '../core';
 import {
@@ -107,7 +110,7 @@ export function langkahTabungan(): LangkahTabungan {
 /** DCA deposits into the investment pot dated in the period; a deposit without a strategy is DCA. */
 function setorDca(p: Periode): number {
   let s = 0;
-  for (const m of D.tabungan.mutasi) {
+  for (const m of daftarDari(D, 'tabungan', 'mutasi')) {
     const tgl = bacaTeks(m.tgl);
     if (m.pos === 'investasi' && m.jenis === 'setor' && m.strategi !== 'lumpsum' && tgl >= p.m && tgl <= p.a)
       s += bacaAngka(m.jumlah);
@@ -127,7 +130,7 @@ const nama = bacaTeks;
  */
 export function rekomendasi(p: Periode, pendek = false): Saran[] {
   const S = statistik(p);
-  if (S.jumlahTx === 0 && D.trx.length === 0)
+  if (S.jumlahTx === 0 && daftarDari(D, 'trx').length === 0)
     return [
       [
         'info',
@@ -197,7 +200,7 @@ export function rekomendasi(p: Periode, pendek = false): Saran[] {
 /** Rules only a month gets: budgets, savings and wants shares, instalments, giving and the DCA plan. */
 function saranBulan(p: Periode, R: Rasio, d: Saran[], hari: string): void {
   const S = R.S;
-  for (const k of D.kategori.keluar) {
+  for (const k of daftarDari(D, 'kategori', 'keluar')) {
     const terpakai = S.perKat[bacaTeks(k.id)] ?? 0;
     const anggaran = positif(k.anggaran);
     if (anggaran > 0 && terpakai > anggaran)
@@ -243,7 +246,7 @@ function saranBulan(p: Periode, R: Rasio, d: Saran[], hari: string): void {
       'Belum ada pos infak bulan ini',
       'Sisihkan walau sedikit untuk infak dan sedekah. Harta tidak berkurang karena sedekah.',
     ]);
-  const rencana = positif(D.profil.target?.dca);
+  const rencana = targetProfil(D.profil, 'dca');
   const setor = setorDca(p);
   if (rencana > 0 && setor < rencana && p.m <= hari && hari <= p.a)
     d.push([
@@ -303,7 +306,7 @@ function saranTabungan(R: Rasio, d: Saran[]): void {
 /** Rules on the present state whatever the period: qurban, debts, receivables, assets, purification, haul. */
 function saranKini(R: Rasio, d: Saran[], hari: string): void {
   const idulAdha = iduladhaBerikut();
-  const targetQurban = positif(D.profil.target?.qurban);
+  const targetQurban = targetProfil(D.profil, 'qurban');
   const qurban = saldoPos('qurban');
   if (idulAdha && targetQurban > 0 && qurban < targetQurban) {
     const sisa = selisihHari(hari, idulAdha);
@@ -325,8 +328,9 @@ function saranKini(R: Rasio, d: Saran[], hari: string): void {
       `Rasio hutang terhadap aset ${pct(R.hutangAset)}. Batas sehat di bawah 50%, idealnya di bawah 30%.`,
     ]);
 
-  const jadwal = D.hutang.map((h) => jadwalHutang(h, hari));
-  D.hutang.forEach((h, i) => {
+  const hutang = daftarDari(D, 'hutang');
+  const jadwal = hutang.map((h) => jadwalHutang(h, hari));
+  hutang.forEach((h, i) => {
     const j = jadwal[i] ?? null;
     if (j && !j.lunas && j.tunggak > 0)
       d.push([
@@ -336,7 +340,7 @@ function saranKini(R: Rasio, d: Saran[], hari: string): void {
         `Sejumlah ${rp(jumlahTunggak(h, j))}. Segera bayar atau bicarakan penjadwalan ulang dengan pemberi hutang.`,
       ]);
   });
-  D.hutang.forEach((h, i) => {
+  hutang.forEach((h, i) => {
     const sisa = sisaPinjam(h);
     const tempo = bacaTeks(h.jatuhTempo);
     if (sisa > 0 && !jadwal[i] && tempo && tempo < hari)
@@ -347,7 +351,7 @@ function saranKini(R: Rasio, d: Saran[], hari: string): void {
         `Sisa ${rp(sisa)} sejak ${tglSedang(tempo)}. Segera lunasi atau temui pemberi hutang untuk meminta tenggang.`,
       ]);
   });
-  for (const p of D.piutang) {
+  for (const p of daftarDari(D, 'piutang')) {
     const sisa = sisaPinjam(p);
     const tempo = bacaTeks(p.jatuhTempo);
     if (sisa > 0 && tempo && tempo < hari)
@@ -358,7 +362,7 @@ function saranKini(R: Rasio, d: Saran[], hari: string): void {
         `Sisa ${rp(sisa)}. Ingatkan dengan baik; bila ia benar-benar kesulitan, beri tenggang waktu.`,
       ]);
   }
-  const gadai = D.aset.filter((a) => a.status === 'tergadai');
+  const gadai = daftarDari(D, 'aset').filter((a) => a.status === 'tergadai');
   if (gadai.length > 0)
     d.push([
       'awas',
@@ -385,7 +389,7 @@ function saranKini(R: Rasio, d: Saran[], hari: string): void {
       `${rp(suci)} belum disalurkan. Salurkan untuk kemaslahatan umum dan jangan dipakai untuk keperluan pribadi.`,
     ]);
 
-  if (!(positif(D.profil.hargaEmas) > 0)) return;
+  if (!(angkaProfil(D.profil, 'hargaEmas') > 0)) return;
   const h = cekHaul();
   if (h.status === 'jatuh' && h.kini.wajibNisab)
     d.push([

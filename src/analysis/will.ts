@@ -1,6 +1,6 @@
 // The figures of the will: the net estate, the one-third limit of bequests and what each bequest is
 // worth, from one balance sheet and one haul check, so the screen and the printed summary agree.
-import { bacaAngka, D, type Wasiat } from '../core';
+import { angkaProfil, bacaAngka, D, daftarDari, type Wasiat } from '../core';
 import type { Neraca } from '../ledger';
 import { neracaPada } from './balance-cache';
 import { cekHaul } from './zakat';
@@ -27,9 +27,9 @@ export function angkaWasiat(): AngkaWasiat {
   const N = neracaPada();
   const hartaBersih = Math.max(0, N.bersih);
   let total = 0;
-  for (const e of D.wasiat.daftar) total += nilaiEntri(e, hartaBersih);
+  for (const e of daftarDari(D, 'wasiat', 'daftar')) total += nilaiEntri(e, hartaBersih);
   let zakatJatuh = 0;
-  if (bacaAngka(D.profil.hargaEmas) > 0) {
+  if (angkaProfil(D.profil, 'hargaEmas') > 0) {
     const H = cekHaul();
     if (H.status === 'jatuh' && H.kini.wajibNisab) zakatJatuh = H.kini.zakat;
   }

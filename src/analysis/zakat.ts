@@ -2,10 +2,12 @@
 // that must pass with the wealth at or above the nisab.
 import {
   type Aset,
+  angkaProfil,
   bacaAngka,
   bacaTeks,
   cacheTanggalVer,
   D,
+  daftarDari,
   hariIni,
   selisihHari,
   simpan,
@@ -70,7 +72,7 @@ function hitung(sampai: string | undefined): HasilZakat {
   const pendapat = D.zakat?.pendapat;
   const perhiasanWajib = pendapat?.perhiasan !== 'tidak';
   const kurangiHutang = pendapat?.kurangiHutang !== false;
-  const harga = hargaUnit('emas', '', sampai) || positif(D.profil.hargaEmas);
+  const harga = hargaUnit('emas', '', sampai) || angkaProfil(D.profil, 'hargaEmas');
 
   const kom: BarisZakat[] = [];
   const tambah = (daftar: BarisZakat[], nama: string, n: number) => {
@@ -96,7 +98,7 @@ function hitung(sampai: string | undefined): HasilZakat {
   tambah(kurang, 'Dana untuk disucikan (bukan milik Anda)', N.suci);
   if (kurangiHutang) {
     const batasTempo = tambahHari(acuan, HARI_TEMPO);
-    for (const h of D.hutang) {
+    for (const h of daftarDari(D, 'hutang')) {
       const s = sisaPinjam(h, sampai);
       if (s <= 0) continue;
       const angsuran = positif(h.angsuran);
@@ -144,9 +146,9 @@ const TANGGAL = /^\d{4}-\d{2}-\d{2}$/;
  */
 export function cekHaul(): Haul {
   const hari = hariIni();
-  if (!(positif(D.profil.hargaEmas) > 0)) return { status: 'harga' };
+  if (!(angkaProfil(D.profil, 'hargaEmas') > 0)) return { status: 'harga' };
   const kini = hitungZakat();
-  const mulai = bacaTeks(D.zakat.haulMulai);
+  const mulai = bacaTeks(D.zakat?.haulMulai);
   // A start that is no date cannot be counted from; it is treated as no haul and replaced once the nisab is met.
   if (!mulai || !TANGGAL.test(mulai)) {
     if (!kini.wajibNisab) return { status: 'bawah', kini };

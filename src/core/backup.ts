@@ -3,9 +3,9 @@
 import { BUILD } from './build';
 import type { Dokumen } from './document';
 import { hariIni } from './format';
-import { type Aturan, daftarDi, JENIS } from './kinds';
+import { type Aturan, daftarDi, JENIS, PENGATURAN } from './kinds';
 import { rapikanDokumen } from './normalize';
-import { angkaDari, adalahObjek as objek } from './read';
+import { angkaDari, adalahObjek as objek, yaTidakDari } from './read';
 
 export const VERSI = BUILD.versi;
 
@@ -41,6 +41,12 @@ function cocokRekam(r: unknown, a: Aturan): boolean {
   for (const k of a.wajib ?? []) if (!angkakan(r, k, true)) return false;
   for (const k of a.angka ?? []) if (!angkakan(r, k, false)) return false;
   for (const k of a.teks ?? []) if (r[k] !== undefined && typeof r[k] !== 'string') return false;
+  for (const k of a.benar ?? []) {
+    if (r[k] === undefined || r[k] === null) continue;
+    const b = yaTidakDari(r[k]);
+    if (b === undefined) return false;
+    r[k] = b;
+  }
   for (const k of a.peta ?? []) {
     const p = r[k];
     if (p === undefined) continue;
@@ -61,34 +67,6 @@ function cocokDaftar(v: unknown, a: Aturan): boolean {
   for (const r of v) if (!cocokRekam(r, a)) return false;
   return true;
 }
-
-/** The settings and the records around the lists; the lists themselves are their kinds'. */
-const PENGATURAN = {
-  teks: ['tutupBuku'],
-  rekam: {
-    profil: {
-      angka: ['bulanDarurat', 'batasHedging', 'hargaEmas', 'koreksiHijri'],
-      teks: [
-        'nama',
-        'mode',
-        'jamNotif',
-        'mulai',
-        'ukuranHuruf',
-        'tema',
-        'pin',
-        'pinGaram',
-        'pulihHash',
-        'pulihTanya',
-        'cadanganTerakhir',
-      ],
-      peta: ['kurs', 'target'],
-    },
-    zakat: { teks: ['haulMulai'], rekam: { pendapat: {} } },
-    wasiat: { teks: ['pesan'] },
-    // The emergency pot of an older generation, moved into the savings ladder by normalization.
-    darurat: { daftar: { mutasi: { angka: ['jumlah'], teks: ['tgl'] } } },
-  } as Record<string, Aturan>,
-};
 
 // The document itself, read as one record. Every list is listed, so a collection of the wrong kind
 // (a text where a list belongs) refuses the file instead of being quietly replaced by defaults.

@@ -21,3 +21,19 @@ export const PESAN_JUMLAH_MAKS = `Jumlah terlalu besar. Paling banyak ${rp(JUMLA
 /** The refusal of an amount above `JUMLAH_MAKS`, or null when it is within it. */
 export const jumlahTerlalu = (n: number, medan: string): Hasil<never> | null =>
   n > JUMLAH_MAKS ? tolak(PESAN_JUMLAH_MAKS, medan) : null;
+
+/**
+ * Writes an edit onto the stored record: every field of `baru` is set, and a field the form owns
+ * (`milik`) that `baru` leaves out, or gives as undefined, is removed, so that an optional field the
+ * user cleared does not keep its old value. Fields the form does not own (ids, links, marks, fields
+ * of other features) stay as they are.
+ */
+export function gantiMilik<T extends object>(lama: T, baru: Partial<T>, milik: readonly (keyof T)[]): T {
+  const sasaran = lama as Record<PropertyKey, unknown>;
+  for (const k of milik) if (!Object.hasOwn(baru, k) || baru[k] === undefined) delete sasaran[k];
+  for (const [k, v] of Object.entries(baru)) {
+    if (v === undefined) delete sasaran[k];
+    else sasaran[k] = v;
+  }
+  return lama;
+}

@@ -27,6 +27,11 @@ export interface Profil {
   hargaEmas: number;
   kurs: Record<string, number>;
   target: { qurban: number; haji: number; infak: number; dca: number };
+  /**
+   * While the guide's sample is in use: each setting it wrote over, with the value that stood there
+   * before and the sample's own, so that removing the sample can put the earlier one back.
+   */
+  sebelumContoh?: Record<string, { dulu?: unknown; contoh?: unknown }>;
 }
 
 export interface Akun {

@@ -140,8 +140,16 @@ describe('numbers', () => {
     [0.0004, 3, '0'],
     [1234567.891, 3, '1.234.567,891'],
     ['x', 3, '0'],
+    [2 ** 53, 3, '9.007.199.254.740.992'],
+    [-1e21, 3, '-1.000.000.000.000.000.000.000'],
   ])('fmtDes(%s, %i) is %s', (n, d, hasil) => {
     expect(fmtDes(n, d)).toBe(hasil);
+  });
+
+  it('writes the largest stored numbers out in digits, never as Infinity', () => {
+    const teks = fmtDes(-1e308);
+    expect(teks.startsWith('-100.000.000.000.000.001.')).toBe(true);
+    expect(teks.replace(/\D/g, '')).toHaveLength(309);
   });
 
   it.each([

@@ -95,8 +95,11 @@ export const namaBulan = (bulan: string): string =>
 
 const angkaSah = (n: unknown): n is number => typeof n === 'number' && Number.isFinite(n);
 
-/** Groups the digits of a whole non-negative number with ".": 1250000 → 1.250.000. */
-const kelompok = (digit: string): string => digit.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+/**
+ * Groups a run of digits with ".": kelompok("1250000") //=> "1.250.000". Taking text, it groups
+ * digits beyond the exact range of a number as they were typed.
+ */
+export const kelompok = (digit: string): string => digit.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
 
 /** ribuan(1250000) //=> "1.250.000" — a typed amount as the money fields show it. */
 export const ribuan = (n: number): string => kelompok(String(Math.round(Math.abs(n))));
@@ -144,6 +147,8 @@ const tanpaNolNegatif = (s: string): string => (/^-[0,]+$/.test(s) ? s.slice(1) 
 export function fmtDes(n: unknown, maks = 3): string {
   const x = typeof n === 'number' ? n : Number(n);
   if (!Number.isFinite(x)) return '0';
+  // A number this large holds no fraction, and scaling it up could overflow into "Infinity".
+  if (Math.abs(x) >= 2 ** 53) return `${x < 0 ? '-' : ''}${kelompok(BigInt(Math.abs(x)).toString())}`;
   const skala = 10 ** maks;
   const m = Math.round(Math.abs(x) * skala) / skala;
   const [bulatan = '0', pecahan = ''] = m.toFixed(maks).split('.');

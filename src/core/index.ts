@@ -7,7 +7,15 @@ export {
   VERSI,
 } from './backup';
 export { BUILD } from './build';
-export { type Hasil, JUMLAH_MAKS, jumlahTerlalu, PESAN_JUMLAH_MAKS, terima, tolak } from './check';
+export {
+  gantiMilik,
+  type Hasil,
+  JUMLAH_MAKS,
+  jumlahTerlalu,
+  PESAN_JUMLAH_MAKS,
+  terima,
+  tolak,
+} from './check';
 export { csv, namaBerkasCsv, potonganCsv } from './csv';
 export * from './document';
 export * from './format';
@@ -36,6 +44,7 @@ export {
   type NamaForm,
   type RuteForm,
   ruteUbah,
+  TAUTAN,
   TIPE_CATATAN,
   type TipeCatatan,
   tanggalCatatan,
@@ -76,8 +85,10 @@ export {
   bacaPositif,
   bacaTanggal,
   bacaTeks,
+  daftarDari,
   dariTabel,
   kunciDari,
+  yaTidakDari,
 } from './read';
 export {
   adalahGambar,
@@ -90,6 +101,16 @@ export {
   type Registri,
 } from './registry';
 export { type HasilPulih, muat2 } from './restore';
+export {
+  angkaProfil,
+  dalamRentang,
+  type KunciAngkaProfil,
+  kursProfil,
+  RENTANG_PROFIL,
+  RENTANG_RUPIAH,
+  type Rentang,
+  targetProfil,
+} from './settings';
 export {
   cacheTanggalVer,
   cacheVer,

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { berulang } from '../test-support/builders';
 import { dokumenSintetis } from '../test-support/synthetic';
 import { bacaCadangan, teksCadangan } from './backup';
-import { ambilDi, dataAwal, JENIS, jenisCatatan, TIPE_CATATAN } from './kinds';
+import { ambilDi, dataAwal, JENIS, jenisCatatan, PENGATURAN, TAUTAN, TIPE_CATATAN } from './kinds';
 import { rapikanDokumen } from './normalize';
 
 /** A bare restorable document with `jalur` set to `v`. */
@@ -78,6 +78,59 @@ describe('kinds of record', () => {
       }
     }
     expect(new Set(JENIS.map((j) => j.nama)).size).toBe(JENIS.length);
+  });
+
+  it('name only kinds in their links, and only nested lists of their rules as lists of their own', () => {
+    const nama = new Set(JENIS.map((j) => j.nama));
+    for (const [medan, jenis] of Object.entries(TAUTAN)) expect(nama.has(jenis), medan).toBe(true);
+    for (const j of JENIS) if (j.dalam) expect(Object.keys(j.medan.daftar ?? {}), j.nama).toContain(j.dalam);
+  });
+
+  // Every yes/no field the rules name: in a record of its kind, or in a settings record.
+  const yaTidak = [
+    ...JENIS.flatMap((j) =>
+      (j.medan.benar ?? []).map((k) => [j.nama, k, [...j.jalur, 0], j.medan.wajib ?? []] as const),
+    ),
+    ...(PENGATURAN.rekam.profil?.benar ?? []).map((k) => ['profil', k, ['profil'], []] as const),
+    ...(PENGATURAN.rekam.zakat?.rekam?.pendapat?.benar ?? []).map(
+      (k) => ['pendapat zakat', k, ['zakat', 'pendapat'], []] as const,
+    ),
+  ];
+  it.each(yaTidak)('%s: keep %s yes/no through normalization and restore', (_, k, jalur, wajib) => {
+    const dengan = (v: unknown) => {
+      const d = JSON.parse(JSON.stringify(dataAwal()));
+      let w = d;
+      for (const x of jalur.slice(0, -1)) w = w[x];
+      const akhir = jalur[jalur.length - 1] as string | number;
+      if (typeof akhir === 'number') w.push(Object.fromEntries([['id', 'r'], ...wajib.map((x) => [x, 1])]));
+      w = w[akhir];
+      w[k] = v;
+      return d;
+    };
+    const baca = (d: unknown) => {
+      let w = d as Record<string | number, unknown> | undefined;
+      for (const x of jalur) w = w?.[x] as Record<string | number, unknown> | undefined;
+      return w?.[k];
+    };
+    // A record's field goes; a setting's becomes its default.
+    const bawaan = baca(dataAwal());
+    for (const [v, jadi] of [
+      ['false', false],
+      ['true', true],
+      [true, true],
+    ] as const) {
+      const d = dengan(v);
+      expect(rapikanDokumen(d), String(v)).toBe(0);
+      expect(baca(d)).toBe(jadi);
+      expect(baca(bacaCadangan(JSON.stringify(dengan(v))))).toBe(jadi);
+    }
+    // Any other value would read as true where a reader takes the field as it stands.
+    for (const v of ['ya', 0, {}]) {
+      const d = dengan(v);
+      expect(rapikanDokumen(d), String(v)).toBe(1);
+      expect(baca(d)).toBe(bawaan);
+      expect(bacaCadangan(JSON.stringify(dengan(v)))).toBeNull();
+    }
   });
 
   it('leave a complete household unchanged by a byte through normalization and the backup text', () => {

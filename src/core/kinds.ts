@@ -1,7 +1,8 @@
 // What each kind of record is, said once: where its list lives, what a fresh document holds there,
-// which fields must hold numbers or texts, the date that closes it, the form that edits it, and what
-// its removal takes along. Normalization, the restore check, a fresh document and the record chooser
-// all read this table; a new field or a new kind is one entry here, plus its screen.
+// which fields must hold numbers, texts or yes/no, the date that closes it, the form that edits it,
+// what its removal takes along and what removing the sample does with it. Normalization, the restore
+// check, a fresh document, the record chooser and the sample's marking and removal all read this
+// table; a new field or a new kind is one entry here, plus its screen.
 import {
   AKUN_BAWAAN,
   type Dokumen,
@@ -24,6 +25,8 @@ export interface Aturan {
   angka?: readonly string[];
   /** Texts that may be absent. */
   teks?: readonly string[];
+  /** Yes/no fields that may be absent (or null): their readers then take their default. */
+  benar?: readonly string[];
   /** Objects mapping names to numbers (rates, targets). */
   peta?: readonly string[];
   /** Nested lists of records. */
@@ -84,7 +87,30 @@ export interface JenisRekaman {
   ubah?: (d: Dokumen, id: string) => RuteForm | undefined;
   /** Removes record `id` with what is linked to it, in place; by default every record with that id. */
   hapus?: (d: Dokumen, id: string) => void;
+  /**
+   * What removing the sample does here: by default it takes out the records it marked; `bawaan` puts
+   * the fresh journal's record of the same id back in their place; `tanpa` is a list the sample
+   * leaves as a fresh journal holds it, so nothing in it is marked.
+   */
+  contoh?: 'bawaan' | 'tanpa';
+  /**
+   * A nested list (a key of `medan.daftar`) whose entries the user adds one by one, as a loan's
+   * payments: the sample marks them too, and one of the user's own keeps its record.
+   */
+  dalam?: string;
 }
+
+/** Fields that name a record of another kind, by the name of that kind. */
+export const TAUTAN: Readonly<Record<string, string>> = {
+  akun: 'akun',
+  keAkun: 'akun',
+  asetId: 'aset',
+  hutangId: 'hutang',
+  dariMutasi: 'mutasi',
+  pasangan: 'mutasi',
+  trxId: 'trx',
+  berulangId: 'berulang',
+};
 
 /** Removes the entries matching `cocok` from the list, in place. */
 function buang<T>(daftar: T[], cocok: (x: T) => boolean): void {
@@ -117,6 +143,7 @@ const kosong = (): unknown[] => [];
 const ASET: Aturan = {
   angka: ['nilaiBeli', 'nilaiKini', 'umur', 'nilaiSisa', 'nisbah', 'bayar'],
   teks: ['tgl', 'nama', 'jenis'],
+  benar: ['susut'],
   daftar: { riwayatNilai: { wajib: ['nilai'], teks: ['tgl'] } },
 };
 const PINJAMAN: Aturan = {
@@ -132,6 +159,7 @@ const pinjaman = (nama: 'hutang' | 'piutang'): JenisRekaman => ({
   awal: kosong,
   berId: true,
   medan: PINJAMAN,
+  dalam: 'bayar',
   tipe: 'pinjam',
   bagian: nama,
   ubah: (_, id) => ['formPinjam', nama, id],
@@ -148,6 +176,8 @@ const kategori = (nama: 'keluar' | 'masuk', awal: () => unknown[], medan: Aturan
   awal,
   berId: true,
   medan,
+  // The sample sets budgets on the fresh categories and adds none.
+  contoh: 'tanpa',
   tipe: 'kat',
   bagian: nama,
   ubah: (_, id) => ['formKat', nama, id],
@@ -164,7 +194,7 @@ const wasiat = (nama: 'daftar' | 'amanah' | 'dokumen', medan: Aturan): JenisReka
   ubah: (_, id) => ['formWasiat', nama, id],
 });
 
-// In the order normalization fills them in, which is the order a repaired document's keys come in.
+// In the order of a fresh document's keys, which is also the order normalization fills missing lists in.
 export const JENIS: readonly JenisRekaman[] = [
   {
     nama: 'akun',
@@ -172,9 +202,13 @@ export const JENIS: readonly JenisRekaman[] = [
     awal: () => AKUN_BAWAAN.map((a) => ({ ...a })),
     berId: true,
     medan: { angka: ['saldoAwal'] },
+    // A transaction of the user's into "Dompet tunai" keeps its account.
+    contoh: 'bawaan',
     tipe: 'akun',
     ubah: (_, id) => ['formAkun', id],
   },
+  kategori('masuk', () => KAT_MASUK_BAWAAN.map((k) => ({ ...k })), {}),
+  kategori('keluar', () => KAT_KELUAR_BAWAAN.map(salinKatKeluar), { angka: ['anggaran'] }),
   {
     nama: 'trx',
     jalur: ['trx'],
@@ -205,6 +239,23 @@ export const JENIS: readonly JenisRekaman[] = [
   },
   pinjaman('hutang'),
   pinjaman('piutang'),
+  {
+    nama: 'mutasi',
+    jalur: ['tabungan', 'mutasi'],
+    awal: kosong,
+    berId: true,
+    medan: { wajib: ['jumlah'], angka: ['unit'], teks: ['tgl'] },
+    tipe: 'mutasi',
+    tanggal: tglnya,
+    ubah: (d, id) => {
+      const m = d.tabungan.mutasi.find((x) => x.id === id);
+      return m ? ['formTab', m.pos, m.jenis, m.id] : undefined;
+    },
+    hapus: (d, id) => {
+      const m = d.tabungan.mutasi.find((x) => x.id === id);
+      if (m) hapusMutasi(d, m);
+    },
+  },
   {
     nama: 'aset',
     jalur: ['aset'],
@@ -243,37 +294,21 @@ export const JENIS: readonly JenisRekaman[] = [
     },
   },
   {
-    nama: 'mutasi',
-    jalur: ['tabungan', 'mutasi'],
-    awal: kosong,
-    berId: true,
-    medan: { wajib: ['jumlah'], angka: ['unit'], teks: ['tgl'] },
-    tipe: 'mutasi',
-    tanggal: tglnya,
-    ubah: (d, id) => {
-      const m = d.tabungan.mutasi.find((x) => x.id === id);
-      return m ? ['formTab', m.pos, m.jenis, m.id] : undefined;
-    },
-    hapus: (d, id) => {
-      const m = d.tabungan.mutasi.find((x) => x.id === id);
-      if (m) hapusMutasi(d, m);
-    },
-  },
-  kategori('keluar', () => KAT_KELUAR_BAWAAN.map(salinKatKeluar), { angka: ['anggaran'] }),
-  kategori('masuk', () => KAT_MASUK_BAWAAN.map((k) => ({ ...k })), {}),
-  {
     nama: 'harga',
     jalur: ['harga'],
     awal: kosong,
     berId: false,
     medan: { angka: ['emas'], teks: ['tgl'], peta: ['kurs'] },
+    // Its first entry is the one normalization seeds from the sample's price, which the removal
+    // takes out with that price.
+    contoh: 'tanpa',
   },
   {
     nama: 'berulang',
     jalur: ['berulang'],
     awal: kosong,
     berId: true,
-    medan: { wajib: ['jumlah'], angka: ['hari'], teks: ['mulai', 'terakhir'] },
+    medan: { wajib: ['jumlah'], angka: ['hari'], teks: ['mulai', 'terakhir'], benar: ['aktif'] },
     tipe: 'berulang',
     // Transactions the rule posted stay when it goes.
     ubah: (_, id) => ['formBerulang', id],
@@ -310,7 +345,7 @@ export const JENIS: readonly JenisRekaman[] = [
       buang(d.zakat.riwayat, (x) => x === z);
     },
   },
-  wasiat('daftar', { angka: ['nilai'] }),
+  wasiat('daftar', { angka: ['nilai'], benar: ['ahliWaris'] }),
   wasiat('amanah', { angka: ['nilai'] }),
   wasiat('dokumen', {}),
   {
@@ -328,6 +363,38 @@ export const JENIS: readonly JenisRekaman[] = [
     medan: { angka: ['baris'], teks: ['berkas', 'akun', 'tgl'] },
   },
 ];
+
+/** The settings and the records around the lists; the lists themselves are their kinds'. */
+export const PENGATURAN: {
+  readonly teks: readonly string[];
+  readonly rekam: Readonly<Record<string, Aturan>>;
+} = {
+  teks: ['tutupBuku'],
+  rekam: {
+    profil: {
+      angka: ['bulanDarurat', 'batasHedging', 'hargaEmas', 'koreksiHijri'],
+      teks: [
+        'nama',
+        'mode',
+        'jamNotif',
+        'mulai',
+        'ukuranHuruf',
+        'tema',
+        'pin',
+        'pinGaram',
+        'pulihHash',
+        'pulihTanya',
+        'cadanganTerakhir',
+      ],
+      benar: ['sudahPanduan', 'notif', 'biometrik'],
+      peta: ['kurs', 'target'],
+    },
+    zakat: { teks: ['haulMulai'], rekam: { pendapat: { benar: ['kurangiHutang'] } } },
+    wasiat: { teks: ['pesan'] },
+    // The emergency pot of an older generation, moved into the savings ladder by normalization.
+    darurat: { daftar: { mutasi: { angka: ['jumlah'], teks: ['tgl'] } } },
+  },
+};
 
 /** The value at `jalur` inside `d`; undefined when a step on the way is no object. */
 export function ambilDi(d: unknown, jalur: readonly string[]): unknown {
@@ -393,27 +460,24 @@ function pasangDi(d: Longgar, jalur: readonly string[], v: unknown): void {
   w[jalur[jalur.length - 1] as string] = v;
 }
 
+/** Whether the kind's list lives in a settings record (zakat, will), which comes after the other lists. */
+export const dalamPengaturan = (j: JenisRekaman): boolean =>
+  j.jalur[0] === 'zakat' || j.jalur[0] === 'wasiat';
+
 /** A new fresh document; every call builds new objects, sharing nothing with the constant tables. */
 export function dataAwal(): Dokumen {
-  // The literal fixes the order of the keys of a fresh document; the lists come from their kinds.
-  const d: Longgar = {
-    versi: 2,
-    profil: profilAwal(),
-    akun: [],
-    kategori: { masuk: [], keluar: [] },
-    trx: [],
-    hutang: [],
-    piutang: [],
-    tabungan: { mutasi: [] },
-    aset: [],
-    wakaf: [],
-    harga: [],
-    berulang: [],
-    suci: [],
-    tutupBuku: '',
-    zakat: { haulMulai: '', riwayat: [], pendapat: pendapatAwal() },
-    wasiat: { pesan: '', daftar: [], amanah: [], dokumen: [] },
-  };
-  for (const j of JENIS) pasangDi(d, j.jalur, j.awal());
+  // The keys come in the order a fresh document was always written in: the lists in the order of
+  // their kinds, with the closed books and the settings of the zakat and will records right before
+  // the first list those records hold.
+  const d: Longgar = { versi: 2, profil: profilAwal() };
+  for (const j of JENIS) {
+    if (dalamPengaturan(j) && d.tutupBuku === undefined) {
+      d.tutupBuku = '';
+      d.zakat = { haulMulai: '' };
+      d.wasiat = { pesan: '' };
+    }
+    pasangDi(d, j.jalur, j.awal());
+  }
+  (d.zakat as Longgar).pendapat = pendapatAwal();
   return d as unknown as Dokumen;
 }

@@ -4,8 +4,8 @@
 // Either counts as a removal, so the caller can keep the text as loaded aside first.
 import { type Aset, type Dokumen, KAT_KELUAR_BAWAAN, type Mutasi, salinKatKeluar } from './document';
 import { hariIni } from './format';
-import { dataAwal, JENIS, type JenisRekaman } from './kinds';
-import { bacaAngka, bacaPositif, bacaTanggal, bacaTeks, adalahObjek as objek } from './read';
+import { dalamPengaturan, dataAwal, JENIS, type JenisRekaman, PENGATURAN } from './kinds';
+import { bacaAngka, bacaPositif, bacaTanggal, bacaTeks, adalahObjek as objek, yaTidakDari } from './read';
 import { D, naikkanVER } from './state';
 
 type Longgar = Record<string, unknown>;
@@ -76,6 +76,7 @@ export function rapikanDokumen(dok: Dokumen, teks?: string): number {
   profil.target = timpa(awal.profil.target, periksa(profil.target));
   profil.kurs = timpa(awal.profil.kurs, periksa(profil.kurs));
   d.profil = profil;
+  dibuang += rapikanYaTidak(profil as unknown as Longgar, PENGATURAN.rekam.profil?.benar, awal.profil);
 
   /** The list of kind `j`, its container made when missing, and the nested lists of its records. */
   const rapikanJenis = (j: JenisRekaman): Longgar[] => {
@@ -89,6 +90,8 @@ export function rapikanDokumen(dok: Dokumen, teks?: string): number {
       wadah = d[k] as Longgar;
     }
     const isi = daftar(wadah, j.jalur[j.jalur.length - 1] as string, j.awal);
+    const benar = j.medan.benar;
+    if (benar) for (const r of isi) dibuang += rapikanYaTidak(r, benar);
     const dalam = Object.keys(j.medan.daftar ?? {});
     if (dalam.length)
       for (const r of isi) for (const k of dalam) if (Array.isArray(r[k])) daftar(r, k, kosong);
@@ -96,7 +99,6 @@ export function rapikanDokumen(dok: Dokumen, teks?: string): number {
   };
   // The zakat and will records are settings that hold lists; they are overlaid on their defaults
   // after the other lists and closed books, the order in which a repaired document's keys come.
-  const dalamPengaturan = (j: JenisRekaman) => j.jalur[0] === 'zakat' || j.jalur[0] === 'wasiat';
   for (const j of JENIS) if (!dalamPengaturan(j)) rapikanJenis(j);
 
   const mutasi = (d.tabungan as Longgar).mutasi as Mutasi[];
@@ -142,6 +144,8 @@ export function rapikanDokumen(dok: Dokumen, teks?: string): number {
 
   const zakat = timpa({ haulMulai: '', riwayat: [] as unknown[] }, periksa(d.zakat)) as Longgar;
   zakat.pendapat = timpa(awal.zakat.pendapat, periksa(zakat.pendapat));
+  const pendapat = PENGATURAN.rekam.zakat?.rekam?.pendapat?.benar;
+  dibuang += rapikanYaTidak(zakat.pendapat as Longgar, pendapat, awal.zakat.pendapat);
   d.zakat = zakat;
   d.wasiat = timpa({ pesan: '', daftar: [], amanah: [], dokumen: [] }, periksa(d.wasiat));
   for (const j of JENIS) if (dalamPengaturan(j)) rapikanJenis(j);
@@ -168,6 +172,28 @@ export function rapikanDokumen(dok: Dokumen, teks?: string): number {
 
   if (adaIsi(doc)) doc.profil.sudahPanduan = true;
   doc.versi = 4;
+  return dibuang;
+}
+
+/**
+ * Keeps the yes/no fields `kunci` of `r` yes/no: the text "true" or "false" becomes the one it writes;
+ * any other value goes, or becomes `bawaan`'s for a setting, so that its reader's default applies
+ * instead of reading "false" as true. Absent and null ones read as the default already. Answers how
+ * many values went.
+ */
+function rapikanYaTidak(r: Longgar, kunci: readonly string[] | undefined, bawaan?: object): number {
+  let dibuang = 0;
+  for (const k of kunci ?? []) {
+    const v = r[k];
+    if (v === undefined || v === null || typeof v === 'boolean') continue;
+    const b = yaTidakDari(v);
+    if (b !== undefined) r[k] = b;
+    else {
+      if (bawaan) r[k] = (bawaan as Longgar)[k];
+      else delete r[k];
+      dibuang++;
+    }
+  }
   return dibuang;
 }
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { pasangPlatform } from '../platform';
-import { buatPlatformPalsu, type PlatformPalsu, type SaklarPalsu } from '../platform/fake';
+import { buatPlatformPalsu, keluarPalsu, type OpsiKeluar, type PlatformPalsu } from '../platform/fake';
 import { aturUlangKait, tiruKait } from './hooks';
 import { base64Utf8, salin, unduh } from './outward';
 
@@ -13,8 +13,8 @@ beforeEach(() => {
   tiruKait('toast', (m) => toasts.push(m));
 });
 
-function dengan(saklar: Partial<SaklarPalsu>): PlatformPalsu {
-  p = buatPlatformPalsu(saklar);
+function dengan(opsi: Partial<OpsiKeluar>): PlatformPalsu {
+  p = buatPlatformPalsu({ outward: keluarPalsu(opsi) });
   pasangPlatform(p);
   return p;
 }
@@ -38,8 +38,8 @@ describe('unduh', () => {
     ],
     ['the share sheet of a phone next', { shareSheet: true }, ['shareSheet'], []],
     ['a download last', {}, ['download'], ['Mengunduh a.json']],
-  ])('takes %s', async (_, saklar, jalur, pesan) => {
-    dengan(saklar);
+  ])('takes %s', async (_, opsi, jalur, pesan) => {
+    dengan(opsi);
     expect(await unduh('a.json', '{}', 'application/json')).toBe(true);
     await selesai();
     expect(saluran()).toEqual(jalur);

@@ -1,6 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pasangPlatform } from '../platform';
-import { buatPlatformPalsu, type PlatformPalsu } from '../platform/fake';
+import {
+  buatPlatformPalsu,
+  cerminGagal,
+  cerminGagalBuka,
+  cerminTiada,
+  gantiLayanan,
+  type PlatformPalsu,
+  penyimpananPalsu,
+  penyimpananPenuh,
+  penyimpananRusak,
+} from '../platform/fake';
 import type { Dokumen } from './document';
 import { aturUlangKait, kait, tiruKait } from './hooks';
 import { dataAwal } from './kinds';
@@ -81,7 +91,7 @@ describe('muat', () => {
   });
 
   it('starts fresh when primary storage cannot be read', () => {
-    p.saklar.penyimpananRusak = true;
+    gantiLayanan(p, { storage: penyimpananRusak() });
     expect(() => muat()).not.toThrow();
     expect(D.trx).toEqual([]);
   });
@@ -119,7 +129,7 @@ describe('simpan', () => {
 
   it('keeps the change in memory and the mirror, and says so, when primary storage is full', async () => {
     p.utama.set(KUNCI, 'lama');
-    p.saklar.penyimpananPenuh = true;
+    gantiLayanan(p, { storage: penyimpananPenuh() });
     gantiDokumen(dokumenBerisi());
     simpan();
     kait.toast('Akun disimpan');
@@ -132,11 +142,11 @@ describe('simpan', () => {
   });
 
   it.each([
-    ['missing', { cerminTiada: true }],
-    ['unable to open', { cerminGagalBuka: true }],
-    ['failing every operation', { cerminGagal: true }],
-  ])('works on primary storage alone with the mirror %s', async (_, saklar) => {
-    Object.assign(p.saklar, saklar);
+    ['missing', cerminTiada()],
+    ['unable to open', cerminGagalBuka()],
+    ['failing every operation', cerminGagal()],
+  ])('works on primary storage alone with the mirror %s', async (_, cermin) => {
+    gantiLayanan(p, { mirror: cermin });
     gantiDokumen(dokumenBerisi());
     expect(() => simpan()).not.toThrow();
     await tungguCermin();
@@ -220,12 +230,12 @@ describe('pulihkanDariCermin', () => {
     gantiDokumen(dokumenBerisi());
     simpan();
     await tungguCermin();
-    p.saklar.penyimpananPenuh = true;
+    gantiLayanan(p, { storage: penyimpananPenuh() });
     D.trx.push(trx('t2'));
     simpan();
     await tungguCermin();
     // Next start: primary storage still holds the older copy.
-    p.saklar.penyimpananPenuh = false;
+    gantiLayanan(p, { storage: penyimpananPalsu() });
     muat();
     expect(D.trx).toHaveLength(1);
     expect(await pulihkanDariCermin()).toBe(true);
@@ -244,7 +254,7 @@ describe('pulihkanDariCermin', () => {
 
   it('still shows a restored copy that primary storage refuses, and reports the refusal', async () => {
     p.cermin.set('data', JSON.stringify(dokumenBerisi()));
-    p.saklar.penyimpananPenuh = true;
+    gantiLayanan(p, { storage: penyimpananPenuh() });
     expect(await pulihkanDariCermin()).toBe(true);
     expect(D.trx).toHaveLength(1);
     expect(utamaTerakhirGagal()).toBe(true);
@@ -312,7 +322,7 @@ describe('storage faults at every write of a save', () => {
   );
 
   it('says the change is not kept when primary storage is full and the mirror fails too', async () => {
-    p.saklar.penyimpananPenuh = true;
+    gantiLayanan(p, { storage: penyimpananPenuh() });
     gagalTulis(p.cermin, 'data');
     const utama = p.utama.get(KUNCI);
     const cermin = p.cermin.get('data');
@@ -439,7 +449,7 @@ describe('texts that cannot be read whole', () => {
   it('says at once that a change is not kept while the mirror check is pending, and later where it went', async () => {
     p.utama.set(KUNCI, isi('lama'));
     muat();
-    p.saklar.penyimpananPenuh = true;
+    gantiLayanan(p, { storage: penyimpananPenuh() });
     D.trx.push(trx('baru'));
     simpan();
     await vi.advanceTimersByTimeAsync(0);
@@ -454,7 +464,7 @@ describe('texts that cannot be read whole', () => {
     const rusak = '{oops';
     p.utama.set(KUNCI, rusak);
     gagalTulis(p.utama, KUNCI_TERPISAH);
-    p.saklar.cerminGagal = true;
+    gantiLayanan(p, { mirror: cerminGagal() });
     muat();
     expect(await pulihkanDariCermin()).toBe(false);
     D.trx.push(trx('t2'));
@@ -500,7 +510,7 @@ describe('starting a run afresh', () => {
     p.utama.set(KUNCI, '{"trx": [null, {"id": "lama"}]}');
     gagalTulis(p.utama, KUNCI_TERPISAH);
     muat();
-    p.saklar.penyimpananPenuh = true;
+    gantiLayanan(p, { storage: penyimpananPenuh() });
     simpan();
     expect(utamaTerakhirGagal()).toBe(true);
     await vi.advanceTimersByTimeAsync(0);
@@ -509,7 +519,7 @@ describe('starting a run afresh', () => {
     toasts.length = 0;
     expect(utamaTerakhirGagal()).toBe(false);
     expect(ambilTerpisahBaru()).toBe(false);
-    p.saklar.penyimpananPenuh = false;
+    gantiLayanan(p, { storage: penyimpananPalsu() });
     gantiDokumen(dokumenBerisi());
     simpan();
     // Written at once, not held back for the text the earlier run kept aside…

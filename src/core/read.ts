@@ -1,6 +1,7 @@
 // Typed readers of stored values. The document may come from an old version, a hand-edited backup
 // or a damaged copy, so any field can hold any JSON value: these turn it into what the reader expects
 // without ever throwing. They are plain calls, cheap enough for the ledger's inner loops.
+import type { Dokumen } from './document';
 
 /** The value when it is a text, else "". bacaTeks({ toString: "x" }) //=> "" */
 export const bacaTeks = (v: unknown): string => (typeof v === 'string' ? v : '');
@@ -26,6 +27,13 @@ export function angkaDari(v: unknown): number | undefined {
   const n = Number(s.replace(',', '.'));
   return Number.isFinite(n) ? n : undefined;
 }
+
+/**
+ * The yes/no a stored value holds: a boolean, or the text "true" or "false" that writes one
+ * (a hand-edited file); undefined otherwise. yaTidakDari("false") //=> false; yaTidakDari(1) //=> undefined
+ */
+export const yaTidakDari = (v: unknown): boolean | undefined =>
+  v === true || v === 'true' ? true : v === false || v === 'false' ? false : undefined;
 
 /** The number a stored value holds, else 0. bacaAngka("5000") //=> 5000; bacaAngka(NaN) //=> 0 */
 export const bacaAngka = (v: unknown): number =>
@@ -69,6 +77,30 @@ export function dariTabel<T>(tabel: Readonly<Record<string, T>>, v: unknown): T 
 export const bacaDaftar = <T = unknown>(v: unknown): readonly T[] => (Array.isArray(v) ? (v as T[]) : KOSONG);
 
 const KOSONG: readonly never[] = Object.freeze([]);
+
+type IsiDaftar<T> = T extends readonly (infer R)[] ? R : never;
+type KunciDaftar<T> = { [K in keyof T]-?: T[K] extends readonly unknown[] ? K : never }[keyof T];
+type KunciWadah = {
+  [K in keyof Dokumen]-?: KunciDaftar<Dokumen[K]> extends never ? never : K;
+}[keyof Dokumen];
+
+/**
+ * A list of the document, at `d[k]` or `d[k][l]`, as the figures read it: a missing or broken list, or
+ * one whose container is missing, is an empty one. daftarDari(D, 'tabungan', 'mutasi')
+ */
+export function daftarDari<K extends KunciDaftar<Dokumen>>(
+  d: Dokumen,
+  k: K,
+): readonly IsiDaftar<Dokumen[K]>[];
+export function daftarDari<K extends KunciWadah, L extends KunciDaftar<Dokumen[K]>>(
+  d: Dokumen,
+  k: K,
+  l: L,
+): readonly IsiDaftar<Dokumen[K][L]>[];
+export function daftarDari(d: unknown, k: string, l?: string): readonly unknown[] {
+  const v = adalahObjek(d) ? d[k] : undefined;
+  return bacaDaftar(l === undefined ? v : adalahObjek(v) ? v[l] : undefined);
+}
 
 /** A plain object (not a list, not null). */
 export const adalahObjek = (v: unknown): v is Record<string, unknown> =>

@@ -3,6 +3,7 @@ import {
   adaIsi,
   angka,
   angkaDari,
+  angkaProfil,
   bacaTeks,
   D,
   type Dokumen,
@@ -65,8 +66,8 @@ function drafBaru(): Draf {
       penyedia: teksAtau(a.penyedia),
       atasNama: teksAtau(a.atasNama),
     })),
-    bulanDarurat: angkaAtau(p.bulanDarurat, 6) || 6,
-    hargaEmas: angkaAtau(p.hargaEmas),
+    bulanDarurat: angkaProfil(p, 'bulanDarurat'),
+    hargaEmas: angkaProfil(p, 'hargaEmas'),
     ingatkan: null,
     dari: D,
   };

@@ -4,7 +4,7 @@ import { pasangContoh } from './sample';
 
 /** Replaces the document by the sample household, saves, redraws and says so. */
 export function isiContoh(): void {
-  pasangContoh(hariIni());
+  pasangContoh(hariIni(), true);
   // Chosen from the first-run guide: the guide gives way to the sample at once.
   const panduan = document.getElementById('panduan');
   if (panduan) {

@@ -5,6 +5,7 @@ import { bukaPanduan } from './first-run';
 import { buatContoh } from './sample';
 import { adaContoh } from './sample-check';
 import { buangContoh } from './sample-marks';
+import { kembalikanSebelumContoh, setelanSebelumContoh } from './sample-settings';
 
 export const TANYA_HAPUS_CONTOH =
   'Hapus data contoh? Semua catatan contoh dihapus; catatan yang Anda buat sendiri tetap tersimpan.';
@@ -13,7 +14,10 @@ export const TANYA_HAPUS_CONTOH =
 export async function hapusContoh(): Promise<boolean> {
   if (!adaContoh(D)) return false;
   if (!(await konfirmasi(TANYA_HAPUS_CONTOH, 'Hapus', true))) return false;
+  // Read before the records go: which settings still hold the sample's values.
+  const kembali = setelanSebelumContoh(D.profil);
   buangContoh(D, (hari) => buatContoh(hari, D.profil));
+  kembalikanSebelumContoh(D.profil, kembali);
   rapikan();
   simpan();
   render();

@@ -4,8 +4,10 @@ import {
   bacaCadangan,
   D,
   type Dokumen,
+  daftarDi,
   dataAwal,
   gantiDokumen,
+  JENIS,
   naikkanVER,
   rapikanDokumen,
   type Transaksi,
@@ -23,7 +25,7 @@ import { isiContoh } from './load-sample';
 import { TANYA_HAPUS_CONTOH } from './remove-sample';
 import { buatContoh } from './sample';
 import { adaContoh } from './sample-check';
-import { buangContoh } from './sample-marks';
+import { buangContoh, tandaiContoh } from './sample-marks';
 import { mulaiSimulasi } from './simulation';
 
 const HARI = '2026-03-18';
@@ -36,26 +38,14 @@ function contoh(): Dokumen {
   return d;
 }
 
-/** Every record of every list, with the payments inside debts. */
+/** Every record of every list the sample marks, with the payments inside debts. */
 function semua(d: Dokumen): Record<string, unknown>[] {
-  const isi = [
-    ...d.akun,
-    ...d.trx,
-    ...d.hutang,
-    ...d.piutang,
-    ...d.tabungan.mutasi,
-    ...d.aset,
-    ...d.wakaf,
-    ...d.berulang,
-    ...d.suci,
-    ...d.wasiat.daftar,
-    ...d.wasiat.amanah,
-    ...d.wasiat.dokumen,
-  ] as unknown as Record<string, unknown>[];
-  return [
-    ...isi,
-    ...[...d.hutang, ...d.piutang].flatMap((p) => p.bayar as unknown as Record<string, unknown>[]),
-  ];
+  return JENIS.filter((j) => j.contoh !== 'tanpa').flatMap((j) =>
+    (daftarDi(d, j) as Record<string, unknown>[]).flatMap((x) => [
+      x,
+      ...(j.dalam ? (x[j.dalam] as Record<string, unknown>[]) : []),
+    ]),
+  );
 }
 
 describe('sample marks', () => {
@@ -136,6 +126,48 @@ describe('sample marks', () => {
     const awal = dataAwal();
     expect(semua(d)).toEqual(awal.akun);
     expect(d.kategori).toEqual(awal.kategori);
+  });
+});
+
+describe('every kind of record', () => {
+  type Longgar = Record<string, unknown>;
+  const di = (d: Dokumen, j: (typeof JENIS)[number]) => daftarDi(d, j) as Longgar[];
+  const ids = (isi: unknown) => (isi as Longgar[]).map((x) => x.id ?? x);
+
+  it.each(JENIS.map((j) => [j.nama, j] as const))('%s: what the sample put there goes with it', (_, j) => {
+    if (j.contoh === 'tanpa') {
+      // A list the sample leaves alone must hold nothing the sample made.
+      expect(ids(di(contohPada(HARI), j))).toEqual(ids(j.awal()));
+      return;
+    }
+    const d = dataAwal();
+    const isi = di(d, j);
+    const dalam = (x: Longgar) => (j.dalam ? (x[j.dalam] as Longgar[]) : []);
+    const rekam = (id: string): Longgar => (j.dalam ? { id, [j.dalam]: [{ id: `${id}-1` }] } : { id });
+    isi.push(rekam('sampel'), rekam('sampel-dipakai'));
+    tandaiContoh(d);
+    expect(isi.every((x) => x.contoh === true)).toBe(true);
+    for (const x of isi) expect(dalam(x).every((b) => b.contoh === true)).toBe(true);
+    expect(adaContoh(d)).toBe(true);
+    // The user's own, with a sample entry inside and one of theirs inside a sample record.
+    const milik = rekam('milikku');
+    isi.push(milik);
+    dalam(milik).push({ id: 'sampel-dalam', contoh: true });
+    const dipakai = isi.find((x) => x.id === 'sampel-dipakai') as Longgar;
+    if (j.dalam) dalam(dipakai).push({ id: 'milik-dalam' });
+
+    buangContoh(d, contohPada);
+    const tetap = ids(di(d, j));
+    const bawaan = ids(j.awal());
+    expect(tetap).toContain('milikku');
+    expect(tetap).not.toContain('sampel');
+    expect(tetap.includes('sampel-dipakai')).toBe(Boolean(j.dalam));
+    // Accounts go back to the fresh journal's.
+    expect(tetap.filter((id) => !['milikku', 'sampel-dipakai'].includes(id as string))).toEqual(
+      j.contoh === 'bawaan' ? bawaan : [],
+    );
+    expect(dalam(milik).map((b) => b.id)).toEqual(j.dalam ? ['milikku-1'] : []);
+    expect(adaContoh(d)).toBe(false);
   });
 });
 

@@ -1,41 +1,48 @@
 // Which records the sample household made, and taking them out again without touching what the
 // user added since. Every record the sample creates carries `contoh: true`; the mark travels with
 // the record through normalization, saves and backups like any field this app does not rebuild.
-import { adalahObjek, bacaTeks, type Dokumen, dataAwal } from '../core';
-import { bertanda, tersimpan } from './sample-check';
+import { adalahObjek, bacaTeks, type Dokumen, daftarDi, dataAwal, type JenisRekaman, TAUTAN } from '../core';
+import { bertanda, JENIS_CONTOH } from './sample-check';
 
 type Catatan = Record<string, unknown>;
 
 const daftar = (x: unknown): Catatan[] => (Array.isArray(x) ? x.filter(adalahObjek) : []);
 
-/** The record lists of a document, each its object entries. */
-const kumpulan = (d: Dokumen): [jenis: string, isi: Catatan[]][] =>
-  tersimpan(d).map(([jenis, isi]) => [jenis, daftar(isi)]);
+/** The entries of a record's nested list of its own (a loan's payments); none when its kind has no such list. */
+const dalamnya = (j: JenisRekaman, x: Catatan): Catatan[] =>
+  j.dalam === undefined ? [] : daftar(x[j.dalam]);
+
+/** The record lists the sample marks, each with its object entries. */
+const kumpulan = (d: Dokumen): [jenis: JenisRekaman, isi: Catatan[]][] =>
+  JENIS_CONTOH.map((j) => [j, daftar(daftarDi(d, j))]);
 
 /** Marks every record of a freshly built sample, the payments inside its debts included. */
 export function tandaiContoh(d: Dokumen): void {
-  for (const [, isi] of kumpulan(d)) {
+  for (const [j, isi] of kumpulan(d)) {
     for (const x of isi) {
       x.contoh = true;
-      for (const b of daftar(x.bayar)) b.contoh = true;
+      for (const b of dalamnya(j, x)) b.contoh = true;
     }
   }
 }
 
-/** The records a record points at, as "kind:id". */
-function tautan(x: Catatan): string[] {
-  const ke = (jenis: string, v: unknown) => (bacaTeks(v) ? [`${jenis}:${bacaTeks(v)}`] : []);
-  return [
-    ...ke('akun', x.akun),
-    ...ke('akun', x.keAkun),
-    ...ke('aset', x.asetId),
-    ...ke('hutang', x.hutangId),
-    ...ke('mutasi', x.dariMutasi),
-    ...ke('mutasi', x.pasangan),
-    ...ke('trx', x.trxId),
-    ...ke('berulang', x.berulangId),
-    ...daftar(x.bayar).flatMap((b) => ke('akun', b.akun)),
-  ];
+/** The records a record and the entries of its nested list point at, as "kind:id". */
+function tautan(j: JenisRekaman, x: Catatan): string[] {
+  const hasil: string[] = [];
+  for (const r of [x, ...dalamnya(j, x)])
+    for (const [medan, jenis] of Object.entries(TAUTAN)) {
+      const id = bacaTeks(r[medan]);
+      if (id) hasil.push(`${jenis}:${id}`);
+    }
+  return hasil;
+}
+
+/** Puts in place of each entry of the list what `ganti` answers for it (nothing, itself or another). */
+function gantiDi(isi: unknown, ganti: (x: unknown) => unknown[]): void {
+  if (!Array.isArray(isi)) return;
+  const hasil = isi.flatMap(ganti);
+  isi.length = 0;
+  for (const x of hasil) isi.push(x);
 }
 
 /**
@@ -57,20 +64,21 @@ export function buangContoh(d: Dokumen, contohPada: (hari: string) => Dokumen): 
   while (tetap) {
     tetap = false;
     const dipakai = new Set<string>();
-    for (const [, isi] of lists) {
+    for (const [j, isi] of lists) {
       for (const x of isi) {
-        if (!bertanda(x)) for (const t of tautan(x)) dipakai.add(t);
+        if (!bertanda(x)) for (const t of tautan(j, x)) dipakai.add(t);
         // A payment of the user's inside a sample debt keeps the debt.
-        else if (daftar(x.bayar).some((b) => !bertanda(b))) {
+        else if (dalamnya(j, x).some((b) => !bertanda(b))) {
           delete x.contoh;
           tetap = true;
         }
       }
     }
-    for (const [jenis, isi] of lists) {
-      if (jenis === 'akun') continue;
+    for (const [j, isi] of lists) {
+      // Those go back to the fresh journal's records anyway, which nothing the user made can miss.
+      if (j.contoh === 'bawaan') continue;
       for (const x of isi) {
-        if (bertanda(x) && dipakai.has(`${jenis}:${bacaTeks(x.id)}`)) {
+        if (bertanda(x) && dipakai.has(`${j.nama}:${bacaTeks(x.id)}`)) {
           delete x.contoh;
           tetap = true;
         }
@@ -79,30 +87,22 @@ export function buangContoh(d: Dokumen, contohPada: (hari: string) => Dokumen): 
   }
 
   let dibuang = 0;
-  const saring = <T>(isi: T[] | undefined): T[] => {
-    const hasil = (Array.isArray(isi) ? isi : []).filter((x) => !bertanda(x));
-    dibuang += (isi?.length ?? 0) - hasil.length;
-    return hasil;
-  };
-  d.akun = d.akun.flatMap((a) => {
-    if (!bertanda(a)) return [a];
+  const buang = (x: unknown): boolean => {
+    if (!bertanda(x)) return false;
     dibuang++;
-    const bawaan = awal.akun.find((b) => b.id === a.id);
-    return bawaan ? [bawaan] : [];
-  });
-  d.trx = saring(d.trx);
-  d.hutang = saring(d.hutang);
-  d.piutang = saring(d.piutang);
-  for (const p of [...d.hutang, ...d.piutang]) if (Array.isArray(p.bayar)) p.bayar = saring(p.bayar);
-  d.tabungan.mutasi = saring(d.tabungan.mutasi);
-  d.aset = saring(d.aset);
-  d.wakaf = saring(d.wakaf);
-  d.berulang = saring(d.berulang);
-  d.suci = saring(d.suci);
-  d.zakat.riwayat = saring(d.zakat.riwayat);
-  d.wasiat.daftar = saring(d.wasiat.daftar);
-  d.wasiat.amanah = saring(d.wasiat.amanah);
-  d.wasiat.dokumen = saring(d.wasiat.dokumen);
+    return true;
+  };
+  for (const j of JENIS_CONTOH) {
+    const bawaan = j.contoh === 'bawaan' ? daftar(j.awal()) : [];
+    gantiDi(daftarDi(d, j), (x) => {
+      if (!buang(x)) {
+        if (j.dalam !== undefined && adalahObjek(x)) gantiDi(x[j.dalam], (b) => (buang(b) ? [] : [b]));
+        return [x];
+      }
+      const ganti = bawaan.find((b) => b.id === (x as Catatan).id);
+      return ganti ? [ganti] : [];
+    });
+  }
   if (hari) kembalikanSetelan(d, contohPada(hari), awal);
   return dibuang;
 }
@@ -122,6 +122,7 @@ function kembalikanSetelan(d: Dokumen, c: Dokumen, awal: Dokumen): void {
   const sama = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
   const p = d.profil;
   if (p.hargaEmas === c.profil.hargaEmas) p.hargaEmas = awal.profil.hargaEmas;
+  if (p.cadanganTerakhir === c.profil.cadanganTerakhir) p.cadanganTerakhir = awal.profil.cadanganTerakhir;
   if (sama(p.kurs, c.profil.kurs)) p.kurs = awal.profil.kurs;
   for (const k of Object.keys(p.target) as (keyof Dokumen['profil']['target'])[]) {
     if (p.target[k] === c.profil.target[k]) p.target[k] = awal.profil.target[k];

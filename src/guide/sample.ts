@@ -20,6 +20,7 @@ import {
   urai,
 } from '../core';
 import { tandaiContoh } from './sample-marks';
+import { ingatSebelumContoh } from './sample-settings';
 
 /** Park–Miller minimal standard: state × 16807 mod 2³¹−1; the first draw of seed 7 is 117649/2147483647. */
 export function pembangkit(benih = 7): () => number {
@@ -550,8 +551,11 @@ export function buatContoh(hari: string, dari: Pick<Dokumen['profil'], 'nama' | 
 }
 
 /** The sample becomes the current document (normalized and saved); the caller keeps any real data first. */
-export function pasangContoh(hari: string): void {
-  gantiDokumen(buatContoh(hari, D.profil));
+export function pasangContoh(hari: string, ingatSetelan = false): void {
+  const d = buatContoh(hari, D.profil);
+  // The guide's sample can be removed again; simulation mode sets the whole real document aside.
+  if (ingatSetelan) ingatSebelumContoh(d, D.profil);
+  gantiDokumen(d);
   rapikan();
   simpan();
 }

@@ -11,7 +11,7 @@ import {
   sedangSimulasi,
   simpan,
 } from '../core';
-import type { PlatformPalsu } from '../platform/fake';
+import { cerminGagal, gantiLayanan, type PlatformPalsu } from '../platform/fake';
 import { hapusSemua, render, tiruOperasi } from '../shell';
 import { pesanToast, siapkanHalaman, tunggu } from '../test-support/page';
 import { pasangPanduan } from './index';
@@ -148,7 +148,7 @@ describe('simulation mode', () => {
     ['the mirror copy', () => false, true],
   ])(
     'stays out of simulation with the real data as stored when %s cannot be written',
-    async (_n, gagal, cerminGagal) => {
+    async (_n, gagal, cerminPun) => {
       const asli = dataAsli();
       await tunggu(500);
       const tulis = p.storage.setItem.bind(p.storage);
@@ -156,7 +156,7 @@ describe('simulation mode', () => {
         if (gagal(k)) throw new Error('QuotaExceededError');
         tulis(k, v);
       };
-      if (cerminGagal) p.saklar.cerminGagal = true;
+      if (cerminPun) gantiLayanan(p, { mirror: cerminGagal() });
 
       expect(await masuk()).toBe(false);
       expect(sedangSimulasi()).toBe(false);

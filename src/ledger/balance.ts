@@ -1,5 +1,5 @@
 // The balance sheet at a date: what the user owns and owes, and the net worth between them.
-import { type Aset, adalahObjek, bacaTeks, D } from '../core';
+import { type Aset, adalahObjek, bacaTeks, D, daftarDari } from '../core';
 import { kasTotal, saldoSuci } from './cash';
 import { sisaPinjam } from './loans';
 import { saldoTabungan } from './savings';
@@ -31,10 +31,11 @@ const dipegang = (a: Aset, tgl?: string): boolean => !tgl || bacaTeks(a.tgl) <= 
  * its stored copy counts, so giving an asset away does not lower past balance sheets.
  */
 export function asetPada(tgl?: string): Aset[] {
-  const daftar = D.aset.filter((a) => dipegang(a, tgl));
+  const aset = daftarDari(D, 'aset');
+  const daftar = aset.filter((a) => dipegang(a, tgl));
   if (!tgl) return daftar;
-  const diDaftar = new Set(D.aset.map((a) => a.id));
-  for (const w of D.wakaf) {
+  const diDaftar = new Set(aset.map((a) => a.id));
+  for (const w of daftarDari(D, 'wakaf')) {
     const a = w.asetAsal;
     if (adalahObjek(a) && bacaTeks(w.tgl) > tgl && !diDaftar.has(a.id) && dipegang(a, tgl)) daftar.push(a);
   }
@@ -47,9 +48,9 @@ export function neraca(tgl?: string): Neraca {
   const { darurat, hedging, investasi, ibadah, tabungan } = saldoTabungan(tgl);
 
   let piutang = 0;
-  for (const p of D.piutang) piutang += sisaPinjam(p, tgl);
+  for (const p of daftarDari(D, 'piutang')) piutang += sisaPinjam(p, tgl);
   let hutang = 0;
-  for (const h of D.hutang) hutang += sisaPinjam(h, tgl);
+  for (const h of daftarDari(D, 'hutang')) hutang += sisaPinjam(h, tgl);
   const suci = saldoSuci(tgl);
   const kewajiban = hutang + suci;
 

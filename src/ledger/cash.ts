@@ -2,7 +2,6 @@
 // book closing and the small lookups every screen uses to name a category or an account.
 import {
   type Akun,
-  type Aset,
   adalahObjek,
   bacaAngka,
   bacaDaftar,
@@ -10,6 +9,7 @@ import {
   cacheTanggalVer,
   cacheVer,
   D,
+  daftarDari,
   type Hasil,
   type JenisTrx,
   type KategoriKeluar,
@@ -20,13 +20,10 @@ import {
   type Mutasi,
   namaBulan,
   type Pembayaran,
-  type Pinjaman,
   POS,
-  type Suci,
   type Transaksi,
   tolak,
   VER,
-  type Wakaf,
 } from '../core';
 import { dalamBulan, type IndeksBulan, kunciBulan, pengindeks } from './months';
 
@@ -113,7 +110,7 @@ function gerakTrx<C>(t: Transaksi, tgl: string, ada: ReadonlyMap<string, C>, cat
 /** Every stored account id with a cell holding its opening balance (duplicates add up), in list order. */
 function selAkun(): Map<string, Sel> {
   const sel = new Map<string, Sel>();
-  for (const a of bacaDaftar<Akun>(D.akun)) {
+  for (const a of daftarDari(D, 'akun')) {
     if (!adalahObjek(a)) continue;
     const c = sel.get(a.id) ?? { n: 0 };
     c.n = c.n + nilaiAngka(a.saldoAwal);
@@ -155,23 +152,23 @@ const bukuLain = cacheVer((): Lain => {
   };
   // Every list is read as a list, so that a copy that skipped normalization, or lost one, counts it as
   // empty, as a missing payment list counts.
-  for (const h of bacaDaftar<Pinjaman>(D.hutang)) {
+  for (const h of daftarDari(D, 'hutang')) {
     if (!adalahObjek(h)) continue;
     if (diisi(h.akun)) catat(bacaTeks(h.tgl), h.akun, bacaAngka(h.pokok), 'hutangMasuk');
     bayaran(h.bayar, -1, 'hutangBayar', catat);
   }
-  for (const p of bacaDaftar<Pinjaman>(D.piutang)) {
+  for (const p of daftarDari(D, 'piutang')) {
     if (!adalahObjek(p)) continue;
     if (diisi(p.akun)) catat(bacaTeks(p.tgl), p.akun, -bacaAngka(p.pokok), 'piutangBeri');
     bayaran(p.bayar, 1, 'piutangTerima', catat);
   }
-  for (const m of bacaDaftar<Mutasi>(adalahObjek(D.tabungan) ? D.tabungan.mutasi : undefined)) {
+  for (const m of daftarDari(D, 'tabungan', 'mutasi')) {
     if (!adalahObjek(m) || !diisi(m.akun)) continue;
     const j = bacaAngka(m.jumlah);
     catat(bacaTeks(m.tgl), m.akun, m.jenis === 'setor' ? -j : j, 'tab', posDari(m.pos));
   }
   const diDaftar = new Set<unknown>();
-  for (const a of bacaDaftar<Aset>(D.aset)) {
+  for (const a of daftarDari(D, 'aset')) {
     if (!adalahObjek(a)) continue;
     pembelianAset(a, catat);
     diDaftar.add(a.id);
@@ -179,10 +176,10 @@ const bukuLain = cacheVer((): Lain => {
   // An asset given as waqf leaves the register, but the money once paid for it did leave the account:
   // its purchase comes from the stored copy, so giving it away never rewrites past (or closed) months.
   // A copy whose asset is back in the register is already counted there.
-  for (const w of bacaDaftar<Wakaf>(D.wakaf))
+  for (const w of daftarDari(D, 'wakaf'))
     if (adalahObjek(w) && adalahObjek(w.asetAsal) && !diDaftar.has(w.asetAsal.id))
       pembelianAset(w.asetAsal, catat);
-  for (const x of bacaDaftar<Suci>(D.suci)) {
+  for (const x of daftarDari(D, 'suci')) {
     if (adalahObjek(x) && diisi(x.akun)) {
       const n = bacaAngka(x.jumlah);
       catat(bacaTeks(x.tgl), x.akun, x.jenis === 'terima' ? n : -n, 'suci');
@@ -207,7 +204,7 @@ const kasBuku = cacheVer((): Kas => {
     total += n;
     c.n += n;
   };
-  for (const t of bacaDaftar<Transaksi>(D.trx)) if (adalahObjek(t)) gerakTrx(t, bacaTeks(t.tgl), ada, catat);
+  for (const t of daftarDari(D, 'trx')) if (adalahObjek(t)) gerakTrx(t, bacaTeks(t.tgl), ada, catat);
   for (const g of bukuLain().lain) {
     total += g.n;
     const c = ada.get(g.akun);
@@ -257,7 +254,7 @@ const bukuIndeks = cacheVer((): Indeks => {
   let kTrx = -1;
   const catatTrx: CatatGerak = (_tgl, _akun, n) => jumlahkan(kTrx, n);
   const bagiHasil = new Map<string, number>();
-  const trx = bacaDaftar<Transaksi>(D.trx);
+  const trx = daftarDari(D, 'trx');
   let tglLalu: unknown;
   for (let i = 0; i < trx.length; i++) {
     const t = trx[i] as Transaksi;
@@ -297,7 +294,7 @@ export const gerakKas: () => readonly GerakKas[] = cacheVer(() => {
   const catat: CatatGerak = (tgl, akun, n, kelas) => {
     g.push({ tgl, akun, n, kelas });
   };
-  for (const t of bacaDaftar<Transaksi>(D.trx)) gerakTrx(t, bacaTeks(t?.tgl), ada, catat);
+  for (const t of daftarDari(D, 'trx')) gerakTrx(t, bacaTeks(t?.tgl), ada, catat);
   for (const x of lain) g.push(x);
   return g;
 });
@@ -331,9 +328,11 @@ const BULAN_SEBELUM = 3;
 export function trxDalamBulan(m: string, a: string): readonly Transaksi[] {
   const awal = kunciBulan(m);
   const akhir = kunciBulan(a);
-  if (verIndeks === VER || awal < 0 || akhir < 0) return dalamBulan(D.trx, indeksJurnal(), m, a);
+  if (verIndeks === VER || awal < 0 || akhir < 0)
+    return dalamBulan(daftarDari(D, 'trx'), indeksJurnal(), m, a);
   if (potong?.ver !== VER) potong = bacaBulan(mundurBulan(awal, BULAN_SEBELUM), akhir);
-  if (awal < potong.awal || akhir > potong.akhir) return dalamBulan(D.trx, indeksJurnal(), m, a);
+  if (awal < potong.awal || akhir > potong.akhir)
+    return dalamBulan(daftarDari(D, 'trx'), indeksJurnal(), m, a);
   if (awal === potong.awal && akhir === potong.akhir) return potong.isi;
   const { isi, kunci } = potong;
   const hasil: Transaksi[] = [];
@@ -350,7 +349,7 @@ function bacaBulan(awal: number, akhir: number): NonNullable<typeof potong> {
   const kunci: number[] = [];
   let tglLalu: unknown;
   let k = -1;
-  for (const t of bacaDaftar<Transaksi>(D.trx)) {
+  for (const t of daftarDari(D, 'trx')) {
     if (!adalahObjek(t)) continue;
     if (t.tgl !== tglLalu) {
       tglLalu = t.tgl;
@@ -390,7 +389,7 @@ export function awalBerlaku(sampai?: string): boolean {
 
 /** The accounts a record can name: those whose id is a text. Forms offer and default to these. */
 export function akunSah(): Akun[] {
-  return D.akun.filter((a) => diisi(a.id));
+  return daftarDari(D, 'akun').filter((a) => diisi(a.id));
 }
 
 /**
@@ -402,8 +401,8 @@ export function katSah(jenis: 'keluar'): KategoriKeluar[];
 export function katSah(jenis: 'masuk' | 'keluar'): KategoriMasuk[] | KategoriKeluar[];
 export function katSah(jenis: 'masuk' | 'keluar'): KategoriMasuk[] | KategoriKeluar[] {
   return jenis === 'masuk'
-    ? D.kategori.masuk.filter((k) => diisi(k.id))
-    : D.kategori.keluar.filter((k) => diisi(k.id));
+    ? daftarDari(D, 'kategori', 'masuk').filter((k) => diisi(k.id))
+    : daftarDari(D, 'kategori', 'keluar').filter((k) => diisi(k.id));
 }
 
 /** The categories a transaction of `jenis` may take; a transfer takes none. */
@@ -415,7 +414,7 @@ export const labelKat = (k: { ikon?: unknown; nama?: unknown }): string =>
   `${bacaTeks(k.ikon)} ${bacaTeks(k.nama)}`.trim();
 
 export function akunAda(id: string | null | undefined): boolean {
-  return diisi(id) && D.akun.some((a) => a.id === id);
+  return diisi(id) && daftarDari(D, 'akun').some((a) => a.id === id);
 }
 
 // Every account's balance at one date, in one pass over the ledger; a screen listing six accounts
@@ -425,14 +424,14 @@ const saldoSemua = cacheTanggalVer((sampai?: string): ReadonlyMap<string, number
   if (!sampai) return kasBuku().saldo;
   const saldo = new Map<string, number>();
   const awal = awalBerlaku(sampai);
-  for (const a of bacaDaftar<Akun>(D.akun))
+  for (const a of daftarDari(D, 'akun'))
     if (adalahObjek(a)) saldo.set(a.id, (saldo.get(a.id) ?? 0) + (awal ? nilaiAngka(a.saldoAwal) : 0));
   const tambah = (tgl: string, akun: string, n: number): void => {
     if (sampaiTgl(tgl, sampai)) saldo.set(akun, (saldo.get(akun) ?? 0) + n);
   };
   // The ledger in its order, read from the journal without building the list.
   const { ada, lain } = bukuLain();
-  for (const t of bacaDaftar<Transaksi>(D.trx)) gerakTrx(t, bacaTeks(t?.tgl), ada, tambah);
+  for (const t of daftarDari(D, 'trx')) gerakTrx(t, bacaTeks(t?.tgl), ada, tambah);
   for (const g of lain) tambah(g.tgl, g.akun, g.n);
   return saldo;
 });
@@ -461,7 +460,7 @@ function gerakSampai(sampai: string): number {
   }
   let s = lo > 0 ? (b.sampaiAkhir[lo - 1] ?? 0) : 0;
   // The month's entries, then those without a month key, each group in ledger order.
-  const trx = bacaDaftar<Transaksi>(D.trx);
+  const trx = daftarDari(D, 'trx');
   const diBulan: CatatGerak = (tgl, _akun, n) => {
     if (tgl <= sampai) s += n;
   };
@@ -490,7 +489,7 @@ function gerakSampai(sampai: string): number {
 /** Total cash over all accounts; always the sum of `saldoAkun` over them. */
 export function kasTotal(sampai?: string): number {
   let s = 0;
-  if (awalBerlaku(sampai)) for (const a of bacaDaftar<Akun>(D.akun)) s += nilaiAngka(a?.saldoAwal);
+  if (awalBerlaku(sampai)) for (const a of daftarDari(D, 'akun')) s += nilaiAngka(a?.saldoAwal);
   return s + (sampai ? gerakSampai(sampai) : kasBuku().total);
 }
 
@@ -499,7 +498,7 @@ const awalanBulan = (t: unknown): string => bacaTeks(t).slice(0, 7);
 
 /** The transactions of one month ("2025-03"), in document order, without scanning the others. */
 export function trxBulan(bulan: string): Transaksi[] {
-  const trx = bacaDaftar<Transaksi>(D.trx);
+  const trx = daftarDari(D, 'trx');
   const { per, lain } = indeksJurnal();
   // A month key names exactly the dates that start with it; any other text can only match a date
   // that starts with no month key.
@@ -511,7 +510,7 @@ export function trxBulan(bulan: string): Transaksi[] {
 
 /** The transactions of every month from `bulan` on (later ones included), in document order. */
 export function trxSejakBulan(bulan: string): Transaksi[] {
-  const trx = bacaDaftar<Transaksi>(D.trx);
+  const trx = daftarDari(D, 'trx');
   const { per, lain } = indeksJurnal();
   const pos: number[] = [];
   for (const [k, daftar] of per) {
@@ -524,14 +523,14 @@ export function trxSejakBulan(bulan: string): Transaksi[] {
 
 /** The savings movements of one pot up to `sampai`, in document order. */
 export function mutasiPos(pos: KunciPos, sampai?: string): Mutasi[] {
-  const daftar = bacaDaftar<Mutasi>(adalahObjek(D.tabungan) ? D.tabungan.mutasi : undefined);
+  const daftar = daftarDari(D, 'tabungan', 'mutasi');
   return daftar.filter((m) => adalahObjek(m) && m.pos === pos && sampaiTgl(m.tgl, sampai));
 }
 
 /** Purification money received and not yet given away; positive means still owed. */
 export function saldoSuci(sampai?: string): number {
   let s = 0;
-  for (const x of bacaDaftar<Suci>(D.suci))
+  for (const x of daftarDari(D, 'suci'))
     if (adalahObjek(x) && sampaiTgl(x.tgl, sampai))
       s += x.jenis === 'terima' ? bacaAngka(x.jumlah) : -bacaAngka(x.jumlah);
   return s;
@@ -596,8 +595,8 @@ export type Kategori = KategoriMasuk & { kel?: KunciKelompok; anggaran?: number 
  */
 export function kat(id: unknown): Kategori {
   const k: Kategori | undefined =
-    D.kategori.keluar.find((c: KategoriKeluar) => c.id === id) ??
-    D.kategori.masuk.find((c: KategoriMasuk) => c.id === id);
+    daftarDari(D, 'kategori', 'keluar').find((c) => c.id === id) ??
+    daftarDari(D, 'kategori', 'masuk').find((c) => c.id === id);
   if (!k) return { id: bacaTeks(id), nama: 'Tanpa kategori', ikon: '•', kel: 'lain' };
   const v: Kategori = { id: bacaTeks(k.id), nama: bacaTeks(k.nama), ikon: bacaTeks(k.ikon) };
   if (k.kel !== undefined) v.kel = bacaTeks(k.kel) as KunciKelompok;
@@ -606,5 +605,5 @@ export function kat(id: unknown): Kategori {
 }
 
 export function akunNama(id: unknown): string {
-  return (diisi(id) && bacaTeks(D.akun.find((a) => a.id === id)?.nama)) || 'di luar kas';
+  return (diisi(id) && bacaTeks(daftarDari(D, 'akun').find((a) => a.id === id)?.nama)) || 'di luar kas';
 }

@@ -1,6 +1,6 @@
 // Hijri dates: Umm al-Qura through the platform's calendar when it proves trustworthy, the tabular
 // (arithmetic) calendar otherwise, both shifted by the user's day correction.
-import { bacaAngka, D, hariIni, tambahHari, urai } from '../core';
+import { angkaProfil, D, hariIni, tambahHari, urai } from '../core';
 import { platform, type UmmAlQuraFormatter } from '../platform';
 
 export interface TanggalHijri {
@@ -103,10 +103,9 @@ export function fmtHijriIntl(): UmmAlQuraFormatter | null {
   return memoriKini().terverifikasi;
 }
 
-/** The user's day correction; anything that is not a number counts as 0. */
+/** The user's day correction; anything that is not one the profile offers counts as 0. */
 export function koreksiHijri(): number {
-  const v: unknown = D?.profil?.koreksiHijri;
-  return Math.trunc(bacaAngka(v));
+  return Math.trunc(angkaProfil(D?.profil, 'koreksiHijri'));
 }
 
 const masuk = (n: number, min: number, maks: number): boolean => Number.isInteger(n) && n >= min && n <= maks;

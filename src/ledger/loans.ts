@@ -3,6 +3,7 @@ import {
   bacaDaftar,
   bacaTeks,
   D,
+  daftarDari,
   hariIni,
   html,
   type Markup,
@@ -93,7 +94,7 @@ export const lembaga = (pihak: unknown): boolean => {
 export function urutanPelunasan(): EntriPelunasan[] {
   const hari = hariIni();
   const daftar: EntriPelunasan[] = [];
-  for (const h of D.hutang) {
+  for (const h of daftarDari(D, 'hutang')) {
     const sisa = sisaPinjam(h);
     if (sisa <= 0) continue;
     let skor = 0;

@@ -1,5 +1,5 @@
 // Savings pot balances. The hedge pot is worth its market value, the others the sum of their movements.
-import { bacaAngka, D, type KunciPos } from '../core';
+import { bacaAngka, D, daftarDari, type KunciPos } from '../core';
 import { mutasiPos, sampaiTgl } from './cash';
 import { posisiHedging } from './valuation';
 
@@ -21,7 +21,7 @@ export const saldoDarurat = (sampai?: string): number => saldoPos('darurat', sam
  */
 export function saldoPosSemua(sampai?: string): (pos: KunciPos) => number {
   const peta = new Map<unknown, number>();
-  for (const m of D.tabungan.mutasi) {
+  for (const m of daftarDari(D, 'tabungan', 'mutasi')) {
     if (!sampaiTgl(m.tgl, sampai)) continue;
     const n = m.jenis === 'setor' ? bacaAngka(m.jumlah) : -bacaAngka(m.jumlah);
     peta.set(m.pos, (peta.get(m.pos) ?? 0) + n);

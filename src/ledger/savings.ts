@@ -9,6 +9,7 @@ import {
   cacheTanggalVer,
   cacheVer,
   D,
+  daftarDari,
   type KunciPos,
   type Mutasi,
 } from '../core';
@@ -34,7 +35,7 @@ const mutasiTerbaruDulu = (a: Mutasi, b: Mutasi): number => {
 const bacaan = cacheVer((): BacaanTabungan => {
   const perPos = new Map<KunciPos, Mutasi[]>();
   const dcaBulan = new Map<string, number>();
-  for (const m of D.tabungan.mutasi) {
+  for (const m of daftarDari(D, 'tabungan', 'mutasi')) {
     let daftar = perPos.get(m.pos);
     if (!daftar) {
       daftar = [];
@@ -125,7 +126,7 @@ export function batasTarikInvestasi(tujuan: 'saham' | 'properti' | 'bisnis', lam
 
 /** Copies the latest-dated price entry into the current prices; the caller saves. */
 export function terapkanHargaTerakhir(): void {
-  const akhir = D.harga[D.harga.length - 1];
+  const akhir = daftarDari(D, 'harga').at(-1);
   if (!akhir) return;
   D.profil.hargaEmas = akhir.emas;
   D.profil.kurs = { ...akhir.kurs };

@@ -4,6 +4,7 @@ import {
   bacaDaftar,
   bacaTeks,
   D,
+  daftarDari,
   type KunciPos,
   type Pembayaran,
   POS,
@@ -96,7 +97,7 @@ export function _statistik(p: Periode): Statistik {
     bayarHutang: 0,
     setor: perPos(),
   };
-  const akun = new Set(D.akun.map((x) => x.id));
+  const akun = new Set(daftarDari(D, 'akun').map((x) => x.id));
   // Each category is looked up once per computation, not once per transaction.
   const kel = new Map<string, string>();
   const kelompok = (k: string): string => {
@@ -146,10 +147,10 @@ export function _statistik(p: Periode): Statistik {
       if (op) s.opKeluar -= n;
     }
   });
-  for (const h of D.hutang)
+  for (const h of daftarDari(D, 'hutang'))
     for (const b of bacaDaftar<Pembayaran>(h.bayar))
       if (dalam(bacaTeks(b.tgl))) s.bayarHutang += bacaAngka(b.jumlah);
-  for (const x of D.tabungan.mutasi) {
+  for (const x of daftarDari(D, 'tabungan', 'mutasi')) {
     const pos = posDari(x.pos);
     if (pos && x.jenis === 'setor' && dalam(bacaTeks(x.tgl))) s.setor[pos] += bacaAngka(x.jumlah);
   }

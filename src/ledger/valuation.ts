@@ -2,13 +2,19 @@
 // Past dates use past prices and values, so an old balance sheet keeps the figures it had then.
 import {
   type Aset,
+  adalahObjek,
+  angkaProfil,
   bacaAngka,
   bacaDaftar,
   bacaPositif,
   bacaTeks,
   D,
+  daftarDari,
+  dalamRentang,
   hariIni,
+  kursProfil,
   type Mutasi,
+  RENTANG_RUPIAH,
   selisihHari,
 } from '../core';
 import { mutasiPos } from './cash';
@@ -19,20 +25,26 @@ export type Instrumen = 'emas' | 'valas';
 
 const positif = bacaPositif;
 
+// A price entry is held to the range of the price form, as the current prices are.
 const hargaEntri = (h: { emas: number; kurs: Record<string, number> }, instrumen: Instrumen, kode: string) =>
-  positif(instrumen === 'emas' ? h.emas : h.kurs?.[kode]);
+  dalamRentang(
+    instrumen === 'emas' ? h?.emas : adalahObjek(h?.kurs) ? h.kurs[kode] : undefined,
+    RENTANG_RUPIAH,
+    0,
+  );
 
 /**
  * Rupiah per gram of gold or per unit of a currency at a date. For a past date the latest entry with a
  * price for this instrument wins: an entry holding 0 for it (no price that day) never hides an earlier one.
  */
 export function hargaUnit(instrumen: Instrumen, kode: string, tgl?: string): number {
-  const kini = positif(instrumen === 'emas' ? D.profil.hargaEmas : D.profil.kurs?.[kode]);
-  if (!tgl || tgl >= hariIni() || D.harga.length === 0) return kini;
+  const kini = instrumen === 'emas' ? angkaProfil(D.profil, 'hargaEmas') : kursProfil(D.profil, kode);
+  const riwayat = daftarDari(D, 'harga');
+  if (!tgl || tgl >= hariIni() || riwayat.length === 0) return kini;
   let terbaik = '';
   let harga = 0;
   // Latest qualifying date wins; among entries of one date the later one in the list.
-  for (const h of D.harga) {
+  for (const h of riwayat) {
     const t = bacaTeks(h.tgl);
     if (t > tgl || t < terbaik) continue;
     const p = hargaEntri(h, instrumen, kode);

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { pasangPlatform } from '../platform';
-import { buatPlatformPalsu } from '../platform/fake';
+import { buatPlatformPalsu, kriptoTiada } from '../platform/fake';
 import { cocokHash, garamBaru, hashCadangan, rapiJawab, sidikHash } from './hash';
 
 const ABC = 'ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad';
@@ -15,9 +15,9 @@ describe('hashes', () => {
 
   it.each([
     ['the platform digest', {}],
-    ['no platform digest', { kriptoTiada: true }],
-  ])('computes SHA-256 of UTF-8 text with %s', async (_, saklar) => {
-    const p = buatPlatformPalsu(saklar);
+    ['no platform digest', { crypto: kriptoTiada() }],
+  ])('computes SHA-256 of UTF-8 text with %s', async (_, ganti) => {
+    const p = buatPlatformPalsu(ganti);
     const digest = vi.spyOn(p.crypto, 'sha256Hex');
     pasangPlatform(p);
     expect(await sidikHash('abc')).toBe(ABC);
@@ -39,7 +39,7 @@ describe('hashes', () => {
   });
 
   it('checks a stored hash with the algorithm its shape names', async () => {
-    pasangPlatform(buatPlatformPalsu({ kriptoTiada: true }));
+    pasangPlatform(buatPlatformPalsu({ crypto: kriptoTiada() }));
     expect(await cocokHash('abc', ABC)).toBe(true);
     expect(await cocokHash('abc', 'f046f2e25b6a5ea86')).toBe(true);
     expect(await cocokHash('abd', 'f046f2e25b6a5ea86')).toBe(false);
@@ -52,7 +52,7 @@ describe('hashes', () => {
     pasangPlatform(buatPlatformPalsu());
     expect(garamBaru()).toMatch(/^[0-9a-f]{24}$/);
     expect(garamBaru()).not.toBe(garamBaru());
-    pasangPlatform(buatPlatformPalsu({ kriptoTiada: true }));
+    pasangPlatform(buatPlatformPalsu({ crypto: kriptoTiada() }));
     expect(garamBaru()).toMatch(/^[0-9a-f]{24}$/);
   });
 });

@@ -1,7 +1,14 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { D, html, KUNCI } from '../core';
-import type { PlatformPalsu, SaklarPalsu } from '../platform/fake';
+import {
+  kriptoPalsu,
+  kriptoTiada,
+  notifikasiPalsu,
+  type PabrikPalsu,
+  type PlatformPalsu,
+  sidikJariPalsu,
+} from '../platform/fake';
 import { pasangPengingat } from '../reminders';
 import { jadwalTerakhir } from '../reminders/notifications';
 import { bukaLembar, dataKembali, mulaiAplikasi, op, pasangPeristiwa } from '../shell';
@@ -14,9 +21,9 @@ import { aturUlangKunci, kunciAplikasi, kunciTampil, pasangKunciOtomatis } from 
 let p: PlatformPalsu;
 const GARAM = '0123456789abcdef01234567';
 
-function siapkan(saklar: Partial<SaklarPalsu> = {}): void {
+function siapkan(ganti: Partial<PabrikPalsu> = {}): void {
   aturUlangKunci();
-  p = siapkanHalaman({ kriptoTiada: true, ...saklar });
+  p = siapkanHalaman({ crypto: kriptoTiada(), ...ganti });
   pasangPeristiwa();
   pasangKunci();
 }
@@ -118,12 +125,12 @@ describe('the lock screen', () => {
     expect(kunciTampil()).toBe(false);
   });
 
-  it.each<[string, 'sha' | 'f', Partial<SaklarPalsu>]>([
-    ['SHA-256, checked with the platform digest', 'sha', { kriptoTiada: false }],
-    ['SHA-256, checked without a platform digest', 'sha', { kriptoTiada: true }],
-    ['the fallback form, checked with the platform digest', 'f', { kriptoTiada: false }],
-  ])('unlocks a PIN stored as %s', async (_, bentuk, saklar) => {
-    siapkan(saklar);
+  it.each<[string, 'sha' | 'f', Partial<PabrikPalsu>]>([
+    ['SHA-256, checked with the platform digest', 'sha', { crypto: kriptoPalsu() }],
+    ['SHA-256, checked without a platform digest', 'sha', { crypto: kriptoTiada() }],
+    ['the fallback form, checked with the platform digest', 'f', { crypto: kriptoPalsu() }],
+  ])('unlocks a PIN stored as %s', async (_, bentuk, ganti) => {
+    siapkan(ganti);
     denganPin(bentuk);
     kunciAplikasi();
     tekan('123456');
@@ -131,7 +138,7 @@ describe('the lock screen', () => {
   });
 
   it('offers the fingerprint when allowed and present, and unlocks on it', async () => {
-    siapkan({ sidikJari: true });
+    siapkan({ fingerprint: sidikJariPalsu({ ada: true }) });
     denganPin('sha', { biometrik: true });
     kunciAplikasi();
     await tunggu(0);
@@ -140,14 +147,14 @@ describe('the lock screen', () => {
   });
 
   it('keeps the pad only, when the phone has no fingerprint or it is not recognised', async () => {
-    siapkan({ sidikJari: true, sidikJariCocok: false });
+    siapkan({ fingerprint: sidikJariPalsu({ ada: true, cocok: false }) });
     denganPin('sha', { biometrik: true });
     kunciAplikasi();
     await tunggu(0);
     expect(kunciTampil()).toBe(true);
     expect(lapisan()?.querySelector<HTMLElement>('.kunci-sidik')?.hidden).toBe(false);
     aturUlangKunci();
-    siapkan({ sidikJari: false });
+    siapkan({ fingerprint: sidikJariPalsu({ ada: false }) });
     denganPin('sha', { biometrik: true });
     kunciAplikasi();
     await tunggu(0);
@@ -378,7 +385,7 @@ describe('the PIN sheet', () => {
 
 describe('other data coming back', () => {
   it('locks when the returning data has a PIN and reschedules its reminders', async () => {
-    siapkan({ notifikasi: true });
+    siapkan({ notifications: notifikasiPalsu({ ada: true }) });
     pasangPengingat();
     denganPin('sha', { notif: true });
     dataKembali();

@@ -109,6 +109,17 @@ export interface IsianWakaf {
 /** The fields a waqf sheet writes; `akun` only for cash. */
 export type WakafSah = Omit<Wakaf, 'id' | 'trxId' | 'asetAsal'>;
 
+export const MEDAN_WAKAF = [
+  'jenis',
+  'nama',
+  'nilai',
+  'tgl',
+  'akun',
+  'nazhir',
+  'peruntukan',
+  'bukti',
+] as const satisfies readonly (keyof WakafSah)[];
+
 /** The waqf sheet. Only a cash waqf names an account and is held by closed books. */
 export function cekWakaf(
   isi: IsianWakaf,

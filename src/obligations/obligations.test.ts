@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Aset, D, KUNCI, naikkanVER } from '../core';
+import { type Aset, D, KUNCI, muat, naikkanVER } from '../core';
 import { neraca, saldoAkun, saldoSuci } from '../ledger';
-import type { PlatformPalsu } from '../platform/fake';
+import { gantiLayanan, type PlatformPalsu, pencetakPalsu } from '../platform/fake';
 import { hapusCatatan, mulaiAplikasi } from '../shell';
 import { pesanToast, siapkanHalaman, tunggu } from '../test-support/page';
 import { dokumenWasiat } from './family-summary';
@@ -485,9 +485,91 @@ describe('family summary document', () => {
     expect((keluar?.isi as { name: string } | undefined)?.name).toBe(
       'ringkasan-untuk-keluarga-2026-12-23.html',
     );
-    p.saklar.cetak = true;
+    gantiLayanan(p, { printer: pencetakPalsu(true) });
     await cetakWasiat();
     expect(p.keluar.at(-1)?.saluran).toBe('print');
     expect(JSON.parse(p.utama.get(KUNCI) ?? '{}')).toBeTypeOf('object');
   });
+});
+
+describe('editing a record', () => {
+  const kosongkan = (nama: string) => isi(nama, '');
+  it.each<[string, () => void, string, () => unknown, Record<string, unknown>]>([
+    [
+      'a waqf, its proof number',
+      () => {
+        D.wakaf.push({
+          id: 'w1',
+          jenis: 'aset',
+          nama: 'Tanah 200 m²',
+          nilai: 50_000_000,
+          tgl: '2026-01-05',
+          nazhir: 'BWI',
+          peruntukan: 'masjid',
+          bukti: 'AIW-7',
+          contoh: true,
+        } as never);
+        formWakaf('aset', 'w1');
+      },
+      'bukti',
+      () => D.wakaf[0],
+      {
+        id: 'w1',
+        jenis: 'aset',
+        nama: 'Tanah 200 m²',
+        nilai: 50_000_000,
+        tgl: '2026-01-05',
+        nazhir: 'BWI',
+        peruntukan: 'masjid',
+        bukti: '',
+        contoh: true,
+      },
+    ],
+    [
+      'a zakat payment, its recipient',
+      () => {
+        D.zakat.riwayat.push({
+          id: 'z1',
+          jenis: 'mal',
+          jumlah: 2_500_000,
+          tgl: '2026-12-01',
+          akun: 'tunai',
+          penerima: 'Lembaga amil',
+          trxId: 't1',
+        });
+        formBayarZakat('mal', 'z1');
+      },
+      'penerima',
+      () => D.zakat.riwayat[0],
+      {
+        id: 'z1',
+        jenis: 'mal',
+        jumlah: 2_500_000,
+        tgl: '2026-12-01',
+        akun: 'tunai',
+        penerima: '',
+        trxId: 't1',
+      },
+    ],
+    [
+      'a kept document, its place',
+      () => {
+        D.wasiat.dokumen.push({ id: 'd1', nama: 'Sertifikat rumah', lokasi: 'lemari' });
+        formWasiat('dokumen', 'd1');
+      },
+      'lokasi',
+      () => D.wasiat.dokumen[0],
+      { id: 'd1', nama: 'Sertifikat rumah', lokasi: '' },
+    ],
+  ])(
+    '%s: a cleared field is stored as cleared and the links stay, also after a reload',
+    (_, buka, medan, baca, hasil) => {
+      buka();
+      kosongkan(medan);
+      simpanForm();
+      expect(baca()).toEqual(hasil);
+      muat();
+      expect(baca()).toEqual(hasil);
+    },
+  );
 });

@@ -4,6 +4,7 @@ import {
   bacaAngka,
   bacaTeks,
   D,
+  gantiMilik,
   hariIni,
   html,
   type Markup,
@@ -14,17 +15,7 @@ import {
   uid,
 } from '../core';
 import { akunNama, saldoSuci, terbaruDulu } from '../ledger';
-import {
-  aksiIsian,
-  bukaLembar,
-  nilaiIsian,
-  opsiAkun,
-  pasangTombolForm,
-  pasangUang,
-  selesaiForm,
-  tolakDiMedan,
-  tombolForm,
-} from '../shell';
+import { aksiIsian, bacaMedan, bukaLembar, opsiAkun, pasangForm, pasangUang, tombolForm } from '../shell';
 import { cekSuci } from './checks';
 import { keadaanKini } from './context';
 
@@ -51,6 +42,8 @@ export function vSuci(): Markup {
 </section>`;
 }
 
+const MEDAN_SUCI = ['jumlah', 'tgl', 'akun', 'sumber'] as const;
+
 export function formSuci(jenis: Suci['jenis'], id?: string): void {
   const lama = id ? D.suci.find((s) => s.id === id) : undefined;
   if (id && !lama) return;
@@ -73,22 +66,14 @@ ${tombolForm('Simpan')}`;
 
   bukaLembar(judul, isi, (lembar) => {
     pasangUang(lembar);
-    pasangTombolForm(lembar, () => {
-      const hasil = cekSuci(
-        {
-          jumlah: nilaiIsian(lembar, 'jumlah'),
-          tgl: nilaiIsian(lembar, 'tgl'),
-          akun: nilaiIsian(lembar, 'akun'),
-          sumber: nilaiIsian(lembar, 'sumber'),
-        },
-        j,
-        { ...keadaanKini(), saldo: saldoSuci() },
-        lama,
-      );
-      if (!hasil.ok) return tolakDiMedan(lembar, hasil.galat, hasil.medan);
-      if (lama) Object.assign(lama, hasil.nilai);
-      else D.suci.push({ id: uid(), ...hasil.nilai });
-      selesaiForm('Tercatat');
+    pasangForm(lembar, {
+      baca: (l) => bacaMedan(l, MEDAN_SUCI),
+      periksa: (v) => cekSuci(v, j, { ...keadaanKini(), saldo: saldoSuci() }, lama),
+      tulis: (nilai) => {
+        if (lama) gantiMilik(lama, nilai, ['jenis', ...MEDAN_SUCI]);
+        else D.suci.push({ id: uid(), ...nilai });
+        return 'Tercatat';
+      },
     });
   });
 }

@@ -4,6 +4,7 @@ import {
   bacaAngka,
   bacaTeks,
   D,
+  gantiMilik,
   hariIni,
   html,
   jamKini,
@@ -19,17 +20,17 @@ import {
 } from '../core';
 import {
   aksiIsian,
+  bacaMedan,
   bukaLembar,
+  type Formulir,
   nilaiIsian,
   opsiAkun,
-  pasangTombolForm,
+  pasangForm,
   pasangUang,
-  selesaiForm,
   sisanyaMenyusul,
-  tolakDiMedan,
   tombolForm,
 } from '../shell';
-import { cekWakaf } from './checks';
+import { cekWakaf, type IsianWakaf, MEDAN_WAKAF, type WakafSah } from './checks';
 import { keadaanKini } from './context';
 
 const KAT_WAKAF = KAT.wakaf;
@@ -119,29 +120,25 @@ ${tombolForm('Simpan')}`;
       if (nama) nama.value = a.nama;
       if (nilai) nilai.value = a.nilaiKini > 0 ? ribuan(a.nilaiKini) : '';
     });
-    pasangTombolForm(lembar, () => {
-      const hasil = cekWakaf(
-        {
-          nama: nilaiIsian(lembar, 'nama'),
-          nilai: nilaiIsian(lembar, 'nilai'),
-          tgl: nilaiIsian(lembar, 'tgl'),
-          akun: nilaiIsian(lembar, 'akun'),
-          nazhir: nilaiIsian(lembar, 'nazhir'),
-          peruntukan: nilaiIsian(lembar, 'peruntukan'),
-          bukti: nilaiIsian(lembar, 'bukti'),
-        },
-        j,
-        keadaanKini(),
-        lama?.tgl,
-      );
-      if (!hasil.ok) return tolakDiMedan(lembar, hasil.galat, hasil.medan);
-      const rekam = hasil.nilai;
+    pasangForm(lembar, formulirWakaf(j, lama));
+  });
+}
+
+const MEDAN_BACA = ['nama', 'nilai', 'tgl', 'akun', 'nazhir', 'peruntukan', 'bukti'] as const;
+
+function formulirWakaf(j: Wakaf['jenis'], lama: Wakaf | undefined): Formulir<IsianWakaf, WakafSah> {
+  return {
+    baca: (l) => bacaMedan(l, MEDAN_BACA),
+    periksa: (v) => cekWakaf(v, j, keadaanKini(), lama?.tgl),
+    tulis: (rekam, l) => {
       const { nama, nilai, tgl, akun = '' } = rekam;
       if (lama) {
-        Object.assign(lama, rekam);
+        gantiMilik(lama, rekam, MEDAN_WAKAF);
         const t = lama.trxId ? D.trx.find((x) => x.id === lama.trxId) : undefined;
         if (t) Object.assign(t, { jumlah: nilai, tgl, akun, cat: catatanWakaf(nama) });
-      } else if (tunai) {
+        return 'Perubahan disimpan';
+      }
+      if (j === 'tunai') {
         const t: Transaksi = {
           id: uid(),
           jenis: 'keluar',
@@ -155,19 +152,21 @@ ${tombolForm('Simpan')}`;
         };
         D.trx.push(t);
         D.wakaf.push({ id: uid(), ...rekam, trxId: t.id });
-      } else {
-        const w: Wakaf = { id: uid(), ...rekam };
-        const asetId = nilaiIsian(lembar, 'asetId');
-        const i = asetId ? D.aset.findIndex((a) => a.id === asetId && a.status === 'lunas') : -1;
-        const asal = D.aset[i];
-        if (asal) {
-          // A deep copy: later edits of anything that shared its objects must not reach the kept asset.
-          w.asetAsal = structuredClone(asal);
-          D.aset.splice(i, 1);
-        }
-        D.wakaf.push(w);
-      }
-      selesaiForm(lama ? 'Perubahan disimpan' : 'Semoga menjadi amal jariyah');
-    });
-  });
+      } else D.wakaf.push(wakafAset(rekam, nilaiIsian(l, 'asetId')));
+      return 'Semoga menjadi amal jariyah';
+    },
+  };
+}
+
+/** An asset given as waqf leaves the register; the waqf keeps a copy, so clearing it brings the asset back. */
+function wakafAset(rekam: WakafSah, asetId: string): Wakaf {
+  const w: Wakaf = { id: uid(), ...rekam };
+  const i = asetId ? D.aset.findIndex((a) => a.id === asetId && a.status === 'lunas') : -1;
+  const asal = D.aset[i];
+  if (asal) {
+    // A deep copy: later edits of anything that shared its objects must not reach the kept asset.
+    w.asetAsal = structuredClone(asal);
+    D.aset.splice(i, 1);
+  }
+  return w;
 }

@@ -1,22 +1,40 @@
 // The will sub-tab: obligations first, then bequests within one third, entrusted items, document
 // locations and a message; and the sheet of its three lists.
 import { angkaTersimpan, angkaWasiat, type EntriWasiat, nilaiEntri } from '../analysis';
-import { bacaTeks, D, html, type Markup, ribuan, rp, rps, simpan, uid } from '../core';
+import {
+  bacaTeks,
+  D,
+  gantiMilik,
+  html,
+  type Markup,
+  ribuan,
+  rp,
+  rps,
+  simpan,
+  uid,
+  type Wasiat,
+} from '../core';
 import { sisaPinjam } from '../ledger';
 import {
   aksiIsian,
+  bacaMedan,
   bukaLembar,
+  dicentang,
+  type Formulir,
   menyusul,
-  nilaiIsian,
-  pasangTombolForm,
+  pasangForm,
   pasangUang,
-  render,
   toast,
-  tolakDiMedan,
   tombolForm,
-  tutupLembar,
 } from '../shell';
-import { cekAmanah, cekDokumen, cekEntriWasiat } from './checks';
+import {
+  type AmanahSah,
+  cekAmanah,
+  cekDokumen,
+  cekEntriWasiat,
+  type DokumenSah,
+  type EntriSah,
+} from './checks';
 
 export type DaftarWasiat = 'daftar' | 'amanah' | 'dokumen';
 
@@ -137,70 +155,82 @@ export function formWasiat(daftar: DaftarWasiat, id?: string): void {
   const lamaDokumen = id && daftar === 'dokumen' ? d.dokumen.find((x) => x.id === id) : undefined;
   const lama = lamaDaftar ?? lamaAmanah ?? lamaDokumen;
   if (id && !lama) return;
+  const isi =
+    daftar === 'daftar'
+      ? badanEntri(lamaDaftar)
+      : daftar === 'amanah'
+        ? badanAmanah(lamaAmanah)
+        : badanDokumen(lamaDokumen);
+  const judul = `${lama ? 'Ubah Isian:' : 'Tambah'} ${JUDUL[daftar]}`;
+  bukaLembar(judul, html`${isi}${tombolForm('Simpan')}`, (lembar) => {
+    pasangUang(lembar);
+    if (daftar === 'daftar') pasangForm(lembar, formulirEntri(lamaDaftar));
+    else if (daftar === 'amanah') pasangForm(lembar, formulirAmanah(lamaAmanah));
+    else pasangForm(lembar, formulirDokumen(lamaDokumen));
+  });
+}
 
-  let isi: Markup;
-  if (daftar === 'daftar') {
-    const e = lamaDaftar;
-    const persen = e?.jenis === 'persen';
-    const nilai = e ? (persen ? teksPersen(e.nilai).replace('.', ',') : ribuan(angkaTersimpan(e.nilai))) : '';
-    isi = html`<label>Bentuk <select name="jenis"><option value="nominal" ${persen ? '' : 'selected'}>Nominal (Rp)</option><option value="persen" ${persen ? 'selected' : ''}>Persen harta</option></select></label>
+type Entri = Wasiat['daftar'][number];
+type Amanah = Wasiat['amanah'][number];
+type DokumenSimpan = Wasiat['dokumen'][number];
+
+function badanEntri(e: Entri | undefined): Markup {
+  const persen = e?.jenis === 'persen';
+  const nilai = e ? (persen ? teksPersen(e.nilai).replace('.', ',') : ribuan(angkaTersimpan(e.nilai))) : '';
+  return html`<label>Bentuk <select name="jenis"><option value="nominal" ${persen ? '' : 'selected'}>Nominal (Rp)</option><option value="persen" ${persen ? 'selected' : ''}>Persen harta</option></select></label>
 <label>Penerima wasiat <input name="penerima" autocomplete="off" placeholder="misalnya Yayasan Tahfizh, keponakan" value="${e?.penerima ?? ''}" data-fokus></label>
 <label>Nilai <input name="nilai" inputmode="decimal" autocomplete="off" data-pilih-semua value="${nilai}"></label>
 <label>Keterangan <input name="keterangan" autocomplete="off" placeholder="opsional" value="${e?.keterangan ?? ''}"></label>
 <label class="centang"><input type="checkbox" name="ahliWaris" ${e?.ahliWaris ? 'checked' : ''}> Penerima termasuk ahli waris</label>`;
-  } else if (daftar === 'amanah') {
-    const a = lamaAmanah;
-    const n = a ? angkaTersimpan(a.nilai) : 0;
-    isi = html`<label>Barang atau uang titipan <input name="barang" autocomplete="off" placeholder="misalnya emas 10 g, uang arisan" value="${a?.barang ?? ''}" data-fokus></label>
+}
+
+function badanAmanah(a: Amanah | undefined): Markup {
+  const n = a ? angkaTersimpan(a.nilai) : 0;
+  return html`<label>Barang atau uang titipan <input name="barang" autocomplete="off" placeholder="misalnya emas 10 g, uang arisan" value="${a?.barang ?? ''}" data-fokus></label>
 <label>Pemilik <input name="pemilik" autocomplete="off" placeholder="nama pemilik" value="${a?.pemilik ?? ''}"></label>
 <label>Taksiran nilai (Rp) <input name="nilai" inputmode="numeric" autocomplete="off" data-uang placeholder="opsional" value="${n ? ribuan(n) : ''}"></label>
 <label>Disimpan di <input name="lokasi" autocomplete="off" placeholder="misalnya lemari kamar, rekening BSI" value="${a?.lokasi ?? ''}"></label>`;
-  } else {
-    const x = lamaDokumen;
-    isi = html`<label>Nama dokumen <input name="nama" autocomplete="off" placeholder="misalnya sertifikat rumah, BPKB, polis" value="${x?.nama ?? ''}" data-fokus></label>
-<label>Lokasinya <input name="lokasi" autocomplete="off" placeholder="misalnya map biru di lemari, brankas kantor" value="${x?.lokasi ?? ''}"></label>`;
-  }
-
-  const judul = `${lama ? 'Ubah Isian:' : 'Tambah'} ${JUDUL[daftar]}`;
-  bukaLembar(judul, html`${isi}${tombolForm('Simpan')}`, (lembar) => {
-    pasangUang(lembar);
-    pasangTombolForm(lembar, () => {
-      const isian = (nama: string) => nilaiIsian(lembar, nama);
-      let peringatan: string | null = null;
-      if (daftar === 'daftar') {
-        const hasil = cekEntriWasiat({
-          penerima: isian('penerima'),
-          jenis: isian('jenis'),
-          nilai: isian('nilai'),
-          keterangan: isian('keterangan'),
-          ahliWaris: lembar.querySelector<HTMLInputElement>('[name="ahliWaris"]')?.checked ?? false,
-        });
-        if (!hasil.ok) return tolakDiMedan(lembar, hasil.galat, hasil.medan);
-        if (lamaDaftar) Object.assign(lamaDaftar, hasil.nilai);
-        else d.daftar.push({ id: uid(), ...hasil.nilai });
-        if (hasil.nilai.ahliWaris)
-          peringatan = 'Wasiat untuk ahli waris hanya berlaku bila ahli waris lain menyetujui.';
-      } else if (daftar === 'amanah') {
-        const hasil = cekAmanah({
-          barang: isian('barang'),
-          pemilik: isian('pemilik'),
-          nilai: isian('nilai'),
-          lokasi: isian('lokasi'),
-        });
-        if (!hasil.ok) return tolakDiMedan(lembar, hasil.galat, hasil.medan);
-        if (lamaAmanah) Object.assign(lamaAmanah, hasil.nilai);
-        else d.amanah.push({ id: uid(), ...hasil.nilai });
-      } else {
-        const hasil = cekDokumen({ nama: isian('nama'), lokasi: isian('lokasi') });
-        if (!hasil.ok) return tolakDiMedan(lembar, hasil.galat, hasil.medan);
-        if (lamaDokumen) Object.assign(lamaDokumen, hasil.nilai);
-        else d.dokumen.push({ id: uid(), ...hasil.nilai });
-      }
-      // No confirmation follows a save here, so that the heirs' warning, when given, stays in view.
-      if (peringatan) toast(peringatan);
-      simpan();
-      tutupLembar();
-      render();
-    });
-  });
 }
+
+const badanDokumen = (x: DokumenSimpan | undefined): Markup =>
+  html`<label>Nama dokumen <input name="nama" autocomplete="off" placeholder="misalnya sertifikat rumah, BPKB, polis" value="${x?.nama ?? ''}" data-fokus></label>
+<label>Lokasinya <input name="lokasi" autocomplete="off" placeholder="misalnya map biru di lemari, brankas kantor" value="${x?.lokasi ?? ''}"></label>`;
+
+const MEDAN_ENTRI = ['penerima', 'jenis', 'nilai', 'keterangan'] as const;
+const MEDAN_AMANAH = ['barang', 'pemilik', 'nilai', 'lokasi'] as const;
+const MEDAN_DOKUMEN = ['nama', 'lokasi'] as const;
+
+// No confirmation follows a save here, so that the heirs' warning, when given, stays in view.
+const formulirEntri = (
+  lama: Entri | undefined,
+): Formulir<Parameters<typeof cekEntriWasiat>[0], EntriSah> => ({
+  baca: (l) => ({ ...bacaMedan(l, MEDAN_ENTRI), ahliWaris: dicentang(l, 'ahliWaris') }),
+  periksa: cekEntriWasiat,
+  tulis: (nilai) => {
+    if (lama) gantiMilik(lama, nilai, [...MEDAN_ENTRI, 'ahliWaris']);
+    else D.wasiat.daftar.push({ id: uid(), ...nilai });
+    return nilai.ahliWaris ? 'Wasiat untuk ahli waris hanya berlaku bila ahli waris lain menyetujui.' : null;
+  },
+});
+
+const formulirAmanah = (lama: Amanah | undefined): Formulir<Parameters<typeof cekAmanah>[0], AmanahSah> => ({
+  baca: (l) => bacaMedan(l, MEDAN_AMANAH),
+  periksa: cekAmanah,
+  tulis: (nilai) => {
+    if (lama) gantiMilik(lama, nilai, MEDAN_AMANAH);
+    else D.wasiat.amanah.push({ id: uid(), ...nilai });
+    return null;
+  },
+});
+
+const formulirDokumen = (
+  lama: DokumenSimpan | undefined,
+): Formulir<Parameters<typeof cekDokumen>[0], DokumenSah> => ({
+  baca: (l) => bacaMedan(l, MEDAN_DOKUMEN),
+  periksa: cekDokumen,
+  tulis: (nilai) => {
+    if (lama) gantiMilik(lama, nilai, MEDAN_DOKUMEN);
+    else D.wasiat.dokumen.push({ id: uid(), ...nilai });
+    return null;
+  },
+});

@@ -16,6 +16,7 @@ import {
   bacaAngka,
   bacaTeks,
   D,
+  gantiMilik,
   hariIni,
   html,
   jamKini,
@@ -35,19 +36,22 @@ import {
 import { periode, statistik, terbaruDulu, tglHijri } from '../ledger';
 import {
   aksiIsian,
+  bacaMedan,
   bukaLembar,
+  dicentang,
+  type Formulir,
   menyusul,
   nilaiIsian,
   opsiAkun,
+  pasangForm,
   pasangTombolForm,
   pasangUang,
   render,
   selesaiForm,
   toast,
-  tolakDiMedan,
   tombolForm,
 } from '../shell';
-import { bacaPendapat, cekBayarZakat, tglHaul } from './checks';
+import { type BayarZakatSah, bacaPendapat, cekBayarZakat, type IsianZakat, tglHaul } from './checks';
 import { keadaanKini } from './context';
 import { vSuci } from './purification';
 
@@ -239,21 +243,23 @@ ${tombolForm('Simpan')}`;
 
   bukaLembar(judul, isi, (lembar) => {
     pasangUang(lembar);
-    pasangTombolForm(lembar, () => {
-      const hasil = cekBayarZakat(
-        {
-          jumlah: nilaiIsian(lembar, 'jumlah'),
-          tgl: nilaiIsian(lembar, 'tgl'),
-          akun: nilaiIsian(lembar, 'akun'),
-          penerima: nilaiIsian(lembar, 'penerima'),
-        },
-        keadaanKini(),
-        lama?.tgl,
-      );
-      if (!hasil.ok) return tolakDiMedan(lembar, hasil.galat, hasil.medan);
-      const { jumlah: n, tgl, akun, penerima } = hasil.nilai;
+    pasangForm(lembar, formulirZakat(jenisPakai, lama));
+  });
+}
+
+const MEDAN_BACA = ['jumlah', 'tgl', 'akun', 'penerima'] as const;
+
+function formulirZakat(
+  jenis: BayarZakat['jenis'],
+  lama: BayarZakat | undefined,
+): Formulir<IsianZakat, BayarZakatSah> {
+  return {
+    baca: (l) => bacaMedan(l, MEDAN_BACA),
+    periksa: (v) => cekBayarZakat(v, keadaanKini(), lama?.tgl),
+    tulis: (nilai, l) => {
+      const { jumlah: n, tgl, akun, penerima } = nilai;
       if (lama) {
-        Object.assign(lama, hasil.nilai);
+        gantiMilik(lama, nilai, MEDAN_BACA);
         const t = D.trx.find((x) => x.id === lama.trxId);
         if (t) Object.assign(t, { jumlah: n, tgl, akun, cat: catatanZakat(lama.jenis, penerima) });
       } else {
@@ -266,16 +272,15 @@ ${tombolForm('Simpan')}`;
           keAkun: null,
           tgl,
           jam: jamKini(),
-          cat: catatanZakat(jenisPakai, penerima),
+          cat: catatanZakat(jenis, penerima),
         };
         D.trx.push(t);
-        D.zakat.riwayat.push({ id: uid(), jenis: jenisPakai, jumlah: n, tgl, akun, penerima, trxId: t.id });
-        const baru = lembar.querySelector<HTMLInputElement>('[name="haulbaru"]');
-        if (jenisPakai === 'mal' && baru?.checked) D.zakat.haulMulai = tgl;
+        D.zakat.riwayat.push({ id: uid(), jenis, jumlah: n, tgl, akun, penerima, trxId: t.id });
+        if (jenis === 'mal' && dicentang(l, 'haulbaru')) D.zakat.haulMulai = tgl;
       }
-      selesaiForm('Semoga Allah menerima zakat Anda dan memberkahi harta yang tersisa');
-    });
-  });
+      return 'Semoga Allah menerima zakat Anda dan memberkahi harta yang tersisa';
+    },
+  };
 }
 
 export function formHaul(): void {

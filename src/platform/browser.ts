@@ -1,6 +1,7 @@
 // Web implementation of the platform. The Android package has its own (capacitor.ts), which
 // reuses the web parts that a WebView offers as they are.
 import type { Workbox } from 'workbox-window';
+import { bagianAman } from './secure-web';
 import type {
   AppUpdates,
   BackButton,
@@ -222,6 +223,7 @@ export function bagianWeb(): Pick<
 export function buatPlatformBrowser(): Platform {
   return {
     ...bagianWeb(),
+    ...bagianAman(),
     outward: {
       sharePlugin: null,
       get shareSheet() {

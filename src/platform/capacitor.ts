@@ -14,6 +14,7 @@ import {
   tampilanWeb,
   unduh,
 } from './browser';
+import { bagianAman } from './secure-web';
 import type { LocalNotification, OutgoingFile, Platform } from './types';
 
 const plugin = () => import('./capacitor-plugins');
@@ -50,6 +51,7 @@ const jadwal = (n: LocalNotification) =>
 export function buatPlatformCapacitor(): Platform {
   return {
     ...bagianWeb(),
+    ...bagianAman(),
     outward: {
       sharePlugin: { shareFile: bagiBerkas, shareText: (text) => bagi({ text }) },
       shareSheet: null,

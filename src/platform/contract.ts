@@ -35,6 +35,17 @@ export function kontrakPlatform(nama: string, buat: () => Platform, pilih: Pilih
       expect(await p.filePicker.pickBytes('.csv', 1000)).toBeNull();
     });
 
+    it('opens what its vault sealed until the key is forgotten, and nothing altered', async () => {
+      const { vault } = buat();
+      const segel = (await vault.seal('sandi ✓')) ?? '';
+      expect(segel).toMatch(/./);
+      expect(segel).not.toContain('sandi');
+      expect(await vault.open(segel)).toBe('sandi ✓');
+      expect(await vault.open(`${segel.slice(0, -3)}${segel.endsWith('AAA') ? 'BBB' : 'AAA'}`)).toBeNull();
+      await vault.forget();
+      expect(await vault.open(segel)).toBeNull();
+    });
+
     it('keeps strings in primary storage until they are removed', () => {
       const { storage } = buat();
       storage.setItem('kontrak', 'isi "kutip" ✓');

@@ -163,6 +163,27 @@ export interface BackButton {
   release(): void;
 }
 
+/**
+ * Seals short secrets (a server's password, keys) with a key the device keeps and never lets out,
+ * so that what is stored beside them is no secret to whoever reads the stores.
+ */
+export interface KeyVault {
+  /** The sealed form of `text`; null when the device has no safe place for such a key. */
+  seal(text: string): Promise<string | null>;
+  /** The text that `seal` sealed; null when this device's key did not seal it, or it was altered. */
+  open(sealed: string): Promise<string | null>;
+  /** Forgets the key: nothing it sealed can be opened again. */
+  forget(): Promise<void>;
+}
+
+/** Reads a QR code with the camera. */
+export interface Scanner {
+  /** Whether this device can scan at all; when not, the caller offers typing instead. */
+  available(): boolean;
+  /** The text of the first code seen; null when the user cancelled. Rejects when the camera cannot be used. */
+  scan(): Promise<string | null>;
+}
+
 export interface Platform {
   storage: KeyValueStore;
   mirror: MirrorDatabase;
@@ -180,4 +201,6 @@ export interface Platform {
   writer: SingleWriter;
   updates: AppUpdates;
   back: BackButton;
+  vault: KeyVault;
+  scanner: Scanner;
 }

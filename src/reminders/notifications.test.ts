@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Berulang, D, KUNCI, type Pinjaman, pad, simpan, tambahHari, ymd } from '../core';
 import { iduladhaBerikut } from '../ledger';
 import type { LocalNotification } from '../platform';
-import type { PlatformPalsu } from '../platform/fake';
+import { gantiLayanan, notifikasiPalsu, type PlatformPalsu } from '../platform/fake';
 import { mulaiAplikasi } from '../shell';
 import { berulang, dokumen } from '../test-support/builders';
 import { pesanToast, siapkanHalaman, tunggu } from '../test-support/page';
@@ -48,7 +48,7 @@ const baris = (n: LocalNotification) =>
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date(2025, 5, 15, 9, 30));
-  p = siapkanHalaman({ notifikasi: true });
+  p = siapkanHalaman({ notifications: notifikasiPalsu({ ada: true }) });
   pasangPengingat();
 });
 afterEach(() => {
@@ -166,7 +166,7 @@ describe('rescheduling', () => {
 
   it('asks for permission before switching on; a refusal is told after the switch toast', async () => {
     dokumen();
-    p.saklar.izinNotifikasi = false;
+    gantiLayanan(p, { notifications: notifikasiPalsu({ ada: true, izin: false }) });
     aturNotif(true);
     expect(pesanToast()).toEqual(['Pengingat diaktifkan']);
     await tunggu(0);
@@ -176,7 +176,7 @@ describe('rescheduling', () => {
   });
 
   it('without the notification service does nothing and asks nothing', async () => {
-    p.saklar.notifikasi = false;
+    gantiLayanan(p, { notifications: notifikasiPalsu({ ada: false }) });
     dokumen({ profil: { notif: true } });
     aturNotif(true);
     await tunggu(1000);
@@ -186,7 +186,7 @@ describe('rescheduling', () => {
   });
 
   it('ignores a failing service', async () => {
-    p.saklar.notifikasiGagal = true;
+    gantiLayanan(p, { notifications: notifikasiPalsu({ ada: true, gagal: true }) });
     dokumen({ profil: { notif: true } });
     aturNotif(true);
     await tunggu(1000);

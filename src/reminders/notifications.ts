@@ -1,6 +1,17 @@
 // Local reminders: the whole set is rebuilt from the document after every save, cancelled and
 // scheduled anew, so the phone always holds exactly the reminders the current data calls for.
-import { type Berulang, bacaAngka, D, hariIni, pad, rp, simpan, tambahHari, urai } from '../core';
+import {
+  type Berulang,
+  bacaAngka,
+  D,
+  hariIni,
+  pad,
+  rp,
+  simpan,
+  tambahHari,
+  targetProfil,
+  urai,
+} from '../core';
 import { iduladhaBerikut, jadwalHutang, jatuhBerulang, saldoPos, sisaPinjam, tglSah } from '../ledger';
 import { type LocalNotification, platform } from '../platform';
 import { toast } from '../shell';
@@ -86,7 +97,7 @@ export function daftarNotifikasi(): LocalNotification[] {
       kini = berikut;
     }
   }
-  const { target } = D.profil;
+  const target = { dca: targetProfil(D.profil, 'dca'), qurban: targetProfil(D.profil, 'qurban') };
   if (target.dca > 0) {
     const bulanIni = `${hari.slice(0, 7)}-01`;
     const teks = `Rencana investasi rutin ${rp(target.dca)}.`;

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Berulang, D, html, KUNCI } from '../core';
+import { type Berulang, D, html, KUNCI, muat } from '../core';
 import type { PlatformPalsu } from '../platform/fake';
 import { mulaiAplikasi, op, pasangCatatan, pasangPeristiwa, tiruOperasi } from '../shell';
 import { berulang, dokumen, keluar } from '../test-support/builders';
@@ -346,6 +346,18 @@ describe('the rule form', () => {
     isi('jumlah', '1000');
     simpanForm();
     expect(toastTerakhir()).toBe('Pilih akun.');
+  });
+
+  it('an edit stores a cleared note as cleared and keeps the time and marks it does not own, also after a reload', () => {
+    const lama = { ...aturan(), cat: 'Listrik', jam: '07:00', contoh: true };
+    dokumen({ berulang: [lama] });
+    op('formBerulang')('r1');
+    isi('cat', '');
+    simpanForm();
+    const tersimpan = { ...lama, cat: '' };
+    expect(D.berulang[0]).toEqual(tersimpan);
+    muat();
+    expect(D.berulang[0]).toEqual(tersimpan);
   });
 
   it('editing only the day keeps terakhir; a new mulai counts again from there; the box stops it', () => {

@@ -20,6 +20,20 @@ export type NilaiAturan = Pick<
   'jenis' | 'jumlah' | 'kat' | 'akun' | 'keAkun' | 'tiap' | 'hari' | 'mode' | 'mulai' | 'cat'
 >;
 
+/** The fields of a rule its sheet writes; a rule's own time (`jam`) is no field of it and stays. */
+export const MEDAN_ATURAN = [
+  'jenis',
+  'jumlah',
+  'kat',
+  'akun',
+  'keAkun',
+  'tiap',
+  'hari',
+  'mode',
+  'mulai',
+  'cat',
+] as const satisfies readonly (keyof NilaiAturan)[];
+
 /** hariBawaan("bulan", "2026-05-31") //=> 28: Monday for a weekly rule, today's date held in 1–28. */
 export const hariBawaan = (tiap: Berulang['tiap'], hariIni: string): number =>
   tiap === 'pekan' ? 1 : Math.min(28, Number(hariIni.slice(8, 10)));

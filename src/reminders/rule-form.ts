@@ -3,31 +3,30 @@ import {
   type Berulang,
   bacaAngka,
   D,
+  gantiMilik,
   HARI,
   hariIni,
   html,
   type JenisTrx,
   type Markup,
   ribuan,
-  simpan,
   tambahHari,
   uid,
 } from '../core';
 import { akunAda, daftarKat, hariBulan, hariPekan, labelKat, tglSah } from '../ledger';
 import {
+  bacaMedan,
   bukaLembar,
+  dicentang,
+  type Formulir,
   nilaiIsian,
   opsiAkun,
-  pasangTombolForm,
+  pasangForm,
   pasangUang,
-  render,
-  toast,
-  tolakDiMedan,
   tombolForm,
-  tutupLembar,
 } from '../shell';
 import { prosesBerulang } from './recurring';
-import { cekAturan, hariBawaan, type IsianAturan } from './rule-check';
+import { cekAturan, hariBawaan, type IsianAturan, MEDAN_ATURAN, type NilaiAturan } from './rule-check';
 
 const NAMA_JENIS: Record<JenisTrx, string> = {
   keluar: 'Pengeluaran',
@@ -120,7 +119,7 @@ export function formBerulang(id?: string): void {
         const t = tiap.value === 'pekan' ? 'pekan' : 'bulan';
         if (wadah) wadah.innerHTML = pilihanHari(t, hariAwal(lama, t)).teks;
       });
-      pasangTombolForm(l, () => simpanAturan(l, jenis, lama));
+      pasangForm(l, formulirAturan(jenis, lama));
     });
   };
   const jenisAwal = lama && jenisSah(lama.jenis) ? lama.jenis : 'keluar';
@@ -128,41 +127,25 @@ export function formBerulang(id?: string): void {
   tampil(jenisAwal, jumlah > 0 ? ribuan(jumlah) : '');
 }
 
-function simpanAturan(l: HTMLElement, jenis: JenisTrx, lama: Berulang | undefined): void {
-  const baca = (nama: keyof IsianAturan) => nilaiIsian(l, nama);
-  const hasil = cekAturan(
-    {
-      jumlah: baca('jumlah'),
-      kat: baca('kat'),
-      akun: baca('akun'),
-      keAkun: baca('keAkun'),
-      tiap: baca('tiap'),
-      hari: baca('hari'),
-      mode: baca('mode'),
-      mulai: baca('mulai'),
-      cat: baca('cat'),
+const MEDAN_BACA = ['jumlah', 'kat', 'akun', 'keAkun', 'tiap', 'hari', 'mode', 'mulai', 'cat'] as const;
+
+function formulirAturan(jenis: JenisTrx, lama: Berulang | undefined): Formulir<IsianAturan, NilaiAturan> {
+  return {
+    baca: (l) => bacaMedan(l, MEDAN_BACA),
+    periksa: (v) => cekAturan(v, jenis, { hariIni: hariIni(), akunAda }),
+    tulis: (nilai, l) => {
+      if (!lama) {
+        D.berulang.push({ id: uid(), aktif: true, terakhir: tambahHari(nilai.mulai, -1), ...nilai });
+        return 'Transaksi rutin disimpan';
+      }
+      const mulaiLama = lama.mulai;
+      gantiMilik(lama, nilai, MEDAN_ATURAN);
+      lama.aktif = dicentang(l, 'aktif', true);
+      // Due dates are counted again from a new start; a new day or frequency alone keeps `terakhir`.
+      if (nilai.mulai !== mulaiLama) lama.terakhir = tambahHari(nilai.mulai, -1);
+      return 'Transaksi rutin disimpan';
     },
-    jenis,
-    { hariIni: hariIni(), akunAda },
-  );
-  if (!hasil.ok) {
-    tolakDiMedan(l, hasil.galat, hasil.medan);
-    return;
-  }
-  const nilai = hasil.nilai;
-  if (lama) {
-    const mulaiLama = lama.mulai;
-    Object.assign(lama, nilai);
-    lama.aktif = l.querySelector<HTMLInputElement>('[name="aktif"]')?.checked ?? true;
-    // Due dates are counted again from a new start; a new day or frequency alone keeps `terakhir`.
-    if (nilai.mulai !== mulaiLama) lama.terakhir = tambahHari(nilai.mulai, -1);
-  } else {
-    D.berulang.push({ id: uid(), aktif: true, terakhir: tambahHari(nilai.mulai, -1), ...nilai });
-  }
-  simpan();
-  tutupLembar();
-  prosesBerulang();
-  render();
-  // Replaces a posting toast shown a moment before.
-  toast('Transaksi rutin disimpan');
+    // Posts what the saved rule has made due; the rule's toast then replaces a posting toast.
+    setelahTutup: prosesBerulang,
+  };
 }

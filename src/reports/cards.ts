@@ -1,9 +1,9 @@
 // Report cards as data: a heading that decides the tab a card belongs to, and a builder that runs only
 // when the card is shown, so a tab of the monthly report computes only the figures it displays.
 import { html, type Markup } from '../core';
-import { sisanyaMenyusul } from '../shell';
+import { sisanyaMenyusul, type TabLaporan } from '../shell';
 
-export type TabLap = 'ringkas' | 'keuangan' | 'rasio' | 'saran';
+export type TabLap = TabLaporan;
 
 export interface Kartu {
   /** The card's heading as shown; marking goes by how it starts. */

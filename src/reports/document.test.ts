@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { D, kait } from '../core';
 import type { OutgoingFile } from '../platform';
-import type { PlatformPalsu } from '../platform/fake';
+import { gantiLayanan, keluarPalsu, type PlatformPalsu } from '../platform/fake';
 import { nav, pasangPeristiwa } from '../shell';
 import { dokumen, keluar, masuk } from '../test-support/builders';
 import { siapkanHalaman, tunggu } from '../test-support/page';
@@ -147,7 +147,7 @@ describe('saving and printing', () => {
   ])('falls back to the preview save service when the printing service %s', async (_, print) => {
     dokumen();
     p.printer = { print };
-    p.saklar.saveService = true;
+    gantiLayanan(p, { outward: keluarPalsu({ saveService: true }) });
     const pesan: string[] = [];
     vi.spyOn(kait, 'toast').mockImplementation((m) => void pesan.push(m));
     await cetak();
@@ -161,8 +161,16 @@ describe('saving and printing', () => {
 
   it('saves the file and leaves no frame behind when the page cannot print through a frame', async () => {
     dokumen();
-    // The test page loads no frames, so the frame has no window to write into.
-    await cetak();
+    // A page that gives the frame no window to write into. Said outright rather than left to the
+    // test page's refusal to load frames, which reports every refused frame as an error.
+    const setelan = (window as unknown as { happyDOM: { settings: { enableIframePageLoading: boolean } } })
+      .happyDOM.settings;
+    const muat = setelan.enableIframePageLoading;
+    setelan.enableIframePageLoading = true;
+    vi.spyOn(HTMLIFrameElement.prototype, 'contentWindow', 'get').mockReturnValue(null);
+    await cetak().finally(() => {
+      setelan.enableIframePageLoading = muat;
+    });
     expect(document.querySelector('#bingkai-cetak')).toBeNull();
     expect(p.keluar.map((k) => k.saluran)).toEqual(['download']);
     expect(berkas()[0]?.name).toBe('laporan-bulanan-2026-03-01.html');

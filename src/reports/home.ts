@@ -11,6 +11,7 @@ import {
 import { jam24, legenda, WARNA, warnaAmbang } from '../charts';
 import {
   adaIsi,
+  angkaProfil,
   bacaAngka,
   bacaNama,
   bacaTeks,
@@ -110,7 +111,7 @@ export function itemMendesak(hari = hariIni()): Saran[] {
         `${rp(s)}, jatuh tempo ${tglSedang(h.jatuhTempo)}${h.jatuhTempo < hari ? ' (sudah lewat)' : ''}`,
       ]);
   }
-  if (bacaAngka(D.profil.hargaEmas) > 0 && D.zakat.haulMulai) {
+  if (angkaProfil(D.profil, 'hargaEmas') > 0 && D.zakat.haulMulai) {
     const h = cekHaul();
     if (h.status === 'jatuh' && h.kini.wajibNisab)
       d.unshift([

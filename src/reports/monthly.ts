@@ -24,18 +24,13 @@ import {
   tglSedang,
 } from '../core';
 import { bisaDitutup, kat, type Periode, type Statistik, terkunci, tutupBukuSampai } from '../ledger';
-import { barSub, konfirmasi, menyusul, nav, render, toast } from '../shell';
+import { BARIS_LAPORAN, barSub, konfirmasi, menyusul, nav, render, toast } from '../shell';
 import { isiKartu, type Kartu, kartu, type TabLap, tandaiBagian } from './cards';
 import { CETAK_SEMUA, sederhana } from './mode';
 
-export const TAB_LAP: readonly [TabLap, string][] = [
-  ['ringkas', 'Ringkas'],
-  ['keuangan', 'Laporan Keuangan'],
-  ['rasio', 'Rasio'],
-  ['saran', 'Saran'],
-];
+export const TAB_LAP = BARIS_LAPORAN;
 
-const tabDitawarkan = (): readonly [TabLap, string][] =>
+const tabDitawarkan = (): readonly (readonly [TabLap, string])[] =>
   sederhana() ? TAB_LAP.filter(([t]) => t === 'ringkas' || t === 'saran') : TAB_LAP;
 
 /** The current tab, falling back to "ringkas" when it is not offered; the fallback is kept. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PESAN_JUMLAH_MAKS } from '../core';
+import { angkaProfil, PESAN_JUMLAH_MAKS, targetProfil } from '../core';
 import {
   type IsianMutasi,
   type IsianPindah,
@@ -206,8 +206,15 @@ describe('targets', () => {
     ['hedging', '9', 9],
     ['infak', '', 0],
     ['haji', '35.000.000', 35_000_000],
-  ] as const)('reads %s "%s" as %i', (kunci, teks, n) => {
+  ] as const)('reads %s "%s" as %i, which the figures read back as stored', (kunci, teks, n) => {
     expect(periksaTarget(kunci, teks)).toEqual({ ok: true, nilai: n });
+    const dibaca =
+      kunci === 'darurat'
+        ? angkaProfil({ bulanDarurat: n }, 'bulanDarurat')
+        : kunci === 'hedging'
+          ? angkaProfil({ batasHedging: n }, 'batasHedging')
+          : targetProfil({ target: { [kunci]: n } }, kunci);
+    expect(dibaca).toBe(n);
   });
 
   it('refuses a rupiah target above 10^15 at its field', () => {

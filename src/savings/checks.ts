@@ -9,6 +9,8 @@ import {
   type KunciPos,
   type Mutasi,
   POS,
+  profilAwal,
+  RENTANG_PROFIL,
   rp,
   TUJUAN,
   terima,
@@ -61,6 +63,21 @@ export interface CatatanMutasi {
   mutasi: Omit<Mutasi, 'id'>;
   jadiAset: boolean;
 }
+
+/** The fields of a movement its form writes; an edit replaces these and keeps the links. */
+export const MEDAN_MUTASI = [
+  'pos',
+  'jenis',
+  'jumlah',
+  'tgl',
+  'akun',
+  'cat',
+  'instrumen',
+  'kode',
+  'unit',
+  'strategi',
+  'tujuan',
+] as const satisfies readonly (keyof Mutasi)[];
 
 /** The movement form's checks in their order: amount, closed books, quantity, then the balances. */
 export function periksaMutasi(v: IsianMutasi, k: KonteksMutasi): Hasil<CatatanMutasi> {
@@ -163,9 +180,10 @@ const jepit = (n: number, min: number, maks: number): number => Math.min(maks, M
  */
 export function periksaTarget(kunci: KunciTarget, teks: string): Hasil<number> {
   const n = angka(teks);
-  if (kunci === 'darurat') return terima(jepit(n || 6, 1, 24));
-  if (kunci === 'hedging') return terima(jepit(n || 12, 1, 60));
-  return jumlahTerlalu(n, 'nilai') ?? terima(n);
+  const bulan = kunci === 'darurat' ? 'bulanDarurat' : kunci === 'hedging' ? 'batasHedging' : undefined;
+  if (!bulan) return jumlahTerlalu(n, 'nilai') ?? terima(n);
+  const r = RENTANG_PROFIL[bulan];
+  return terima(n ? jepit(n, r.min, r.maks) : profilAwal()[bulan]);
 }
 
 export interface NilaiHarga {

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { D, type Mutasi } from '../core';
+import { D, type Mutasi, muat } from '../core';
 import { posisiHedging, saldoAkun, saldoInvestasi, saldoPos } from '../ledger';
 import { hapusCatatan, nav, pasangCatatan, pasangPeristiwa } from '../shell';
 import { dokumen, mutasi } from '../test-support/builders';
@@ -529,5 +529,29 @@ describe('fields that open with a value', () => {
   ])('%s: focusing a field selects its value, so typing replaces it', (_, buka, nama) => {
     buka();
     expect(pilihanSaatFokus()).toEqual(nama.map((n) => [n, true]));
+  });
+});
+
+describe('editing a movement', () => {
+  it('stores a cleared note as cleared and keeps its link and marks, also after a reload', () => {
+    const lama = {
+      ...mutasi('investasi', 'setor', 2_000_000, '2025-05-01', {
+        id: 'i1',
+        strategi: 'lumpsum',
+        tujuan: 'properti',
+      }),
+      cat: 'dari bonus',
+      pasangan: 'h1',
+      contoh: true,
+    };
+    dokumen({ mutasi: [lama] });
+    formTab('investasi', 'setor', 'i1');
+    expect(medan('cat').value).toBe('dari bonus');
+    isi('cat', '');
+    simpanForm();
+    const tersimpan = { ...lama, cat: '' };
+    expect(D.tabungan.mutasi[0]).toEqual(tersimpan);
+    muat();
+    expect(D.tabungan.mutasi[0]).toEqual(tersimpan);
   });
 });

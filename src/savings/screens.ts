@@ -19,6 +19,7 @@ import {
   rps,
   selisihHari,
   TUJUAN,
+  targetProfil,
   tglSedang,
 } from '../core';
 import {
@@ -34,20 +35,12 @@ import {
   sisihkanQurban,
   titikDca,
 } from '../ledger';
-import { aksiIsian, barSub, menyusul, nav } from '../shell';
+import { aksiIsian, BARIS_TABUNGAN, barSub, menyusul, nav, type SubTabungan } from '../shell';
 import { bilah, infoPos, porsi, sasaran } from './card';
 
 export { kartuTabunganMini } from './card';
 
-type SubTab = 'ringkas' | 'darurat' | 'hedging' | 'investasi' | 'akhirat';
-
-const CHIP: readonly (readonly [SubTab, string])[] = [
-  ['ringkas', 'Ringkasan'],
-  ['darurat', 'Darurat'],
-  ['hedging', 'Hedging'],
-  ['investasi', 'Investasi'],
-  ['akhirat', 'Akhirat'],
-];
+type SubTab = SubTabungan;
 
 const AKHIRAT_URUT = ['qurban', 'haji', 'infak'] as const;
 
@@ -131,7 +124,7 @@ ${menyusul(
   ${AKHIRAT_URUT.map((k) => {
     const p = infoPos(k);
     const saldo = saldoPos(k);
-    const target = D.profil.target?.[k] ?? 0;
+    const target = targetProfil(D.profil, k);
     return batangProgres(
       `${p.ikon} ${p.nama}`,
       saldo,
@@ -275,7 +268,7 @@ const KELAS_TITIK = {
 
 function tabInvestasi(): Markup {
   const I = saldoInvestasi();
-  const rencana = D.profil.target?.dca ?? 0;
+  const rencana = targetProfil(D.profil, 'dca');
   const hari = hariIni();
   const tahun = hari.slice(0, 4);
   const bulanIni = hari.slice(0, 7);
@@ -340,7 +333,7 @@ function tabAkhirat(): Markup {
   const kartuPos = (k: (typeof AKHIRAT_URUT)[number]): Markup => {
     const p = infoPos(k);
     const saldo = saldoPos(k);
-    const target = D.profil.target?.[k] ?? 0;
+    const target = targetProfil(D.profil, k);
     const catatan =
       k === 'qurban'
         ? catatanQurban(saldo, target, hari, iduladhaBerikut())
@@ -424,7 +417,7 @@ const subKini = (): SubTab => (Object.hasOwn(SUB, nav.TABV) ? (nav.TABV as SubTa
 export function vTabungan(): Markup {
   const kini = subKini();
   return html`<section class="tabungan">
-  ${barSub('Bagian tabungan', 'tabv', CHIP, kini)}
+  ${barSub('Bagian tabungan', 'tabv', BARIS_TABUNGAN, kini)}
   ${SUB[kini]()}
 </section>`;
 }

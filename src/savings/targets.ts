@@ -1,6 +1,17 @@
 // The two small forms that set what the ladder and the hedge are measured against: one target or
 // limit at a time, and the gold price and exchange rates with their dated history.
-import { D, hariIni, html, ribuan, rps, tglPendek, tglSedang } from '../core';
+import {
+  angkaProfil,
+  D,
+  hariIni,
+  html,
+  kursProfil,
+  ribuan,
+  rps,
+  targetProfil,
+  tglPendek,
+  tglSedang,
+} from '../core';
 import { catatHarga, posisiHedging, terapkanHargaTerakhir } from '../ledger';
 import {
   bukaLembar,
@@ -59,9 +70,9 @@ export function aturTarget(kunci: KunciTarget, teks: string): boolean {
 }
 
 function nilaiTarget(kunci: KunciTarget): number {
-  if (kunci === 'darurat') return D.profil.bulanDarurat;
-  if (kunci === 'hedging') return D.profil.batasHedging;
-  return D.profil.target?.[kunci] ?? 0;
+  if (kunci === 'darurat') return angkaProfil(D.profil, 'bulanDarurat');
+  if (kunci === 'hedging') return angkaProfil(D.profil, 'batasHedging');
+  return targetProfil(D.profil, kunci);
 }
 
 export function formTarget(kunci: string): void {
@@ -111,7 +122,7 @@ export function teksRiwayatHarga(): string {
 export function formHarga(): void {
   const kode = kodeKurs();
   const riwayat = teksRiwayatHarga();
-  const emas = D.profil.hargaEmas;
+  const emas = angkaProfil(D.profil, 'hargaEmas');
   const isi = html`<div class="form-tab">
 <p class="catatan redup">Harga dipakai untuk menilai hedging, neraca, dan nisab zakat. Setiap pembaruan tersimpan sebagai riwayat, sehingga neraca bulan lalu tetap memakai harga bulan itu. Pakai harga jual kembali (buyback) dan kurs beli bank.</p>
 ${riwayat ? html`<p class="catatan">${riwayat}</p>` : null}
@@ -119,7 +130,7 @@ ${riwayat ? html`<p class="catatan">${riwayat}</p>` : null}
 <label>Harga emas per gram (Rp)
   <input name="emas" inputmode="numeric" autocomplete="off" placeholder="0" data-uang data-fokus value="${emas > 0 ? ribuan(emas) : ''}"></label>
 ${kode.map((k) => {
-  const kurs = D.profil.kurs?.[k] ?? 0;
+  const kurs = kursProfil(D.profil, k);
   return html`<label>Kurs 1 ${k} (Rp)
   <input name="kurs-${k}" inputmode="numeric" autocomplete="off" placeholder="0" data-uang value="${kurs > 0 ? ribuan(kurs) : ''}"></label>`;
 })}

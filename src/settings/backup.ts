@@ -28,6 +28,7 @@ import {
   tombolForm,
   tutupLembar,
 } from '../shell';
+import { sinkronAktif } from '../sync/entry';
 
 export const PESAN_TIDAK_DIKENALI = 'Isi cadangan tidak dikenali.';
 
@@ -79,7 +80,9 @@ export async function pulihkan(teks: string): Promise<boolean> {
     return false;
   }
   const ya = await konfirmasi(
-    'Pulihkan cadangan? Data di perangkat ini akan diganti dengan isi cadangan.',
+    sinkronAktif()
+      ? 'Pulihkan cadangan? Sinkron keluarga aktif: jurnal di semua HP keluarga akan diganti dengan isi cadangan.'
+      : 'Pulihkan cadangan? Data di perangkat ini akan diganti dengan isi cadangan.',
     'Pulihkan',
     true,
   );

@@ -1,6 +1,7 @@
 // The settings tab: profile and display, categories and budgets, recurring rules, closed books,
 // reminders, security, backups, and clearing. Rows of features that have not landed stay out.
 import {
+  angkaProfil,
   type Berulang,
   BUILD,
   bacaAngka,
@@ -83,7 +84,7 @@ function kartuProfil(): Markup {
     ${
       ada('formHarga')
         ? html`<div class="label-atur">Harga emas dan kurs valas</div>
-    <button type="button" class="tombol sekunder penuh" data-op="formHarga">Perbarui harga emas dan kurs${bacaAngka(p.hargaEmas) > 0 ? ` (emas ${rps(bacaAngka(p.hargaEmas))}/g)` : ''}</button>`
+    <button type="button" class="tombol sekunder penuh" data-op="formHarga">Perbarui harga emas dan kurs${angkaProfil(p, 'hargaEmas') > 0 ? ` (emas ${rps(angkaProfil(p, 'hargaEmas'))}/g)` : ''}</button>`
         : null
     }
     <div class="dua-kolom">
@@ -300,6 +301,7 @@ ${kartuPengingat()}
 ${kartuKeamanan()}
 ${kartuCadangan()}
 ${op('kartuImpor')()}
+${op('kartuSinkron')()}
 ${kartuPengosongan()}
 <p class="versi-atur redup">Ravendi versi ${BUILD.versi}</p>`;
   };

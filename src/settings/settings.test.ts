@@ -3,7 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { csv, D, dataAwal, KUNCI, KUNCI_SIMULASI, PESAN_PENUH, teksCadangan, tiruKait } from '../core';
 import { pasangKunci } from '../lock';
 import type { OutgoingFile } from '../platform';
-import type { PlatformPalsu } from '../platform/fake';
+import {
+  gantiLayanan,
+  keluarPalsu,
+  ketahananPalsu,
+  type PlatformPalsu,
+  penyimpananPenuh,
+  siklusPalsu,
+} from '../platform/fake';
 import { pasangPengingat } from '../reminders';
 import { pasangLaporan } from '../reports';
 import { ke, pasangPeristiwa, tiruOperasi } from '../shell';
@@ -113,7 +120,7 @@ describe('restoring', () => {
 
   it('goes on in memory when primary storage refuses the write, and then reports the full storage', async () => {
     const sebelum = dataPengguna();
-    p.saklar.penyimpananPenuh = true;
+    gantiLayanan(p, { storage: penyimpananPenuh() });
     const selesai = pulihkan(cadanganLain());
     await tunggu(0);
     jawab('ya');
@@ -182,13 +189,13 @@ describe('backup and export', () => {
   it('counts a backup only when a channel took the file, which holds the previous backup date', async () => {
     dokumen({ profil: { cadanganTerakhir: '2025-05-01' } });
     keAtur();
-    p.saklar.unduhGagal = true;
+    gantiLayanan(p, { outward: keluarPalsu({ unduhGagal: true }) });
     ketuk('[data-op="cadangan"]');
     await tunggu(0);
     expect(pesanToast()).toEqual(['Gunakan "Salin teks cadangan" di perangkat ini.']);
     expect(D.profil.cadanganTerakhir).toBe('2025-05-01');
 
-    p.saklar.unduhGagal = false;
+    gantiLayanan(p, { outward: keluarPalsu() });
     ketuk('[data-op="cadangan"]');
     await tunggu(0);
     const f = terakhirKeluar()?.isi as OutgoingFile;
@@ -288,7 +295,7 @@ describe('settings screen', () => {
     expect(lagi).toContain('Notifikasi pengingat tersedia di aplikasi Android.');
 
     p.utama.set(KUNCI_SIMULASI, '1');
-    p.saklar.shellAda = true;
+    gantiLayanan(p, { lifecycle: siklusPalsu({ shell: true }) });
     keAtur();
     expect(layar()).not.toContain('Simulasi angka');
     expect(document.querySelector<HTMLInputElement>('[data-ubah="jamnotif"]')?.value).toBe('20:00');
@@ -299,7 +306,7 @@ describe('settings screen', () => {
     // The reminder time and the fingerprint switch belong to the reminders and the lock.
     pasangPengingat();
     pasangKunci();
-    p.saklar.shellAda = true;
+    gantiLayanan(p, { lifecycle: siklusPalsu({ shell: true }) });
     keAtur();
     const jam = document.querySelector<HTMLInputElement>('[data-ubah="jamnotif"]');
     const ubah = (el: HTMLInputElement | null, v?: string) => {
@@ -330,7 +337,7 @@ describe('settings screen', () => {
     await tunggu(0);
     expect(status()?.hidden).toBe(false);
     expect(status()?.textContent).toContain('Browser dapat menghapus data ini');
-    p.saklar.persisten = true;
+    gantiLayanan(p, { durability: ketahananPalsu({ persisten: true }) });
     await p.durability.persist();
     keAtur();
     await tunggu(0);

@@ -5,7 +5,15 @@
 import { type KunciPos, POS } from '../core';
 import { periode, sebelum, sesudah } from '../ledger';
 import { ke, konsultasi, render, terapkanTema } from './frame';
-import { nav, type StatusLaporan, type SubHarta, type SubTabungan } from './navigation';
+import {
+  BARIS_HARTA,
+  BARIS_LAPORAN,
+  BARIS_TABUNGAN,
+  namaBaris,
+  nav,
+  type StatusLaporan,
+  type SubTabungan,
+} from './navigation';
 import { type Operasi, op, PEMILIK_OPERASI } from './operations';
 import { tekanEscape } from './sheet';
 import { dua, salahSatu } from './values';
@@ -23,8 +31,8 @@ const dengan =
 const JENIS_TRX = ['keluar', 'masuk', 'transfer'] as const;
 const PINJAM = ['hutang', 'piutang'] as const;
 const JENIS_KAT = ['keluar', 'masuk'] as const;
-const SUB_TABUNGAN: readonly SubTabungan[] = ['ringkas', 'darurat', 'hedging', 'investasi', 'akhirat'];
-const SUB_HARTA: readonly SubHarta[] = ['aset', 'hutang', 'piutang', 'zakat', 'wakaf', 'wasiat', 'akun'];
+const SUB_TABUNGAN = namaBaris(BARIS_TABUNGAN);
+const SUB_HARTA = namaBaris(BARIS_HARTA);
 const KUNCI_POS = POS.map((p) => p.kunci);
 
 /** geserBulan("2025-01", -1) //=> "2024-12" */
@@ -96,7 +104,7 @@ export const PERINTAH = {
   wakafbaru: dengan(['tunai', 'aset'], (v) => op('formWakaf')(v)),
   salinrek: (id: string) => op('salinRek')(id),
   kirimrek: (id: string) => op('kirimRek')(id),
-  laptab: dengan<StatusLaporan['tab']>(['ringkas', 'keuangan', 'rasio', 'saran'], (v) => {
+  laptab: dengan(namaBaris(BARIS_LAPORAN), (v) => {
     nav.LAP.tab = v;
     render();
   }),

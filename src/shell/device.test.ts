@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { D, html, KUNCI, muat, simpan } from '../core';
-import type { PlatformPalsu, SaklarPalsu } from '../platform/fake';
+import { ketahananPalsu, type PabrikPalsu, type PlatformPalsu, penulisPalsu } from '../platform/fake';
 import { keluar } from '../test-support/builders';
 import { pesanToast, siapkanHalaman, tunggu } from '../test-support/page';
 import {
@@ -16,8 +16,8 @@ import { bukaLembar, tutupLembar } from './sheet';
 let p: PlatformPalsu;
 const banner = () => document.querySelector('.banner-tab');
 
-function mulai(saklar: Partial<SaklarPalsu> = {}): void {
-  p = siapkanHalaman(saklar);
+function mulai(ganti: Partial<PabrikPalsu> = {}): void {
+  p = siapkanHalaman(ganti);
   p.utama.set(KUNCI, JSON.stringify({ profil: { nama: 'Uji', sudahPanduan: true } }));
   muat();
   pasangPerangkat();
@@ -32,7 +32,7 @@ afterEach(() => {
 
 describe('one writing window', () => {
   it('refuses every save while another tab writes, until this one takes over', async () => {
-    mulai({ tabLain: true });
+    mulai({ writer: penulisPalsu({ tabLain: true }) });
     expect(banner()?.textContent).toContain('Ravendi sedang terbuka di tab lain.');
     D.trx.push(keluar(10_000, '2025-06-01'));
     simpan();
@@ -62,7 +62,7 @@ describe('one writing window', () => {
 
 describe('storage that lasts', () => {
   it('asks for persistent storage once, after the first record is saved', () => {
-    mulai({ persisten: true });
+    mulai({ durability: ketahananPalsu({ persisten: true }) });
     simpan();
     expect(p.persistDiminta).toBe(0);
     D.trx.push(keluar(10_000, '2025-06-01'));
@@ -76,7 +76,7 @@ describe('storage that lasts', () => {
     [0.85, [PESAN_KUOTA]],
     [0.5, []],
   ])('warns once when the store is %s full', async (isi, pesan) => {
-    mulai({ kuota: { usage: isi * 5_000_000, quota: 5_000_000 } });
+    mulai({ durability: ketahananPalsu({ kuota: { usage: isi * 5_000_000, quota: 5_000_000 } }) });
     await tunggu(3000);
     expect(pesanToast()).toEqual(pesan);
     expect(p.utama.has(KUNCI_KUOTA)).toBe(pesan.length > 0);

@@ -161,12 +161,16 @@ function bersihkanGalat(lembar: HTMLElement): void {
   }
 }
 
-/** The end of every successful form: save, close the sheet, rebuild the screen, confirm. */
-export function selesaiForm(pesan: string): void {
+/**
+ * The end of every successful form: save, close the sheet, rebuild the screen, confirm (no toast for
+ * a null `pesan`). `setelahTutup` runs once the sheet has closed, before the rebuild.
+ */
+export function selesaiForm(pesan: string | null, setelahTutup?: () => void): void {
   simpan();
   tutupLembar();
+  setelahTutup?.();
   render();
-  toast(pesan);
+  if (pesan !== null) toast(pesan);
 }
 
 /** The text an amount field starts with: the stored amount grouped, or empty for none. */

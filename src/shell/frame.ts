@@ -81,7 +81,7 @@ function bangunLayar(diAtas = window.scrollY < 1, layarBaru = false): void {
   if (pratinjau) terapkanTema();
   const el = area();
   if (!el) return;
-  const tab = tabSah(nav.TAB) ? nav.TAB : null;
+  const tab = nav.TAB;
   const tampil = tab ?? 'beranda';
   const [judul, sub] = tab ? JUDUL[tab] : ['Ravendi', ''];
   // The automatic backups are listed once their list is on the screen, now or with the later parts.
@@ -150,7 +150,7 @@ async function isiDaftarCadangan(): Promise<void> {
 }
 
 export function ke(tab: string): void {
-  nav.TAB = tab;
+  nav.TAB = tabSah(tab) ? tab : null;
   for (const b of document.querySelectorAll<HTMLElement>('#nav [data-tab]')) {
     const kini = b.dataset.tab === tab;
     b.classList.toggle('kini', kini);

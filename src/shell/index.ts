@@ -29,6 +29,7 @@ export {
   tombolForm,
   uangAwal,
 } from './fields';
+export { bacaMedan, bukaForm, dicentang, type Formulir, kirimForm, pasangForm } from './form';
 export {
   kakiKonsultasi,
   ke,
@@ -38,7 +39,17 @@ export {
   terapkanTema,
 } from './frame';
 export { LOGO_APLIKASI, LOGO_PEMBUAT } from './icons';
-export { aturUlangNavigasi, nav, type Tab } from './navigation';
+export {
+  aturUlangNavigasi,
+  BARIS_HARTA,
+  BARIS_LAPORAN,
+  BARIS_TABUNGAN,
+  nav,
+  type SubHarta,
+  type SubTabungan,
+  type Tab,
+  type TabLaporan,
+} from './navigation';
 export {
   type Awal,
   ada,

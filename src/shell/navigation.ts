@@ -3,10 +3,47 @@ import { hariIni } from '../core';
 
 export type Tab = 'beranda' | 'laporan' | 'tabungan' | 'harta' | 'atur';
 
+/**
+ * The sub-tab rows, each once: the name the navigation state and the command carry, and the chip's
+ * text. The screens draw these rows and the command table accepts only their names.
+ */
+export const BARIS_TABUNGAN = [
+  ['ringkas', 'Ringkasan'],
+  ['darurat', 'Darurat'],
+  ['hedging', 'Hedging'],
+  ['investasi', 'Investasi'],
+  ['akhirat', 'Akhirat'],
+] as const;
+
+export const BARIS_HARTA = [
+  ['aset', 'Aset'],
+  ['hutang', 'Hutang'],
+  ['piutang', 'Piutang'],
+  ['zakat', 'Zakat'],
+  ['wakaf', 'Wakaf'],
+  ['wasiat', 'Wasiat'],
+  ['akun', 'Akun kas'],
+] as const;
+
+export const BARIS_LAPORAN = [
+  ['ringkas', 'Ringkas'],
+  ['keuangan', 'Laporan Keuangan'],
+  ['rasio', 'Rasio'],
+  ['saran', 'Saran'],
+] as const;
+
+export type SubTabungan = (typeof BARIS_TABUNGAN)[number][0];
+export type SubHarta = (typeof BARIS_HARTA)[number][0];
+export type TabLaporan = (typeof BARIS_LAPORAN)[number][0];
+
+/** The names of one row, in its order. */
+export const namaBaris = <K extends string>(baris: readonly (readonly [K, string])[]): readonly K[] =>
+  baris.map(([k]) => k);
+
 export interface StatusLaporan {
   jenis: 'hari' | 'pekan' | 'bulan' | 'riwayat';
   acuan: string;
-  tab: 'ringkas' | 'keuangan' | 'rasio' | 'saran';
+  tab: TabLaporan;
 }
 
 export interface SaringTrx {
@@ -17,12 +54,10 @@ export interface SaringTrx {
   semuaBulan: boolean;
 }
 
-export type SubHarta = 'aset' | 'hutang' | 'piutang' | 'zakat' | 'wakaf' | 'wasiat' | 'akun';
-export type SubTabungan = 'ringkas' | 'darurat' | 'hedging' | 'investasi' | 'akhirat';
-
 /** The whole navigation state; a single object so every module sees the same values. */
 export const nav = {
-  TAB: 'beranda' as string,
+  /** null: a name that is no tab was asked for; home shows, without a title of its own. */
+  TAB: 'beranda' as Tab | null,
   LAP: { jenis: 'bulan', acuan: '', tab: 'ringkas' } as StatusLaporan,
   TRXF: { bulan: '', jenis: 'semua', cari: '', semuaBulan: false } as SaringTrx,
   HARTA: 'aset' as SubHarta,

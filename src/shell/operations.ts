@@ -169,8 +169,8 @@ const FITUR = {
       pulihOtomatis: celah<(kunci: string) => void>(),
       ekspor: celah<(format: 'csv') => void>(),
     },
-    // The backup card carries the import.
-    butuh: ['impor'],
+    // The backup card carries the import, the settings the household sync card.
+    butuh: ['impor', 'sinkron'],
   }),
   panduan: fitur({
     awal: {
@@ -202,6 +202,13 @@ const FITUR = {
       batalkanImporTerakhir: celah<(imporId?: string) => void>(),
       kartuImpor: gambar<() => Markup>(),
       tombolImpor: gambar<() => Markup>(),
+    },
+  }),
+  sinkron: fitur({
+    entri: {
+      /** Opens household sync: its set-up, or its status and actions once it is on. */
+      bukaSinkron: celah<() => void>(),
+      kartuSinkron: gambar<() => Markup>(),
     },
   }),
   /** The shell's own record editing, there from the start. */

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { D, dataAwal, gantiDokumen, html } from '../core';
-import type { PlatformPalsu } from '../platform/fake';
+import { gantiLayanan, type PlatformPalsu, tampilanPalsu } from '../platform/fake';
 import { BINGKAI, pesanToast, seret, siapkanHalaman, tunggu } from '../test-support/page';
 import { pasangPeristiwa } from './commands';
 import { opsiAkun, pasangTombolForm, pasangUang, selesaiForm, tombolForm } from './fields';
@@ -102,7 +102,7 @@ describe('bottom sheet', () => {
     vi.advanceTimersByTime(1);
     expect(document.activeElement?.getAttribute('name')).toBe('a');
     tutupLembar(true);
-    p.saklar.sentuh = true;
+    gantiLayanan(p, { display: tampilanPalsu({ sentuh: true }) });
     bukaLembar('Fokus', html`<input data-fokus name="b">`);
     vi.advanceTimersByTime(400);
     expect(document.activeElement?.getAttribute('name')).not.toBe('b');
@@ -136,7 +136,7 @@ describe('bottom sheet', () => {
   });
 
   it('focuses the title on a touch screen, so no keyboard opens over the form', () => {
-    p.saklar.sentuh = true;
+    gantiLayanan(p, { display: tampilanPalsu({ sentuh: true }) });
     bukaLembar('Sentuh', html`<input data-fokus name="a">`);
     vi.advanceTimersByTime(400);
     expect(document.activeElement?.id).toBe('lembar-judul');
@@ -201,7 +201,7 @@ describe('bottom sheet', () => {
   });
 
   it('appears and disappears without animation when the device asks for reduced motion', () => {
-    p.saklar.gerakDikurangi = true;
+    gantiLayanan(p, { display: tampilanPalsu({ gerakDikurangi: true }) });
     bukaLembar('Tenang', html`<p>a</p>`);
     expect(document.querySelector('#lembar')?.classList.contains('masuk')).toBe(false);
     tutupLembar();

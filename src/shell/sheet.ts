@@ -335,8 +335,17 @@ export function pasangGeser(el: HTMLElement): void {
   el.addEventListener('touchcancel', lepas, { passive: true });
 }
 
-/** Asks a yes/cancel question above everything but the guide and the lock screen. */
-export function konfirmasi(pesan: string, tombol = 'Ya', bahaya = false, batal = 'Batal'): Promise<boolean> {
+/**
+ * Asks a yes/cancel question above everything but the guide and the lock screen. Focus starts on the
+ * way back for a destructive step, or where `mulaiBatal` asks for it (a question that expects a slip).
+ */
+export function konfirmasi(
+  pesan: string,
+  tombol = 'Ya',
+  bahaya = false,
+  batal = 'Batal',
+  mulaiBatal = bahaya,
+): Promise<boolean> {
   K.dialog?.jawab(false);
   lepasTertunda();
   return new Promise((selesai) => {
@@ -383,7 +392,7 @@ export function konfirmasi(pesan: string, tombol = 'Ya', bahaya = false, batal =
     K.dialog = { el, jawab, modal };
     sesuaikanKembali();
     // A destructive question starts on the way back, so that a stray Enter destroys nothing.
-    (bahaya ? tidak : ya)?.focus();
+    (mulaiBatal ? tidak : ya)?.focus();
   });
 }
 

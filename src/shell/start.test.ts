@@ -14,7 +14,17 @@ import {
   VER_RENDER,
 } from '../core';
 import { gerakKas } from '../ledger';
-import type { PlatformPalsu } from '../platform/fake';
+import {
+  cerminGagal,
+  cerminGagalBuka,
+  cerminTiada,
+  gantiLayanan,
+  type PlatformPalsu,
+  penyimpananPenuh,
+  penyimpananRusak,
+  siklusPalsu,
+  tampilanPalsu,
+} from '../platform/fake';
 import { pesanToast, siapkanHalaman, tunggu, tungguBingkai } from '../test-support/page';
 import { ke, PESAN_KONSULTASI, render } from './frame';
 import { nav } from './navigation';
@@ -91,7 +101,7 @@ describe('start-up', () => {
 
   it('starts exactly once inside the shell, on its ready signal or after 3000 ms', () => {
     const mulai = vi.fn();
-    p.saklar.shellAda = true;
+    gantiLayanan(p, { lifecycle: siklusPalsu({ shell: true }) });
     mulaiSaatSiap(mulai);
     expect(mulai).not.toHaveBeenCalled();
     p.picu.siap();
@@ -104,7 +114,7 @@ describe('start-up', () => {
     p.picu.siap();
     expect(lambat).toHaveBeenCalledTimes(1);
 
-    p.saklar.shellAda = false;
+    gantiLayanan(p, { lifecycle: siklusPalsu({ shell: false }) });
     const langsung = vi.fn();
     mulaiSaatSiap(langsung);
     expect(langsung).toHaveBeenCalledTimes(1);
@@ -133,14 +143,14 @@ describe('start-up under storage faults', () => {
   const tersimpan = JSON.stringify(dokumenBerisi());
 
   it.each([
-    ['primary storage cannot be read', { penyimpananRusak: true }],
-    ['primary storage is full', { penyimpananPenuh: true }],
-    ['the mirror is missing', { cerminTiada: true }],
-    ['the mirror cannot be opened', { cerminGagalBuka: true }],
-    ['every mirror operation fails', { cerminGagal: true }],
-  ])('starts when %s, and leaves the stored text as it was', async (_, saklar) => {
+    ['primary storage cannot be read', { storage: penyimpananRusak() }],
+    ['primary storage is full', { storage: penyimpananPenuh() }],
+    ['the mirror is missing', { mirror: cerminTiada() }],
+    ['the mirror cannot be opened', { mirror: cerminGagalBuka() }],
+    ['every mirror operation fails', { mirror: cerminGagal() }],
+  ])('starts when %s, and leaves the stored text as it was', async (_, gagal) => {
     p.utama.set(KUNCI, tersimpan);
-    Object.assign(p.saklar, saklar);
+    gantiLayanan(p, gagal);
     mulaiAplikasi();
     await tunggu(400);
     expect(document.getElementById('aplikasi')?.hidden).toBe(false);
@@ -151,7 +161,7 @@ describe('start-up under storage faults', () => {
 
   it('shows a restored copy that primary storage refuses, and says where it lives', async () => {
     p.cermin.set('data', tersimpan);
-    p.saklar.penyimpananPenuh = true;
+    gantiLayanan(p, { storage: penyimpananPenuh() });
     mulaiAplikasi();
     await tungguBingkai();
     expect(D.trx).toHaveLength(1);
@@ -292,7 +302,7 @@ describe('theme', () => {
     ['auto', true, 'dark'],
     ['auto', false, 'light'],
   ] as const)('with tema %s and a dark device %s uses the %s palette', (tema, gelap, hasil) => {
-    p.saklar.gelap = gelap;
+    gantiLayanan(p, { display: tampilanPalsu({ gelap }) });
     p.utama.set(KUNCI, JSON.stringify({ profil: { tema } }));
     mulaiAplikasi();
     expect(document.documentElement.dataset.tema).toBe(hasil);

@@ -6,11 +6,11 @@ import { html, type Markup } from '../core';
 export type PerintahSub = 'tabv' | 'harta' | 'laptab';
 
 /** barSub('Bagian tabungan', 'tabv', [['ringkas', 'Ringkasan'], …], 'ringkas') */
-export function barSub(
+export function barSub<K extends string>(
   label: string,
   perintah: PerintahSub,
-  pilihan: readonly (readonly [string, string])[],
-  kini: string,
+  pilihan: readonly (readonly [K, string])[],
+  kini: K,
 ): Markup {
   // The attribute name comes from the closed list above, never from data.
   const chip = (nilai: string, teks: string): Markup => {

@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 import { vi } from 'vitest';
 import { aturUlangKait, batalkanCermin, dataAwal, gantiDokumen, IDB } from '../core';
 import { pasangPlatform } from '../platform';
-import { buatPlatformPalsu, type PlatformPalsu, type SaklarPalsu } from '../platform/fake';
+import { buatPlatformPalsu, type PabrikPalsu, type PlatformPalsu } from '../platform/fake';
 import { aturUlangNavigasi } from '../shell/navigation';
 import { aturUlangOperasi } from '../shell/operations';
 import { lapisan } from '../shell/overlays';
@@ -19,15 +19,16 @@ const BODY = (() => {
 
 /**
  * Resets the page, the document, the navigation, the mirror and every install of a feature, and
- * installs a fake platform and the toast. A screen is put in whole, the parts that would follow its
- * painted frame included, so that a test reads it as the user sees it a frame later; a test of that
- * timing asks for it with `susulanSetelahBingkai`.
+ * installs a fake platform (with the services in `ganti` instead of the default fakes) and the toast.
+ * A screen is put in whole, the parts that would follow its painted frame included, so that a test
+ * reads it as the user sees it a frame later; a test of that timing asks for it with
+ * `susulanSetelahBingkai`.
  */
-export function siapkanHalaman(saklar: Partial<SaklarPalsu> = {}): PlatformPalsu {
+export function siapkanHalaman(ganti: Partial<PabrikPalsu> = {}): PlatformPalsu {
   aturUlangLapisan();
   document.body.innerHTML = BODY;
   document.documentElement.removeAttribute('data-tema');
-  const p = buatPlatformPalsu(saklar);
+  const p = buatPlatformPalsu(ganti);
   pasangPlatform(p);
   aturUlangOperasi();
   aturUlangKait();

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { html } from '../core';
+import { html, PESAN_JUMLAH_MAKS } from '../core';
 import { bukaLembar } from '../shell';
 import { siapkanHalaman } from '../test-support/page';
 import { adaOperator, hitungEkspresi, nilaiNominal, pasangKalkulator } from './calculator';
@@ -150,6 +150,31 @@ describe('calculator field', () => {
     expect(el.value).toBe('5.000');
     ketik('0');
     expect(el.value).toBe('0');
+  });
+
+  it("stops typing at the largest amount's digits, grouping every digit as typed, and shows the limit", () => {
+    ketik('999999999999999');
+    expect(el.value).toBe('999.999.999.999.999');
+    expect(pratinjau()?.hidden).toBe(true);
+    ketik('9999999999999999');
+    expect(el.value).toBe('9.999.999.999.999.999');
+    expect(pratinjau()?.textContent).toBe(PESAN_JUMLAH_MAKS);
+    // The seventeenth and eighteenth nine are not taken; the field keeps what it showed.
+    ketik('9.999.999.999.999.9999');
+    expect(el.value).toBe('9.999.999.999.999.999');
+    ketik('999999999999999999');
+    expect(el.value).toBe('9.999.999.999.999.999');
+    expect(pratinjau()?.textContent).toBe(PESAN_JUMLAH_MAKS);
+    // Nothing rounds it, neither a quick amount nor the field being left.
+    tombol('+100rb')?.click();
+    expect(el.value).toBe('9.999.999.999.999.999');
+    ketik('1000000000000000');
+    expect(pratinjau()?.hidden).toBe(true);
+    ketik('9.000.000.000.000.000×3');
+    expect(pratinjau()?.textContent).toBe(PESAN_JUMLAH_MAKS);
+    el.dispatchEvent(new Event('blur'));
+    tombol('=')?.click();
+    expect(el.value).toBe('9.000.000.000.000.000×3');
   });
 
   it.each([

@@ -1,6 +1,6 @@
 // The amount field as a small calculator: the expression language, the value of an amount field
 // and the controls under the field. Expressions are parsed here, never handed to the JS engine.
-import { angka, html, MINUS, ribuan, rp } from '../core';
+import { angka, html, JUMLAH_MAKS, kelompok, MINUS, PESAN_JUMLAH_MAKS, ribuan, rp } from '../core';
 import { TANDA_PILIH, TANDA_UANG } from '../shell';
 
 /** The invalid result: not a number. */
@@ -116,6 +116,12 @@ const CEPAT = [
 const TOMBOL_OP = ['+', MINUS, '×', '÷'] as const;
 const EKOR_OP = /[+\-*/×÷−]$/;
 
+/** The digits an amount field takes: as many as the largest amount the app stores has. */
+const DIGIT_MAKS = String(JUMLAH_MAKS).length;
+
+/** The digits of a plain amount text, without leading zeros (one zero stays for zero). */
+const digitDari = (teks: string): string => teks.replace(/\D/g, '').replace(/^0+(?=\d)/, '');
+
 /** Regroups `el` to `baru`, keeping the caret before the same digits it stood before. */
 function tulisRapi(el: HTMLInputElement, baru: string): void {
   const lama = el.value;
@@ -147,22 +153,51 @@ export function pasangKalkulator(l: HTMLElement, id: string): void {
   <button type="button" class="tombol kecil sekunder op" data-sama="">=</button>
   <button type="button" class="tombol kecil sekunder op" data-hapus="" aria-label="Hapus">⌫</button>
 </div>`.teks;
-  (el.closest('label') ?? el).after(wadah);
+  // Field and calculator share one box, so the result line can stand at the end of the field's
+  // label line instead of costing a line of its own.
+  const medan = el.closest('label') ?? el;
+  const bungkus = document.createElement('div');
+  bungkus.className = 'medan-hitung';
+  medan.before(bungkus);
+  bungkus.append(medan, wadah);
   const pratinjau = wadah.querySelector<HTMLElement>('.pratinjau-hitung');
+  /** Shows `teks` on the result line; the long limit text takes a line of its own under the field. */
+  const tulisPratinjau = (teks: string | null) => {
+    if (!pratinjau) return;
+    pratinjau.hidden = teks === null;
+    pratinjau.textContent = teks ?? '';
+    pratinjau.classList.toggle('panjang', teks === PESAN_JUMLAH_MAKS);
+  };
 
+  /** The last text the field held within its digits, to go back to when a keystroke goes past them. */
+  let diterima = el.value;
   const segarkan = () => {
     const teks = el.value;
     if (adaOperator(teks)) {
       const v = hitungEkspresi(teks);
-      if (pratinjau) {
-        pratinjau.hidden = false;
-        pratinjau.textContent = Number.isNaN(v) ? 'Rumus belum lengkap' : `= ${rp(v)}`;
-      }
+      // A result beyond the largest amount would show rounded; the limit is what the user needs.
+      tulisPratinjau(
+        Number.isNaN(v)
+          ? 'Rumus belum lengkap'
+          : Math.abs(v) > JUMLAH_MAKS
+            ? PESAN_JUMLAH_MAKS
+            : `= ${rp(v)}`,
+      );
+      diterima = teks;
       return;
     }
-    if (pratinjau) pratinjau.hidden = true;
-    const n = angka(teks);
-    if (teks !== '' && n !== 0) tulisRapi(el, ribuan(n));
+    const digit = digitDari(teks);
+    // Typing stops at the largest amount's digits: beyond them a number is no longer exact, and
+    // the field would show other digits than were typed.
+    if (digit.length > DIGIT_MAKS) {
+      tulisRapi(el, diterima);
+      return;
+    }
+    // Grouped as text, so every digit typed is the digit shown.
+    if (teks !== '' && /[1-9]/.test(digit)) tulisRapi(el, kelompok(digit));
+    diterima = el.value;
+    // Within the digits but above the largest amount: the limit shows before the save refuses it.
+    tulisPratinjau(Number(digit) > JUMLAH_MAKS ? PESAN_JUMLAH_MAKS : null);
   };
   /** A change the field's other listeners (the split status) must hear about too. */
   const ubah = (teks: string) => {
@@ -171,10 +206,12 @@ export function pasangKalkulator(l: HTMLElement, id: string): void {
   };
 
   el.addEventListener('input', segarkan);
+  // A result beyond the largest amount keeps its expression: its digits would not be exact.
+  const bolehGanti = (v: number) => Number.isFinite(v) && v <= JUMLAH_MAKS;
   el.addEventListener('blur', () => {
     if (!adaOperator(el.value)) return;
     const v = hitungEkspresi(el.value);
-    if (Number.isFinite(v) && v > 0) ubah(ribuan(v));
+    if (bolehGanti(v) && v > 0) ubah(ribuan(v));
   });
   // Taps on the panel must not take the focus: a blur would evaluate "5.000+2" before "×3" is added.
   wadah.addEventListener('mousedown', (e) => e.preventDefault());
@@ -184,14 +221,15 @@ export function pasangKalkulator(l: HTMLElement, id: string): void {
     const d = b.dataset;
     if (d.tambah !== undefined) {
       // From the field's amount, floored at 0: "0-50.000" then "+10rb" is 10.000, not −40.000.
-      ubah(ribuan(nilaiNominal(el.value) + Number(d.tambah)));
+      const v = nilaiNominal(el.value) + Number(d.tambah);
+      if (bolehGanti(v)) ubah(ribuan(v));
     } else if (d.op !== undefined) {
       if (el.value === '') return;
       el.value = el.value.replace(EKOR_OP, '') + d.op;
       segarkan();
     } else if (d.sama !== undefined) {
       const v = hitungEkspresi(el.value);
-      if (Number.isNaN(v)) return;
+      if (!bolehGanti(v)) return;
       ubah(v > 0 ? ribuan(v) : '');
     } else if (d.hapus !== undefined) {
       ubah(el.value.slice(0, -1));

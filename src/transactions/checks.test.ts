@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { PESAN_JUMLAH_MAKS } from '../core';
-import { type IsianTrx, type KonteksTrx, periksaTrx, saldoSetelah, teksMinus } from './checks';
+import {
+  type IsianTrx,
+  type KonteksTrx,
+  periksaTrx,
+  saldoSetelah,
+  tanyaSaldo,
+  tanyaSaldoJauh,
+  teksMinus,
+} from './checks';
 
 const isian = (lain: Partial<IsianTrx> = {}): IsianTrx => ({
   jenis: 'keluar',
@@ -203,5 +211,69 @@ describe('balance after the form', () => {
 
   it('names the account and the new balance with a true minus sign', () => {
     expect(teksMinus('Dompet tunai', -270_000)).toBe('Saldo Dompet tunai menjadi \u2212Rp270.000');
+  });
+
+  it.each<[string, number, number, boolean]>([
+    // The slip of the issue: Rp2,5 miliar from a wallet holding Rp615 rb.
+    ['far beyond a small balance', 615_000, 615_000 - 2_500_000_000, true],
+    ['exactly 10 jt below zero, more than was held', 5_000_000, -10_000_000, true],
+    ['just under 10 jt below zero', 5_000_000, -9_999_999, false],
+    // Below zero by no more than it held: a large purchase a little beyond the balance.
+    ['below zero by what it held', 12_000_000, -12_000_000, false],
+    ['below zero by more than it held', 12_000_000, -12_000_001, true],
+    ['an empty account taken 10 jt below zero', 0, -10_000_000, true],
+    ['a small expense from an account already far below zero', -20_000_000, -20_100_000, false],
+    ['a further 10 jt from an account already below zero', -20_000_000, -30_000_000, true],
+    ['a balance that stays positive', 50_000_000, 1, false],
+  ])('asks before an amount %s: %s → %s', (_, sebelum, setelah, tanya) => {
+    const teks = tanyaSaldoJauh('Dompet tunai', sebelum, setelah);
+    expect(teks !== null).toBe(tanya);
+  });
+
+  it('names the account and what it held in the question', () => {
+    expect(tanyaSaldoJauh('Dompet tunai', 615_000, -2_499_385_000)).toBe(
+      'Jumlahnya jauh di atas saldo Dompet tunai (Rp615.000). Tetap simpan?',
+    );
+    expect(tanyaSaldoJauh('Kas', -20_000_000, -30_000_000)).toBe(
+      'Jumlahnya jauh di atas saldo Kas (\u2212Rp20.000.000). Tetap simpan?',
+    );
+  });
+
+  it('asks about the account a record pays from, counting split entries as their total and an edit once', () => {
+    const saldo = (akun: string) => ({ tunai: 500_000, bank: 40_000_000 })[akun] ?? 0;
+    const nama = (akun: string) => (akun === 'tunai' ? 'Dompet tunai' : 'Bank');
+    const trx = (jenis: 'keluar' | 'masuk' | 'transfer', jumlah: number, akun = 'tunai') => ({
+      trx: {
+        jenis,
+        jumlah,
+        kat: null,
+        akun,
+        keAkun: jenis === 'transfer' ? 'bank' : null,
+        tgl: '',
+        jam: '',
+        cat: '',
+      },
+    });
+    const bagi = (...n: number[]) => ({
+      bagi: n.map((jumlah) => ({ ...trx('keluar', jumlah).trx, kat: 'k1' })),
+    });
+    expect(tanyaSaldo(trx('keluar', 20_000_000), saldo, nama)).toBe(
+      'Jumlahnya jauh di atas saldo Dompet tunai (Rp500.000). Tetap simpan?',
+    );
+    expect(tanyaSaldo(trx('transfer', 20_000_000), saldo, nama)).not.toBeNull();
+    expect(tanyaSaldo(trx('masuk', 20_000_000), saldo, nama)).toBeNull();
+    expect(tanyaSaldo(trx('keluar', 20_000_000, 'bank'), saldo, nama)).toBeNull();
+    // Two entries of 6 jt each take the wallet 11,5 jt below zero together.
+    expect(tanyaSaldo(bagi(6_000_000, 6_000_000), saldo, nama)).not.toBeNull();
+    expect(tanyaSaldo(bagi(6_000_000), saldo, nama)).toBeNull();
+    // Editing an expense of 15 jt already in the balance (now −14,5 jt) to 15,1 jt adds only 100 rb;
+    // a slip while editing a small one is asked about.
+    const lama = { jenis: 'keluar' as const, jumlah: 15_000_000, akun: 'tunai', keAkun: null };
+    const kini = (akun: string) => saldo(akun) - (akun === 'tunai' ? 15_000_000 : 0);
+    expect(tanyaSaldo(trx('keluar', 15_100_000), kini, nama, lama)).toBeNull();
+    const kecil = { ...lama, jumlah: 50_000 };
+    expect(tanyaSaldo(trx('keluar', 50_000_000), (a) => saldo(a) - 50_000, nama, kecil)).toBe(
+      'Jumlahnya jauh di atas saldo Dompet tunai (Rp450.000). Tetap simpan?',
+    );
   });
 });

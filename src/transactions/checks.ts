@@ -33,6 +33,18 @@ export interface KonteksTrx {
 
 type IsiTrx = Omit<Transaksi, 'id'>;
 
+/** The fields of a transaction its form writes; an edit replaces these and keeps every other. */
+export const MEDAN_TRX = [
+  'jenis',
+  'jumlah',
+  'kat',
+  'akun',
+  'keAkun',
+  'tgl',
+  'jam',
+  'cat',
+] as const satisfies readonly (keyof IsiTrx)[];
+
 /** One record, or the entries of a split expense (sharing a `grup` the form gives them). */
 export type CatatanTrx = { trx: IsiTrx } | { bagi: IsiTrx[] };
 
@@ -98,8 +110,11 @@ export function periksaTrx(v: IsianTrx, k: KonteksTrx): Hasil<CatatanTrx> {
   });
 }
 
+/** What of a transaction moves balances. */
+export type JejakTrx = Pick<Transaksi, 'jenis' | 'jumlah' | 'akun' | 'keAkun'>;
+
 /** How a transaction moves one account's balance: out of `akun`, into `keAkun` of a transfer. */
-function efek(t: Pick<Transaksi, 'jenis' | 'jumlah' | 'akun' | 'keAkun'>, akun: string): number {
+function efek(t: JejakTrx, akun: string): number {
   let n = 0;
   if (t.akun === akun) n += t.jenis === 'masuk' ? t.jumlah : -t.jumlah;
   if (t.jenis === 'transfer' && t.keAkun === akun) n += t.jumlah;
@@ -110,14 +125,44 @@ function efek(t: Pick<Transaksi, 'jenis' | 'jumlah' | 'akun' | 'keAkun'>, akun: 
  * The balance of `akun` once the form is saved: `saldo` (which already holds the edited record's old
  * amount, when there is one) less the old record's effect, plus the new one's.
  */
-export function saldoSetelah(
-  saldo: number,
-  akun: string,
-  baru: Pick<Transaksi, 'jenis' | 'jumlah' | 'akun' | 'keAkun'>,
-  lama?: Pick<Transaksi, 'jenis' | 'jumlah' | 'akun' | 'keAkun'>,
-): number {
+export function saldoSetelah(saldo: number, akun: string, baru: JejakTrx, lama?: JejakTrx): number {
   return saldo - (lama ? efek(lama, akun) : 0) + efek(baru, akun);
 }
 
 /** "Saldo Dompet tunai menjadi −Rp270.000": the warning of an account the form takes below zero. */
 export const teksMinus = (nama: string, saldo: number): string => `Saldo ${nama} menjadi ${rp(saldo)}`;
+
+/** How far below zero a slip of the finger has to land before the form asks. */
+export const BATAS_TANYA_SALDO = 10_000_000;
+
+/**
+ * The question before an amount far beyond what the account held: the record takes the account
+ * below zero by more than it held before, and pushes it at least `BATAS_TANYA_SALDO` further below
+ * zero. An account already below zero is asked about only for what this record adds, so paying
+ * from an overdrawn account is not questioned at every small expense. Null: no question.
+ * `sebelum` is what the account holds now, `setelah` its balance once the form is saved.
+ */
+export function tanyaSaldoJauh(nama: string, sebelum: number, setelah: number): string | null {
+  if (setelah >= 0 || -setelah <= sebelum) return null;
+  if (Math.min(sebelum, 0) - setelah < BATAS_TANYA_SALDO) return null;
+  return `Jumlahnya jauh di atas saldo ${nama} (${rp(sebelum)}). Tetap simpan?`;
+}
+
+/**
+ * The question before saving a checked record (or split entries, counted as their total) that pays
+ * far beyond what its account holds, or null. `saldo` is an account's balance as the journal holds
+ * it, with the edited record `lama` still in it: an edit is asked about for what it changes, so an
+ * expense confirmed once is not questioned again at every later correction.
+ */
+export function tanyaSaldo(
+  catatan: CatatanTrx,
+  saldo: (akun: string) => number,
+  nama: (akun: string) => string,
+  lama?: JejakTrx,
+): string | null {
+  const isi = 'bagi' in catatan ? catatan.bagi[0] : catatan.trx;
+  if (!isi || isi.jenis === 'masuk') return null;
+  const jumlah = 'bagi' in catatan ? catatan.bagi.reduce((s, b) => s + b.jumlah, 0) : isi.jumlah;
+  const kini = saldo(isi.akun);
+  return tanyaSaldoJauh(nama(isi.akun), kini, saldoSetelah(kini, isi.akun, { ...isi, jumlah }, lama));
+}

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { D, PESAN_JUMLAH_MAKS, simpan, type Transaksi } from '../core';
+import { D, muat, PESAN_JUMLAH_MAKS, simpan, type Transaksi } from '../core';
+import { tampilanPalsu } from '../platform/fake';
 import { catatRutin } from '../reminders';
 import { pasangPeristiwa, tiruOperasi } from '../shell';
 import { berulang, dokumen, keluar, masuk } from '../test-support/builders';
@@ -297,6 +298,27 @@ describe('editing', () => {
     expect(toastTerakhir()).toBe('Perubahan disimpan');
   });
 
+  it('stores a cleared note as cleared, keeps the marks of other features, and so after a reload', () => {
+    const lama = {
+      ...keluar(60000, '2025-06-02', { id: 'x', kat: 'k2', cat: 'pasar', jam: '07:15' }),
+      imporId: 'imp1',
+      imporRef: 'r7',
+      contoh: true,
+    };
+    dokumen({ trx: [lama] });
+    formTrx('keluar', undefined, 'x');
+    expect(medan('cat').value).toBe('pasar');
+    isi('cat', '');
+    simpanForm();
+    const tersimpan = { ...lama, cat: '', keAkun: null };
+    expect(D.trx[0]).toEqual(tersimpan);
+    muat();
+    expect(D.trx[0]).toEqual(tersimpan);
+    formTrx('keluar', undefined, 'x');
+    expect(medan('cat').value).toBe('');
+    expect(medan('jam').value).toBe('07:15');
+  });
+
   it('is refused when either the old or the new date lies in closed books', () => {
     dokumen({ tutupBuku: '2025-05', trx: [keluar(1000, '2025-05-20', { id: 'x' })] });
     formTrx('keluar', undefined, 'x');
@@ -563,7 +585,7 @@ describe('budget warning', () => {
 
 describe('entering at speed and safely', () => {
   it('opens a new record at its amount, keyboard up even on a touch screen, and an edit at its title', () => {
-    siapkanHalaman({ sentuh: true });
+    siapkanHalaman({ display: tampilanPalsu({ sentuh: true }) });
     pasangPeristiwa();
     pasangTransaksi();
     document.querySelector<HTMLElement>('#nav [data-catat]')?.click();
@@ -635,5 +657,51 @@ describe('entering at speed and safely', () => {
     expect(garis()?.textContent).toBe('Saldo Dompet tunai menjadi −Rp320.000');
     formTrx('masuk');
     expect(garis()).toBeNull();
+  });
+
+  it('asks once before an amount far beyond the balance: "Periksa lagi" goes back to the amount', async () => {
+    dokumen({
+      akun: [
+        { id: 'tunai', nama: 'Dompet tunai', jenis: 'tunai', saldoAwal: 615_000 },
+        { id: 'bank', nama: 'Bank', jenis: 'bank', saldoAwal: 1_000_000 },
+      ],
+    });
+    const jawab = (j: string) => document.querySelector<HTMLElement>(`.dialog [data-jawab="${j}"]`);
+    formTrx('keluar');
+    isi('jumlah', '2.500.000.000');
+    ketuk('[data-kat="k1"]');
+    simpanForm();
+    expect(document.querySelector('.dialog-pesan')?.textContent).toBe(
+      'Jumlahnya jauh di atas saldo Dompet tunai (Rp615.000). Tetap simpan?',
+    );
+    expect(document.activeElement).toBe(jawab('batal'));
+    expect(jawab('batal')?.textContent).toBe('Periksa lagi');
+    jawab('batal')?.click();
+    // The dialog leaves after its fade.
+    await tunggu(300);
+    expect(D.trx).toHaveLength(0);
+    expect(document.activeElement).toBe(medan('jumlah'));
+    expect(medan('jumlah').value).toBe('2.500.000.000');
+
+    // A transfer out of the same wallet is asked about too; confirming saves it as typed.
+    ketuk('[data-jenis="transfer"]');
+    isi('keAkun', 'bank');
+    simpanForm();
+    expect(jawab('ya')?.textContent).toBe('Simpan');
+    jawab('ya')?.click();
+    await tunggu(300);
+    expect(D.trx.map((t) => [t.jenis, t.jumlah])).toEqual([['transfer', 2_500_000_000]]);
+    expect(toastTerakhir()).toBe('Pindah dana tercatat');
+  });
+
+  it('keeps the amount focused through a change of kind, with the amount as typed', async () => {
+    formTrx('keluar');
+    await tunggu(BINGKAI);
+    isi('jumlah', '12.500');
+    for (const jenis of ['transfer', 'masuk', 'keluar']) {
+      ketuk(`[data-jenis="${jenis}"]`);
+      expect(document.activeElement).toBe(medan('jumlah'));
+      expect(medan('jumlah').value).toBe('12.500');
+    }
   });
 });

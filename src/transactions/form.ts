@@ -6,6 +6,7 @@ import {
   bacaAngka,
   bacaTeks,
   D,
+  gantiMilik,
   hariIni,
   html,
   type JenisTrx,
@@ -34,20 +35,30 @@ import {
 } from '../ledger';
 import { platform } from '../platform';
 import {
+  bacaMedan,
   bukaLembar,
+  dicentang,
+  type Formulir,
   fokusLembar,
   type IsiTrx,
   nilaiIsian,
   opsiAkun,
-  pasangTombolForm,
+  pasangForm,
   pasangUang,
-  selesaiForm,
   toast,
-  tolakDiMedan,
   tombolForm,
 } from '../shell';
 import { nilaiNominal, pasangKalkulator } from './calculator';
-import { periksaTrx, saldoSetelah, teksMinus } from './checks';
+import {
+  type CatatanTrx,
+  type IsianTrx,
+  type JejakTrx,
+  MEDAN_TRX,
+  periksaTrx,
+  saldoSetelah,
+  tanyaSaldo,
+  teksMinus,
+} from './checks';
 
 /** One favourite: a (category, account) pair, how often it was used and its latest transaction. */
 export interface Favorit {
@@ -214,14 +225,21 @@ function bagianFavorit(st: Keadaan): Markup | null {
   return fav === favoritKini(st.jenis) ? sekaliPerVersi(`chip|${st.jenis}`, chip) : chip();
 }
 
-function bagianKisi(st: Keadaan): Markup | null {
+function bagianKisi(st: Keadaan, bolehBagi: boolean): Markup | null {
   if (st.jenis === 'transfer' || st.bagi) return null;
   const label = st.jenis === 'masuk' ? 'Jenis pemasukan' : 'Pos pengeluaran';
-  return sekaliPerVersi(`kisi|${st.jenis}|${st.kat ?? ''}`, () => kisi(st.jenis, st.kat, label));
+  return sekaliPerVersi(`kisi|${st.jenis}|${st.kat ?? ''}|${bolehBagi}`, () =>
+    kisi(st.jenis, st.kat, label, bolehBagi),
+  );
 }
 
-function kisi(jenis: JenisTrx, dipilih: string | null, label: string): Markup {
-  return html`<p class="label-form">${label}</p>
+function kisi(jenis: JenisTrx, dipilih: string | null, label: string, bolehBagi: boolean): Markup {
+  // Splitting is a choice about the categories, so it heads their grid rather than costing a line.
+  return html`<div class="kepala-kisi"><p class="label-form">${label}</p>${
+    bolehBagi
+      ? html`<button type="button" class="tombol kecil sekunder" data-bagi="mulai">➗ Bagi ke beberapa pos</button>`
+      : null
+  }</div>
 <div class="kisi-kat" role="group" aria-label="${label}" data-medan="kat">${daftarKat(jenis).map(
     (
       k,
@@ -264,16 +282,15 @@ function badan(st: Keadaan, v: Isian, pertama: boolean): Markup {
 <label>Jumlah (Rp)
   <input id="trx-jumlah" name="jumlah" inputmode="decimal" autocomplete="off" placeholder="0" data-uang value="${v.jumlah}" ${pertama ? 'data-fokus' : ''}></label>
 ${bagianFavorit(st)}
-${bagianKisi(st)}
+${bagianKisi(st, bolehBagi)}
 ${st.bagi ? bagianBagi(st.bagi) : null}
-${bolehBagi ? html`<button type="button" class="tombol sekunder penuh" data-bagi="mulai">➗ Bagi ke beberapa pos</button>` : null}
-<div class="baris-isian-form">
-  <label class="lebar">Tanggal <input type="date" name="tgl" value="${v.tgl}"></label>
-  <label class="lebar" ${sederhana() ? 'hidden' : ''}>Jam <input type="time" name="jam" value="${v.jam}"></label>
+<div class="baris-isian-form tanggal-akun">
+  <label class="tanggal">Tanggal <input type="date" name="tgl" value="${v.tgl}"></label>
+  <label class="lebar">${labelAkun} <select name="akun">${opsiAkunKini(v.akun)}</select></label>
 </div>
-<label>${labelAkun} <select name="akun">${opsiAkunKini(v.akun)}</select></label>
 ${jenis === 'transfer' ? html`<label>Ke akun <select name="keAkun">${opsiAkunKini(v.keAkun)}</select></label>` : null}
 ${jenis === 'masuk' ? null : html`<p class="saldo-minus" aria-live="polite" hidden></p>`}
+<label class="jam" ${sederhana() ? 'hidden' : ''}>Jam <input type="time" name="jam" value="${v.jam}"></label>
 <label>Keterangan
   <input name="cat" autocomplete="off" placeholder="opsional, misalnya beli beras 10 kg" value="${v.cat}"></label>
 ${
@@ -310,6 +327,15 @@ function tulisStatus(l: HTMLElement, st: Keadaan): void {
   el.append(`Terbagi ${rp(terbagi)} dari ${rp(total)}. `, ekor);
 }
 
+/** One open transaction form: its state, the values it started from, and its title. */
+interface Sesi {
+  st: Keadaan;
+  awal: Isian;
+  /** The edited record as the balances now hold it, so that its old amount is not counted twice. */
+  jejakLama: JejakTrx | undefined;
+  judul: string;
+}
+
 /**
  * Opens the transaction form: a new record of kind `jenisAwal` (with the prefill `pra`), or the record
  * `id` to edit. All effects happen on "Simpan".
@@ -317,20 +343,27 @@ function tulisStatus(l: HTMLElement, st: Keadaan): void {
 export function formTrx(jenisAwal?: JenisTrx, pra?: IsiTrx, id?: string): void {
   const lama = id ? D.trx.find((t) => t.id === id) : undefined;
   if (id && !lama) return;
-  const prefill = lama ? undefined : pra;
+  const s = sesiBaru(lama, lama ? undefined : pra, jenisAwal);
+  tampilTrx(s, s.awal, true);
+  // A new record starts at its amount, keyboard up, also on a touch screen: typing the amount is
+  // what the user came for. A stored or offered amount is confirmed more often than retyped.
+  const jumlah = !lama && !s.awal.jumlah ? document.querySelector<HTMLElement>('#trx-jumlah') : null;
+  if (jumlah) fokusLembar(jumlah);
+}
+
+function sesiBaru(lama: Transaksi | undefined, pra: IsiTrx | undefined, jenisAwal?: JenisTrx): Sesi {
+  const jenis = kunciDari(NAMA_JENIS, lama?.jenis) ?? jenisAwal ?? 'keluar';
   const st: Keadaan = {
-    jenis: kunciDari(NAMA_JENIS, lama?.jenis) ?? jenisAwal ?? 'keluar',
-    kat: (lama ? bacaTeks(lama.kat) : bacaTeks(prefill?.kat)) || null,
+    jenis,
+    kat: (lama ? bacaTeks(lama.kat) : bacaTeks(pra?.kat)) || null,
     bagi: null,
     lama,
-    pra: prefill,
+    pra,
     favorit: {},
   };
-  const awal = isianAwal(lama, prefill);
-  // The edited record as the balances now hold it, so that its old amount is not counted twice.
   const jejakLama = lama
     ? {
-        jenis: st.jenis,
+        jenis,
         jumlah: bacaAngka(lama.jumlah),
         akun: bacaTeks(lama.akun),
         keAkun: bacaTeks(lama.keAkun) || null,
@@ -338,222 +371,233 @@ export function formTrx(jenisAwal?: JenisTrx, pra?: IsiTrx, id?: string): void {
     : undefined;
   const judul = lama
     ? 'Ubah Isian: catatan transaksi'
-    : prefill?.berulangId
+    : pra?.berulangId
       ? 'Catat transaksi rutin'
       : 'Catat transaksi';
-
-  const tampil = (v: Isian, pertama: boolean, jagaGulir = false) => {
-    const gulir = document.getElementById('lembar')?.scrollTop ?? 0;
-    bukaLembar(judul, badan(st, v, pertama), (l) => {
-      if (jagaGulir) l.scrollTop = gulir;
-      pasang(l, v);
-    });
-  };
-
-  const pasang = (l: HTMLElement, v: Isian) => {
-    pasangKalkulator(l, 'trx-jumlah');
-    // Listeners go on the form's own root: the sheet element outlives every re-show of the form.
-    const akar = l.querySelector<HTMLElement>('.form-trx') ?? l;
-    pasangUang(akar);
-    const favorit = l.querySelector('[data-fav]') ? favoritDari(st) : [];
-
-    for (const b of l.querySelectorAll<HTMLElement>('[data-jenis]')) {
-      b.addEventListener('click', () => {
-        const j = b.dataset.jenis as JenisTrx;
-        const kini = bacaIsian(l, v);
-        st.jenis = j;
-        st.kat = null;
-        st.bagi = null;
-        // Amount and note stay; the rest starts again for the new kind.
-        tampil({ ...awal, jumlah: kini.jumlah, cat: kini.cat }, false);
-      });
-    }
-    const tandai = (katDipilih: string | null) => {
-      for (const k of l.querySelectorAll<HTMLElement>('[data-kat]'))
-        k.setAttribute('aria-pressed', k.dataset.kat === katDipilih ? 'true' : 'false');
-      // A choice answers the refusal shown at the grid, as typing does at a field.
-      l.querySelector('[data-medan="kat"]')?.dispatchEvent(new Event('change'));
-    };
-    const tulisMinus = () => {
-      const el = l.querySelector<HTMLElement>('.saldo-minus');
-      if (!el) return;
-      const akun = nilaiIsian(l, 'akun');
-      const jumlah = nilaiNominal(nilaiIsian(l, 'jumlah'));
-      const setelah = saldoSetelah(
-        saldoAkun(akun),
-        akun,
-        { jenis: st.jenis, jumlah, akun, keAkun: nilaiIsian(l, 'keAkun') || null },
-        jejakLama,
-      );
-      const minus = jumlah > 0 && akunAda(akun) && setelah < 0;
-      el.hidden = !minus;
-      el.textContent = minus ? teksMinus(akunNama(akun), setelah) : '';
-    };
-    for (const b of l.querySelectorAll<HTMLElement>('[data-kat]')) {
-      b.addEventListener('click', () => {
-        st.kat = b.dataset.kat ?? null;
-        tandai(st.kat);
-        for (const c of l.querySelectorAll('[data-fav]')) c.setAttribute('aria-pressed', 'false');
-      });
-    }
-    for (const b of l.querySelectorAll<HTMLElement>('[data-fav]')) {
-      b.addEventListener('click', () => {
-        const f = favorit[Number(b.dataset.fav)];
-        if (!f) return;
-        st.kat = f.kat;
-        tandai(f.kat);
-        for (const c of l.querySelectorAll('[data-fav]'))
-          c.setAttribute('aria-pressed', c === b ? 'true' : 'false');
-        const akun = l.querySelector<HTMLSelectElement>('[name="akun"]');
-        if (akun) akun.value = f.akun;
-        const jumlah = l.querySelector<HTMLInputElement>('[name="jumlah"]');
-        if (jumlah && jumlah.value === '') {
-          jumlah.value = ribuan(bacaAngka(f.akhir.jumlah));
-          jumlah.dispatchEvent(new Event('input', { bubbles: true }));
-        }
-        tulisMinus();
-      });
-    }
-
-    // Split changes keep everything typed: resetting the account or date here would misfile the entries.
-    const tampilLagi = () => tampil(bacaIsian(l, v), false, true);
-    for (const b of l.querySelectorAll<HTMLElement>('[data-bagi]')) {
-      b.addEventListener('click', () => {
-        const aksi = b.dataset.bagi;
-        if (aksi === 'mulai')
-          st.bagi = [
-            { kat: st.kat ?? '', n: '' },
-            { kat: '', n: '' },
-          ];
-        else if (aksi === 'tambah') st.bagi?.push({ kat: '', n: '' });
-        else st.bagi = null;
-        tampilLagi();
-      });
-    }
-    for (const b of l.querySelectorAll<HTMLElement>('[data-hapusbaris]')) {
-      b.addEventListener('click', () => {
-        st.bagi?.splice(Number(b.dataset.hapusbaris), 1);
-        tampilLagi();
-      });
-    }
-    const perbaruiBaris = (e: Event) => {
-      const el = e.target;
-      if (!(el instanceof HTMLInputElement || el instanceof HTMLSelectElement)) return;
-      const baris = st.bagi?.[Number(el.dataset.baris)];
-      if (!baris || el.dataset.baris === undefined) return;
-      if (el.name === 'bagiKat') baris.kat = el.value;
-      else if (el.name === 'bagiN') baris.n = el.value;
-      tulisStatus(l, st);
-    };
-    // Registered after the money grouping, so the rows keep the grouped text.
-    akar.addEventListener('input', perbaruiBaris);
-    akar.addEventListener('change', perbaruiBaris);
-    l.querySelector('[name="jumlah"]')?.addEventListener('input', () => {
-      tulisStatus(l, st);
-      tulisMinus();
-    });
-    tulisStatus(l, st);
-    for (const nama of ['akun', 'keAkun'])
-      l.querySelector(`[name="${nama}"]`)?.addEventListener('change', tulisMinus);
-    tulisMinus();
-
-    const rutin = l.querySelector<HTMLInputElement>('[name="rutin"]');
-    rutin?.addEventListener('change', () => {
-      const blok = l.querySelector<HTMLElement>('.blok-rutin');
-      if (blok) blok.hidden = !rutin.checked;
-    });
-    pasangTombolForm(l, () => simpanTrx(l, st));
-  };
-
-  tampil(awal, true);
-  // A new record starts at its amount, keyboard up, also on a touch screen: typing the amount is
-  // what the user came for. A stored or offered amount is confirmed more often than retyped.
-  const jumlah = !lama && !awal.jumlah ? document.querySelector<HTMLElement>('#trx-jumlah') : null;
-  if (jumlah) fokusLembar(jumlah);
+  return { st, awal: isianAwal(lama, pra), jejakLama, judul };
 }
 
-function simpanTrx(l: HTMLElement, st: Keadaan): void {
-  const { jenis, lama, pra } = st;
-  const hasil = periksaTrx(
-    {
-      jenis,
-      jumlah: nilaiIsian(l, 'jumlah'),
-      kat: st.kat,
-      bagi: st.bagi,
-      akun: nilaiIsian(l, 'akun'),
-      keAkun: nilaiIsian(l, 'keAkun'),
-      tgl: nilaiIsian(l, 'tgl'),
-      jam: nilaiIsian(l, 'jam'),
-      cat: nilaiIsian(l, 'cat'),
-    },
-    {
-      akun: akunSah().map((a) => a.id),
-      tutupBuku: bacaTeks(D.tutupBuku),
-      tglLama: lama ? bacaTeks(lama.tgl) : undefined,
-      hariIni: hariIni(),
-      jamKini: jamKini(),
-    },
-  );
-  if (!hasil.ok) {
-    tolakDiMedan(l, hasil.galat, hasil.medan);
-    return;
+function tampilTrx(s: Sesi, v: Isian, pertama: boolean, jagaGulir = false): void {
+  const gulir = document.getElementById('lembar')?.scrollTop ?? 0;
+  bukaLembar(s.judul, badan(s.st, v, pertama), (l) => {
+    if (jagaGulir) l.scrollTop = gulir;
+    pasangTrx(l, s, v);
+  });
+}
+
+function pasangTrx(l: HTMLElement, s: Sesi, v: Isian): void {
+  const { st } = s;
+  pasangKalkulator(l, 'trx-jumlah');
+  // Listeners go on the form's own root: the sheet element outlives every re-show of the form.
+  const akar = l.querySelector<HTMLElement>('.form-trx') ?? l;
+  pasangUang(akar);
+  // A kind tap must not take the focus (and the keyboard) from the amount being typed.
+  l.querySelector('.pilih-jenis')?.addEventListener('mousedown', (e) => e.preventDefault());
+  for (const b of l.querySelectorAll<HTMLElement>('[data-jenis]')) {
+    b.addEventListener('click', () => {
+      const kini = bacaIsian(l, v);
+      st.jenis = b.dataset.jenis as JenisTrx;
+      st.kat = null;
+      st.bagi = null;
+      // Amount and note stay; the rest starts again for the new kind.
+      tampilTrx(s, { ...s.awal, jumlah: kini.jumlah, cat: kini.cat }, false);
+      // The amount is still what the user is typing: the new form's field takes the focus back.
+      const jumlah = document.querySelector<HTMLElement>('#trx-jumlah');
+      if (jumlah) fokusLembar(jumlah);
+    });
   }
-  const aturan = pra?.berulangId ? D.berulang.find((b) => b.id === pra.berulangId) : undefined;
-  const majukanAturan = () => {
-    // The due date that was offered moves the rule on, not the date typed in the form.
-    const terakhir = bacaTeks(aturan?.terakhir);
-    if (aturan && pra?.tgl && (!terakhir || pra.tgl > terakhir)) aturan.terakhir = pra.tgl;
+  const tulisMinus = () => tulisMinusDi(l, s);
+  pasangPilihan(l, st, tulisMinus);
+  pasangBagi(l, akar, s, v);
+  l.querySelector('[name="jumlah"]')?.addEventListener('input', () => {
+    tulisStatus(l, st);
+    tulisMinus();
+  });
+  tulisStatus(l, st);
+  for (const nama of ['akun', 'keAkun'])
+    l.querySelector(`[name="${nama}"]`)?.addEventListener('change', tulisMinus);
+  tulisMinus();
+  const rutin = l.querySelector<HTMLInputElement>('[name="rutin"]');
+  rutin?.addEventListener('change', () => {
+    const blok = l.querySelector<HTMLElement>('.blok-rutin');
+    if (blok) blok.hidden = !rutin.checked;
+  });
+  pasangForm(l, formulirTrx(st, s.jejakLama));
+}
+
+/** The warning of an account the form would take below zero, kept up to date as the user types. */
+function tulisMinusDi(l: HTMLElement, s: Sesi): void {
+  const el = l.querySelector<HTMLElement>('.saldo-minus');
+  if (!el) return;
+  const akun = nilaiIsian(l, 'akun');
+  const jumlah = nilaiNominal(nilaiIsian(l, 'jumlah'));
+  const baru = { jenis: s.st.jenis, jumlah, akun, keAkun: nilaiIsian(l, 'keAkun') || null };
+  const setelah = saldoSetelah(saldoAkun(akun), akun, baru, s.jejakLama);
+  const minus = jumlah > 0 && akunAda(akun) && setelah < 0;
+  el.hidden = !minus;
+  el.textContent = minus ? teksMinus(akunNama(akun), setelah) : '';
+}
+
+/** The category tiles and the favourite chips. */
+function pasangPilihan(l: HTMLElement, st: Keadaan, tulisMinus: () => void): void {
+  const favorit = l.querySelector('[data-fav]') ? favoritDari(st) : [];
+  const tandai = (katDipilih: string | null) => {
+    for (const k of l.querySelectorAll<HTMLElement>('[data-kat]'))
+      k.setAttribute('aria-pressed', k.dataset.kat === katDipilih ? 'true' : 'false');
+    // A choice answers the refusal shown at the grid, as typing does at a field.
+    l.querySelector('[data-medan="kat"]')?.dispatchEvent(new Event('change'));
   };
-
-  const catatan = hasil.nilai;
-  if ('bagi' in catatan) {
-    const grup = uid();
-    for (const isi of catatan.bagi) {
-      const t: Transaksi = { id: uid(), ...isi, grup };
-      // Entries made from a pending recurring item belong to its rule, so it stops waiting.
-      if (aturan) t.berulangId = aturan.id;
-      D.trx.push(t);
-    }
-    majukanAturan();
-    selesaiForm(`${catatan.bagi.length} pos pengeluaran tercatat`);
-    return;
+  for (const b of l.querySelectorAll<HTMLElement>('[data-kat]')) {
+    b.addEventListener('click', () => {
+      st.kat = b.dataset.kat ?? null;
+      tandai(st.kat);
+      for (const c of l.querySelectorAll('[data-fav]')) c.setAttribute('aria-pressed', 'false');
+    });
   }
+  for (const b of l.querySelectorAll<HTMLElement>('[data-fav]')) {
+    b.addEventListener('click', () => {
+      const f = favorit[Number(b.dataset.fav)];
+      if (!f) return;
+      st.kat = f.kat;
+      tandai(f.kat);
+      for (const c of l.querySelectorAll('[data-fav]'))
+        c.setAttribute('aria-pressed', c === b ? 'true' : 'false');
+      const akun = l.querySelector<HTMLSelectElement>('[name="akun"]');
+      if (akun) akun.value = f.akun;
+      const jumlah = l.querySelector<HTMLInputElement>('[name="jumlah"]');
+      if (jumlah && jumlah.value === '') {
+        jumlah.value = ribuan(bacaAngka(f.akhir.jumlah));
+        jumlah.dispatchEvent(new Event('input', { bubbles: true }));
+      }
+      tulisMinus();
+    });
+  }
+}
 
-  const isi = catatan.trx;
-  if (lama) Object.assign(lama, isi);
+/** Split mode: entering, adding and removing rows, leaving, and the rows' typed values. */
+function pasangBagi(l: HTMLElement, akar: HTMLElement, s: Sesi, v: Isian): void {
+  const { st } = s;
+  // Split changes keep everything typed: resetting the account or date here would misfile the entries.
+  const tampilLagi = () => tampilTrx(s, bacaIsian(l, v), false, true);
+  for (const b of l.querySelectorAll<HTMLElement>('[data-bagi]')) {
+    b.addEventListener('click', () => {
+      const aksi = b.dataset.bagi;
+      if (aksi === 'mulai')
+        st.bagi = [
+          { kat: st.kat ?? '', n: '' },
+          { kat: '', n: '' },
+        ];
+      else if (aksi === 'tambah') st.bagi?.push({ kat: '', n: '' });
+      else st.bagi = null;
+      tampilLagi();
+    });
+  }
+  for (const b of l.querySelectorAll<HTMLElement>('[data-hapusbaris]')) {
+    b.addEventListener('click', () => {
+      st.bagi?.splice(Number(b.dataset.hapusbaris), 1);
+      tampilLagi();
+    });
+  }
+  const perbaruiBaris = (e: Event) => {
+    const el = e.target;
+    if (!(el instanceof HTMLInputElement || el instanceof HTMLSelectElement)) return;
+    const baris = st.bagi?.[Number(el.dataset.baris)];
+    if (!baris || el.dataset.baris === undefined) return;
+    if (el.name === 'bagiKat') baris.kat = el.value;
+    else if (el.name === 'bagiN') baris.n = el.value;
+    tulisStatus(l, st);
+  };
+  // Registered after the money grouping, so the rows keep the grouped text.
+  akar.addEventListener('input', perbaruiBaris);
+  akar.addEventListener('change', perbaruiBaris);
+}
+
+const MEDAN_BACA = ['jumlah', 'akun', 'keAkun', 'tgl', 'jam', 'cat'] as const;
+
+/** "Simpan": the fields and the form's state through `periksaTrx`, then the record into the journal. */
+function formulirTrx(st: Keadaan, jejakLama: JejakTrx | undefined): Formulir<IsianTrx, CatatanTrx> {
+  return {
+    baca: (l) => ({ jenis: st.jenis, kat: st.kat, bagi: st.bagi, ...bacaMedan(l, MEDAN_BACA) }),
+    periksa: (v) =>
+      periksaTrx(v, {
+        akun: akunSah().map((a) => a.id),
+        tutupBuku: bacaTeks(D.tutupBuku),
+        tglLama: st.lama ? bacaTeks(st.lama.tgl) : undefined,
+        hariIni: hariIni(),
+        jamKini: jamKini(),
+      }),
+    tanya: (catatan) => {
+      const pesan = tanyaSaldo(catatan, saldoAkun, akunNama, jejakLama);
+      return pesan ? { pesan, kembali: 'Periksa lagi', medan: 'jumlah' } : null;
+    },
+    tulis: (catatan, l) => ('bagi' in catatan ? tulisBagi(catatan.bagi, st) : tulisSatu(catatan.trx, l, st)),
+    // A split never warns: its entries are many small parts of one purchase.
+    sesudah: (catatan) => {
+      if ('trx' in catatan && catatan.trx.jenis === 'keluar' && catatan.trx.kat)
+        peringatanAnggaran(catatan.trx.kat, catatan.trx.tgl);
+    },
+  };
+}
+
+/** The rule of the pending recurring item the form was opened from, if any. */
+const aturanDari = (st: Keadaan): Berulang | undefined =>
+  st.pra?.berulangId ? D.berulang.find((b) => b.id === st.pra?.berulangId) : undefined;
+
+/** The due date that was offered moves the rule on, not the date typed in the form. */
+function majukanAturan(st: Keadaan, aturan: Berulang | undefined): void {
+  const tgl = st.pra?.tgl;
+  const terakhir = bacaTeks(aturan?.terakhir);
+  if (aturan && tgl && (!terakhir || tgl > terakhir)) aturan.terakhir = tgl;
+}
+
+function tulisBagi(bagi: readonly Omit<Transaksi, 'id'>[], st: Keadaan): string {
+  const aturan = aturanDari(st);
+  const grup = uid();
+  for (const isi of bagi) {
+    const t: Transaksi = { id: uid(), ...isi, grup };
+    // Entries made from a pending recurring item belong to its rule, so it stops waiting.
+    if (aturan) t.berulangId = aturan.id;
+    D.trx.push(t);
+  }
+  majukanAturan(st, aturan);
+  return `${bagi.length} pos pengeluaran tercatat`;
+}
+
+function tulisSatu(isi: Omit<Transaksi, 'id'>, l: HTMLElement, st: Keadaan): string {
+  const { lama, pra } = st;
+  if (lama) gantiMilik(lama, isi, MEDAN_TRX);
   else {
     const t: Transaksi = { id: uid(), ...isi };
     if (pra?.asetId) t.asetId = pra.asetId;
     if (pra?.berulangId) t.berulangId = pra.berulangId;
     D.trx.push(t);
   }
-  majukanAturan();
+  majukanAturan(st, aturanDari(st));
+  const rutin = !lama && !pra?.berulangId && dicentang(l, 'rutin');
+  if (rutin) D.berulang.push(aturanBaru(isi, l));
+  if (lama) return 'Perubahan disimpan';
+  return `${NAMA_JENIS[isi.jenis]} tercatat${rutin ? ', dan dijadikan rutin' : ''}`;
+}
 
-  const rutin = !lama && !pra?.berulangId && l.querySelector<HTMLInputElement>('[name="rutin"]')?.checked;
-  if (rutin) {
-    const tiap = nilaiIsian(l, 'tiap') === 'pekan' ? 'pekan' : 'bulan';
-    const hari = urai(isi.tgl);
-    D.berulang.push({
-      id: uid(),
-      jenis,
-      jumlah: isi.jumlah,
-      kat: isi.kat,
-      akun: isi.akun,
-      keAkun: isi.keAkun,
-      cat: isi.cat,
-      tiap,
-      hari: tiap === 'pekan' ? hari.getDay() : Math.min(hari.getDate(), 28),
-      mode: nilaiIsian(l, 'cara') === 'otomatis' ? 'otomatis' : 'ingatkan',
-      mulai: isi.tgl,
-      terakhir: isi.tgl,
-      aktif: true,
-    });
-  }
-
-  selesaiForm(
-    lama ? 'Perubahan disimpan' : `${NAMA_JENIS[jenis]} tercatat${rutin ? ', dan dijadikan rutin' : ''}`,
-  );
-  if (jenis === 'keluar' && isi.kat) peringatanAnggaran(isi.kat, isi.tgl);
+/** The rule the ticked recurring option makes from the new record; its first due date follows it. */
+function aturanBaru(isi: Omit<Transaksi, 'id'>, l: HTMLElement): Berulang {
+  const tiap = nilaiIsian(l, 'tiap') === 'pekan' ? 'pekan' : 'bulan';
+  const hari = urai(isi.tgl);
+  return {
+    id: uid(),
+    jenis: isi.jenis,
+    jumlah: isi.jumlah,
+    kat: isi.kat,
+    akun: isi.akun,
+    keAkun: isi.keAkun,
+    cat: isi.cat,
+    tiap,
+    hari: tiap === 'pekan' ? hari.getDay() : Math.min(hari.getDate(), 28),
+    mode: nilaiIsian(l, 'cara') === 'otomatis' ? 'otomatis' : 'ingatkan',
+    mulai: isi.tgl,
+    terakhir: isi.tgl,
+    aktif: true,
+  };
 }
 
 // Worked out when the warning is due, well after the toast, from that category's month alone.

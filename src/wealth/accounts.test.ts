@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { D, dataAwal, gantiDokumen, KUNCI } from '../core';
 import { saldoAkun } from '../ledger';
-import type { PlatformPalsu } from '../platform/fake';
+import { gantiLayanan, keluarPalsu, type PlatformPalsu } from '../platform/fake';
 import { jalankanTombol, ke, mulaiAplikasi, nav } from '../shell';
 import { pesanToast, siapkanHalaman, tunggu } from '../test-support/page';
 import { formAkun, formCocokkan, kirimRek, namaDariPenyedia, teksKirimRek } from './accounts';
@@ -175,8 +175,8 @@ describe('sharing an account number', () => {
       { shareSheet: true, shareSheetJawab: 'gagal' as const },
       'link',
     ],
-  ])('goes through %s', async (_, saklar, saluran) => {
-    Object.assign(p.saklar, saklar);
+  ])('goes through %s', async (_, opsi, saluran) => {
+    gantiLayanan(p, { outward: keluarPalsu(opsi) });
     akun();
     await kirimRek('ew');
     expect(p.keluar.map((k) => k.saluran)).toEqual([saluran]);
@@ -187,7 +187,7 @@ describe('sharing an account number', () => {
   });
 
   it('ends quietly when the user closes the share sheet', async () => {
-    Object.assign(p.saklar, { shareSheet: true, shareSheetJawab: 'batal' });
+    gantiLayanan(p, { outward: keluarPalsu({ shareSheet: true, shareSheetJawab: 'batal' }) });
     akun();
     await kirimRek('ew');
     expect(p.keluar).toEqual([]);

@@ -7,6 +7,7 @@ import {
   bukaLuar,
   D,
   gabung,
+  gantiMilik,
   hariIni,
   html,
   JENIS_AKUN,
@@ -25,10 +26,13 @@ import { akunSah, kasTotal, kelompokNo, keteranganAkun, PENYEDIA, rapiNoRek, sal
 import { platform } from '../platform';
 import {
   aksiIsian,
+  bacaMedan,
   bukaLembar,
+  type Formulir,
   nilaiIsian,
   op,
   opsiAkun,
+  pasangForm,
   pasangTombolForm,
   pasangUang,
   selesaiForm,
@@ -37,7 +41,7 @@ import {
   tombolForm,
   tutupLembar,
 } from '../shell';
-import { periksaAkun, periksaCocokkan } from './checks';
+import { type IsianAkun, MEDAN_AKUN, periksaAkun, periksaCocokkan } from './checks';
 
 const IKON_AKUN: Record<JenisAkun, string> = { tunai: '👛', bank: '🏦', ewallet: '📱' };
 
@@ -149,27 +153,19 @@ ${tombolForm('Simpan')}`;
       const baru = kelompokNo(nomor.value);
       if (baru !== nomor.value) nomor.value = baru;
     });
-    pasangTombolForm(lembar, () => simpanAkun(lembar, lama));
+    pasangForm(lembar, formulirAkun(lama));
   });
 }
 
-function simpanAkun(lembar: HTMLElement, lama: Akun | undefined): void {
-  const hasil = periksaAkun({
-    jenis: nilaiIsian(lembar, 'jenis'),
-    saldoAwal: nilaiIsian(lembar, 'saldoAwal'),
-    penyedia: nilaiIsian(lembar, 'penyedia'),
-    noRek: nilaiIsian(lembar, 'noRek'),
-    atasNama: nilaiIsian(lembar, 'atasNama'),
-    nama: nilaiIsian(lembar, 'nama'),
-  });
-  if (!hasil.ok) {
-    tolakDiMedan(lembar, hasil.galat, hasil.medan);
-    return;
-  }
-  if (lama) Object.assign(lama, hasil.nilai);
-  else D.akun.push({ id: uid(), ...hasil.nilai });
-  selesaiForm('Akun disimpan');
-}
+const formulirAkun = (lama: Akun | undefined): Formulir<IsianAkun, Omit<Akun, 'id'>> => ({
+  baca: (l) => bacaMedan(l, MEDAN_AKUN),
+  periksa: periksaAkun,
+  tulis: (nilai) => {
+    if (lama) gantiMilik(lama, nilai, MEDAN_AKUN);
+    else D.akun.push({ id: uid(), ...nilai });
+    return 'Akun disimpan';
+  },
+});
 
 /** "+Rp50.000" for a positive difference, "−Rp20.000" for a negative one. */
 const bertanda = (n: number): string => (n > 0 ? `+${rp(n)}` : rp(n));

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Aset, D, naikkanVER, type Transaksi, tambahHari } from '../core';
+import { type Aset, D, muat, naikkanVER, type Transaksi, tambahHari } from '../core';
 import { nilaiSusut, saldoAkun } from '../ledger';
 import { ke, mulaiAplikasi, nav, tiruOperasi } from '../shell';
 import { aset, dokumen, masuk, pinjaman } from '../test-support/builders';
@@ -233,6 +233,45 @@ describe('asset form', () => {
       mitra: 'Pak Dedi',
       sifat: 'konsumsi',
     });
+  });
+
+  it('on an edit drops the note cleared and the business terms of a type that is no business now', () => {
+    const lama = aset({
+      id: 'w',
+      nama: 'Warung',
+      jenis: 'Usaha / modal kerja',
+      nilaiBeli: 12_000_000,
+      nilaiKini: 12_000_000,
+      tgl: '2025-01-10',
+      cat: 'sertifikat 12',
+      akad: 'mudharabah',
+      nisbah: 60,
+      mitra: 'Pak Dedi',
+      akun: 'tunai',
+      bayar: 12_000_000,
+      dariMutasi: 'm1',
+      riwayatNilai: [{ tgl: '2025-01-10', nilai: 12_000_000 }],
+    });
+    dokumen({ aset: [lama] });
+    formAset('w');
+    isi('cat', '');
+    isi('jenis', 'Properti / rumah');
+    simpanForm();
+    const tersimpan = {
+      ...lama,
+      jenis: 'Properti / rumah',
+      cat: '',
+      sifat: 'konsumsi',
+      susut: false,
+      umur: 0,
+      nilaiSisa: 0,
+    };
+    delete tersimpan.akad;
+    delete tersimpan.nisbah;
+    delete tersimpan.mitra;
+    expect(D.aset[0]).toEqual(tersimpan);
+    muat();
+    expect(D.aset[0]).toEqual(tersimpan);
   });
 
   describe('closed books', () => {

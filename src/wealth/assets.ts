@@ -9,6 +9,7 @@ import {
   D,
   dariTabel,
   fmtDes,
+  gantiMilik,
   hariIni,
   html,
   JENIS_ASET,
@@ -25,19 +26,27 @@ import {
 import { akunSah, bagiHasilAset, nilaiAset, sisaPinjam } from '../ledger';
 import {
   aksiIsian,
-  bukaLembar,
-  nilaiIsian,
+  bacaMedan,
+  bukaForm,
+  dicentang,
+  type Formulir,
   op,
   opsiAkun,
-  pasangTombolForm,
   pasangUang,
-  selesaiForm,
   sisanyaMenyusul,
-  tolakDiMedan,
   tombolForm,
   uangAwal,
 } from '../shell';
-import { periksaAset, SIFAT, type Sifat, STATUS, type Status, USAHA } from './checks';
+import {
+  type IsianAset,
+  MEDAN_ASET,
+  periksaAset,
+  SIFAT,
+  type Sifat,
+  STATUS,
+  type Status,
+  USAHA,
+} from './checks';
 import { lencana, type WarnaLencana } from './loans';
 
 export { tanggalTerkena, USAHA } from './checks';
@@ -181,12 +190,15 @@ const opsi = (nilai: readonly string[], label: (v: string) => string, pilih: str
 export function formAset(id?: string): void {
   const lama = id ? D.aset.find((a) => a.id === id) : undefined;
   if (id && !lama) return;
+  bukaForm(lama ? 'Ubah Isian: aset' : 'Aset baru', badanAset(lama), formulirAset(lama), pasangAset);
+}
+
+function badanAset(lama: Aset | undefined): Markup {
   const jenis = bacaTeks(lama?.jenis) || JENIS_ASET[0];
   const daftarJenis: string[] = [...JENIS_ASET];
   // A type outside the list (an older record) stays choosable rather than being silently replaced.
   if (!daftarJenis.includes(jenis)) daftarJenis.push(jenis);
-  const susut = Boolean(lama?.susut);
-  const isi = html`<label>Nama aset
+  return html`<label>Nama aset
   <input name="nama" autocomplete="off" placeholder="misalnya Rumah Sepinggan, Motor Beat" value="${lama?.nama ?? ''}" data-fokus></label>
 <div class="baris-isian-form dua">
   <label class="lebar">Jenis <select name="jenis">${opsi(daftarJenis, (v) => v, jenis)}</select></label>
@@ -215,7 +227,15 @@ ${
     <input name="bayar" inputmode="numeric" autocomplete="off" data-uang placeholder="0"></label>
 </div>`
 }
-<label class="centang"><input type="checkbox" name="susut" ${susut ? 'checked' : ''}> Hitung penyusutan otomatis (kendaraan, elektronik, peralatan)</label>
+${bagianSusut(lama)}
+${bagianUsaha(lama)}
+<label>Keterangan
+  <input name="cat" autocomplete="off" placeholder="opsional, misalnya nomor sertifikat atau pegadaian" value="${lama?.cat ?? ''}"></label>
+${tombolForm('Simpan')}`;
+}
+
+const bagianSusut = (lama: Aset | undefined): Markup =>
+  html`<label class="centang"><input type="checkbox" name="susut" ${lama?.susut ? 'checked' : ''}> Hitung penyusutan otomatis (kendaraan, elektronik, peralatan)</label>
 <div class="blok-susut">
   <div class="baris-isian-form dua">
     <label class="lebar">Umur pakai (tahun)
@@ -223,16 +243,18 @@ ${
     <label class="lebar">Nilai sisa di akhir (Rp)
       <input name="nilaiSisa" inputmode="numeric" autocomplete="off" data-uang placeholder="0" value="${uangAwal(lama?.nilaiSisa)}"></label>
   </div>
-</div>
-<div class="blok-usaha">
+</div>`;
+
+const NAMA_AKAD: Record<string, string> = {
+  sendiri: 'Milik sendiri',
+  mudharabah: 'Mudharabah (modal dari Anda, dikelola mitra)',
+  musyarakah: 'Musyarakah (modal bersama)',
+};
+
+const bagianUsaha = (lama: Aset | undefined): Markup => html`<div class="blok-usaha">
   <label>Bentuk kepemilikan <select name="akad">${opsi(
     ['sendiri', 'mudharabah', 'musyarakah'],
-    (v) =>
-      ({
-        sendiri: 'Milik sendiri',
-        mudharabah: 'Mudharabah (modal dari Anda, dikelola mitra)',
-        musyarakah: 'Musyarakah (modal bersama)',
-      })[v] ?? v,
+    (v) => NAMA_AKAD[v] ?? v,
     lama?.akad ?? 'sendiri',
   )}</select></label>
   <div class="baris-isian-form dua">
@@ -242,81 +264,74 @@ ${
       <input name="mitra" autocomplete="off" placeholder="opsional" value="${lama?.mitra ?? ''}"></label>
   </div>
   <p class="catatan redup">Dalam mudharabah, kerugian modal ditanggung pemilik modal selama pengelola tidak lalai; keuntungan dibagi menurut nisbah, bukan persentase tetap dari modal.</p>
-</div>
-<label>Keterangan
-  <input name="cat" autocomplete="off" placeholder="opsional, misalnya nomor sertifikat atau pegadaian" value="${lama?.cat ?? ''}"></label>
-${tombolForm('Simpan')}`;
+</div>`;
 
-  bukaLembar(lama ? 'Ubah Isian: aset' : 'Aset baru', isi, (lembar) => {
-    pasangUang(lembar);
-    const cari = <T extends Element>(nama: string) => lembar.querySelector<T>(`[name="${nama}"]`);
-    const beli = cari<HTMLInputElement>('nilaiBeli');
-    const kini = cari<HTMLInputElement>('nilaiKini');
-    const centang = cari<HTMLInputElement>('susut');
-    const pilihJenis = cari<HTMLSelectElement>('jenis');
-    const aturSusut = () => {
-      const nyala = Boolean(centang?.checked);
-      const blok = lembar.querySelector<HTMLElement>('.blok-susut');
-      if (blok) blok.hidden = !nyala;
-      if (kini) {
-        kini.disabled = nyala;
-        kini.placeholder = nyala ? 'dihitung otomatis' : '0';
-      }
-    };
-    const aturUsaha = () => {
-      const blok = lembar.querySelector<HTMLElement>('.blok-usaha');
-      if (blok) blok.hidden = pilihJenis?.value !== USAHA;
-    };
-    centang?.addEventListener('change', aturSusut);
-    pilihJenis?.addEventListener('change', aturUsaha);
-    // On change, not on each keystroke: typing "24" must not leave "2" behind in the other field.
-    beli?.addEventListener('change', () => {
-      if (kini && !kini.value.trim()) kini.value = beli.value;
-    });
-    aturSusut();
-    aturUsaha();
-    pasangTombolForm(lembar, () => simpanAset(lembar, lama));
+function pasangAset(lembar: HTMLElement): void {
+  pasangUang(lembar);
+  const cari = <T extends Element>(nama: string) => lembar.querySelector<T>(`[name="${nama}"]`);
+  const beli = cari<HTMLInputElement>('nilaiBeli');
+  const kini = cari<HTMLInputElement>('nilaiKini');
+  const centang = cari<HTMLInputElement>('susut');
+  const pilihJenis = cari<HTMLSelectElement>('jenis');
+  const aturSusut = () => {
+    const nyala = Boolean(centang?.checked);
+    const blok = lembar.querySelector<HTMLElement>('.blok-susut');
+    if (blok) blok.hidden = !nyala;
+    if (kini) {
+      kini.disabled = nyala;
+      kini.placeholder = nyala ? 'dihitung otomatis' : '0';
+    }
+  };
+  const aturUsaha = () => {
+    const blok = lembar.querySelector<HTMLElement>('.blok-usaha');
+    if (blok) blok.hidden = pilihJenis?.value !== USAHA;
+  };
+  centang?.addEventListener('change', aturSusut);
+  pilihJenis?.addEventListener('change', aturUsaha);
+  // On change, not on each keystroke: typing "24" must not leave "2" behind in the other field.
+  beli?.addEventListener('change', () => {
+    if (kini && !kini.value.trim()) kini.value = beli.value;
   });
+  aturSusut();
+  aturUsaha();
 }
 
-function simpanAset(lembar: HTMLElement, lama: Aset | undefined): void {
-  const hasil = periksaAset(
-    {
-      nama: nilaiIsian(lembar, 'nama'),
-      jenis: nilaiIsian(lembar, 'jenis'),
-      sifat: nilaiIsian(lembar, 'sifat'),
-      status: nilaiIsian(lembar, 'status'),
-      nilaiBeli: nilaiIsian(lembar, 'nilaiBeli'),
-      nilaiKini: nilaiIsian(lembar, 'nilaiKini'),
-      tgl: nilaiIsian(lembar, 'tgl'),
-      hutangId: nilaiIsian(lembar, 'hutangId'),
-      cat: nilaiIsian(lembar, 'cat'),
-      susut: Boolean(lembar.querySelector<HTMLInputElement>('[name="susut"]')?.checked),
-      umur: nilaiIsian(lembar, 'umur'),
-      nilaiSisa: nilaiIsian(lembar, 'nilaiSisa'),
-      akad: nilaiIsian(lembar, 'akad'),
-      nisbah: nilaiIsian(lembar, 'nisbah'),
-      mitra: nilaiIsian(lembar, 'mitra'),
-      akun: nilaiIsian(lembar, 'akun'),
-      bayar: nilaiIsian(lembar, 'bayar'),
+const MEDAN_BACA = [
+  'nama',
+  'jenis',
+  'sifat',
+  'status',
+  'nilaiBeli',
+  'nilaiKini',
+  'tgl',
+  'hutangId',
+  'cat',
+  'umur',
+  'nilaiSisa',
+  'akad',
+  'nisbah',
+  'mitra',
+  'akun',
+  'bayar',
+] as const;
+
+function formulirAset(lama: Aset | undefined): Formulir<IsianAset, Omit<Aset, 'id'>> {
+  return {
+    baca: (l) => ({ ...bacaMedan(l, MEDAN_BACA), susut: dicentang(l, 'susut') }),
+    periksa: (v) => periksaAset(v, { hariIni: hariIni(), tutupBuku: bacaTeks(D.tutupBuku), lama }),
+    tulis: (rekam) => {
+      if (lama) {
+        const lamaKini = bacaAngka(lama.nilaiKini);
+        gantiMilik(lama, rekam, MEDAN_ASET);
+        catatNilai(lama, lamaKini);
+        return 'Perubahan disimpan';
+      }
+      const baru: Aset = { id: uid(), ...rekam };
+      baru.riwayatNilai = riwayatBaru(baru);
+      D.aset.push(baru);
+      return 'Aset tercatat';
     },
-    { hariIni: hariIni(), tutupBuku: bacaTeks(D.tutupBuku), lama },
-  );
-  if (!hasil.ok) {
-    tolakDiMedan(lembar, hasil.galat, hasil.medan);
-    return;
-  }
-  const rekam = hasil.nilai;
-  if (lama) {
-    const lamaKini = bacaAngka(lama.nilaiKini);
-    Object.assign(lama, rekam);
-    catatNilai(lama, lamaKini);
-  } else {
-    const baru: Aset = { id: uid(), ...rekam };
-    baru.riwayatNilai = riwayatBaru(baru);
-    D.aset.push(baru);
-  }
-  selesaiForm(lama ? 'Perubahan disimpan' : 'Aset tercatat');
+  };
 }
 
 /**

@@ -1,16 +1,7 @@
 // The category sheet for income and expense categories.
-import { bacaAngka, D, gabung, html, KELOMPOK, type KunciKelompok, ribuan, uid } from '../core';
-import {
-  bukaLembar,
-  type JenisKat,
-  nilaiIsian,
-  pasangTombolForm,
-  pasangUang,
-  selesaiForm,
-  tolakDiMedan,
-  tombolForm,
-} from '../shell';
-import { empatHuruf, IKON_KAT, periksaKat } from './checks';
+import { bacaAngka, D, gabung, gantiMilik, html, KELOMPOK, type KunciKelompok, ribuan, uid } from '../core';
+import { bacaMedan, bukaForm, type JenisKat, pasangUang, tombolForm } from '../shell';
+import { empatHuruf, IKON_KAT, MEDAN_KAT, type NilaiKat, periksaKat } from './checks';
 
 export function formKat(jenis: JenisKat, id?: string): void {
   const daftar = D.kategori[jenis] as {
@@ -41,30 +32,22 @@ ${
 }
 ${tombolForm('Simpan')}`;
 
-  bukaLembar(judul, isi, (lembar) => {
+  const form = {
+    baca: (l: HTMLElement) => bacaMedan(l, MEDAN_KAT),
+    periksa: (v: Record<(typeof MEDAN_KAT)[number], string>) => periksaKat(v, keluar),
+    tulis: (nilai: NilaiKat) => {
+      // An income category has no group or budget; one left on it by a restored copy goes.
+      if (lama) gantiMilik(lama, nilai, MEDAN_KAT);
+      else daftar.push({ id: gabung(keluar ? 'k' : 'm', uid()), ...nilai });
+      return 'Kategori disimpan';
+    },
+  };
+  bukaForm(judul, isi, form, (lembar) => {
     pasangUang(lembar);
     const ikon = lembar.querySelector<HTMLInputElement>('[name="ikon"]');
     ikon?.addEventListener('input', () => {
       const pendek = empatHuruf(ikon.value);
       if (pendek !== ikon.value) ikon.value = pendek;
-    });
-    pasangTombolForm(lembar, () => {
-      const hasil = periksaKat(
-        {
-          nama: nilaiIsian(lembar, 'nama'),
-          ikon: nilaiIsian(lembar, 'ikon'),
-          kel: nilaiIsian(lembar, 'kel'),
-          anggaran: nilaiIsian(lembar, 'anggaran'),
-        },
-        keluar,
-      );
-      if (!hasil.ok) {
-        tolakDiMedan(lembar, hasil.galat, hasil.medan);
-        return;
-      }
-      if (lama) Object.assign(lama, hasil.nilai);
-      else daftar.push({ id: gabung(keluar ? 'k' : 'm', uid()), ...hasil.nilai });
-      selesaiForm('Kategori disimpan');
     });
   });
 }

@@ -86,6 +86,36 @@ export interface NilaiKat {
   anggaran?: number;
 }
 
+/** The fields of a category its sheet writes. */
+export const MEDAN_KAT = ['nama', 'ikon', 'kel', 'anggaran'] as const satisfies readonly (keyof NilaiKat)[];
+
+/** The fields of an account its sheet writes. */
+export const MEDAN_AKUN = [
+  'nama',
+  'jenis',
+  'saldoAwal',
+  'penyedia',
+  'noRek',
+  'atasNama',
+] as const satisfies readonly (keyof Akun)[];
+
+/** The fields of a loan its sheet writes; the chat number only on a receivable's sheet. */
+export const medanPinjam = (piutang: boolean) =>
+  [
+    'pihak',
+    'pokok',
+    'tgl',
+    'jatuhTempo',
+    'akun',
+    'cat',
+    'angsuran',
+    'tglBayar',
+    ...(piutang ? (['wa'] as const) : []),
+  ] as const satisfies readonly (keyof Pinjaman)[];
+
+/** The fields of a payment its sheet writes. */
+export const MEDAN_CICIL = ['tgl', 'jumlah', 'akun', 'cat'] as const satisfies readonly (keyof NilaiCicil)[];
+
 /** The category sheet; only an expense category has a group and a budget. */
 export function periksaKat(
   v: { nama: string; ikon: string; kel: string; anggaran: string },
@@ -190,6 +220,28 @@ export interface IsianAset {
   akun?: string;
   bayar?: string;
 }
+
+/**
+ * The fields of an asset its form writes on an edit. The purchase payment (`akun`, `bayar`) is
+ * written once, by a new asset; the value history and the savings link belong to other features.
+ */
+export const MEDAN_ASET = [
+  'nama',
+  'jenis',
+  'sifat',
+  'nilaiBeli',
+  'nilaiKini',
+  'tgl',
+  'status',
+  'hutangId',
+  'cat',
+  'susut',
+  'umur',
+  'nilaiSisa',
+  'akad',
+  'nisbah',
+  'mitra',
+] as const satisfies readonly (keyof Aset)[];
 
 export interface KonteksAset {
   hariIni: string;

@@ -3,22 +3,14 @@
 import { neracaPada } from '../analysis';
 import { legenda } from '../charts';
 import { bacaAngka, D, hariIni, html, type Markup, rp, rps } from '../core';
-import { ada, barSub, nav, type Operasi, op } from '../shell';
+import { ada, BARIS_HARTA, barSub, nav, type Operasi, op, type SubHarta } from '../shell';
 import { vAkun } from './accounts';
 import { vAset } from './assets';
 import { vPinjam } from './loans';
 
-type Sub = typeof nav.HARTA;
+type Sub = SubHarta;
 
-export const SUB_HARTA: readonly (readonly [Sub, string])[] = [
-  ['aset', 'Aset'],
-  ['hutang', 'Hutang'],
-  ['piutang', 'Piutang'],
-  ['zakat', 'Zakat'],
-  ['wakaf', 'Wakaf'],
-  ['wasiat', 'Wasiat'],
-  ['akun', 'Akun kas'],
-];
+export const SUB_HARTA = BARIS_HARTA;
 
 const BAGIAN = [
   ['Kas', 'kas', '#3B6C8E'],

@@ -8,6 +8,7 @@ import {
   bacaTeks,
   bukaLuar,
   D,
+  gantiMilik,
   hariIni,
   html,
   type Markup,
@@ -25,19 +26,25 @@ import {
 import { akunNama, jadwalHutang, kartuUrutan, sisaPinjam } from '../ledger';
 import {
   aksiIsian,
+  bacaMedan,
   bukaLembar,
+  type Formulir,
   type JenisPinjam,
-  nilaiIsian,
   opsiAkun,
-  pasangTombolForm,
+  pasangForm,
   pasangUang,
-  selesaiForm,
   sisanyaMenyusul,
-  tolakDiMedan,
   tombolForm,
   uangAwal,
 } from '../shell';
-import { periksaCicil, periksaPinjam } from './checks';
+import {
+  type IsianPinjam,
+  MEDAN_CICIL,
+  medanPinjam,
+  type NilaiCicil,
+  periksaCicil,
+  periksaPinjam,
+} from './checks';
 
 export type WarnaLencana = 'hijau' | 'merah' | 'kuning' | 'info';
 export interface Lencana {
@@ -246,33 +253,25 @@ ${tombolForm('Simpan')}`;
     if (lama)
       for (const b of lembar.querySelectorAll<HTMLElement>('[data-ubahbayar]'))
         b.addEventListener('click', () => formCicil(j, lama.id, b.dataset.ubahbayar));
-    pasangTombolForm(lembar, () => simpanPinjam(lembar, j, lama));
+    pasangForm(lembar, formulirPinjam(j, lama));
   });
 }
 
-function simpanPinjam(lembar: HTMLElement, j: JenisPinjam, lama: Pinjaman | undefined): void {
+function formulirPinjam(
+  j: JenisPinjam,
+  lama: Pinjaman | undefined,
+): Formulir<IsianPinjam, Omit<Pinjaman, 'id' | 'bayar'>> {
   const k = KATA[j];
-  const hasil = periksaPinjam(
-    {
-      pihak: nilaiIsian(lembar, 'pihak'),
-      pokok: nilaiIsian(lembar, 'pokok'),
-      tgl: nilaiIsian(lembar, 'tgl'),
-      jatuhTempo: nilaiIsian(lembar, 'jatuhTempo'),
-      akun: nilaiIsian(lembar, 'akun'),
-      cat: nilaiIsian(lembar, 'cat'),
-      angsuran: nilaiIsian(lembar, 'angsuran'),
-      tglBayar: nilaiIsian(lembar, 'tglBayar'),
-      wa: j === 'piutang' ? nilaiIsian(lembar, 'wa') : undefined,
+  const medan = medanPinjam(j === 'piutang');
+  return {
+    baca: (l) => bacaMedan(l, medan),
+    periksa: (v) => periksaPinjam(v, { labelPihak: k.pihak, hariIni: hariIni() }),
+    tulis: (nilai) => {
+      if (lama) gantiMilik(lama, nilai, medan);
+      else D[j].push({ id: uid(), ...nilai, bayar: [] });
+      return lama ? 'Perubahan disimpan' : `${k.Pinjaman} tercatat`;
     },
-    { labelPihak: k.pihak, hariIni: hariIni() },
-  );
-  if (!hasil.ok) {
-    tolakDiMedan(lembar, hasil.galat, hasil.medan);
-    return;
-  }
-  if (lama) Object.assign(lama, hasil.nilai);
-  else D[j].push({ id: uid(), ...hasil.nilai, bayar: [] });
-  selesaiForm(lama ? 'Perubahan disimpan' : `${k.Pinjaman} tercatat`);
+  };
 }
 
 /** What a payment may be at most: the remainder, plus the payment's own amount when it is edited. */
@@ -316,44 +315,39 @@ ${tombolForm('Simpan')}`;
 
   bukaLembar(judul, isi, (lembar) => {
     pasangUang(lembar);
-    pasangTombolForm(lembar, () => simpanCicil(lembar, j, p, b));
+    pasangForm(lembar, formulirCicil(j, p, b));
   });
 }
 
-function simpanCicil(lembar: HTMLElement, j: JenisPinjam, p: Pinjaman, b: Pembayaran | undefined): void {
-  const tersedia = batasBayar(p, b);
-  const hasil = periksaCicil(
-    {
-      jumlah: nilaiIsian(lembar, 'jumlah'),
-      tgl: nilaiIsian(lembar, 'tgl'),
-      akun: nilaiIsian(lembar, 'akun'),
-      cat: nilaiIsian(lembar, 'cat'),
-    },
-    {
-      tersedia,
-      tutupBuku: bacaTeks(D.tutupBuku),
-      hariIni: hariIni(),
-      tglLama: b ? bacaTeks(b.tgl) : undefined,
-    },
-  );
-  if (!hasil.ok) {
-    tolakDiMedan(lembar, hasil.galat, hasil.medan);
-    return;
-  }
-  const rekam = hasil.nilai;
-  if (b) Object.assign(b, rekam);
-  else {
-    // A stored payment list of another kind held no payment; the first one starts a real list.
-    if (!Array.isArray(p.bayar)) p.bayar = [];
-    p.bayar.push({ id: uid(), ...rekam });
-  }
-  selesaiForm(
-    b
-      ? 'Perubahan disimpan'
-      : rekam.jumlah === tersedia
+function formulirCicil(
+  j: JenisPinjam,
+  p: Pinjaman,
+  b: Pembayaran | undefined,
+): Formulir<Record<(typeof MEDAN_CICIL)[number], string>, NilaiCicil> {
+  return {
+    baca: (l) => bacaMedan(l, MEDAN_CICIL),
+    periksa: (v) =>
+      periksaCicil(v, {
+        tersedia: batasBayar(p, b),
+        tutupBuku: bacaTeks(D.tutupBuku),
+        hariIni: hariIni(),
+        tglLama: b ? bacaTeks(b.tgl) : undefined,
+      }),
+    tulis: (rekam) => {
+      if (b) {
+        gantiMilik(b, rekam, MEDAN_CICIL);
+        return 'Perubahan disimpan';
+      }
+      // Read before the payment joins the list: the remainder it leaves is what the toast tells.
+      const tersedia = batasBayar(p);
+      // A stored payment list of another kind held no payment; the first one starts a real list.
+      if (!Array.isArray(p.bayar)) p.bayar = [];
+      p.bayar.push({ id: uid(), ...rekam });
+      return rekam.jumlah === tersedia
         ? `Alhamdulillah, ${KATA[j].pinjaman} lunas`
-        : `Tercatat, sisa ${rp(tersedia - rekam.jumlah)}`,
-  );
+        : `Tercatat, sisa ${rp(tersedia - rekam.jumlah)}`;
+    },
+  };
 }
 
 /** 0812-3456-789 //=> "628123456789": digits only, the national 0 replaced by the country code. */

@@ -1,0 +1,151 @@
+// Two phones (two browser contexts) and one CouchDB-protocol server that the test starts itself, on
+// the loopback only: express-pouchdb over an in-memory PouchDB, behind a password and CORS.
+// The server lives in couch.ts, shared with the sync bench.
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { temuanAxe } from './axe';
+import { bacaDokumen, bukaAplikasi, hariIni, pakaiBrowser } from './browser';
+import { mulaiServerCouch, type ServerCouch } from './couch';
+
+const browser = pakaiBrowser();
+let couch: ServerCouch;
+let alamat = '';
+let PENGGUNA = '';
+let SANDI = '';
+
+beforeAll(async () => {
+  couch = await mulaiServerCouch();
+  ({ alamat, pengguna: PENGGUNA, sandi: SANDI } = couch);
+});
+
+afterAll(() => couch.tutup());
+
+const lembar = (p: Page) => p.locator('#lembar');
+/** Waits for the toast to say `pesan`: an earlier toast may still be showing. */
+const tungguToast = (p: Page, pesan: string) =>
+  expect.poll(() => p.locator('.toast').textContent(), { timeout: 15_000 }).toBe(pesan);
+
+async function bukaSinkron(p: Page): Promise<void> {
+  await p.locator('[aria-label="Pengaturan"]').click();
+  await p.getByRole('button', { name: /Siapkan sinkron keluarga|Kelola sinkron/ }).click();
+  await expect.poll(() => lembar(p).locator('.lembar-judul').textContent()).toBe('Sinkron keluarga');
+}
+
+async function isiAkun(p: Page, sandi = SANDI): Promise<void> {
+  await lembar(p).locator('[name="server"]').fill(alamat);
+  await lembar(p).locator('[name="db"]').fill('keluarga');
+  await lembar(p).locator('[name="pengguna"]').fill(PENGGUNA);
+  await lembar(p).locator('[name="sandi"]').fill(sandi);
+}
+
+const jumlahT1 = async (p: Page) =>
+  ((await bacaDokumen(p)).trx ?? []).find((t: { id: string }) => t.id === 't1')?.jumlah;
+
+describe('household sync between two phones', () => {
+  it('sets up on one phone, refuses a wrong password and passphrase on the other, joins, carries an edit across, and pairs a third by code', async () => {
+    const a = await bukaAplikasi(browser(), {
+      dokumen: {
+        profil: { nama: 'Keluarga Hasan', sudahPanduan: true, pin: '' },
+        trx: [
+          {
+            id: 't1',
+            jenis: 'keluar',
+            jumlah: 12_500,
+            kat: 'k1',
+            akun: 'tunai',
+            tgl: hariIni(),
+            cat: 'sayur',
+          },
+        ],
+      },
+    });
+    const b = await bukaAplikasi(browser(), { dokumen: { profil: { nama: '', sudahPanduan: true } } });
+
+    await bukaSinkron(a);
+    await isiAkun(a);
+    await lembar(a)
+      .getByRole('button', { name: /Buat frasa baru/ })
+      .click();
+    const frasa = await lembar(a).locator('[name="frasa"]').inputValue();
+    expect(frasa.split(' ')).toHaveLength(6);
+    await expect
+      .poll(() => lembar(a).getByRole('alert').textContent())
+      .toContain('tidak akan pernah bisa dibaca');
+    expect(await temuanAxe(a)).toEqual([]);
+    await lembar(a).getByRole('button', { name: 'Sambungkan' }).click();
+    await tungguToast(a, 'Sinkron keluarga tersambung');
+    // The server's password is nowhere in the phone's stores: it is sealed by a key script cannot read.
+    const simpanan = await a.evaluate(async () => {
+      const isi: string[] = [JSON.stringify({ ...localStorage })];
+      let kunci: { extractable: boolean } | null = null;
+      for (const { name } of await indexedDB.databases()) {
+        const db = await new Promise<IDBDatabase>((ok) => {
+          const r = indexedDB.open(name as string);
+          r.onsuccess = () => ok(r.result);
+        });
+        for (const toko of db.objectStoreNames) {
+          const semua = await new Promise<unknown[]>((ok) => {
+            const r = db.transaction(toko).objectStore(toko).getAll();
+            r.onsuccess = () => ok(r.result);
+          });
+          for (const x of semua) {
+            if (x instanceof CryptoKey) kunci = { extractable: x.extractable };
+            else isi.push(JSON.stringify(x));
+          }
+        }
+        db.close();
+      }
+      return { isi: isi.join('\n'), kunci };
+    });
+    expect(simpanan.isi).toContain('ravendi-konfig');
+    expect(simpanan.isi).not.toContain(SANDI);
+    expect(simpanan.kunci).toEqual({ extractable: false });
+
+    await bukaSinkron(b);
+    await isiAkun(b, 'salah');
+    await lembar(b).locator('[name="frasa"]').fill(frasa);
+    await lembar(b).getByRole('button', { name: 'Sambungkan' }).click();
+    await expect.poll(() => lembar(b).locator('#galat-sandi').textContent()).toBe('Kata sandi server salah');
+    await lembar(b).locator('[name="sandi"]').fill(SANDI);
+    await lembar(b).locator('[name="frasa"]').fill(frasa.replace(/\S+$/, 'kopi'));
+    await lembar(b).getByRole('button', { name: 'Sambungkan' }).click();
+    await expect.poll(() => lembar(b).locator('#galat-frasa').textContent()).toBe('Frasa rumah tangga salah');
+    expect(await jumlahT1(b)).toBeUndefined();
+    await lembar(b).locator('[name="frasa"]').fill(frasa.toUpperCase());
+    await lembar(b).getByRole('button', { name: 'Sambungkan' }).click();
+    await tungguToast(b, 'Sinkron keluarga tersambung');
+    expect(await jumlahT1(b)).toBe(12_500);
+    expect((await bacaDokumen(b)).profil.nama).toBe('Keluarga Hasan');
+
+    // An edit on A through its form; live replication brings it to B.
+    await a.locator('#nav').getByRole('button', { name: 'Laporan' }).click();
+    await a.getByRole('button', { name: 'Riwayat' }).click();
+    await a
+      .locator('#layar .baris-trx')
+      .getByRole('button', { name: /^Makan & dapur, −Rp[\d.]+, .*Ubah atau kosongkan$/ })
+      .click();
+    await lembar(a).getByRole('button', { name: '✎ Ubah isian' }).click();
+    await lembar(a).locator('#trx-jumlah').fill('15000');
+    await lembar(a).getByRole('button', { name: 'Simpan' }).click();
+    await expect.poll(() => jumlahT1(b), { timeout: 20_000 }).toBe(15_000);
+
+    await bukaSinkron(b);
+    await expect.poll(() => lembar(b).locator('#status-sinkron').textContent()).toMatch(/^Terakhir sinkron/);
+    expect(await temuanAxe(b)).toEqual([]);
+
+    // A third phone joins with the pairing code that a joined phone shows, without the passphrase.
+    await lembar(b).getByText('Sambungkan HP kedua').click();
+    await expect.poll(() => lembar(b).locator('.qr-pasangan svg').count()).toBe(1);
+    const kode = await lembar(b).locator('[name="kode-tampil"]').inputValue();
+    expect(kode).not.toContain(frasa.split(' ')[0] ?? '');
+    expect(await temuanAxe(b)).toEqual([]);
+    const c = await bukaAplikasi(browser(), { dokumen: { profil: { nama: '', sudahPanduan: true } } });
+    await bukaSinkron(c);
+    await lembar(c).getByText('Sudah ada HP keluarga yang tersambung?').click();
+    await lembar(c).locator('[name="kode"]').fill(kode);
+    await lembar(c).getByRole('button', { name: 'Sambungkan' }).click();
+    await tungguToast(c, 'Sinkron keluarga tersambung');
+    expect(await jumlahT1(c)).toBe(15_000);
+    for (const p of [a, b, c]) await p.context().close();
+  });
+});
