@@ -64,11 +64,16 @@ export const INTERAKSI: Interaksi[] = [
     ketuk: '#layar [data-catat="transfer"]',
     tampak: LEMBAR,
   },
-  { nama: 'buka Akun baru', awal: [tab('harta'), AKUN], ketuk: '#layar [data-akunbaru]', tampak: LEMBAR },
+  {
+    nama: 'buka Akun baru',
+    awal: [tab('harta'), AKUN],
+    ketuk: '#layar [data-op="formAkun"]',
+    tampak: LEMBAR,
+  },
   {
     nama: 'buka Cocokkan saldo',
     awal: [tab('harta'), AKUN],
-    ketuk: '#layar [data-cocokkan]',
+    ketuk: '#layar [data-op="formCocokkan"]',
     tampak: LEMBAR,
   },
   {
@@ -80,7 +85,7 @@ export const INTERAKSI: Interaksi[] = [
   {
     nama: 'buka Aset baru',
     awal: [tab('harta'), '#layar [data-harta="aset"]'],
-    ketuk: '#layar [data-asetbaru]',
+    ketuk: '#layar [data-op="formAset"]',
     tampak: LEMBAR,
   },
   {
@@ -98,7 +103,7 @@ export const INTERAKSI: Interaksi[] = [
   {
     nama: 'buka Transaksi rutin baru',
     awal: ['.bilah-atas [data-tab="atur"]'],
-    ketuk: '#layar [data-berulangbaru]',
+    ketuk: '#layar [data-op="formBerulang"]',
     tampak: LEMBAR,
   },
   // Last: the search text and the choice stay for the rest of the page's run.
@@ -106,7 +111,7 @@ export const INTERAKSI: Interaksi[] = [
     nama: 'Riwayat: cari di semua bulan',
     awal: [tab('laporan'), RIWAYAT, '#layar [data-trxbulan="1"]', '#layar [data-trxbulan="-1"]'],
     isi: [['#cariTrx', 'makan']],
-    ketuk: '#layar [data-trxsemua]',
+    ketuk: '#layar [data-op="riwayatSemuaBulan"]',
   },
 ];
 

@@ -42,7 +42,7 @@ async function telepon(isi: unknown, laju: number): Promise<Page> {
 
 async function sambung(p: Page, frasa?: string): Promise<{ ms: number; frasa: string; maju: string[] }> {
   await p.locator('[aria-label="Pengaturan"]').click();
-  await p.locator('[data-sinkron]').click();
+  await p.locator('[data-op="bukaSinkron"]').click();
   const l = p.locator('#lembar');
   await l.locator('[name="server"]').fill(couch.alamat);
   await l.locator('[name="db"]').fill('keluarga');

@@ -97,7 +97,7 @@ describe('first-run guide and simulation mode', () => {
 
     await page.getByRole('button', { name: 'Pengaturan' }).click();
     await page.locator('#layar summary').filter({ hasText: 'Simulasi dan pengosongan' }).click();
-    await page.locator('#layar [data-hapussemua]').click();
+    await page.locator('#layar [data-op="hapusSemua"]').click();
     await dialogYa(page, 'Hapus semua');
     await expect.poll(() => toast(page)).toBe('Semua data dihapus');
     // A restart inside the mode keeps the emptied sample; the mirror's real copy stays out of it.

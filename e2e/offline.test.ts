@@ -160,11 +160,11 @@ describe('offline and updates', () => {
     for (const sub of ['zakat', 'wakaf', 'wasiat', 'akun'])
       await buka(`#layar [data-harta="${sub}"]`, `[data-harta="${sub}"][aria-pressed="true"]`);
     await expect.poll(() => layar.textContent()).toContain('Impor mutasi bank');
-    await buka('.bilah-atas [data-tab="atur"]', '[data-berulangbaru]');
+    await buka('.bilah-atas [data-tab="atur"]', '[data-op="formBerulang"]');
     // Settings groups start closed but the first; the recurring rules and the PIN sit in two of them.
     for (const grup of ['Transaksi rutin', 'Keamanan'])
       await page.locator('#layar summary').filter({ hasText: grup }).click();
-    await page.locator('#layar [data-berulangbaru]').click();
+    await page.locator('#layar [data-op="formBerulang"]').click();
     await expect.poll(() => page.locator('#lembar .lembar-judul').count()).toBe(1);
     await page.keyboard.press('Escape');
     await page.locator('#layar [data-pin="pasang"]').click();

@@ -1,6 +1,6 @@
 // Recurring transactions in the browser: a rule made from the transaction form posts its due dates
 // at the next start, and the rule form (reached on the settings screen once that lands; here through a
-// button carrying its command, `data-berulangbaru`) saves a rule that posts at once.
+// button carrying its command, `data-op="formBerulang"`) saves a rule that posts at once.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { temuanAxe } from './axe';
@@ -79,7 +79,7 @@ describe('recurring transactions in the browser', () => {
         const b = document.createElement('button');
         b.type = 'button';
         b.textContent = 'Transaksi rutin baru';
-        b.dataset.berulangbaru = '';
+        b.dataset.op = 'formBerulang';
         document.getElementById('layar')?.prepend(b);
       });
       await page.getByRole('button', { name: 'Transaksi rutin baru' }).click();

@@ -19,15 +19,7 @@ import { terkunci } from './ledger';
 import type { PlatformPalsu } from './platform/fake';
 import { ke, muatSemuaFitur, mulaiAplikasi, nav, op, tutupLembar } from './shell';
 import { berulang } from './test-support/builders';
-import {
-  lengkapiLayar,
-  pesanToast,
-  siapkanHalaman,
-  simpanan,
-  teksJurnal,
-  tunggu,
-  tungguBingkai,
-} from './test-support/page';
+import { pesanToast, siapkanHalaman, simpanan, teksJurnal, tunggu, tungguBingkai } from './test-support/page';
 import { dokumenSintetis } from './test-support/synthetic';
 
 const HARI = '2025-06-15';
@@ -395,7 +387,6 @@ async function periksa(teks: string): Promise<void> {
 
   const lihat = (nama: string): void => {
     // The whole screen, with the parts that follow its first painted frame.
-    lengkapiLayar();
     const layar = document.getElementById('layar');
     expect(layar?.textContent, `${nama}: ${galat.map(String).join('\n')}`).not.toContain(KARTU_RUSAK);
     expect(objekMentah(layar?.innerHTML), nama).toBe('');
@@ -423,7 +414,6 @@ async function periksa(teks: string): Promise<void> {
   nav.LAP = { jenis: 'bulan', acuan: HARI, tab: 'ringkas' };
   nav.HARTA = 'akun';
   ke('harta');
-  lengkapiLayar();
 
   for (const jenis of ['keluar', 'masuk', 'transfer'] as const)
     await bukaForm(() => op('formTrx')(jenis), '.form-trx');

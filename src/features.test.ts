@@ -19,7 +19,7 @@ import {
   siap,
   UBAH,
 } from './shell';
-import { lengkapiLayar, siapkanHalaman, tunggu, tungguBingkai } from './test-support/page';
+import { siapkanHalaman, tunggu, tungguBingkai } from './test-support/page';
 
 const HARI = '2025-06-15';
 let p: PlatformPalsu;
@@ -43,13 +43,16 @@ async function mulai(): Promise<void> {
   await tungguBingkai();
 }
 
-/** The data attributes of every button of the frame and the screen, and the `data-ubah` values. */
+/**
+ * The command attributes of every button of the frame and the screen (an operation it names as
+ * "op:name"), and the `data-ubah` values.
+ */
 function kumpulkan(tombol: Set<string>, ubah: Set<string>): void {
-  // The whole screen, with the parts that follow its first painted frame.
-  lengkapiLayar();
   // Sheets, dialogs and the guide wire their own buttons.
   for (const b of document.querySelectorAll('#aplikasi button'))
-    for (const a of b.getAttributeNames()) if (a.startsWith('data-')) tombol.add(a.slice(5));
+    for (const a of b.getAttributeNames())
+      if (a === 'data-op') tombol.add(`op:${b.getAttribute(a)}`);
+      else if (a.startsWith('data-')) tombol.add(a.slice(5));
   for (const el of document.querySelectorAll<HTMLInputElement>('#layar input[data-ubah]'))
     ubah.add(el.dataset.ubah ?? '');
 }
@@ -62,7 +65,6 @@ async function jelajahi(): Promise<{ tombol: Set<string>; ubah: Set<string> }> {
     for (const tab of ['beranda', 'tabungan', 'atur'] as const) {
       ke(tab);
       // The settings list their automatic backups once the list has landed.
-      lengkapiLayar();
       await tunggu(0);
       kumpulkan(tombol, ubah);
     }
@@ -126,7 +128,11 @@ describe('wiring', () => {
     await mulai();
     const { tombol, ubah } = await jelajahi();
     const perintah = Object.keys(PERINTAH);
-    expect([...tombol].filter((a) => !perintah.includes(a)).sort()).toEqual([]);
+    // A button that names an operation reaches one that a feature provides.
+    const dinamai = [...tombol].filter((a) => a.startsWith('op:')).map((a) => a.slice(3));
+    expect(dinamai.filter((n) => !siap(n as keyof Operasi)).sort()).toEqual([]);
+    expect(dinamai.length).toBeGreaterThan(20);
+    expect([...tombol].filter((a) => !a.startsWith('op:') && !perintah.includes(a)).sort()).toEqual([]);
     expect(perintah.filter((a) => !tombol.has(a)).sort()).toEqual([]);
     expect([...ubah].sort()).toEqual(Object.keys(UBAH).sort());
   }, 30_000);

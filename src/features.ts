@@ -1,11 +1,11 @@
-// Every feature above the shell, installed in one place. At start only what the first screen draws is
-// installed; each other feature registers how it loads and arrives on first use, as its own file that
-// the service worker keeps for offline use. Each installs its operations under its own name, so the
-// order does not matter.
+// How every feature above the shell arrives: what the first screen draws of it, in the first paint's
+// code, and the one dynamic import that fetches the rest as its own file (which the service worker
+// keeps for offline use). What each feature holds and brings along is declared in the shell's table
+// of operations; this is only the part the shell cannot write, since it cannot import what is above it.
 //
 // The stylesheets of the first screen, and the rules that several features draw with, come first, in
 // the cascade order they always had; each feature brings the rest of its own when it loads.
-import './guide/entry.css';
+import './guide/first-screen.css';
 import './obligations/shared.css';
 import './reminders/reminders.css';
 import './reports/home.css';
@@ -13,53 +13,27 @@ import './savings/card.css';
 import './settings/shared.css';
 import './wealth/shared.css';
 
-import { pasangPanduanAwal } from './guide/entry';
-import { pasangPengingatAwal } from './reminders/entry';
-import { pasangLaporanAwal } from './reports/entry';
-import { pasangTabunganAwal } from './savings/entry';
-import { type Fitur, muatFitur, pasangCatatan, tunda } from './shell';
+import { awalPanduan } from './guide/first-screen';
+import { awalPengingat } from './reminders/first-screen';
+import { awalLaporan } from './reports/first-screen';
+import { awalTabungan } from './savings/first-screen';
+import { awalCatatan, type Kedatangan, muatFitur, pasangKedatangan } from './shell';
 import { mulaiSinkronBilaAktif } from './sync/entry';
-import { pasangTransaksiAwal } from './transactions/entry';
+import { awalTransaksi } from './transactions/first-screen';
 
-/**
- * How each feature that comes on first use is loaded and installed. A screen that always draws a part
- * of another feature (the report's history, the settings' import card) brings that one along.
- */
-const PEMUAT: Partial<Record<Fitur, () => Promise<void>>> = {
-  transaksi: async () => (await import('./transactions')).pasangTransaksiSisa(),
-  laporan: async () => {
-    const [m] = await Promise.all([import('./reports'), muatFitur('transaksi', false)]);
-    m.pasangLaporanSisa();
-  },
-  tabungan: async () => (await import('./savings')).pasangTabunganSisa(),
-  // The hub's zakat, waqf and will sub-tabs are the obligations' screens; its accounts carry the import.
-  harta: async () => {
-    const [m] = await Promise.all([
-      import('./wealth'),
-      muatFitur('kewajiban', false),
-      muatFitur('impor', false),
-    ]);
-    m.pasangHarta();
-  },
-  kewajiban: async () => (await import('./obligations')).pasangKewajiban(),
-  pengingat: async () => (await import('./reminders')).pasangPengingatSisa(),
-  kunci: async () => {
-    const m = await import('./lock');
-    m.pasangKunci();
-    // A PIN set after start-up locks again after the app was away, as one set before it does.
-    m.pasangKunciOtomatis();
-  },
-  atur: async () => {
-    const [m] = await Promise.all([
-      import('./settings'),
-      muatFitur('impor', false),
-      muatFitur('sinkron', false),
-    ]);
-    m.pasangAtur();
-  },
-  panduan: async () => (await import('./guide')).pasangPanduanSisa(),
-  impor: async () => (await import('./import/entry')).pasangImpor(),
-  sinkron: async () => (await import('./sync/card')).pasangSinkron(),
+const KEDATANGAN: Kedatangan = {
+  transaksi: { awal: awalTransaksi, muat: () => import('./transactions').then((m) => m.pasangTransaksi) },
+  laporan: { awal: awalLaporan, muat: () => import('./reports').then((m) => m.pasangLaporan) },
+  tabungan: { awal: awalTabungan, muat: () => import('./savings').then((m) => m.pasangTabungan) },
+  harta: { muat: () => import('./wealth').then((m) => m.pasangHarta) },
+  kewajiban: { muat: () => import('./obligations').then((m) => m.pasangKewajiban) },
+  pengingat: { awal: awalPengingat, muat: () => import('./reminders').then((m) => m.pasangPengingat) },
+  kunci: { muat: () => import('./lock').then((m) => m.pasangKunci) },
+  atur: { muat: () => import('./settings').then((m) => m.pasangAtur) },
+  panduan: { awal: awalPanduan, muat: () => import('./guide').then((m) => m.pasangPanduan) },
+  impor: { muat: () => import('./import/install').then((m) => m.pasangImpor) },
+  sinkron: { muat: () => import('./sync/card').then((m) => m.pasangSinkron) },
+  catatan: { awal: awalCatatan },
 };
 
 /**
@@ -72,12 +46,4 @@ export const hangatkanFitur = (): void => {
   mulaiSinkronBilaAktif();
 };
 
-export function pasangFitur(): void {
-  pasangTransaksiAwal();
-  pasangLaporanAwal();
-  pasangTabunganAwal();
-  pasangPengingatAwal();
-  pasangPanduanAwal();
-  pasangCatatan();
-  for (const [fitur, muat] of Object.entries(PEMUAT)) tunda(fitur as Fitur, muat);
-}
+export const pasangFitur = (): void => pasangKedatangan(KEDATANGAN);

@@ -8,6 +8,8 @@ const baru = () =>
   });
 
 describe('registry', () => {
+  const kenal = (n: number) => n;
+
   it('answers with the declared fallback until the owner installs, then with the owner', () => {
     const r = baru();
     expect(r.isi.satu).toBeUndefined();
@@ -26,8 +28,26 @@ describe('registry', () => {
     expect(r.isi.satu?.()).toBe(2);
   });
 
+  it('answers entries installed ahead before the owner has installed the rest, which takes them over', () => {
+    const r = baru();
+    r.pasangDulu('a', { dua: () => 'dulu' });
+    expect([r.isi.dua?.(), r.ada('dua'), r.ada('satu'), r.terpasang('a')]).toEqual([
+      'dulu',
+      true,
+      false,
+      false,
+    ]);
+    expect(() => r.pasangDulu('a', { dua: () => 'lagi' })).toThrow(/"dua" is installed twice/);
+    expect(() => r.pasangDulu('a', { tiga: kenal } as never)).toThrow(
+      /a provides "tiga", which belongs to b/,
+    );
+    r.pasang('a', { satu: () => 1, dua: () => 'utuh' });
+    expect([r.isi.dua?.(), r.ada('satu'), r.terpasang('a')]).toEqual(['utuh', true, true]);
+    r.aturUlang();
+    expect([r.isi.dua?.(), r.ada('dua')]).toEqual(['cadangan', false]);
+  });
+
   type R = ReturnType<typeof baru>;
-  const kenal = (n: number) => n;
   it.each<[string, (r: R) => void, RegExp, number | undefined]>([
     // Nothing of a refused install is kept.
     [

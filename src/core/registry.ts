@@ -41,8 +41,18 @@ export interface Registri<D extends Denah> {
   readonly isi: Readonly<Partial<IsiDenah<D>>>;
   /** Every declared name, with its owner. */
   readonly pemilik: ReadonlyMap<string, keyof D & string>;
-  /** Installs all entries of `pemilik`'s group. */
+  /**
+   * Installs all entries of `pemilik`'s group. Entries it installed ahead (`pasangDulu`) are taken
+   * over by this install.
+   */
   pasang<P extends keyof D & string>(pemilik: P, isi: IsiKelompok<D[P]>): void;
+  /**
+   * Installs some entries of `pemilik`'s group ahead of the rest (what the first screen draws of a
+   * feature whose code comes later); the group counts as installed only with `pasang`.
+   */
+  pasangDulu<P extends keyof D & string>(pemilik: P, isi: Partial<IsiKelompok<D[P]>>): void;
+  /** Whether the whole group of `pemilik` is installed. */
+  terpasang(pemilik: keyof D & string): boolean;
   /** Whether the entry has been provided (by its owner or, in a test, a stand-in). */
   ada(nama: keyof IsiDenah<D> & string): boolean;
   /** For tests: stands in for one entry of an owner the test does not install. */
@@ -63,11 +73,13 @@ export function buatRegistri<const D extends Denah>(judul: string, denah: D): Re
     }
   const isi: Record<string, unknown> = {};
   const terpasang = new Set<string>();
+  const dulu = new Set<string>();
   const ditiru = new Set<string>();
 
   const bawaan = (p: string): void => {
     for (const [nama, v] of Object.entries(denah[p] ?? {})) {
       ditiru.delete(nama);
+      dulu.delete(nama);
       if (typeof v === 'function') isi[nama] = v;
       else delete isi[nama];
     }
@@ -77,25 +89,37 @@ export function buatRegistri<const D extends Denah>(judul: string, denah: D): Re
   };
   semuaBawaan();
 
+  /** Refuses entries of another owner, a second install and an install over a stand-in. */
+  const periksa = (p: string, diberi: Record<string, unknown>, semua: boolean): void => {
+    if (terpasang.has(p)) throw new Error(`${judul}: ${p} is installed twice`);
+    for (const nama of Object.keys(diberi)) {
+      const milik = pemilik.get(nama);
+      if (milik !== p)
+        throw new Error(`${judul}: ${p} provides "${nama}", which belongs to ${milik ?? 'nobody'}`);
+    }
+    for (const nama of Object.keys(semua ? (denah[p] ?? {}) : diberi)) {
+      if (typeof diberi[nama] !== 'function') throw new Error(`${judul}: ${p} does not provide "${nama}"`);
+      if (ditiru.has(nama)) throw new Error(`${judul}: "${nama}" already has a stand-in`);
+      if (!semua && dulu.has(nama)) throw new Error(`${judul}: "${nama}" is installed twice`);
+    }
+  };
+
   return {
     isi: isi as Readonly<Partial<IsiDenah<D>>>,
     pemilik,
     pasang(p, entri) {
-      if (terpasang.has(p)) throw new Error(`${judul}: ${p} is installed twice`);
-      const diberi: Record<string, unknown> = entri;
-      for (const nama of Object.keys(diberi)) {
-        const milik = pemilik.get(nama);
-        if (milik !== p)
-          throw new Error(`${judul}: ${p} provides "${nama}", which belongs to ${milik ?? 'nobody'}`);
-      }
-      for (const nama of Object.keys(denah[p] ?? {})) {
-        if (typeof diberi[nama] !== 'function') throw new Error(`${judul}: ${p} does not provide "${nama}"`);
-        if (ditiru.has(nama)) throw new Error(`${judul}: "${nama}" already has a stand-in`);
-      }
+      periksa(p, entri, true);
       terpasang.add(p);
-      Object.assign(isi, diberi);
+      for (const nama of Object.keys(entri)) dulu.delete(nama);
+      Object.assign(isi, entri);
     },
-    ada: (nama) => terpasang.has(pemilik.get(nama) ?? '') || ditiru.has(nama),
+    pasangDulu(p, entri) {
+      periksa(p, entri, false);
+      for (const nama of Object.keys(entri)) dulu.add(nama);
+      Object.assign(isi, entri);
+    },
+    terpasang: (p) => terpasang.has(p),
+    ada: (nama) => terpasang.has(pemilik.get(nama) ?? '') || dulu.has(nama) || ditiru.has(nama),
     tiru(nama, f) {
       const p = pemilik.get(nama);
       if (p === undefined) throw new Error(`${judul}: "${nama}" is not declared`);
@@ -109,6 +133,7 @@ export function buatRegistri<const D extends Denah>(judul: string, denah: D): Re
     },
     aturUlang() {
       terpasang.clear();
+      dulu.clear();
       semuaBawaan();
     },
   };

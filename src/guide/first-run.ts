@@ -19,8 +19,8 @@ import {
 import { catatHarga, gerakKas, kelompokNo, rapiNoRek } from '../ledger';
 import { platform } from '../platform';
 import { kunciGulir, pasangUang, render, toast, tolakDiMedan } from '../shell';
-import { ID_PANDUAN, panduanTerbuka, perluPanduan } from './entry';
 import { akunDariDraf, type BarisAkun, cekLangkahAkun, cekLangkahEmas } from './first-run-check';
+import { ID_PANDUAN, panduanTerbuka, perluPanduan } from './first-screen';
 import { isiContoh } from './load-sample';
 import { mulaiSimulasi } from './simulation';
 

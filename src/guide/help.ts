@@ -2,7 +2,7 @@
 import { html, type Markup, sedangSimulasi } from '../core';
 import { platform } from '../platform';
 import { bukaLembar, tutupLembar } from '../shell';
-import { ikonBantu, kartuBantuMulai } from './entry';
+import { ikonBantu, kartuBantuMulai } from './first-screen';
 import { mulaiSimulasi } from './simulation';
 
 export { ikonBantu, kartuBantuMulai };

@@ -1,7 +1,7 @@
 import './guide.css';
 import { sediakan } from '../shell';
-import { pasangPanduanAwal } from './entry';
 import { bukaPanduan, tutupPanduan } from './first-run';
+import { awalPanduan } from './first-screen';
 import { bukaPanduanPakai } from './help';
 import { isiContoh } from './load-sample';
 import { hapusContoh } from './remove-sample';
@@ -15,11 +15,12 @@ export { adaContoh } from './sample-check';
 export { buangContoh } from './sample-marks';
 export { bannerSimulasi, K_ASLI, K_SIM, keluarSimulasi, mulaiSimulasi } from './simulation';
 
-export { pasangPanduanAwal };
+export { awalPanduan };
 
-/** Registers the first-run guide, the usage guide, sample data and simulation mode: what loads on first use. */
-export function pasangPanduanSisa(): void {
+/** Registers the first-run guide, the usage guide, sample data and simulation mode with the shell. */
+export function pasangPanduan(): void {
   sediakan('panduan', {
+    ...awalPanduan,
     bukaPanduan,
     tutupPanduan,
     bukaPanduanPakai,
@@ -28,10 +29,4 @@ export function pasangPanduanSisa(): void {
     isiContoh,
     hapusContoh: () => void hapusContoh(),
   });
-}
-
-/** Registers the first-run guide, the usage guide, sample data and simulation mode with the shell. */
-export function pasangPanduan(): void {
-  pasangPanduanAwal();
-  pasangPanduanSisa();
 }

@@ -257,14 +257,14 @@ describe('sample banner on home', () => {
     });
 
     // Cancelled: nothing changes.
-    banner()?.querySelector<HTMLElement>('[data-hapuscontoh]')?.click();
+    banner()?.querySelector<HTMLElement>('[data-op="hapusContoh"]')?.click();
     await tunggu(0);
     expect(document.querySelector('.dialog-pesan')?.textContent).toBe(TANYA_HAPUS_CONTOH);
     document.querySelector<HTMLElement>('.dialog [data-jawab="batal"]')?.click();
     await tunggu(300);
     expect(D.trx.length).toBeGreaterThan(400);
 
-    banner()?.querySelector<HTMLElement>('[data-hapuscontoh]')?.click();
+    banner()?.querySelector<HTMLElement>('[data-op="hapusContoh"]')?.click();
     await tunggu(0);
     document.querySelector<HTMLElement>('.dialog [data-jawab="ya"]')?.click();
     await tunggu(300);

@@ -244,10 +244,10 @@ describe('simulation mode', () => {
     dataAsli();
     render();
     const kartu = () => op('kartuBantuMulai')().teks;
-    expect(kartu()).toContain('data-simulasi');
+    expect(kartu()).toContain('data-op="mulaiSimulasi"');
     await masuk();
-    expect(kartu()).not.toContain('data-simulasi');
-    expect(document.querySelector('.banner-simulasi [data-keluarsim]')).not.toBeNull();
+    expect(kartu()).not.toContain('data-op="mulaiSimulasi"');
+    expect(document.querySelector('.banner-simulasi [data-op="keluarSimulasi"]')).not.toBeNull();
   });
 });
 

@@ -20,7 +20,7 @@ import {
 } from '../core';
 import { platform } from '../platform';
 import { dataKembali, konfirmasi, render, toast } from '../shell';
-import { bannerSimulasi, TOMBOL_KELUAR } from './entry';
+import { bannerSimulasi, TOMBOL_KELUAR } from './first-screen';
 import { pasangContoh } from './sample';
 
 export { bannerSimulasi };

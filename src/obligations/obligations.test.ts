@@ -55,7 +55,7 @@ describe('zakat sub-tab', () => {
   it('asks for a gold price first and leaves out the breakdown', () => {
     const el = layar(vZakat());
     expect(el.textContent).toContain('Isi harga emas per gram terlebih dahulu');
-    expect(el.querySelector('[data-harga]')).not.toBeNull();
+    expect(el.querySelector('[data-op="formHarga"]')).not.toBeNull();
     expect(el.textContent).not.toContain('Rincian perhitungan');
   });
 

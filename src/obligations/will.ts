@@ -71,7 +71,7 @@ export function vWasiat(): Markup {
   return html`<section class="kartu">
   <h3>📜 Wasiat dan amanah</h3>
   <p class="catatan redup">Catatan yang kelak membantu keluarga menunaikan hak dan kewajiban Anda: hutang yang harus dilunasi, titipan orang lain, wasiat, dan letak dokumen penting. Pembagian warisan dihitung menurut faraidh, misalnya dengan aplikasi Qistara.</p>
-  <button type="button" class="tombol penuh" data-cetakwasiat="">📄 Cetak ringkasan untuk keluarga</button>
+  <button type="button" class="tombol penuh" data-op="cetakWasiat">📄 Cetak ringkasan untuk keluarga</button>
 </section>
 ${kartuKewajiban(A.zakatJatuh, A.N.suci)}
 ${menyusul(
@@ -132,7 +132,7 @@ ${menyusul(
 <section class="kartu">
   <h3><label for="pesan-wasiat">Pesan untuk keluarga</label></h3>
   <textarea id="pesan-wasiat" class="pesan-wasiat" rows="5" placeholder="misalnya pesan agar menjaga shalat, melunasi hutang terlebih dahulu, dan berbagi warisan sesuai syariat">${d.pesan}</textarea>
-  <button type="button" class="tombol" data-simpanpesan="">Simpan pesan</button>
+  <button type="button" class="tombol" data-op="simpanPesan">Simpan pesan</button>
 </section>`,
 )}`;
 }

@@ -76,11 +76,11 @@ export function hariHaul(mulai: string, hari = hariIni()): number {
 const teksHijri = (tgl: string): string => tglHijri(tgl) || '–';
 
 function kartuNisab(H: Haul, z: HasilZakat): Markup {
-  const kepala = html`<div class="kepala-kartu"><h3>🌙 Zakat mal</h3><button type="button" class="tombol kecil sekunder" data-zakatpendapat="">Pilihan pendapat</button></div>`;
+  const kepala = html`<div class="kepala-kartu"><h3>🌙 Zakat mal</h3><button type="button" class="tombol kecil sekunder" data-op="formPendapatZakat">Pilihan pendapat</button></div>`;
   if (H.status === 'harga') {
     return html`<section class="kartu">${kepala}
   <p>Isi harga emas per gram terlebih dahulu agar nisab (85 gram emas) dapat dihitung.</p>
-  <button type="button" class="tombol penuh" data-harga="">Isi harga emas</button>
+  <button type="button" class="tombol penuh" data-op="formHarga">Isi harga emas</button>
 </section>`;
   }
   const rasioNisab = z.nisab > 0 ? z.bersih / z.nisab : 0;
@@ -91,7 +91,7 @@ function kartuNisab(H: Haul, z: HasilZakat): Markup {
   if (H.status === 'putus' && H.putus) {
     kabar = html`<div class="kotak-kabar waspada">
   <p>Pada akhir ${namaBulan(H.putus.slice(0, 7))} harta sempat di bawah nisab. Menurut jumhur ulama, haul terputus dan dihitung ulang sejak harta kembali mencapai nisab.</p>
-  <div class="baris-tombol bungkus"><button type="button" class="tombol kecil" data-haululang="">Mulai ulang haul hari ini</button><button type="button" class="tombol kecil sekunder" data-haulubah="">Atur tanggal haul</button></div>
+  <div class="baris-tombol bungkus"><button type="button" class="tombol kecil" data-op="mulaiUlangHaul">Mulai ulang haul hari ini</button><button type="button" class="tombol kecil sekunder" data-op="formHaul">Atur tanggal haul</button></div>
 </div>`;
   }
   let status: Markup | null = null;
@@ -131,7 +131,7 @@ function kartuNisab(H: Haul, z: HasilZakat): Markup {
   }
   ${kabar}${status}
   <div class="baris-tombol bungkus">
-    ${mulai ? html`<button type="button" class="tombol sekunder" data-haulubah="">Atur tanggal haul</button>` : null}
+    ${mulai ? html`<button type="button" class="tombol sekunder" data-op="formHaul">Atur tanggal haul</button>` : null}
     <button type="button" class="tombol" data-bayarzakat="mal">Catat pembayaran zakat</button>
   </div>
 </section>`;

@@ -1,5 +1,6 @@
+import { pasangKait } from '../core';
 import { sediakan } from '../shell';
-import { pasangPengingatAwal } from './entry';
+import { awalPengingat } from './first-screen';
 import { aturNotif, jadwalkanNotifikasi, simpanJamNotif } from './notifications';
 import { formBerulang } from './rule-form';
 
@@ -20,6 +21,7 @@ export {
   berulangMenunggu,
   berulangPerluDiperiksa,
   catatBerulang,
+  catatRutin,
   type ItemMenunggu,
   kartuBerulangMenunggu,
   lewatiBerulang,
@@ -29,15 +31,11 @@ export {
 } from './recurring';
 export { formBerulang } from './rule-form';
 
-export { pasangPengingatAwal };
-
-/** Registers the rule form and the reminder settings: what loads on first use. */
-export function pasangPengingatSisa(): void {
-  sediakan('pengingat', { formBerulang, aturNotif, simpanJamNotif });
-}
+export { awalPengingat };
 
 /** Registers recurring rules and reminders with the shell and its start-up steps. */
 export function pasangPengingat(): void {
-  pasangPengingatAwal(jadwalkanNotifikasi);
-  pasangPengingatSisa();
+  sediakan('pengingat', { ...awalPengingat, formBerulang, aturNotif, simpanJamNotif, jadwalkanNotifikasi });
+  // Every save asks for a rescheduling, whichever code path saves.
+  pasangKait('pengingat', { jadwalkanNotifikasi });
 }

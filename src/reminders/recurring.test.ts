@@ -7,7 +7,7 @@ import { berulang, dokumen, keluar } from '../test-support/builders';
 import { pesanToast, siapkanHalaman, simpanan, teksJurnal, tungguBingkai } from '../test-support/page';
 import { pasangTransaksi } from '../transactions';
 import { pasangPengingat } from './index';
-import { berulangMenunggu, kartuBerulangMenunggu, prosesBerulang } from './recurring';
+import { berulangMenunggu, catatRutin, kartuBerulangMenunggu, prosesBerulang } from './recurring';
 
 let p: PlatformPalsu;
 
@@ -42,6 +42,31 @@ beforeEach(() => {
 afterEach(() => {
   vi.clearAllTimers();
   vi.useRealTimers();
+});
+
+describe('recording a pending item', () => {
+  it('opens the form filled in from the rule for that due date, and nothing for a rule that is gone', () => {
+    const formTrx = vi.fn();
+    siapkanHalaman();
+    tiruOperasi('formTrx', formTrx);
+    dokumen({ berulang: [aturan({ jenis: 'transfer', akun: 'tunai', keAkun: 'bank', kat: null })] });
+    catatRutin('hilang', '2025-06-10');
+    catatRutin('r1', '2025-06-10');
+    expect(formTrx.mock.calls).toEqual([
+      [
+        'transfer',
+        {
+          jumlah: 150_000,
+          kat: null,
+          akun: 'tunai',
+          keAkun: 'bank',
+          cat: 'Listrik',
+          tgl: '2025-06-10',
+          berulangId: 'r1',
+        },
+      ],
+    ]);
+  });
 });
 
 describe('automatic posting', () => {

@@ -14,7 +14,7 @@ import {
   uid,
 } from '../core';
 import { akunAda, jatuhBerulang, kat, terkunci, tglSah } from '../ledger';
-import { render } from '../shell';
+import { op, render } from '../shell';
 
 const MAKS_KARTU = 6;
 
@@ -126,6 +126,26 @@ export function berulangPerluDiperiksa(): { b: Berulang; n: number }[] {
     if (n) hasil.push({ b, n });
   }
   return hasil;
+}
+
+const JENIS_TRX = ['keluar', 'masuk', 'transfer'] as const;
+
+/**
+ * Opens the transaction form for one due date of a rule, filled in from the rule; saving it moves the
+ * rule on. A rule removed meanwhile does nothing.
+ */
+export function catatRutin(id: string, tgl: string): void {
+  const r = D.berulang.find((x) => x.id === id);
+  if (!r) return;
+  op('formTrx')(JENIS_TRX.find((j) => j === r.jenis) ?? 'keluar', {
+    jumlah: r.jumlah,
+    kat: r.kat,
+    akun: r.akun,
+    keAkun: r.keAkun ?? null,
+    cat: r.cat,
+    tgl,
+    berulangId: r.id,
+  });
 }
 
 export function lewatiBerulang(id: string, tgl: string): void {

@@ -4,7 +4,7 @@ import { WARNA } from '../charts';
 import { D, KUNCI_SIMULASI, type Transaksi } from '../core';
 import { nav, pasangPeristiwa, render } from '../shell';
 import { bayar, dokumen, keluar, masuk, pinjaman } from '../test-support/builders';
-import { lengkapiLayar, siapkanHalaman } from '../test-support/page';
+import { siapkanHalaman } from '../test-support/page';
 import { pasangTransaksi } from '../transactions';
 import {
   anggaranBulan,
@@ -16,11 +16,7 @@ import {
 } from './home';
 import { pasangLaporan } from './index';
 
-// Reading the screen lets its parts below the first screenful land first, as its painted frame would.
-const layar = () => {
-  lengkapiLayar();
-  return document.getElementById('layar') as HTMLElement;
-};
+const layar = () => document.getElementById('layar') as HTMLElement;
 const teks = () => layar().textContent?.replace(/\s+/g, ' ') ?? '';
 const judulKartu = () => [...layar().querySelectorAll('.kartu h3')].map((h) => h.textContent);
 const judulSaran = (d: readonly (readonly string[])[]) => d.map((s) => s[2]);
@@ -197,7 +193,7 @@ describe('home screen', () => {
     expect(teks()).toContain('Hari ini Rp75.000, kemarin Rp40.000');
     expect(layar().querySelectorAll('.baris-trx')).toHaveLength(4);
     expect(layar().querySelector('.baris-trx strong')?.textContent).toBe('Makan & dapur');
-    expect(layar().querySelector('[data-hapussemua]')).not.toBeNull();
+    expect(layar().querySelector('[data-op="hapusSemua"]')).not.toBeNull();
     expect(judulKartu()).toEqual(['Pengeluaran dibanding sebelumnya', 'Perlu perhatian', 'Catatan terakhir']);
   });
 
@@ -206,7 +202,7 @@ describe('home screen', () => {
     render();
     expect(layar().querySelector('.kosong')?.textContent).toContain('Tekan tombol + di bawah');
     expect(teks()).not.toContain('Simpan cadangan');
-    expect(layar().querySelector('[data-hapussemua]')).toBeNull();
+    expect(layar().querySelector('[data-op="hapusSemua"]')).toBeNull();
     expect(teks()).toContain('Lingkar luar: anggaran bulan');
     expect(teks()).not.toMatch(/NaN|Infinity|undefined/);
   });
@@ -219,7 +215,7 @@ describe('home screen', () => {
     p.utama.set(KUNCI_SIMULASI, '1');
     render();
     expect(judulKartu()).toEqual(['Perlu perhatian', 'Catatan terakhir']);
-    expect(layar().querySelector('[data-hapussemua]')).toBeNull();
+    expect(layar().querySelector('[data-op="hapusSemua"]')).toBeNull();
   });
 
   it('opens the report tab from its links and the history from "Semua"', () => {

@@ -198,7 +198,7 @@ function bawahBeranda(hari: string, pHari: Periode, pPekan: Periode, pBulan: Per
 </section>
 ${
   adaIsi(D) && !sedangSimulasi()
-    ? html`<button type="button" class="tombol bahaya-garis penuh hapus-semua" data-hapussemua="">⟲ Kosongkan Semua Data</button>`
+    ? html`<button type="button" class="tombol bahaya-garis penuh hapus-semua" data-op="hapusSemua">⟲ Kosongkan Semua Data</button>`
     : null
 }`;
 }

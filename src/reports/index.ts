@@ -2,7 +2,7 @@
 import './reports.css';
 import { sediakan } from '../shell';
 import { cetak, unduhLaporan } from './document';
-import { pasangLaporanAwal } from './entry';
+import { awalLaporan } from './first-screen';
 import { tutupBuku } from './monthly';
 import { vLaporan } from './report';
 
@@ -12,20 +12,15 @@ export { itemMendesak, saranBeranda, trxTerbaru, vBeranda } from './home';
 export { CETAK_SEMUA, sederhana } from './mode';
 export { barTabLap, bungkusLaporanBulanan, laporanBulanan, TAB_LAP } from './monthly';
 export { badanLaporan, isiLaporan, vLaporan } from './report';
-export { cetak, pasangLaporanAwal, unduhLaporan };
+export { awalLaporan, cetak, unduhLaporan };
 
-/** Registers the report screen, book closing, printing and the report download: what loads on first use. */
-export function pasangLaporanSisa(): void {
+/** Registers the home and report screens, book closing, printing and the report download. */
+export function pasangLaporan(): void {
   sediakan('laporan', {
+    ...awalLaporan,
     vLaporan,
     tutupBuku: (bulan) => void tutupBuku(bulan),
     cetak: () => void cetak(),
     unduhLaporan: () => void unduhLaporan(),
   });
-}
-
-/** Registers the home and report screens, book closing, printing and the report download. */
-export function pasangLaporan(): void {
-  pasangLaporanAwal();
-  pasangLaporanSisa();
 }

@@ -4,7 +4,7 @@ import { D } from '../core';
 import { periode, statistik } from '../ledger';
 import { ke, nav, pasangPeristiwa, render } from '../shell';
 import { aset, bayar, dokumen, keluar, masuk, mutasi, pinjaman, transfer } from '../test-support/builders';
-import { lengkapiLayar, siapkanHalaman } from '../test-support/page';
+import { siapkanHalaman } from '../test-support/page';
 import { pasangTransaksi } from '../transactions';
 import { type Kartu, tandaiBagian } from './cards';
 import { pasangLaporan } from './index';
@@ -12,11 +12,7 @@ import { CETAK_SEMUA, denganCetakSemua } from './mode';
 import { arusKas, barisAnggaran } from './monthly';
 import { jamTerboros, keManaUang, tren, urutJam, vLaporan } from './report';
 
-// Reading the screen lets its parts below the first screenful land first, as its painted frame would.
-const layar = () => {
-  lengkapiLayar();
-  return document.getElementById('layar') as HTMLElement;
-};
+const layar = () => document.getElementById('layar') as HTMLElement;
 const teks = (el: Element = layar()) => el.textContent?.replace(/\s+/g, ' ').trim() ?? '';
 const judul = () => [...layar().querySelectorAll('.kartu h3')].map((h) => h.textContent ?? '');
 const ketuk = (sel: string) => layar().querySelector<HTMLElement>(sel)?.click();

@@ -144,8 +144,8 @@ function barPeriode(p: Periode): Markup {
 }
 
 const barisAksi = (): Markup => html`<div class="aksi-lap">
-  <button type="button" class="tombol" data-cetak="">Cetak / Simpan PDF</button>
-  <button type="button" class="tombol sekunder" data-unduhlap="">⬇ Unduh laporan</button>
+  <button type="button" class="tombol" data-op="cetak">Cetak / Simpan PDF</button>
+  <button type="button" class="tombol sekunder" data-op="unduhLaporan">⬇ Unduh laporan</button>
   <button type="button" class="tombol sekunder" data-ekspor="csv">⬇ Unduh CSV</button>
 </div>`;
 

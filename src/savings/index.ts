@@ -1,6 +1,6 @@
 import './savings.css';
 import { sediakan } from '../shell';
-import { pasangTabunganAwal } from './entry';
+import { awalTabungan } from './first-screen';
 import { formPindahHedging, formTab } from './forms';
 import { vTabungan } from './screens';
 import { formHarga, formTarget } from './targets';
@@ -23,15 +23,9 @@ export {
 } from './screens';
 export { aturTarget, formHarga, formTarget, type KunciTarget, kodeKurs, teksRiwayatHarga } from './targets';
 
-export { pasangTabunganAwal };
-
-/** Registers the savings tab and its forms: what loads on first use. */
-export function pasangTabunganSisa(): void {
-  sediakan('tabungan', { vTabungan, formTab, formTarget, formHarga, formPindahHedging });
-}
+export { awalTabungan };
 
 /** Registers the savings tab, its forms and the home screen's savings card with the shell. */
 export function pasangTabungan(): void {
-  pasangTabunganAwal();
-  pasangTabunganSisa();
+  sediakan('tabungan', { ...awalTabungan, vTabungan, formTab, formTarget, formHarga, formPindahHedging });
 }

@@ -5,15 +5,11 @@ import { D } from '../core';
 import { neraca } from '../ledger';
 import { nav, pasangCatatan, pasangPeristiwa, render } from '../shell';
 import { dokumen, keluar, mutasi } from '../test-support/builders';
-import { lengkapiLayar, siapkanHalaman } from '../test-support/page';
+import { siapkanHalaman } from '../test-support/page';
 import { pasangTabungan } from './index';
 import { catatanQurban, kartuTabunganMini, lencanaTangga, zonaDarurat } from './screens';
 
-// Reading the screen lets its parts below the first screenful land first, as its painted frame would.
-const layar = () => {
-  lengkapiLayar();
-  return document.getElementById('layar') as HTMLElement;
-};
+const layar = () => document.getElementById('layar') as HTMLElement;
 const teks = () => layar().textContent?.replace(/\s+/g, ' ') ?? '';
 const lencana = () => [...layar().querySelectorAll('.tab-lencana')].map((b) => b.textContent);
 function buka(sub: typeof nav.TABV): void {
@@ -200,7 +196,7 @@ describe('hedging sub-tab', () => {
     expect(teks()).toContain('Batas dihitung setelah ada catatan pengeluaran');
     expect(teks()).not.toContain('Melewati batas');
     expect(layar().querySelector<HTMLButtonElement>('[data-tabform="hedging:tarik"]')?.disabled).toBe(true);
-    expect(layar().querySelector<HTMLButtonElement>('[data-pindahhedging]')?.disabled).toBe(true);
+    expect(layar().querySelector<HTMLButtonElement>('[data-op="formPindahHedging"]')?.disabled).toBe(true);
   });
 });
 
@@ -295,9 +291,9 @@ describe('history rows', () => {
 describe('commands of the savings screens', () => {
   it.each([
     ['hedging', '[data-tabform="hedging:setor"]', 'Beli emas / valas'],
-    ['hedging', '[data-harga]', 'Perbarui harga'],
+    ['hedging', '[data-op="formHarga"]', 'Perbarui harga'],
     ['hedging', '[data-target="hedging"]', 'Atur target'],
-    ['hedging', '[data-pindahhedging]', 'Pindah hedging ke investasi'],
+    ['hedging', '[data-op="formPindahHedging"]', 'Pindah hedging ke investasi'],
     ['darurat', '[data-tabform="darurat:tarik"]', 'Pakai / tarik dana darurat'],
     ['investasi', '[data-tabform="investasi:setor"]', 'Setor tabungan investasi'],
     ['akhirat', '[data-tabform="haji:setor"]', 'Setor Haji / umrah'],

@@ -231,8 +231,8 @@ function tabHedging(): Markup {
   <div class="baris-tombol bungkus">
     ${tombolTab('tabform', 'hedging:setor', 'Beli emas / valas', false, false)}
     ${tombolTab('tabform', 'hedging:tarik', 'Jual', kosong)}
-    ${tombolTab('pindahhedging', '1', 'Pindah ke investasi', kosong)}
-    ${tombolTab('harga', '1', 'Perbarui harga')}
+    ${tombolTab('op', 'formPindahHedging', 'Pindah ke investasi', kosong)}
+    ${tombolTab('op', 'formHarga', 'Perbarui harga')}
     ${tombolTab('target', 'hedging', 'Atur batas')}
   </div>
 </section>

@@ -5,6 +5,7 @@ import {
   D,
   hariIni,
   html,
+  IDB,
   kait,
   muat2,
   namaBerkasCadangan,
@@ -101,6 +102,13 @@ export async function pulihkan(teks: string): Promise<boolean> {
   // A backup the store refused is on screen; the save has said that it is not stored yet.
   if (hasil === 'ok') toast('Cadangan dipulihkan');
   return hasil === 'ok';
+}
+
+/** Restores the automatic daily backup stored under `kunci` in the mirror, once it has been read. */
+export async function pulihOtomatis(kunci: string): Promise<void> {
+  if (!kunci.startsWith('cad-')) return;
+  const teks = await IDB.get(kunci);
+  if (teks) await pulihkan(teks);
 }
 
 /** The sheet "Pulihkan dari teks". */

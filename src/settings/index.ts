@@ -1,10 +1,18 @@
 import './settings.css';
 import { sediakan } from '../shell';
-import { cadangan, ekspor, pulihkan, pulihTeks, salinCadangan } from './backup';
+import { cadangan, ekspor, pulihkan, pulihOtomatis, pulihTeks, salinCadangan } from './backup';
 import { bukaBukuKembali, gantiMode, simpanProfil } from './profile';
 import { vAtur } from './screen';
 
-export { cadangan, ekspor, PESAN_TIDAK_DIKENALI, pulihkan, pulihTeks, salinCadangan } from './backup';
+export {
+  cadangan,
+  ekspor,
+  PESAN_TIDAK_DIKENALI,
+  pulihkan,
+  pulihOtomatis,
+  pulihTeks,
+  salinCadangan,
+} from './backup';
 export { bukaBukuKembali, gantiMode, simpanProfil } from './profile';
 export { opsiHijri, vAtur } from './screen';
 
@@ -19,6 +27,7 @@ export function pasangAtur(): void {
     salinCadangan: () => void salinCadangan(),
     pulihTeks,
     pulihkan: (teks) => void pulihkan(teks),
+    pulihOtomatis: (kunci) => void pulihOtomatis(kunci),
     ekspor: (f) => void ekspor(f),
   });
 }

@@ -84,7 +84,7 @@ function kartuProfil(): Markup {
     ${
       ada('formHarga')
         ? html`<div class="label-atur">Harga emas dan kurs valas</div>
-    <button type="button" class="tombol sekunder penuh" data-harga="">Perbarui harga emas dan kurs${angkaProfil(p, 'hargaEmas') > 0 ? ` (emas ${rps(angkaProfil(p, 'hargaEmas'))}/g)` : ''}</button>`
+    <button type="button" class="tombol sekunder penuh" data-op="formHarga">Perbarui harga emas dan kurs${angkaProfil(p, 'hargaEmas') > 0 ? ` (emas ${rps(angkaProfil(p, 'hargaEmas'))}/g)` : ''}</button>`
         : null
     }
     <div class="dua-kolom">
@@ -106,7 +106,7 @@ function kartuProfil(): Markup {
     <p class="catatan redup">Pilih yang sesuai dengan penanggalan di tempat Anda (misalnya kalender Kemenag atau ketetapan rukyat setempat). Berlaku untuk tanggal di Beranda, haul zakat, dan perkiraan Idul Adha.</p>
     <label>Tampilan
       <select name="tema" data-ubah="tema">${TEMA.map(([v, l]) => opsi(v, l, p.tema === v))}</select></label>
-    <button type="button" class="tombol penuh" data-simpanprofil="">Simpan profil</button>
+    <button type="button" class="tombol penuh" data-op="simpanProfil">Simpan profil</button>
   </div>`,
     true,
   );
@@ -167,7 +167,7 @@ function kartuBerulang(): Markup | null {
     'Transaksi rutin',
     html`<p class="redup">Gaji, cicilan, listrik, SPP, dan pemasukan atau pengeluaran lain yang berulang.</p>
   ${D.berulang.length ? D.berulang.map(barisBerulang) : html`<p class="redup">Belum ada transaksi rutin.</p>`}
-  <button type="button" class="tombol sekunder penuh" data-berulangbaru=""><span aria-hidden="true">+</span> Transaksi rutin baru</button>`,
+  <button type="button" class="tombol sekunder penuh" data-op="formBerulang"><span aria-hidden="true">+</span> Transaksi rutin baru</button>`,
   );
 }
 
@@ -178,7 +178,7 @@ function kartuTutupBuku(): Markup {
     html`${
       D.tutupBuku
         ? html`<p>Buku sudah ditutup sampai <strong>${namaBulan(D.tutupBuku)}</strong>. Catatan pada periode itu terkunci.</p>
-  <button type="button" class="tombol sekunder penuh" data-bukabuku="">🔓 Buka kembali tutup buku</button>`
+  <button type="button" class="tombol sekunder penuh" data-op="bukaBukuKembali">🔓 Buka kembali tutup buku</button>`
         : html`<p class="redup">Belum ada periode yang ditutup. Tutup buku dilakukan dari Laporan Bulanan setelah bulan berakhir.</p>`
     }`,
   );
@@ -206,7 +206,7 @@ function kartuPengingat(): Markup | null {
       ? html`<p class="catatan redup">Notifikasi pengingat tersedia di aplikasi Android. Di versi ini, pengingat tampil di Beranda setiap kali aplikasi dibuka.</p>`
       : null
   }
-  ${panduan ? html`<button type="button" class="tombol sekunder penuh" data-pdulang="">🧭 Ulangi panduan awal</button>` : null}`,
+  ${panduan ? html`<button type="button" class="tombol sekunder penuh" data-op="bukaPanduan">🧭 Ulangi panduan awal</button>` : null}`,
   );
 }
 
@@ -244,10 +244,10 @@ function kartuCadangan(): Markup {
         : ' Belum pernah menyimpan cadangan ke luar ponsel.'
     }</p>
   <div class="kisi-atur">
-    <button type="button" class="tombol" data-cadangan="">Simpan cadangan</button>
-    <button type="button" class="tombol sekunder" data-salincadangan="">Salin teks cadangan</button>
+    <button type="button" class="tombol" data-op="cadangan">Simpan cadangan</button>
+    <button type="button" class="tombol sekunder" data-op="salinCadangan">Salin teks cadangan</button>
     <label class="tombol sekunder pilih-berkas">Pulihkan dari berkas<input type="file" accept=".json,application/json,text/plain" data-ubah="pulihberkas"></label>
-    <button type="button" class="tombol sekunder" data-pulihteks="">Pulihkan dari teks</button>
+    <button type="button" class="tombol sekunder" data-op="pulihTeks">Pulihkan dari teks</button>
   </div>
   <button type="button" class="tombol sekunder penuh" data-ekspor="csv">Ekspor transaksi (CSV)</button>
   <p id="status-simpan" class="catatan redup" hidden></p>
@@ -263,10 +263,10 @@ function kartuPengosongan(): Markup {
     html`<p class="redup">Simulasi mengisi angka contoh untuk belajar; data asli disimpan dan dikembalikan utuh saat keluar simulasi. Kosongkan Semua Data hanya bila ingin memulai dari nol.</p>
   ${
     ada('mulaiSimulasi') && !sedangSimulasi()
-      ? html`<button type="button" class="tombol sekunder penuh" data-simulasi="">Simulasi angka</button>`
+      ? html`<button type="button" class="tombol sekunder penuh" data-op="mulaiSimulasi">Simulasi angka</button>`
       : null
   }
-  <button type="button" class="tombol bahaya-garis penuh" data-hapussemua="">⟲ Kosongkan Semua Data</button>`,
+  <button type="button" class="tombol bahaya-garis penuh" data-op="hapusSemua">⟲ Kosongkan Semua Data</button>`,
   );
 }
 

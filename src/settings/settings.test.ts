@@ -8,15 +8,7 @@ import { pasangPengingat } from '../reminders';
 import { pasangLaporan } from '../reports';
 import { ke, pasangPeristiwa, tiruOperasi } from '../shell';
 import { dokumen, keluar } from '../test-support/builders';
-import {
-  isiJurnal,
-  lengkapiLayar,
-  pesanToast,
-  siapkanHalaman,
-  simpanan,
-  teksJurnal,
-  tunggu,
-} from '../test-support/page';
+import { isiJurnal, pesanToast, siapkanHalaman, simpanan, teksJurnal, tunggu } from '../test-support/page';
 import { opsiHijri, pasangAtur, pulihkan } from '.';
 
 let p: PlatformPalsu;
@@ -28,13 +20,8 @@ const ketuk = (sel: string) => document.querySelector<HTMLElement>(sel)?.click()
 /** The settings tab with every group in place, as it stands once its first frame has been painted. */
 const keAtur = () => {
   ke('atur');
-  lengkapiLayar();
 };
-// Reading the screen lets its parts below the first screenful land first, as its painted frame would.
-const layar = () => {
-  lengkapiLayar();
-  return document.getElementById('layar')?.textContent ?? '';
-};
+const layar = () => document.getElementById('layar')?.textContent ?? '';
 const tersimpan = () => teksJurnal(p);
 const terakhirKeluar = () => p.keluar.at(-1);
 
@@ -154,7 +141,7 @@ describe('restoring', () => {
   it('restores pasted text from the sheet, which closes before the question', async () => {
     dataPengguna();
     keAtur();
-    ketuk('[data-pulihteks]');
+    ketuk('[data-op="pulihTeks"]');
     expect(document.querySelector('#lembar .lembar-judul')?.textContent).toBe('Pulihkan dari teks');
     const area = document.querySelector<HTMLTextAreaElement>('#lembar textarea[name="teks"]');
     expect(area?.closest('label')?.textContent).toContain('Tempel teks cadangan');
@@ -193,13 +180,13 @@ describe('backup and export', () => {
     dokumen({ profil: { cadanganTerakhir: '2025-05-01' } });
     keAtur();
     gantiLayanan(p, { outward: keluarPalsu({ unduhGagal: true }) });
-    ketuk('[data-cadangan]');
+    ketuk('[data-op="cadangan"]');
     await tunggu(0);
     expect(pesanToast()).toEqual(['Gunakan "Salin teks cadangan" di perangkat ini.']);
     expect(D.profil.cadanganTerakhir).toBe('2025-05-01');
 
     gantiLayanan(p, { outward: keluarPalsu() });
-    ketuk('[data-cadangan]');
+    ketuk('[data-op="cadangan"]');
     await tunggu(0);
     const f = terakhirKeluar()?.isi as OutgoingFile;
     expect(f.name).toBe('ravendi-cadangan-2025-06-15.json');
@@ -213,7 +200,7 @@ describe('backup and export', () => {
   it('copies the backup text without counting it as a backup, and exports the CSV file', async () => {
     dokumen({ trx: [keluar(5000, '2025-06-01')] });
     keAtur();
-    ketuk('[data-salincadangan]');
+    ketuk('[data-op="salinCadangan"]');
     await tunggu(0);
     expect(terakhirKeluar()).toEqual({ saluran: 'clipboard', isi: teksCadangan(D) });
     expect(pesanToast()).toEqual(['Tersalin ke papan klip']);
@@ -436,7 +423,7 @@ describe('settings screen', () => {
     document.querySelector<HTMLInputElement>('[name="koreksiHijri"][value="-1"]')?.click();
     // Nothing applies before "Simpan profil".
     expect(document.documentElement.dataset.tema).not.toBe('dark');
-    ketuk('[data-simpanprofil]');
+    ketuk('[data-op="simpanProfil"]');
     expect(d.profil).toMatchObject({
       nama: 'Aisyah',
       mulai: '2025-01-01',
@@ -463,7 +450,7 @@ describe('settings screen', () => {
     expect(layar()).toContain('Buku sudah ditutup sampai Maret 2025.');
     expect(document.querySelector('[data-pilihisian="kat|keluar:k1"]')).not.toBeNull();
     expect(document.querySelector('[data-pilihisian="kat|masuk:m1"]')).not.toBeNull();
-    ketuk('[data-bukabuku]');
+    ketuk('[data-op="bukaBukuKembali"]');
     await tunggu(0);
     expect(pesanDialog()).toBe('Buka kembali buku Maret 2025?');
     jawab('ya');

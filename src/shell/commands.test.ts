@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { D, dataAwal, gantiDokumen } from '../core';
+import { dataAwal, gantiDokumen } from '../core';
 import { siapkanHalaman } from '../test-support/page';
 import { geserBulan, jalankanTombol, PERINTAH } from './commands';
 import { nav } from './navigation';
@@ -42,30 +42,18 @@ describe('command table', () => {
     expect(formKat.mock.calls).toEqual([['keluar'], ['masuk']]);
   });
 
-  it('does nothing for a record that is gone', () => {
+  it('passes a parsed value to the operation, and an operation named by a button straight through', () => {
     const formCicil = vi.fn();
-    const formTrx = vi.fn();
+    const formHarga = vi.fn();
     tiruOperasi('formCicil', formCicil);
-    tiruOperasi('formTrx', formTrx);
-    D.hutang.push({
-      id: 'h1',
-      pihak: 'Bank',
-      pokok: 1,
-      tgl: '',
-      jatuhTempo: '',
-      akun: '',
-      cat: '',
-      angsuran: 0,
-      tglBayar: 1,
-      bayar: [],
-    });
+    tiruOperasi('formHarga', formHarga);
     jalankanTombol(tombol({ cicil: 'hutang:h1' }));
-    jalankanTombol(tombol({ cicil: 'piutang:h1' }));
-    jalankanTombol(tombol({ cicil: 'hutang:hilang' }));
-    jalankanTombol(tombol({ rutincatat: 'hilang|2025-01-01' }));
-    jalankanTombol(tombol({ bagihasil: 'hilang' }));
+    jalankanTombol(tombol({ cicil: 'pinjaman:h1' }));
+    jalankanTombol(tombol({ op: 'formHarga' }));
+    // An unknown name does nothing.
+    expect(jalankanTombol(tombol({ op: 'tidakAda' }))).toBe(true);
     expect(formCicil.mock.calls).toEqual([['hutang', 'h1']]);
-    expect(formTrx).not.toHaveBeenCalled();
+    expect(formHarga.mock.calls).toEqual([[]]);
   });
 
   it('runs the first command in table order when a button carries two', () => {
@@ -75,28 +63,5 @@ describe('command table', () => {
     expect(nav.TAB).toBe('harta');
     expect(formTrx).not.toHaveBeenCalled();
     expect(Object.keys(PERINTAH).indexOf('tab')).toBeLessThan(Object.keys(PERINTAH).indexOf('catat'));
-  });
-
-  it('prefills a profit share from the asset, on the second account', () => {
-    const formTrx = vi.fn();
-    tiruOperasi('formTrx', formTrx);
-    D.aset.push({
-      id: 'a1',
-      nama: 'Warung',
-      jenis: 'Usaha / modal kerja',
-      nilaiBeli: 1,
-      nilaiKini: 1,
-      tgl: '',
-      status: 'lunas',
-      hutangId: '',
-      cat: '',
-    });
-    jalankanTombol(tombol({ bagihasil: 'a1' }));
-    expect(formTrx).toHaveBeenCalledWith('masuk', {
-      kat: 'm4',
-      cat: 'Bagi hasil: Warung',
-      asetId: 'a1',
-      akun: 'bank',
-    });
   });
 });

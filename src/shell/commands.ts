@@ -1,7 +1,9 @@
-// App-wide command handling: buttons on screens carry a `data-<command>` attribute and one
-// delegated tap handler runs the first command present, in the order of the table below.
-import { bacaTeks, D, IDB, KAT, type KunciPos, POS } from '../core';
-import { akunSah, periode, rapiNoRek, sebelum, sesudah } from '../ledger';
+// App-wide command handling. A button that runs an operation without arguments names it,
+// `data-op="name"`, and the tap goes straight to the registry. The others carry a `data-<command>`
+// attribute whose value the table below checks, or that navigates; one delegated tap handler runs the
+// first command present, in the order of the table. The table does no feature work of its own.
+import { type KunciPos, POS } from '../core';
+import { periode, sebelum, sesudah } from '../ledger';
 import { ke, konsultasi, render, terapkanTema } from './frame';
 import {
   BARIS_HARTA,
@@ -12,7 +14,7 @@ import {
   type StatusLaporan,
   type SubTabungan,
 } from './navigation';
-import { op } from './operations';
+import { type Operasi, op, PEMILIK_OPERASI } from './operations';
 import { tekanEscape } from './sheet';
 import { dua, salahSatu } from './values';
 
@@ -51,7 +53,7 @@ function aturTabv(v: SubTabungan): void {
   }
 }
 
-/** Every command, in the order the tap handler checks them. */
+/** Every command that takes a value or navigates, in the order the tap handler checks them. */
 export const PERINTAH = {
   tab: (v: string) => ke(v),
   ke: (v: string) => ke(v),
@@ -74,7 +76,6 @@ export const PERINTAH = {
     nav.TRXF.jenis = v;
     render();
   }),
-  trxsemua: () => op('riwayatSemuaBulan')(),
   lapjenis: dengan<StatusLaporan['jenis']>(['hari', 'pekan', 'bulan', 'riwayat'], (v) => {
     nav.LAP.jenis = v;
     render();
@@ -85,8 +86,6 @@ export const PERINTAH = {
     nav.LAP.acuan = (v === '-1' ? sebelum(p) : sesudah(p)).m;
     render();
   }),
-  cetak: () => op('cetak')(),
-  unduhlap: () => op('unduhLaporan')(),
   konsultasi: () => konsultasi(),
   tabform: (nilai: string) => {
     const [pos, jenis] = dua(nilai, ':');
@@ -95,111 +94,60 @@ export const PERINTAH = {
     if (p && j) op('formTab')(p, j);
   },
   target: dengan(['darurat', 'hedging', 'dca', 'qurban', 'haji', 'infak'], (v) => op('formTarget')(v)),
-  harga: () => op('formHarga')(),
-  pindahhedging: () => op('formPindahHedging')(),
   pinjambaru: dengan(PINJAM, (v) => op('formPinjam')(v)),
   cicil: (nilai: string) => {
     const [jenis, id] = dua(nilai, ':');
     const j = salahSatu(jenis, PINJAM);
-    if (j && D[j].some((x) => x.id === id)) op('formCicil')(j, id);
+    if (j) op('formCicil')(j, id);
   },
-  tagih: (id: string) => {
-    if (D.piutang.some((x) => x.id === id)) op('tagih')(id);
-  },
-  asetbaru: () => op('formAset')(),
+  tagih: (id: string) => op('tagih')(id),
   wakafbaru: dengan(['tunai', 'aset'], (v) => op('formWakaf')(v)),
-  akunbaru: () => op('formAkun')(),
-  cocokkan: () => op('formCocokkan')(),
-  salinrek: (id: string) => {
-    const a = D.akun.find((x) => x.id === id);
-    if (a?.noRek) op('salin')(rapiNoRek(a.noRek));
-  },
-  kirimrek: (id: string) => {
-    if (D.akun.some((x) => x.id === id && x.noRek)) op('kirimRek')(id);
-  },
+  salinrek: (id: string) => op('salinRek')(id),
+  kirimrek: (id: string) => op('kirimRek')(id),
   laptab: dengan(namaBaris(BARIS_LAPORAN), (v) => {
     nav.LAP.tab = v;
     render();
   }),
   mode: dengan(['sederhana', 'lengkap'], (v) => op('gantiMode')(v)),
-  pdulang: () => op('bukaPanduan')(),
   rutincatat: (nilai: string) => {
     const [id, tgl] = dua(nilai, '|');
-    const r = D.berulang.find((x) => x.id === id);
-    if (!r) return;
-    op('formTrx')(salahSatu(r.jenis, JENIS_TRX) ?? 'keluar', {
-      jumlah: r.jumlah,
-      kat: r.kat,
-      akun: r.akun,
-      keAkun: r.keAkun ?? null,
-      cat: r.cat,
-      tgl,
-      berulangId: r.id,
-    });
+    op('catatRutin')(id, tgl);
   },
   rutinlewati: (nilai: string) => {
     const [id, tgl] = dua(nilai, '|');
-    if (D.berulang.some((x) => x.id === id)) op('lewatiBerulang')(id, tgl);
+    op('lewatiBerulang')(id, tgl);
   },
-  berulangbaru: () => op('formBerulang')(),
-  zakatpendapat: () => op('formPendapatZakat')(),
-  haululang: () => op('mulaiUlangHaul')(),
-  haulubah: () => op('formHaul')(),
   bayarzakat: dengan(['mal', 'profesi'], (v) => op('formBayarZakat')(v)),
   suci: dengan(['terima', 'salur'], (v) => op('formSuci')(v)),
   wasiatbaru: dengan(['daftar', 'amanah', 'dokumen'], (v) => op('formWasiat')(v)),
-  simpanpesan: () => op('simpanPesan')(),
-  cetakwasiat: () => op('cetakWasiat')(),
   tutupbuku: (bulan: string) => {
     if (/^\d{4}-\d{2}$/.test(bulan)) op('tutupBuku')(bulan);
   },
-  bukabuku: () => op('bukaBukuKembali')(),
-  bagihasil: (id: string) => {
-    const a = D.aset.find((x) => x.id === id);
-    if (!a) return;
-    const sah = akunSah();
-    const akun = (sah[1] ?? sah[0])?.id ?? '';
-    op('formTrx')('masuk', {
-      kat: KAT.bagiHasil,
-      cat: `Bagi hasil: ${bacaTeks(a.nama)}`,
-      asetId: a.id,
-      akun,
-    });
-  },
+  bagihasil: (id: string) => op('catatBagiHasil')(id),
   katbaru: dengan(JENIS_KAT, (v) => op('formKat')(v)),
-  simpanprofil: () => op('simpanProfil')(),
-  cadangan: () => op('cadangan')(),
-  salincadangan: () => op('salinCadangan')(),
-  pulihteks: () => op('pulihTeks')(),
   pin: dengan(['pasang', 'ubah', 'hapus'], (v) => op('aturPin')(v)),
-  pulihoto: (kunci: string) => {
-    if (!kunci.startsWith('cad-')) return;
-    void IDB.get(kunci).then((teks) => {
-      if (teks) op('pulihkan')(teks);
-    });
-  },
+  pulihoto: (kunci: string) => op('pulihOtomatis')(kunci),
   ekspor: dengan(['csv'], (v) => op('ekspor')(v)),
   impor: (id: string) => op('bukaImpor')(id || undefined),
   batalimpor: (id: string) => op('batalkanImporTerakhir')(id || undefined),
-  sinkron: () => op('bukaSinkron')(),
-  riwayatlagi: () => op('riwayatLagi')(),
   pilihisian: (nilai: string) => {
     const [jenis, id] = dua(nilai, '|');
     op('pilihIsian')(jenis, id);
   },
-  panduanpakai: () => op('bukaPanduanPakai')(),
-  simulasi: () => op('mulaiSimulasi')(),
-  keluarsim: () => op('keluarSimulasi')(),
-  hapuscontoh: () => op('hapusContoh')(),
-  hapussemua: () => op('hapusSemua')(),
 } satisfies Record<string, Penangan>;
 
 export type Perintah = keyof typeof PERINTAH;
 
 const URUTAN = Object.keys(PERINTAH) as Perintah[];
 
-/** Runs the first command the button carries; answers whether there was one. */
+/** Runs the operation or the first command the button carries; answers whether there was one. */
 export function jalankanTombol(tombol: Element): boolean {
+  const nama = tombol.getAttribute('data-op');
+  if (nama !== null) {
+    // An unknown name does nothing.
+    if (PEMILIK_OPERASI.has(nama)) (op(nama as keyof Operasi) as () => void)();
+    return true;
+  }
   for (const nama of URUTAN) {
     const nilai = tombol.getAttribute(`data-${nama}`);
     if (nilai !== null) {

@@ -9,13 +9,12 @@ import {
   type Markup,
   naikkanRender,
   tglPanjang,
-  VER_RENDER,
 } from '../core';
 import { platform } from '../platform';
-import { bangunAman, kumpulkanSusulan, susulkan } from './deferred';
 import { LOGO_PEMBUAT } from './icons';
 import { nav, type Tab } from './navigation';
 import { ada, ambilDitunggu, muatFitur, type Operasi, op } from './operations';
+import { bangunAman, bangunSetelahLembar, pasangLayar } from './renderer';
 import { tampakkanSubTab } from './subtabs';
 
 type Layar = () => Markup;
@@ -52,34 +51,16 @@ const layarTab = (tab: Tab): Layar => (ada(LAYAR[tab]) ? op(LAYAR[tab]) : layarK
 
 const area = (): HTMLElement | null => document.getElementById('layar');
 
-const lembarMenutup = (): boolean => document.querySelector('#lembar.keluar') !== null;
-
 /**
- * Rebuilds the current screen. Right after a form closed its sheet the rebuild waits until the frame
- * with the sliding sheet and the toast has been painted: the tap answers at once, and the screen
- * behind (hidden under the backdrop) follows a frame later. The call order of the forms is unchanged.
+ * Rebuilds the current screen; right after a form closed its sheet, once the frame with the sliding
+ * sheet and the toast has been painted. The call order of the forms is unchanged.
  */
 export function render(): void {
-  if (!lembarMenutup()) {
-    bangunLayar();
-    return;
-  }
-  // Several calls before that frame make one rebuild; so does a rebuild made meanwhile.
-  const ver = VER_RENDER;
-  platform().timers.afterFrame(() => {
-    if (VER_RENDER === ver) bangunLayar();
-  });
+  bangunSetelahLembar(() => bangunLayar());
 }
 
 /** A theme shown but not saved (see terapkanTema). */
 let pratinjau = false;
-
-/**
- * The fold state read before the latest rebuild, kept for its parts while they are on their way: a
- * rebuild of the same tab made before they landed restores their folds from it. Another tab forgets
- * it, as it forgets the folds of the screen it replaces.
- */
-let lipatanMenyusul: { tab: string; terbuka: Map<string, boolean> } | null = null;
 
 /** The navigation the screen on the page was built for. */
 let navTerbangun = '';
@@ -102,25 +83,7 @@ function bangunLayar(diAtas = window.scrollY < 1, layarBaru = false): void {
   if (!el) return;
   const tab = nav.TAB;
   const tampil = tab ?? 'beranda';
-  ambilDitunggu();
-  const { isi, bagian } = kumpulkanSusulan(
-    () => html`${op('bannerSimulasi')()}${bangunAman(layarTab(tampil))}${kakiKonsultasi()}`,
-  );
-  // A screen that drew a part of a feature still on its way would be half built: the frame and title
-  // stand until every such feature has landed, and then the screen is built whole.
-  const kurang = ambilDitunggu();
-  // Rebuilding replaces the content only; the page keeps its scroll position. Folds of parts that
-  // had not come yet keep the state they had on the screen before.
-  const lama = lipatanMenyusul?.tab === tampil ? lipatanMenyusul.terbuka : [];
-  const terbuka = new Map([...lama, ...keadaanLipatan(el)]);
-  el.innerHTML = (kurang.length ? html`${layarKosong(tampil)()}${kakiKonsultasi()}` : isi).teks;
-  if (kurang.length) void tungguFitur(kurang);
-  pulihkanLipatan(el, terbuka);
-  // Record rows carry their own tap overlay (aksiIsian), so the new content needs no further wiring.
   const [judul, sub] = tab ? JUDUL[tab] : ['Ravendi', ''];
-  teks('judul-atas', judul);
-  teks('sub-atas', sub);
-  tampakkanSubTab(el);
   // The automatic backups are listed once their list is on the screen, now or with the later parts.
   let cadanganDiisi = false;
   const isiCadangan = () => {
@@ -128,34 +91,34 @@ function bangunLayar(diAtas = window.scrollY < 1, layarBaru = false): void {
     cadanganDiisi = true;
     void isiDaftarCadangan();
   };
-  isiCadangan();
-  lipatanMenyusul = { tab: tampil, terbuka };
-  susulkan(el, bagian, nanti, (baru) => {
-    lipatanMenyusul = null;
-    for (const b of baru) pulihkanLipatan(b, terbuka);
-    if (baru.some((b) => b.matches('.sub-tab') || b.querySelector('.sub-tab'))) tampakkanSubTab(el);
-    // A part may draw a card of a feature still on its way; the screen is built again once it is here.
-    const belum = ambilDitunggu();
-    if (belum.length) void tungguFitur(belum);
-    isiCadangan();
+  ambilDitunggu();
+  pasangLayar(el, {
+    kunci: tampil,
+    nanti,
+    bangun: () => html`${op('bannerSimulasi')()}${bangunAman(layarTab(tampil))}${kakiKonsultasi()}`,
+    // A screen that drew a part of a feature still on its way would be half built: the frame and title
+    // stand until every such feature has landed, and then the screen is built whole.
+    ganti: () => {
+      const kurang = ambilDitunggu();
+      if (!kurang.length) return null;
+      void tungguFitur(kurang);
+      return html`${layarKosong(tampil)()}${kakiKonsultasi()}`;
+    },
+    sesudah: (baru, awal) => {
+      // Record rows carry their own tap overlay (aksiIsian), so the new content needs no further wiring.
+      if (awal) {
+        teks('judul-atas', judul);
+        teks('sub-atas', sub);
+        tampakkanSubTab(el);
+      } else {
+        if (baru.some((b) => b.matches('.sub-tab') || b.querySelector('.sub-tab'))) tampakkanSubTab(el);
+        // A part may draw a card of a feature still on its way; the screen is built again once it is here.
+        const belum = ambilDitunggu();
+        if (belum.length) void tungguFitur(belum);
+      }
+      isiCadangan();
+    },
   });
-}
-
-/** Open or closed state of each named fold (`details` with an id) on the screen. */
-function keadaanLipatan(el: ParentNode): Map<string, boolean> {
-  const m = new Map<string, boolean>();
-  for (const d of el.querySelectorAll<HTMLDetailsElement>('details[id]')) m.set(d.id, d.open);
-  return m;
-}
-
-/** A fold the user opened or closed stays so when the same screen is rebuilt around it. */
-function pulihkanLipatan(el: Element, terbuka: Map<string, boolean>): void {
-  const lipatan = [...el.querySelectorAll<HTMLDetailsElement>('details[id]')];
-  if (el instanceof HTMLDetailsElement && el.id) lipatan.push(el);
-  for (const d of lipatan) {
-    const lama = terbuka.get(d.id);
-    if (lama !== undefined) d.open = lama;
-  }
 }
 
 async function tungguFitur(fitur: Parameters<typeof muatFitur>[0][]): Promise<void> {

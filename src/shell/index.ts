@@ -6,7 +6,6 @@ export {
   pasangPeristiwa,
   UBAH,
 } from './commands';
-export { menyusul, sisanyaMenyusul } from './deferred';
 export {
   adaVersiBaru,
   aturUlangPerangkat,
@@ -52,26 +51,30 @@ export {
   type TabLaporan,
 } from './navigation';
 export {
+  type Awal,
   ada,
   aturUlangOperasi,
   type Fitur,
   type IsiTrx,
   type JenisKat,
   type JenisPinjam,
+  type Kedatangan,
   muatFitur,
   muatSemuaFitur,
   type Operasi,
   op,
   PEMILIK_OPERASI,
   PESAN_BELUM_TERSEDIA,
+  pasangKedatangan,
   sediakan,
+  setelahTiba,
   siap,
   tiruOperasi,
-  tunda,
 } from './operations';
 export { lapisan } from './overlays';
 export { gayaAplikasi } from './page-style';
 export {
+  awalCatatan,
   hapusCatatan,
   hapusMutasi,
   hapusSemua,
@@ -83,6 +86,7 @@ export {
   tglCatatan,
   ubahCatatan,
 } from './records';
+export { menyusul, sisanyaMenyusul } from './renderer';
 export {
   aturUlangLapisan,
   bukaLembar,

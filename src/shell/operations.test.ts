@@ -4,17 +4,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { D, dataAwal, html, KUNCI, simpan } from '../core';
 import type { PlatformPalsu } from '../platform/fake';
-import {
-  lengkapiLayar,
-  pesanToast,
-  siapkanHalaman,
-  teksJurnal,
-  tunggu,
-  tungguBingkai,
-} from '../test-support/page';
+import { pesanToast, siapkanHalaman, teksJurnal, tunggu, tungguBingkai } from '../test-support/page';
 import { jalankanTombol } from './commands';
 import { ke } from './frame';
-import { ada, muatFitur, op, PESAN_BELUM_TERSEDIA, sediakan, siap, tiruOperasi, tunda } from './operations';
+import {
+  ada,
+  muatFitur,
+  op,
+  PESAN_BELUM_TERSEDIA,
+  pasangKedatangan,
+  sediakan,
+  siap,
+  tiruOperasi,
+} from './operations';
 import { mulaiAplikasi } from './start';
 
 let p: PlatformPalsu;
@@ -25,13 +27,10 @@ function tertahan(pasang: () => void) {
   let dipanggil = 0;
   const muat = () => {
     dipanggil++;
-    return new Promise<void>((ok, tolak) => {
+    return new Promise<() => void>((ok, tolak) => {
       selesai = (gagal = false) => {
         if (gagal) tolak(new TypeError('Failed to fetch dynamically imported module'));
-        else {
-          pasang();
-          ok();
-        }
+        else ok(pasang);
       };
     });
   };
@@ -48,7 +47,7 @@ function kunciTertahan(kunci: () => void) {
       simpanBiometrik: () => {},
     }),
   );
-  tunda('kunci', beban.muat);
+  pasangKedatangan({ kunci: { muat: beban.muat } });
   return beban;
 }
 
@@ -58,14 +57,13 @@ const tombol = (atribut: string, nilai = '') => {
   return b;
 };
 
-// Reading the screen lets its parts below the first screenful land first, as its painted frame would.
-const layar = () => {
-  lengkapiLayar();
-  return document.getElementById('layar')?.textContent ?? '';
-};
+const layar = () => document.getElementById('layar')?.textContent ?? '';
+
+const kartuTabunganMini = () => html`<section>Kartu tabungan</section>`;
 
 function pasangTabungan(formTab = vi.fn()) {
   sediakan('tabungan', {
+    kartuTabunganMini,
     vTabungan: () => html`<p>Tangga tabungan</p>`,
     formTab,
     formTarget: () => {},
@@ -90,7 +88,7 @@ describe('a feature that loads on first use', () => {
   it('runs a command once it has landed, once per request however often it was tapped meanwhile', async () => {
     const formTab = vi.fn();
     const beban = tertahan(() => pasangTabungan(formTab));
-    tunda('tabungan', beban.muat);
+    pasangKedatangan({ tabungan: { awal: { kartuTabunganMini }, muat: beban.muat } });
     expect([ada('formTab'), siap('formTab')]).toEqual([true, false]);
 
     jalankanTombol(tombol('tabform', 'darurat:setor'));
@@ -115,7 +113,7 @@ describe('a feature that loads on first use', () => {
 
   it('shows the tab frame and title until the screen has loaded, then the screen', async () => {
     const beban = tertahan(() => pasangTabungan());
-    tunda('tabungan', beban.muat);
+    pasangKedatangan({ tabungan: { awal: { kartuTabunganMini }, muat: beban.muat } });
     ke('tabungan');
     expect(document.querySelector('#layar .layar-kosong h2')?.textContent).toBe('Tabungan');
     expect(document.getElementById('judul-atas')?.textContent).toBe('Tabungan');
@@ -127,17 +125,22 @@ describe('a feature that loads on first use', () => {
 
   it('never shows a screen that drew a card of a feature still on its way', async () => {
     const beban = tertahan(() =>
-      sediakan('tabunganAwal', { kartuTabunganMini: () => html`<section>Kartu tabungan</section>` }),
+      sediakan('impor', {
+        bukaImpor: () => {},
+        batalkanImporTerakhir: () => {},
+        kartuImpor: () => html`<section>Kartu impor</section>`,
+        tombolImpor: () => html``,
+      }),
     );
-    tunda('tabunganAwal', beban.muat);
-    tiruOperasi('vBeranda', () => html`<p>Beranda utuh</p>${op('kartuTabunganMini')(null as never, 0)}`);
+    pasangKedatangan({ impor: { muat: beban.muat } });
+    tiruOperasi('vBeranda', () => html`<p>Beranda utuh</p>${op('kartuImpor')()}`);
     ke('beranda');
     expect(layar()).not.toContain('Beranda utuh');
     expect(document.querySelector('#layar .layar-kosong h2')?.textContent).toBe('Ravendi');
     beban.selesai();
     await tunggu(0);
     expect(layar()).toContain('Beranda utuh');
-    expect(layar()).toContain('Kartu tabungan');
+    expect(layar()).toContain('Kartu impor');
   });
 
   it('says when its file cannot be had offline, leaves the journal untouched, and tries again later', async () => {
@@ -155,7 +158,7 @@ describe('a feature that loads on first use', () => {
     const dokumen = JSON.stringify(D);
     const formTab = vi.fn();
     const beban = tertahan(() => pasangTabungan(formTab));
-    tunda('tabungan', beban.muat);
+    pasangKedatangan({ tabungan: { awal: { kartuTabunganMini }, muat: beban.muat } });
 
     ke('tabungan');
     jalankanTombol(tombol('tabform', 'darurat:setor'));

@@ -1,7 +1,7 @@
 // Operations of the feature modules that the shell and other features call. Features sit above the
-// shell, so they install theirs here, each feature all of a group in one call. Most features arrive on
-// first use: their entry registers how to load them (`tunda`), and until then a command waits for the
-// load and runs once it has landed, while a drawing makes the screen that holds it show its frame.
+// shell, so they install theirs here, each feature all of its entries in one call. Most features arrive
+// on first use: until then a command waits for the load and runs once it has landed, while a drawing
+// makes the screen that holds it show its frame.
 import {
   adalahGambar,
   buatRegistri,
@@ -27,151 +27,219 @@ export type JenisPinjam = 'hutang' | 'piutang';
 export type JenisKat = 'keluar' | 'masuk';
 
 /**
- * Every operation, grouped by the feature that provides it (the name its `pasang…` installs under).
- * The operation's type is declared here once; `Operasi` and each feature's install are derived from it.
+ * A feature, declared once: `awal`, the entries the first screen draws, which are in the first paint's
+ * code and installed at start; `entri`, those that arrive with the feature's own code; `butuh`, the
+ * features it brings along because one of its screens always draws a part of theirs; `tiba`, its entry
+ * that runs each time its code lands.
  */
-const DENAH = {
-  /** What the home screen draws of the transactions. */
-  transaksiAwal: {
-    /** One transaction row; tapping it offers to edit or clear the record. */
-    barisTrx: gambar<(t: Transaksi) => Markup>(),
-  },
-  transaksi: {
-    /** `id`: the transaction to edit; its own kind then wins over `jenis`. */
-    formTrx: celah<(jenis: JenisTrx, isi?: IsiTrx, id?: string) => void>(),
-    /** Draws the next days of the history below those on screen. */
-    riwayatLagi: celah<() => void>(),
-    /** The transaction history, shown by the report tab's kind "riwayat". */
-    vRiwayat: gambar<() => Markup>(),
-    /** Typing in an input of the screen area (the history's search box). */
-    ketikCari: celah<(el: HTMLInputElement) => void>(),
-    /** Switches the history between one month and every month. */
-    riwayatSemuaBulan: celah<() => void>(),
-  },
-  laporanAwal: { vBeranda: gambar<() => Markup>() },
-  laporan: {
-    vLaporan: gambar<() => Markup>(),
-    tutupBuku: celah<(bulan: string) => void>(),
-    cetak: celah<() => void>(),
-    unduhLaporan: celah<() => void>(),
-  },
-  tabunganAwal: {
-    /** Savings in brief for the home screen, given its balance sheet and average monthly spending. */
-    kartuTabunganMini: gambar<(N: Neraca, rata: number) => Markup>(),
-  },
-  tabungan: {
-    vTabungan: gambar<() => Markup>(),
-    /** `id`: the savings movement to edit. */
-    formTab: celah<(pos: KunciPos, jenis: 'setor' | 'tarik', id?: string) => void>(),
-    formTarget: celah<(jenis: string) => void>(),
-    formHarga: celah<() => void>(),
-    formPindahHedging: celah<() => void>(),
-  },
-  harta: {
-    vHarta: gambar<() => Markup>(),
-    formPinjam: celah<(jenis: JenisPinjam, id?: string) => void>(),
-    /** `bid`: the payment to edit. */
-    formCicil: celah<(jenis: JenisPinjam, id: string, bid?: string) => void>(),
-    tagih: celah<(id: string) => void>(),
-    formAset: celah<(id?: string) => void>(),
-    formAkun: celah<(id?: string) => void>(),
-    /** `akunId` and `saldo`: the account and the real balance to start with (an import's closing balance). */
-    formCocokkan: celah<(akunId?: string, saldo?: number) => void>(),
-    formKat: celah<(jenis: JenisKat, id?: string) => void>(),
-    salin: celah<(teks: string) => void>(),
-    kirimRek: celah<(id: string) => void>(),
-  },
-  kewajiban: {
-    vZakat: gambar<() => Markup>(),
-    vSuci: gambar<() => Markup>(),
-    vWakaf: gambar<() => Markup>(),
-    vWasiat: gambar<() => Markup>(),
-    formWakaf: celah<(jenis: 'tunai' | 'aset', id?: string) => void>(),
-    formPendapatZakat: celah<() => void>(),
-    mulaiUlangHaul: celah<() => void>(),
-    formHaul: celah<() => void>(),
-    formBayarZakat: celah<(jenis: 'mal' | 'profesi', id?: string) => void>(),
-    formSuci: celah<(jenis: 'terima' | 'salur', id?: string) => void>(),
-    formWasiat: celah<(daftar: 'daftar' | 'amanah' | 'dokumen', id?: string) => void>(),
-    simpanPesan: celah<() => void>(),
-    cetakWasiat: celah<() => void>(),
-  },
-  pengingatAwal: {
-    /** Posts the automatic recurring transactions that have fallen due (start-up and a restore). */
-    prosesBerulang: celah<() => void>(),
-    kartuBerulangMenunggu: gambar<() => Markup>(),
-    lewatiBerulang: celah<(id: string, tgl: string) => void>(),
-  },
-  pengingat: {
-    formBerulang: celah<(id?: string) => void>(),
-    aturNotif: celah<(nyala: boolean) => void>(),
-    simpanJamNotif: celah<(jam: string) => void>(),
-  },
-  kunci: {
-    /** Locks again after the app was away; installed once at start-up. */
-    pasangKunciOtomatis: celah<() => void>(),
-    kunciAplikasi: celah<() => void>(),
-    aturPin: celah<(aksi: 'pasang' | 'ubah' | 'hapus') => void>(),
-    simpanBiometrik: celah<(nyala: boolean) => void>(),
-  },
-  atur: {
-    vAtur: gambar<() => Markup>(),
-    gantiMode: celah<(mode: 'sederhana' | 'lengkap') => void>(),
-    bukaBukuKembali: celah<() => void>(),
-    simpanProfil: celah<() => void>(),
-    cadangan: celah<() => void>(),
-    salinCadangan: celah<() => void>(),
-    pulihTeks: celah<() => void>(),
-    pulihkan: celah<(teks: string) => void>(),
-    ekspor: celah<(format: 'csv') => void>(),
-  },
-  panduanAwal: {
-    /** Whether start-up opens the first-run guide. */
-    perluPanduan: celah<() => boolean>(),
-    panduanTerbuka: celah<() => boolean>(),
-    /** Shown above every screen; nothing outside simulation mode. */
-    bannerSimulasi: gambar<() => Markup | null>(),
-    kartuBantuMulai: gambar<() => Markup>(),
-    ikonBantu: gambar<(nama: string) => Markup>(),
-  },
-  panduan: {
-    bukaPanduan: celah<() => void>(),
-    /** Closes an open first-run guide without writing its draft; no guide is open before this loads. */
-    tutupPanduan: celah<() => void>(),
-    bukaPanduanPakai: celah<() => void>(),
-    mulaiSimulasi: celah<() => void>(),
-    keluarSimulasi: celah<() => void>(),
-    isiContoh: celah<() => void>(),
-    /** Removes every record the sample created, after a confirmation. */
-    hapusContoh: celah<() => void>(),
-  },
-  impor: {
-    /** Opens the bank-statement import, with that account chosen when given. */
-    bukaImpor: celah<(akunId?: string) => void>(),
-    /** Undoes that import, after asking; the latest one when none is named. */
-    batalkanImporTerakhir: celah<(imporId?: string) => void>(),
-    kartuImpor: gambar<() => Markup>(),
-    tombolImpor: gambar<() => Markup>(),
-  },
-  sinkron: {
-    /** Opens household sync: its set-up, or its status and actions once it is on. */
-    bukaSinkron: celah<() => void>(),
-    kartuSinkron: gambar<() => Markup>(),
-  },
-  catatan: {
-    pilihIsian: celah<(jenis: string, id: string) => void>(),
-    hapusSemua: celah<() => void>(),
-  },
+interface Pernyataan {
+  readonly awal?: Record<string, unknown>;
+  readonly entri?: Record<string, unknown>;
+  readonly butuh?: readonly string[];
+  readonly tiba?: string;
+}
+
+const fitur = <const P extends Pernyataan>(p: P): P => p;
+
+/**
+ * Every feature and its operations, under the name its one install (`sediakan`) uses. The operation's
+ * type is declared here once; `Operasi`, each feature's install and its loading are derived from it.
+ */
+const FITUR = {
+  transaksi: fitur({
+    awal: {
+      /** One transaction row of the home screen; tapping it offers to edit or clear the record. */
+      barisTrx: gambar<(t: Transaksi) => Markup>(),
+    },
+    entri: {
+      /** `id`: the transaction to edit; its own kind then wins over `jenis`. */
+      formTrx: celah<(jenis: JenisTrx, isi?: IsiTrx, id?: string) => void>(),
+      /** Draws the next days of the history below those on screen. */
+      riwayatLagi: celah<() => void>(),
+      /** The transaction history, shown by the report tab's kind "riwayat". */
+      vRiwayat: gambar<() => Markup>(),
+      /** Typing in an input of the screen area (the history's search box). */
+      ketikCari: celah<(el: HTMLInputElement) => void>(),
+      /** Switches the history between one month and every month. */
+      riwayatSemuaBulan: celah<() => void>(),
+    },
+  }),
+  laporan: fitur({
+    awal: { vBeranda: gambar<() => Markup>() },
+    entri: {
+      vLaporan: gambar<() => Markup>(),
+      tutupBuku: celah<(bulan: string) => void>(),
+      cetak: celah<() => void>(),
+      unduhLaporan: celah<() => void>(),
+    },
+    // The report tab's kind "riwayat" is the transaction history.
+    butuh: ['transaksi'],
+  }),
+  tabungan: fitur({
+    awal: {
+      /** Savings in brief for the home screen, given its balance sheet and average monthly spending. */
+      kartuTabunganMini: gambar<(N: Neraca, rata: number) => Markup>(),
+    },
+    entri: {
+      vTabungan: gambar<() => Markup>(),
+      /** `id`: the savings movement to edit. */
+      formTab: celah<(pos: KunciPos, jenis: 'setor' | 'tarik', id?: string) => void>(),
+      formTarget: celah<(jenis: string) => void>(),
+      formHarga: celah<() => void>(),
+      formPindahHedging: celah<() => void>(),
+    },
+  }),
+  harta: fitur({
+    entri: {
+      vHarta: gambar<() => Markup>(),
+      formPinjam: celah<(jenis: JenisPinjam, id?: string) => void>(),
+      /** `bid`: the payment to edit. */
+      formCicil: celah<(jenis: JenisPinjam, id: string, bid?: string) => void>(),
+      tagih: celah<(id: string) => void>(),
+      formAset: celah<(id?: string) => void>(),
+      formAkun: celah<(id?: string) => void>(),
+      /** `akunId` and `saldo`: the account and the real balance to start with (an import's closing balance). */
+      formCocokkan: celah<(akunId?: string, saldo?: number) => void>(),
+      formKat: celah<(jenis: JenisKat, id?: string) => void>(),
+      /** Copies an account's number, reduced to letters and digits. */
+      salinRek: celah<(id: string) => void>(),
+      kirimRek: celah<(id: string) => void>(),
+      /** Opens an income form for a profit share of that business asset. */
+      catatBagiHasil: celah<(id: string) => void>(),
+    },
+    // The hub's zakat, waqf and will sub-tabs are the obligations' screens; its accounts carry the import.
+    butuh: ['kewajiban', 'impor'],
+  }),
+  kewajiban: fitur({
+    entri: {
+      vZakat: gambar<() => Markup>(),
+      vSuci: gambar<() => Markup>(),
+      vWakaf: gambar<() => Markup>(),
+      vWasiat: gambar<() => Markup>(),
+      formWakaf: celah<(jenis: 'tunai' | 'aset', id?: string) => void>(),
+      formPendapatZakat: celah<() => void>(),
+      mulaiUlangHaul: celah<() => void>(),
+      formHaul: celah<() => void>(),
+      formBayarZakat: celah<(jenis: 'mal' | 'profesi', id?: string) => void>(),
+      formSuci: celah<(jenis: 'terima' | 'salur', id?: string) => void>(),
+      formWasiat: celah<(daftar: 'daftar' | 'amanah' | 'dokumen', id?: string) => void>(),
+      simpanPesan: celah<() => void>(),
+      cetakWasiat: celah<() => void>(),
+    },
+  }),
+  pengingat: fitur({
+    awal: {
+      /** Posts the automatic recurring transactions that have fallen due (start-up and a restore). */
+      prosesBerulang: celah<() => void>(),
+      kartuBerulangMenunggu: gambar<() => Markup>(),
+      /** Opens the transaction form for one due date of a rule, filled in from the rule. */
+      catatRutin: celah<(id: string, tgl: string) => void>(),
+      lewatiBerulang: celah<(id: string, tgl: string) => void>(),
+    },
+    entri: {
+      formBerulang: celah<(id?: string) => void>(),
+      aturNotif: celah<(nyala: boolean) => void>(),
+      simpanJamNotif: celah<(jam: string) => void>(),
+      /** Schedules the reminders of the document now shown, in place of those scheduled before. */
+      jadwalkanNotifikasi: celah<() => void>(),
+    },
+  }),
+  kunci: fitur({
+    entri: {
+      /** Locks again after the app was away. */
+      pasangKunciOtomatis: celah<() => void>(),
+      kunciAplikasi: celah<() => void>(),
+      aturPin: celah<(aksi: 'pasang' | 'ubah' | 'hapus') => void>(),
+      simpanBiometrik: celah<(nyala: boolean) => void>(),
+    },
+    // A PIN set after start-up locks again after the app was away, as one set before it does.
+    tiba: 'pasangKunciOtomatis',
+  }),
+  atur: fitur({
+    entri: {
+      vAtur: gambar<() => Markup>(),
+      gantiMode: celah<(mode: 'sederhana' | 'lengkap') => void>(),
+      bukaBukuKembali: celah<() => void>(),
+      simpanProfil: celah<() => void>(),
+      cadangan: celah<() => void>(),
+      salinCadangan: celah<() => void>(),
+      pulihTeks: celah<() => void>(),
+      pulihkan: celah<(teks: string) => void>(),
+      /** Restores one of the automatic daily backups, by its key in the mirror. */
+      pulihOtomatis: celah<(kunci: string) => void>(),
+      ekspor: celah<(format: 'csv') => void>(),
+    },
+    // The backup card carries the import, the settings the household sync card.
+    butuh: ['impor', 'sinkron'],
+  }),
+  panduan: fitur({
+    awal: {
+      /** Whether start-up opens the first-run guide. */
+      perluPanduan: celah<() => boolean>(),
+      panduanTerbuka: celah<() => boolean>(),
+      /** Shown above every screen; nothing outside simulation mode. */
+      bannerSimulasi: gambar<() => Markup | null>(),
+      kartuBantuMulai: gambar<() => Markup>(),
+      ikonBantu: gambar<(nama: string) => Markup>(),
+    },
+    entri: {
+      bukaPanduan: celah<() => void>(),
+      /** Closes an open first-run guide without writing its draft. */
+      tutupPanduan: celah<() => void>(),
+      bukaPanduanPakai: celah<() => void>(),
+      mulaiSimulasi: celah<() => void>(),
+      keluarSimulasi: celah<() => void>(),
+      isiContoh: celah<() => void>(),
+      /** Removes every record the sample created, after a confirmation. */
+      hapusContoh: celah<() => void>(),
+    },
+  }),
+  impor: fitur({
+    entri: {
+      /** Opens the bank-statement import, with that account chosen when given. */
+      bukaImpor: celah<(akunId?: string) => void>(),
+      /** Undoes that import, after asking; the latest one when none is named. */
+      batalkanImporTerakhir: celah<(imporId?: string) => void>(),
+      kartuImpor: gambar<() => Markup>(),
+      tombolImpor: gambar<() => Markup>(),
+    },
+  }),
+  sinkron: fitur({
+    entri: {
+      /** Opens household sync: its set-up, or its status and actions once it is on. */
+      bukaSinkron: celah<() => void>(),
+      kartuSinkron: gambar<() => Markup>(),
+    },
+  }),
+  /** The shell's own record editing, there from the start. */
+  catatan: fitur({
+    awal: {
+      pilihIsian: celah<(jenis: string, id: string) => void>(),
+      hapusSemua: celah<() => void>(),
+    },
+  }),
 };
 
-export type Operasi = IsiDenah<typeof DENAH>;
+type Kosong = Record<never, never>;
+type Bagian<P, K extends string> = P extends { readonly [k in K]: infer G } ? G : Kosong;
+type TabelFitur = typeof FITUR;
+
 /** The features that provide operations; each installs under its name once. */
-export type Fitur = keyof typeof DENAH;
+export type Fitur = keyof TabelFitur;
+
+/** Every entry of each feature, first screen's and the rest. */
+type Denah = { [F in Fitur]: Bagian<TabelFitur[F], 'awal'> & Bagian<TabelFitur[F], 'entri'> };
+
+const DENAH = Object.fromEntries(
+  Object.entries(FITUR).map(([f, p]: [string, Pernyataan]) => [f, { ...p.awal, ...p.entri }]),
+) as Denah;
+
+export type Operasi = IsiDenah<Denah>;
 
 const OPERASI = buatRegistri('operations', DENAH);
 
 /** Installs every operation of `fitur`; a name of another feature, or a second install, throws. */
-export const sediakan = <F extends Fitur>(fitur: F, isi: IsiKelompok<(typeof DENAH)[F]>): void =>
+export const sediakan = <F extends Fitur>(fitur: F, isi: IsiKelompok<Denah[F]>): void =>
   OPERASI.pasang(fitur, isi);
 
 /** Every declared operation with the feature that provides it. */
@@ -181,6 +249,28 @@ export const PEMILIK_OPERASI: ReadonlyMap<string, Fitur> = OPERASI.pemilik;
 const GAMBAR: ReadonlySet<string> = new Set(
   Object.values(DENAH).flatMap((g) => Object.entries(g).flatMap(([n, v]) => (adalahGambar(v) ? [n] : []))),
 );
+
+const PERNYATAAN: Readonly<Record<string, Pernyataan>> = FITUR;
+for (const [f, p] of Object.entries(PERNYATAAN)) {
+  for (const b of p.butuh ?? [])
+    if (!Object.hasOwn(FITUR, b))
+      throw new Error(`operations: ${f} brings along "${b}", which is no feature`);
+  if (p.tiba && PEMILIK_OPERASI.get(p.tiba) !== f)
+    throw new Error(`operations: ${f} runs "${p.tiba}" as it lands, which is no entry of its own`);
+}
+
+/**
+ * How each feature arrives, the one thing the shell cannot write itself (it cannot import the code
+ * above it): `muat` fetches the feature's code and answers its install; `awal` is what the first
+ * screen draws of it, from the first paint's code.
+ */
+export type Kedatangan = {
+  [F in Fitur]: (TabelFitur[F] extends { entri: object } ? { muat: () => Promise<() => void> } : Kosong) &
+    (TabelFitur[F] extends { awal: object } ? { awal: Awal<F> } : Kosong);
+};
+
+/** What the first screen draws of `F`. */
+export type Awal<F extends Fitur> = IsiKelompok<Bagian<TabelFitur[F], 'awal'>>;
 
 export const PESAN_BELUM_TERSEDIA = 'Bagian ini belum tersedia tanpa internet. Buka sekali saat online.';
 
@@ -197,19 +287,33 @@ const M = {
   ditunggu: new Set<Fitur>(),
 };
 
+type Tiba = { muat?: () => Promise<() => void>; awal?: Record<string, unknown> };
+
 /**
- * Registers how `fitur` is loaded on first use: `muat` imports its code and installs its operations.
- * A feature has one loader.
+ * Installs what the first screen draws of each feature and registers how the rest of it arrives. A
+ * feature with no code of its own to fetch is installed whole. A feature has one way to arrive.
  */
-export function tunda(fitur: Fitur, muat: () => Promise<void>): void {
-  if (M.pemuat.has(fitur)) throw new Error(`operations: ${fitur} has two loaders`);
-  M.pemuat.set(fitur, muat);
+export function pasangKedatangan(tabel: Partial<Kedatangan>): void {
+  for (const [f, t] of Object.entries(tabel) as [Fitur, Tiba][]) {
+    if (M.pemuat.has(f)) throw new Error(`operations: ${f} has two loaders`);
+    const { muat, awal } = t;
+    if (!muat) {
+      OPERASI.pasang(f, awal as never);
+      continue;
+    }
+    if (awal) OPERASI.pasangDulu(f, awal as never);
+    M.pemuat.set(f, async () => {
+      // What it brings along comes in the same wait; one of those that fails leaves its parts empty.
+      const butuh = (PERNYATAAN[f]?.butuh ?? []) as Fitur[];
+      const [pasang] = await Promise.all([muat(), ...butuh.map((b) => muatFitur(b, false))]);
+      pasang();
+      const tiba = PERNYATAAN[f]?.tiba as keyof Operasi | undefined;
+      if (tiba) (OPERASI.isi[tiba] as () => void)();
+    });
+  }
 }
 
-const terpasang = (fitur: Fitur): boolean => {
-  for (const [nama, p] of PEMILIK_OPERASI) if (p === fitur) return OPERASI.ada(nama as keyof Operasi);
-  return false;
-};
+const terpasang = (fitur: Fitur): boolean => OPERASI.terpasang(fitur);
 
 /**
  * Loads `fitur` unless it is there; answers whether it is installed now. Every caller of one load
@@ -274,6 +378,19 @@ export const ada = (nama: keyof Operasi): boolean => {
 
 /** Whether `nama` can answer now, without a load. */
 export const siap = (nama: keyof Operasi): boolean => OPERASI.ada(nama);
+
+/**
+ * Runs `lalu` once every feature of `fitur` is here: at once when they are, else after their loads,
+ * telling it whether all of them landed.
+ */
+export function setelahTiba(fitur: readonly Fitur[], lalu: (semua: boolean) => void, kabari = true): void {
+  const kurang = fitur.filter((f) => !terpasang(f));
+  if (!kurang.length) {
+    lalu(true);
+    return;
+  }
+  void Promise.all(kurang.map((f) => muatFitur(f, kabari))).then((h) => lalu(h.every(Boolean)));
+}
 
 const tanpaApa = (): void => {};
 const kosong = html``;

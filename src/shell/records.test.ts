@@ -488,8 +488,8 @@ describe('clearing everything', () => {
     for (const k of D.kategori.keluar) k.anggaran = 5;
     document
       .getElementById('layar')
-      ?.insertAdjacentHTML('beforeend', '<button type="button" data-hapussemua="">x</button>');
-    document.querySelector<HTMLElement>('[data-hapussemua]')?.click();
+      ?.insertAdjacentHTML('beforeend', '<button type="button" data-op="hapusSemua">x</button>');
+    document.querySelector<HTMLElement>('[data-op="hapusSemua"]')?.click();
     expect(document.querySelector('.dialog-pesan')?.textContent).toBe(
       'Hapus semua catatan, akun, tabungan, hutang, piutang, aset, dan wakaf? Tindakan ini tidak bisa dibatalkan. Buat cadangan terlebih dahulu bila perlu.',
     );

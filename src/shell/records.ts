@@ -19,7 +19,7 @@ import {
 import { gerakKas, jagaTutup } from '../ledger';
 import { platform } from '../platform';
 import { render } from './frame';
-import { op, sediakan } from './operations';
+import { type Awal, op, sediakan } from './operations';
 import { bukaLembar, konfirmasi, tutupLembar } from './sheet';
 import { toast } from './toast';
 
@@ -129,6 +129,6 @@ export async function hapusSemua(): Promise<boolean> {
 }
 
 /** Registers record editing and clearing with the command table. */
-export function pasangCatatan(): void {
-  sediakan('catatan', { pilihIsian, hapusSemua: () => void hapusSemua() });
-}
+export const awalCatatan: Awal<'catatan'> = { pilihIsian, hapusSemua: () => void hapusSemua() };
+
+export const pasangCatatan = (): void => sediakan('catatan', awalCatatan);

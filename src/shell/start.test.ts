@@ -26,7 +26,6 @@ import {
 } from '../platform/fake';
 import {
   isiJurnal,
-  lengkapiLayar,
   pesanToast,
   siapkanHalaman,
   teksJurnal,
@@ -41,22 +40,15 @@ import { mulaiAplikasi, mulaiSaatSiap } from './start';
 
 let p: PlatformPalsu;
 
-// Reading or tapping the screen lets its parts below the first screenful land first, as its painted
-// frame would.
 const teks = (id: string) => {
-  lengkapiLayar();
   return document.getElementById(id)?.textContent ?? '';
 };
 const ditandai = () =>
   [...document.querySelectorAll<HTMLElement>('#nav button.kini')].map((b) => b.textContent?.trim());
 const ketuk = (sel: string) => {
-  lengkapiLayar();
   document.querySelector<HTMLElement>(sel)?.click();
 };
-const kaki = () => {
-  lengkapiLayar();
-  return document.querySelectorAll('#layar .kaki-konsultasi');
-};
+const kaki = () => document.querySelectorAll('#layar .kaki-konsultasi');
 const terpisah = () => [...p.journal.isi].filter(([k]) => k.startsWith('terpisah:')).map(([, v]) => v);
 const dokumenBerisi = () => ({
   ...dataAwal(),
@@ -240,10 +232,8 @@ describe('navigation', () => {
 
   it('shows the home screen with an empty subtitle for a tab that names no screen', () => {
     ke('beranda');
-    lengkapiLayar();
     const beranda = document.getElementById('layar')?.innerHTML;
     ke('entah');
-    lengkapiLayar();
     expect(teks('judul-atas')).toBe('Ravendi');
     expect(teks('sub-atas')).toBe('');
     expect(document.getElementById('layar')?.innerHTML).toBe(beranda);

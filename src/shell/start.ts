@@ -1,6 +1,6 @@
-// Start-up in its fixed order. The steps of later features are operations of theirs; a step whose
-// feature has not landed does nothing, so the order stays visible here. Only what the first screen
-// needs runs before it is painted; the rest follows its first frame.
+// Start-up in its fixed order. The steps of later features are operations of theirs, so the order stays
+// visible here. Only what the first screen needs runs before it is painted; the rest follows its first
+// frame. Start-up asks for the features it needs in one place and waits for them there.
 import {
   ambilDariCermin,
   ambilTerpisahBaru,
@@ -19,7 +19,7 @@ import { platform } from '../platform';
 import { pasangPeristiwa } from './commands';
 import { render, terapkanTema } from './frame';
 import { aturUlangNavigasi, nav } from './navigation';
-import { muatFitur, op, siap } from './operations';
+import { type Fitur, op, setelahTiba } from './operations';
 import { lapisan } from './overlays';
 import { toast } from './toast';
 
@@ -31,6 +31,15 @@ export function dataKembali(): void {
   kait.jadwalkanNotifikasi();
   if (D.profil.pin) op('kunciAplikasi')();
 }
+
+/**
+ * The features start-up waits for: with a PIN the lock, before anything of the journal is shown;
+ * after the first frame the reminders, whose scheduling follows every save.
+ */
+const PERLU = {
+  sebelumLayar: (): Fitur[] => (D.profil.pin ? ['kunci'] : []),
+  sesudahBingkai: ['pengingat'] as Fitur[],
+};
 
 const JEDA_PANDUAN = 300;
 const JEDA_PESAN_KEDUA = 3000;
@@ -81,14 +90,9 @@ function beritahuTerpisah(): void {
 export function mulaiAplikasi(sesudahBingkai: () => void = () => {}): Promise<void> {
   aturUlangNavigasi();
   return bacaJurnal().then(() => {
-    // With a PIN the first screen is the lock: nothing is shown before its code is here.
-    if (D.profil.pin && !siap('kunciAplikasi')) {
-      void muatFitur('kunci').then((ok) => {
-        if (ok) tampilkan(sesudahBingkai);
-      });
-      return;
-    }
-    tampilkan(sesudahBingkai);
+    setelahTiba(PERLU.sebelumLayar(), (ok) => {
+      if (ok) tampilkan(sesudahBingkai);
+    });
   });
 }
 
@@ -113,7 +117,6 @@ function tampilkan(sesudahBingkai: () => void): void {
   jaga(terapkanTema);
   tampilkanBingkai();
   jaga(pasangPeristiwa);
-  if (siap('pasangKunciOtomatis')) jaga(op('pasangKunciOtomatis'));
   jaga(render);
   jaga(() => {
     if (D.profil.pin) op('kunciAplikasi')();
@@ -140,7 +143,8 @@ function lanjutkan(): void {
       });
     }, JEDA_PANDUAN);
   });
-  jaga(kait.jadwalkanNotifikasi);
+  // Offline before the reminders' file was ever kept, the ones scheduled before stay as they were.
+  setelahTiba(PERLU.sesudahBingkai, (ok) => ok && jaga(op('jadwalkanNotifikasi')), false);
   // An empty journal that took the mirror's copy says so; a copy kept aside is told after that toast.
   if (ambilDariCermin()) {
     jaga(() => toast(PESAN_PULIH));

@@ -52,7 +52,7 @@ export const kartuSinkron = (): Markup => {
         : 'Sinkron keluarga aktif.'
       : 'Satu jurnal di HP suami dan istri, lewat server CouchDB milik keluarga. Isinya dikunci di HP; server hanya menyimpan data tersandi yang tak bisa dibacanya.'
   }</p>
-  <button type="button" class="tombol sekunder penuh" data-sinkron="">${aktif ? '🔄 Kelola sinkron' : '🔄 Siapkan sinkron keluarga'}</button>
+  <button type="button" class="tombol sekunder penuh" data-op="bukaSinkron">${aktif ? '🔄 Kelola sinkron' : '🔄 Siapkan sinkron keluarga'}</button>
 </section>`;
 };
 

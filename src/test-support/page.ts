@@ -6,10 +6,10 @@ import { aturUlangKait, batalkanCermin, type Dokumen, dataAwal, gantiDokumen, ID
 import { rakit, semuaTulis } from '../core/layout';
 import { pasangPlatform } from '../platform';
 import { buatPlatformPalsu, type PabrikPalsu, type PlatformPalsu } from '../platform/fake';
-import { daratkanSusulan } from '../shell/deferred';
 import { aturUlangNavigasi } from '../shell/navigation';
 import { aturUlangOperasi } from '../shell/operations';
 import { lapisan } from '../shell/overlays';
+import { susulanSegera } from '../shell/renderer';
 import { aturUlangLapisan } from '../shell/sheet';
 import { pasangToast } from '../shell/toast';
 
@@ -21,6 +21,9 @@ const BODY = (() => {
 /**
  * Resets the page, the document, the navigation, the mirror and every install of a feature, and
  * installs a fake platform (with the services in `ganti` instead of the default fakes) and the toast.
+ * A screen is put in whole, the parts that would follow its painted frame included, so that a test
+ * reads it as the user sees it a frame later; a test of that timing asks for it with
+ * `susulanSetelahBingkai`.
  */
 export function siapkanHalaman(ganti: Partial<PabrikPalsu> = {}): PlatformPalsu {
   aturUlangLapisan();
@@ -36,8 +39,12 @@ export function siapkanHalaman(ganti: Partial<PabrikPalsu> = {}): PlatformPalsu 
   gantiDokumen(dataAwal());
   aturUlangNavigasi();
   lapisan.lembarTerbuka = false;
+  susulanSegera(true);
   return p;
 }
+
+/** For tests of the timing itself: a screen's lower parts follow its painted frame, as on the phone. */
+export const susulanSetelahBingkai = (): void => susulanSegera(false);
 
 /** Lets pending timers and the mirror's chain of promises finish. */
 export async function tunggu(ms: number): Promise<void> {
@@ -65,12 +72,6 @@ export function seret(el: Element, dariY: number, keY: number): void {
 
 export const pesanToast = (): string[] =>
   [...document.querySelectorAll('.toast')].map((t) => t.textContent ?? '');
-
-/**
- * Lets the parts of the screen that follow its first painted frame land now, as that frame would:
- * for a test that reads below the first screenful right after a render.
- */
-export const lengkapiLayar = (): void => daratkanSusulan();
 
 /** The document the journal's store holds, as JSON text, or null when it holds none. */
 export function teksJurnal(p: PlatformPalsu): string | null {

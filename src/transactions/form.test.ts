@@ -2,7 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { D, muat, PESAN_JUMLAH_MAKS, simpan, type Transaksi } from '../core';
 import { tampilanPalsu } from '../platform/fake';
-import { pasangPeristiwa } from '../shell';
+import { catatRutin } from '../reminders';
+import { pasangPeristiwa, tiruOperasi } from '../shell';
 import { berulang, dokumen, keluar, masuk } from '../test-support/builders';
 import { BINGKAI, pesanToast, siapkanHalaman, simpanan, tunggu } from '../test-support/page';
 import { favoritTrx, formTrx } from './form';
@@ -338,6 +339,7 @@ describe('editing', () => {
 
 describe('recurring', () => {
   it('records a pending item and moves the rule on to the offered due date only', () => {
+    tiruOperasi('catatRutin', catatRutin);
     dokumen({ berulang: [aturan()] });
     document.body.insertAdjacentHTML(
       'beforeend',

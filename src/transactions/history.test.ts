@@ -4,15 +4,11 @@ import { D, rps } from '../core';
 import { pasangLaporan } from '../reports';
 import { ke, nav, pasangPeristiwa, render, tiruOperasi } from '../shell';
 import { dokumen, keluar, masuk, transfer } from '../test-support/builders';
-import { lengkapiLayar, pesanToast, siapkanHalaman, simpanan, tunggu } from '../test-support/page';
+import { pesanToast, siapkanHalaman, simpanan, tunggu } from '../test-support/page';
 import { barisTrx, trxTampil } from './history';
 import { pasangTransaksi } from './index';
 
-// Reading the screen lets its parts below the first screenful land first, as its painted frame would.
-const layar = () => {
-  lengkapiLayar();
-  return document.getElementById('layar') as HTMLElement;
-};
+const layar = () => document.getElementById('layar') as HTMLElement;
 const ketuk = (sel: string) => layar().querySelector<HTMLElement>(sel)?.click();
 const judulBaris = () => [...layar().querySelectorAll('.baris-trx strong')].map((e) => e.textContent);
 const kepalaHari = () =>
@@ -126,7 +122,7 @@ describe('history', () => {
     ke('laporan');
     ketik('nasi');
     expect(judulBaris()).toHaveLength(1);
-    const semua = () => layar().querySelector<HTMLElement>('[data-trxsemua]');
+    const semua = () => layar().querySelector<HTMLElement>('[data-op="riwayatSemuaBulan"]');
     expect(semua()?.getAttribute('aria-pressed')).toBe('false');
     semua()?.click();
     expect(semua()?.getAttribute('aria-pressed')).toBe('true');
@@ -226,7 +222,7 @@ describe('history', () => {
 });
 
 describe('a long history', () => {
-  const lagi = () => layar().querySelector<HTMLElement>('[data-riwayatlagi]');
+  const lagi = () => layar().querySelector<HTMLElement>('[data-op="riwayatLagi"]');
   const idBaris = () =>
     [...layar().querySelectorAll('.baris-trx .aksi-isian')].map((e) => e.getAttribute('data-pilihisian'));
   /** Taps "Tampilkan … lagi" until every row is drawn; answers how often it was needed. */

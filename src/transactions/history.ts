@@ -214,7 +214,7 @@ function tombolLagi(hari: Transaksi[][], sampai: number): Markup | null {
   let sisa = 0;
   for (let i = sampai; i < hari.length; i++) sisa += hari[i]?.length ?? 0;
   return sisa
-    ? html`<button type="button" id="${ID_LAGI}" class="tombol sekunder penuh" data-riwayatlagi="">Tampilkan ${sisa} catatan lagi</button>`
+    ? html`<button type="button" id="${ID_LAGI}" class="tombol sekunder penuh" data-op="riwayatLagi">Tampilkan ${sisa} catatan lagi</button>`
     : null;
 }
 
@@ -296,7 +296,9 @@ export function gantiSemuaBulan(): void {
   daftar.innerHTML = daftarRiwayat().teks;
   const label = document.querySelector('.riwayat .bilah-bulan strong');
   if (label) label.textContent = labelBulan();
-  document.querySelector('[data-trxsemua]')?.setAttribute('aria-pressed', String(nav.TRXF.semuaBulan));
+  document
+    .querySelector('[data-op="riwayatSemuaBulan"]')
+    ?.setAttribute('aria-pressed', String(nav.TRXF.semuaBulan));
 }
 
 export function vRiwayat(): Markup {
@@ -314,7 +316,7 @@ export function vRiwayat(): Markup {
   )}</div>
   <div class="baris-cari">
     <input id="${ID_CARI}" class="cari-riwayat" type="search" autocomplete="off" placeholder="Cari catatan, kategori, atau akun" aria-label="Cari catatan, kategori, atau akun" value="${cari}">
-    <button type="button" class="chip" data-trxsemua="" aria-pressed="${semuaBulan ? 'true' : 'false'}">Semua bulan</button>
+    <button type="button" class="chip" data-op="riwayatSemuaBulan" aria-pressed="${semuaBulan ? 'true' : 'false'}">Semua bulan</button>
   </div>
   <div id="${ID_DAFTAR}">${daftarRiwayat()}</div>
   <button type="button" class="tombol sekunder penuh" data-ekspor="csv">⬇ Unduh CSV</button>

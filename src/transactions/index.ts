@@ -1,22 +1,23 @@
 import './transactions.css';
 import { sediakan } from '../shell';
-import { pasangTransaksiAwal } from './entry';
+import { awalTransaksi } from './first-screen';
 import { formTrx } from './form';
 import { gantiSemuaBulan, ketikCari, pantauGulir, riwayatLagi, vRiwayat } from './history';
 
 export { adaOperator, hitungEkspresi, nilaiNominal, pasangKalkulator } from './calculator';
-export { pasangTransaksiAwal } from './entry';
+export { awalTransaksi } from './first-screen';
 export { type Favorit, favoritTrx, formTrx } from './form';
 export { barisTrx, daftarRiwayat, ID_CARI, ketikCari, riwayatLagi, trxTampil, vRiwayat } from './history';
 
-/** Registers the transaction form and the history with the shell: what loads on first use. */
-export function pasangTransaksiSisa(): void {
-  sediakan('transaksi', { formTrx, riwayatLagi, vRiwayat, ketikCari, riwayatSemuaBulan: gantiSemuaBulan });
-  pantauGulir();
-}
-
-/** The whole feature at once. */
+/** Registers the transaction row, the form and the history with the shell. */
 export function pasangTransaksi(): void {
-  pasangTransaksiAwal();
-  pasangTransaksiSisa();
+  sediakan('transaksi', {
+    ...awalTransaksi,
+    formTrx,
+    riwayatLagi,
+    vRiwayat,
+    ketikCari,
+    riwayatSemuaBulan: gantiSemuaBulan,
+  });
+  pantauGulir();
 }

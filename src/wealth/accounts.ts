@@ -18,6 +18,7 @@ import {
   type Markup,
   ribuan,
   rp,
+  salin,
   tglSedang,
   uid,
 } from '../core';
@@ -89,10 +90,10 @@ export function vAkun(): Markup {
   <div class="kepala-kartu"><h3>Saldo per akun</h3><strong>${rp(kasTotal())}</strong></div>
   ${D.akun.map(barisAkun)}
   <div class="baris-tombol bungkus">
-    <button type="button" class="tombol" data-akunbaru="">Akun baru</button>
+    <button type="button" class="tombol" data-op="formAkun">Akun baru</button>
     <button type="button" class="tombol sekunder" data-catat="transfer">🔁 Pindah dana</button>
   </div>
-  <button type="button" class="tombol sekunder penuh" data-cocokkan="">⚖️ Cocokkan saldo dengan rekening sebenarnya</button>
+  <button type="button" class="tombol sekunder penuh" data-op="formCocokkan">⚖️ Cocokkan saldo dengan rekening sebenarnya</button>
   ${op('tombolImpor')()}
 </section>
 <p class="catatan redup">Saldo awal diisi sekali, sesuai uang di dompet atau rekening pada tanggal mulai pembukuan (${tglSedang(D.profil.mulai)}). Setelahnya saldo bergerak sendiri mengikuti catatan. Cocokkan saldo secara berkala; selisihnya dicatat sebagai koreksi agar laporan tetap jujur.</p>`;
@@ -246,6 +247,12 @@ export function teksKirimRek(a: Akun): string {
 }
 
 /** Shares an account number: share plugin, else the share sheet, else a chat message. */
+/** Copies the account's number reduced to letters and digits; an account without one does nothing. */
+export async function salinRek(id: string): Promise<void> {
+  const a = D.akun.find((x) => x.id === id);
+  if (a?.noRek) await salin(rapiNoRek(a.noRek));
+}
+
 export async function kirimRek(id: string): Promise<void> {
   const a = D.akun.find((x) => x.id === id);
   if (!a?.noRek) return;

@@ -2,11 +2,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Aset, D, muat, naikkanVER, type Transaksi, tambahHari } from '../core';
 import { nilaiSusut, saldoAkun } from '../ledger';
-import { ke, mulaiAplikasi, nav } from '../shell';
+import { ke, mulaiAplikasi, nav, tiruOperasi } from '../shell';
 import { aset, dokumen, masuk, pinjaman } from '../test-support/builders';
-import { lengkapiLayar, pesanToast, siapkanHalaman, simpanan } from '../test-support/page';
+import { pesanToast, siapkanHalaman, simpanan } from '../test-support/page';
 import { formAkun } from './accounts';
-import { catatNilai, formAset, riwayatBaru, vAset } from './assets';
+import { catatBagiHasil, catatNilai, formAset, riwayatBaru, vAset } from './assets';
 import { formKat } from './categories';
 import { pasangHarta } from './index';
 import { formCicil, formPinjam } from './loans';
@@ -36,11 +36,7 @@ function tampil(): void {
   nav.HARTA = 'aset';
   ke('harta');
 }
-// Reading the screen lets its parts below the first screenful land first, as its painted frame would.
-const kartu = () => {
-  lengkapiLayar();
-  return [...document.querySelectorAll<HTMLElement>('.kartu-aset')];
-};
+const kartu = () => [...document.querySelectorAll<HTMLElement>('.kartu-aset')];
 
 beforeEach(async () => {
   vi.useFakeTimers();
@@ -167,6 +163,19 @@ describe('depreciation', () => {
     expect(toastTerakhir()).toBe(pesan);
     expect(D.aset).toHaveLength(0);
     expect(lembar()).not.toBeNull();
+  });
+});
+
+describe('profit share', () => {
+  it('prefills an income on the second account from the asset, and does nothing for an asset that is gone', () => {
+    const formTrx = vi.fn();
+    tiruOperasi('formTrx', formTrx);
+    D.aset.push(aset({ id: 'a1', nama: 'Warung', jenis: 'Usaha / modal kerja' }));
+    catatBagiHasil('hilang');
+    catatBagiHasil('a1');
+    expect(formTrx.mock.calls).toEqual([
+      ['masuk', { kat: 'm4', cat: 'Bagi hasil: Warung', asetId: 'a1', akun: 'bank' }],
+    ]);
   });
 });
 

@@ -13,6 +13,7 @@ import {
   hariIni,
   html,
   JENIS_ASET,
+  KAT,
   type Markup,
   type NilaiTercatat,
   pct,
@@ -22,13 +23,14 @@ import {
   STATUS_ASET,
   uid,
 } from '../core';
-import { bagiHasilAset, nilaiAset, sisaPinjam } from '../ledger';
+import { akunSah, bagiHasilAset, nilaiAset, sisaPinjam } from '../ledger';
 import {
   aksiIsian,
   bacaMedan,
   bukaForm,
   dicentang,
   type Formulir,
+  op,
   opsiAkun,
   pasangUang,
   sisanyaMenyusul,
@@ -148,7 +150,7 @@ export function vAset(): Markup {
   // Stable: assets of equal value keep their stored order.
   const urut = [...nilai].sort((x, y) => y[1] - x[1]);
   return html`${kartuKomposisi(nilai)}
-<button type="button" class="tombol penuh tambah-aset" data-asetbaru=""><span aria-hidden="true">+</span> Tambah aset</button>
+<button type="button" class="tombol penuh tambah-aset" data-op="formAset"><span aria-hidden="true">+</span> Tambah aset</button>
 ${
   urut.length === 0
     ? html`<section class="kartu kosong"><h3>Belum ada aset</h3>
@@ -330,4 +332,20 @@ function formulirAset(lama: Aset | undefined): Formulir<IsianAset, Omit<Aset, 'i
       return 'Aset tercatat';
     },
   };
+}
+
+/**
+ * Opens an income form for a profit share of a business asset, into the second account (the first
+ * when there is only one). An asset removed meanwhile does nothing.
+ */
+export function catatBagiHasil(id: string): void {
+  const a = D.aset.find((x) => x.id === id);
+  if (!a) return;
+  const sah = akunSah();
+  op('formTrx')('masuk', {
+    kat: KAT.bagiHasil,
+    cat: `Bagi hasil: ${bacaTeks(a.nama)}`,
+    asetId: a.id,
+    akun: (sah[1] ?? sah[0])?.id ?? '',
+  });
 }

@@ -1,14 +1,21 @@
 import './wealth.css';
-import { salin } from '../core';
 import { sediakan } from '../shell';
-import { formAkun, formCocokkan, kirimRek } from './accounts';
-import { formAset } from './assets';
+import { formAkun, formCocokkan, kirimRek, salinRek } from './accounts';
+import { catatBagiHasil, formAset } from './assets';
 import { formKat } from './categories';
 import { vHarta } from './hub';
 import { formCicil, formPinjam, tagih } from './loans';
 
-export { formAkun, formCocokkan, kirimRek, namaDariPenyedia, teksKirimRek, vAkun } from './accounts';
-export { bagiHasilPerAset, catatNilai, formAset, riwayatBaru, vAset } from './assets';
+export {
+  formAkun,
+  formCocokkan,
+  kirimRek,
+  namaDariPenyedia,
+  salinRek,
+  teksKirimRek,
+  vAkun,
+} from './accounts';
+export { bagiHasilPerAset, catatBagiHasil, catatNilai, formAset, riwayatBaru, vAset } from './assets';
 export { formKat } from './categories';
 export { SUB_HARTA, vHarta } from './hub';
 export { formCicil, formPinjam, nomorWa, pesanTagih, tagih, tautanTagih, vPinjam } from './loans';
@@ -24,7 +31,8 @@ export function pasangHarta(): void {
     formAkun,
     formCocokkan,
     formKat,
-    salin: (t) => void salin(t),
+    salinRek: (id) => void salinRek(id),
     kirimRek: (id) => void kirimRek(id),
+    catatBagiHasil,
   });
 }

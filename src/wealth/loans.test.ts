@@ -5,7 +5,7 @@ import { saldoAkun, sisaPinjam } from '../ledger';
 import type { PlatformPalsu } from '../platform/fake';
 import { jalankanTombol, ke, kosongkanCatatan, mulaiAplikasi, nav } from '../shell';
 import { aset, bayar, dokumen, pinjaman } from '../test-support/builders';
-import { lengkapiLayar, pesanToast, siapkanHalaman, simpanan, tunggu } from '../test-support/page';
+import { pesanToast, siapkanHalaman, simpanan, tunggu } from '../test-support/page';
 import { pasangHarta } from './index';
 import { barisJadwal, formCicil, formPinjam, lencanaPinjam, nomorWa, pesanTagih, tautanTagih } from './loans';
 
@@ -33,11 +33,7 @@ function buka(sub: 'hutang' | 'piutang'): void {
   nav.HARTA = sub;
   ke('harta');
 }
-// Reading the screen lets its parts below the first screenful land first, as its painted frame would.
-const kartu = () => {
-  lengkapiLayar();
-  return [...document.querySelectorAll<HTMLElement>('.kartu-pinjam')];
-};
+const kartu = () => [...document.querySelectorAll<HTMLElement>('.kartu-pinjam')];
 const nama = () => kartu().map((k) => k.querySelector('strong')?.textContent);
 
 beforeEach(async () => {

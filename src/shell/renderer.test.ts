@@ -3,10 +3,10 @@
 // when scrolled down, never those of an older rebuild, and a broken part breaks only itself.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { html, type Markup } from '../core';
-import { BINGKAI, siapkanHalaman, tunggu } from '../test-support/page';
-import { menyusul } from './deferred';
+import { BINGKAI, siapkanHalaman, susulanSetelahBingkai, tunggu } from '../test-support/page';
 import { ke, render } from './frame';
 import { tiruOperasi } from './operations';
+import { menyusul } from './renderer';
 
 const layar = () => document.getElementById('layar') as HTMLElement;
 const ada = (id: string) => document.getElementById(id) !== null;
@@ -20,6 +20,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date(2025, 5, 15, 9, 0));
   siapkanHalaman();
+  susulanSetelahBingkai();
 });
 afterEach(() => {
   window.scrollTo(0, 0);

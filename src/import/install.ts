@@ -1,5 +1,6 @@
-// What the rest of the app sees of the import before it opens: the entry buttons, and the operations
-// that load the import screens (and with them the statement readers) on first use.
+// The import's install: the entry buttons, and the operations that load the import screens (and with
+// them the statement readers) when the import opens. The feature loads this file alone, so that the
+// readers stay out of the screens that only show the buttons.
 import { html, type Markup } from '../core';
 import { sediakan } from '../shell';
 import { kartuImpor } from './history';

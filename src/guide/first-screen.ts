@@ -1,8 +1,8 @@
-// What the first screen needs of the guides: whether the first-run guide is due, the help card of the
-// home screen and the simulation banner over every screen. The guides themselves, the sample data and
-// simulation mode come on first use.
+// What the first screen needs of the guides, in the first paint's code: whether the first-run guide is
+// due, the help card of the home screen and the simulation banner over every screen. The guides
+// themselves, the sample data and simulation mode come with the feature.
 import { adaIsi, aman, D, html, type Markup, sedangSimulasi } from '../core';
-import { nav, sediakan } from '../shell';
+import { type Awal, nav } from '../shell';
 import { adaContoh } from './sample-check';
 
 export const ID_PANDUAN = 'panduan';
@@ -31,8 +31,8 @@ export function ikonBantu(nama: string): Markup {
 export function kartuBantuMulai(): Markup {
   const sim = sedangSimulasi();
   return html`<section class="kartu bantu-mulai${sim ? ' satu' : ''}" aria-label="Bantuan memulai">
-  <button type="button" class="tombol-bantu" data-panduanpakai="">${ikonBantu('buku')}<span><strong>Panduan</strong><small>Cara memakai, langkah demi langkah</small></span></button>
-  ${sim ? null : html`<button type="button" class="tombol-bantu" data-simulasi="">${ikonBantu('main')}<span><strong>Simulasi angka</strong><small>Coba dengan contoh, data asli aman</small></span></button>`}
+  <button type="button" class="tombol-bantu" data-op="bukaPanduanPakai">${ikonBantu('buku')}<span><strong>Panduan</strong><small>Cara memakai, langkah demi langkah</small></span></button>
+  ${sim ? null : html`<button type="button" class="tombol-bantu" data-op="mulaiSimulasi">${ikonBantu('main')}<span><strong>Simulasi angka</strong><small>Coba dengan contoh, data asli aman</small></span></button>`}
 </section>`;
 }
 
@@ -41,7 +41,7 @@ export function bannerSimulasi(): Markup | null {
   return html`<section class="banner-simulasi" role="status">
   <div><strong>Mode simulasi</strong>
   <p>Angka di layar adalah contoh untuk belajar. Data asli Anda tersimpan aman.</p></div>
-  <button type="button" class="tombol" data-keluarsim="">${TOMBOL_KELUAR}</button>
+  <button type="button" class="tombol" data-op="keluarSimulasi">${TOMBOL_KELUAR}</button>
 </section>`;
 }
 
@@ -51,17 +51,15 @@ export function bannerContoh(): Markup | null {
   // One line, so that home's key figures stay on the first screen beneath it.
   return html`<section class="banner-contoh" aria-labelledby="judul-contoh">
   <strong id="judul-contoh">Ini data contoh</strong>
-  <button type="button" class="tombol sekunder" data-hapuscontoh="">Hapus data contoh</button>
+  <button type="button" class="tombol sekunder" data-op="hapusContoh">Hapus data contoh</button>
 </section>`;
 }
 
-export function pasangPanduanAwal(): void {
-  sediakan('panduanAwal', {
-    // A simulation emptied by "Kosongkan Semua Data" is still a simulation: the guide would cover its banner.
-    perluPanduan: () => !sedangSimulasi() && perluPanduan(),
-    panduanTerbuka,
-    bannerSimulasi: () => bannerSimulasi() ?? bannerContoh(),
-    kartuBantuMulai,
-    ikonBantu,
-  });
-}
+export const awalPanduan: Awal<'panduan'> = {
+  // A simulation emptied by "Kosongkan Semua Data" is still a simulation: the guide would cover its banner.
+  perluPanduan: () => !sedangSimulasi() && perluPanduan(),
+  panduanTerbuka,
+  bannerSimulasi: () => bannerSimulasi() ?? bannerContoh(),
+  kartuBantuMulai,
+  ikonBantu,
+};
