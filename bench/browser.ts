@@ -295,9 +295,13 @@ let berkasAwal: string[] = [];
 /** The time the whole journal was in memory, per cold start of the last run. */
 let dalamMemori: number[] = [];
 
+/** Per cold start of the last run: when the work queued for after the first frame began, less the FCP. */
+let sesudahCat: number[] = [];
+
 async function mulaiDingin(page: Page, url: string): Promise<number[]> {
   const waktu: number[] = [];
   dalamMemori = [];
+  sesudahCat = [];
   for (let i = 0; i <= SAMPEL_MULAI; i++) {
     await page.goto(url, { waitUntil: 'load' });
     const [fcp, berkas] = await page.evaluate(
@@ -337,6 +341,17 @@ async function mulaiDingin(page: Page, url: string): Promise<number[]> {
       return Number.NaN;
     });
     if (i > 0) dalamMemori.push(jurnal);
+    // The work start-up queues for after the first frame: how long after the first contentful paint
+    // it began (a negative figure means it ran before the paint).
+    const sesudah = await page.evaluate(async () => {
+      for (let j = 0; j < 200; j++) {
+        const m = performance.getEntriesByName('ravendi:sesudahBingkai')[0];
+        if (m) return m.startTime;
+        await new Promise((ok) => setTimeout(ok, 50));
+      }
+      return Number.NaN;
+    });
+    if (i > 0) sesudahCat.push(sesudah - fcp);
     // Start-up goes on after the first screen (mirror check and write); the next sample starts after it.
     await jeda(2500);
   }
@@ -456,6 +471,7 @@ async function jalankan(url: string, laju: number, teks: string, hanyaMulai = fa
     const hasil: Hasil = new Map();
     hasil.set('mulai dingin (FCP)', median(await mulaiDingin(page, url)));
     hasil.set('seluruh jurnal di memori', median(dalamMemori));
+    hasil.set('kerja sesudah bingkai − FCP (harus > 0)', median(sesudahCat));
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
     hasil.set('heap JS sesudah muat (MB)', heap.usedSize / 1e6);

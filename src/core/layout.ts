@@ -105,6 +105,8 @@ export interface RencanaTulis {
   dasar: Dasar;
   /** The transactions that are new objects in the list: frozen once planned. */
   baru: readonly Transaksi[];
+  /** The committed transactions that are no longer in the list (removed, or replaced by an edit). */
+  hilang: readonly Transaksi[];
 }
 
 const idRekaman = (r: unknown, i: number): string => {
@@ -139,8 +141,15 @@ function bedaJenis(kunci: string, lama: unknown, baru: unknown, hasil: Perubahan
     hasil.push({ jenis: 'profil', id: kunci });
 }
 
-/** The write that brings the store from `dasar` to `d`, with the records it changes. */
-export function rencanakan(d: Dokumen, dasar: Dasar, ringkas: string): RencanaTulis {
+/**
+ * The write that brings the store from `dasar` to `d`, with the records it changes. `ringkas` is the
+ * summary's text, or made from the transactions that came and went, so that it costs the change.
+ */
+export function rencanakan(
+  d: Dokumen,
+  dasar: Dasar,
+  ringkas: string | ((baru: readonly Transaksi[], hilang: readonly Transaksi[]) => string),
+): RencanaTulis {
   const puts: [string, string][] = [];
   const dels: string[] = [];
   const perubahan: Perubahan[] = [];
@@ -241,13 +250,16 @@ export function rencanakan(d: Dokumen, dasar: Dasar, ringkas: string): RencanaTu
 
   const stempel = typeof d.waktuSimpan === 'number' ? d.waktuSimpan : 0;
   puts.push([META, JSON.stringify({ format: 1, kunci: urutan, waktuSimpan: stempel })]);
-  puts.push([RINGKAS, ringkas]);
+  const baru = [...baruKena].filter((t) => !lamaKena.has(t));
+  const hilang = [...lamaKena].filter((t) => !baruKena.has(t));
+  puts.push([RINGKAS, typeof ringkas === 'string' ? ringkas : ringkas(baru, hilang)]);
   return {
     puts,
     dels,
     perubahan,
     dasar: { trx: trx.slice(), bulan: bulanBaru, adaBulan, perBulan, kepala, urutan: teksUrutan },
-    baru: [...baruKena].filter((t) => !lamaKena.has(t)),
+    baru,
+    hilang,
   };
 }
 
@@ -338,6 +350,6 @@ export function rakit(entri: readonly (readonly [string, string])[]): HasilRakit
 }
 
 /** Every record of a whole document, for a store that holds nothing of it yet. */
-export function semuaTulis(d: Dokumen, ringkas: string): RencanaTulis {
+export function semuaTulis(d: Dokumen, ringkas: Parameters<typeof rencanakan>[2]): RencanaTulis {
   return rencanakan(d, dasarKosong(), ringkas);
 }

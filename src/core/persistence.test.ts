@@ -20,6 +20,7 @@ import {
   ubahTrx,
 } from './persistence';
 import { D, gantiDokumen } from './state';
+import { bacaRingkas, hitungRingkas, samaRingkas } from './summary';
 
 let p: PlatformPalsu;
 let toasts: string[];
@@ -136,6 +137,10 @@ describe('the layout: a save writes what it changed, in one transaction', () => 
     expect(dengar).toEqual([perubahan]);
     expect(JSON.stringify(tersimpan())).toBe(JSON.stringify(D));
     expect(toasts).toEqual(['Tersimpan']);
+    // The summary moved by the change alone holds what one made from the whole journal holds.
+    const ringkas = bacaRingkas(p.journal.isi.get('ringkas'));
+    expect(ringkas?.waktuSimpan).toBe(D.waktuSimpan);
+    expect(ringkas && samaRingkas(ringkas, hitungRingkas(D.trx))).toBe(true);
   });
 
   it('replaces a whole journal, removing the months it no longer has', async () => {

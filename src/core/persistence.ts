@@ -21,19 +21,33 @@ import { kait } from './hooks';
 import { dataAwal } from './kinds';
 import {
   ASLI,
+  AWALAN_BULAN,
+  AWALAN_KEPALA,
   AWALAN_TERPISAH,
+  BULAN_LAIN,
   bekukan,
   type Dasar,
   dasarKosong,
   META,
   type Perubahan,
+  RINGKAS,
   rakit,
   rencanakan,
+  stempelMeta,
   urutanSimpan,
 } from './layout';
 import { adaIsi, rapikanDokumen } from './normalize';
 import { adalahObjek } from './read';
 import { D, gantiDokumen, naikkanVER } from './state';
+import {
+  bacaRingkas,
+  geserRingkas,
+  hitungRingkas,
+  type Ringkas,
+  samaRingkas,
+  tambahArus,
+  teksRingkas,
+} from './summary';
 
 export type { Perubahan } from './layout';
 
@@ -147,6 +161,13 @@ interface KeadaanSimpan {
   /** A restore: today's daily backup is written again. */
   cadanganPaksa: boolean;
   pendengar: Set<(ubah: readonly Perubahan[]) => void>;
+  /** The summary of what the store holds as last committed (`dasar`). */
+  ringkas: Ringkas;
+  /**
+   * While the start paints from the latest months: the cash the transactions not yet read moved, per
+   * account text; null once the whole journal is in.
+   */
+  kasLuar: Map<string, number> | null;
 }
 
 const keadaanAwal = (): KeadaanSimpan => ({
@@ -163,6 +184,8 @@ const keadaanAwal = (): KeadaanSimpan => ({
   cadanganHari: '',
   cadanganPaksa: false,
   pendengar: new Set(),
+  ringkas: hitungRingkas([]),
+  kasLuar: null,
 });
 
 const S: KeadaanSimpan = keadaanAwal();
@@ -250,9 +273,21 @@ let nomorTerpisah = 0;
 const kunciTerpisah = (asal: string): string =>
   `${AWALAN_TERPISAH}${asal}:${Date.now().toString(36)}.${(nomorTerpisah++).toString(36)}`;
 
-/** The small record of the first screen: when it was computed, and from how many records. */
-const ringkasan = (d: Dokumen): string =>
-  JSON.stringify({ waktuSimpan: stempel(d), jumlahTrx: Array.isArray(d.trx) ? d.trx.length : 0 });
+/** The base of the next save, with the summary of what it holds. */
+function aturDasar(dasar: Dasar, ringkas = hitungRingkas(dasar.trx)): void {
+  S.dasar = dasar;
+  S.ringkas = ringkas;
+}
+
+/**
+ * Whether the whole journal is in memory. Until it is, `D` holds the head and the latest months only:
+ * the home screen is painted from them and the summary, every other screen waits (see the shell's
+ * renderer), and so does every tap.
+ */
+export const jurnalLengkap = (): boolean => S.kasLuar === null;
+
+/** The cash moved by the transactions not yet read, per account text; null once the journal is in. */
+export const kasBelumDibaca = (): ReadonlyMap<string, number> | null => S.kasLuar;
 
 interface Calon {
   asal: 'toko' | 'utama' | 'cermin';
@@ -308,6 +343,114 @@ export function muat(): Promise<void> {
   })();
   pasangPergi();
   return S.bacaan;
+}
+
+/**
+ * The start-up read for a start that paints first: answers once the home screen can be painted,
+ * from the head, the latest months and the summary when the store has them (see `bacaCepat`), else
+ * once the whole journal is in. The whole read goes on after that; `siapBaca` answers when it has.
+ */
+export function muatAwal(): Promise<void> {
+  let awal!: () => void;
+  const bolehGambar = new Promise<void>((ok) => {
+    awal = ok;
+  });
+  const gen = generasi;
+  S.bacaan = (async () => {
+    try {
+      if (await bacaCepat(gen)) {
+        awal();
+        // The months are read after home's first frame: their parse would otherwise hold its paint.
+        await new Promise<void>((ok) => platform().timers.afterFrame(ok));
+      }
+      await bacaAwal(true);
+    } catch (e) {
+      console.error(e);
+      if (!adalahObjek(D)) pasangDokumen(dataAwal());
+    } finally {
+      // The months are in (or the read gave up): every figure is read from the journal again.
+      if (S.kasLuar) {
+        S.kasLuar = null;
+        naikkanVER();
+      }
+      awal();
+    }
+  })();
+  pasangPergi();
+  return bolehGambar;
+}
+
+// Home compares today, this week and this month with the period before and averages the three months
+// before this one (ledger/cash.ts reads that far back for a first range): the months read first.
+const BULAN_AWAL = 4;
+
+/** The month keys from `n - 1` months before that of `hari` up to its own: "2025-03" … "2025-06". */
+function bulanTerakhir(hari: string, n: number): string[] {
+  const th = Number(hari.slice(0, 4));
+  const bl = Number(hari.slice(5, 7));
+  const hasil: string[] = [];
+  for (let i = n - 1; i >= 0; i--) {
+    const b = th * 12 + (bl - 1) - i;
+    hasil.push(`${Math.floor(b / 12)}-${String((b % 12) + 1).padStart(2, '0')}`);
+  }
+  return hasil;
+}
+
+/**
+ * Puts in `D` the head and the latest months, with the cash of the older months from the summary, so
+ * that home can be painted before the whole journal is read. Only a store that needs no move or
+ * repair qualifies, with a summary of this format and the latest months holding a record when the
+ * journal does (home would otherwise tell a journal with records that it has none); anything else
+ * answers false and the start waits for the whole read, as it always did.
+ */
+async function bacaCepat(gen: number): Promise<boolean> {
+  if (bacaLokal(KUNCI) || bacaLokal(KUNCI_ASLI_LAMA)) return false;
+  const toko = await bukaToko();
+  if (!toko) return false;
+  const bulan = [...bulanTerakhir(hariIni(), BULAN_AWAL), BULAN_LAIN].map((b) => AWALAN_BULAN + b);
+  let teksMeta: string | undefined;
+  let teksRingkas: string | undefined;
+  let kepala: [string, string][];
+  let isiBulan: (string | undefined)[];
+  try {
+    [teksMeta, teksRingkas, kepala, ...isiBulan] = await Promise.all([
+      toko.get(META),
+      toko.get(RINGKAS),
+      toko.read(AWALAN_KEPALA),
+      ...bulan.map((k) => toko.get(k)),
+    ]);
+  } catch {
+    return false;
+  }
+  if (gen !== generasi || teksMeta === undefined) return false;
+  const ringkas = bacaRingkas(teksRingkas);
+  if (!ringkas || ringkas.waktuSimpan !== stempelMeta(teksMeta)) return false;
+  const entri: [string, string][] = [[META, teksMeta], ...kepala];
+  bulan.forEach((k, i) => {
+    const v = isiBulan[i];
+    if (v !== undefined) entri.push([k, v]);
+  });
+  const h = rakit(entri);
+  if (!h || h.rusak.length || (ringkas.jumlahTrx > 0 && !h.dok.trx.length)) return false;
+  if (rapikanDokumen(h.dok) > 0) return false;
+  const luar = new Map(ringkas.kas);
+  for (const t of h.dok.trx) tambahArus(t, luar, -1);
+  gantiDokumen(h.dok);
+  S.kasLuar = luar;
+  naikkanVER();
+  return true;
+}
+
+/** The stored summary, made again from the journal read whole: stored anew when it differs. */
+async function betulkanRingkas(toko: JournalStore, entri: readonly [string, string][]): Promise<void> {
+  const tersimpan = bacaRingkas(entri.find(([k]) => k === RINGKAS)?.[1]);
+  if (tersimpan && tersimpan.waktuSimpan === stempel(D) && samaRingkas(tersimpan, S.ringkas)) return;
+  if (!kait.bolehTulis()) return;
+  try {
+    await toko.write([[RINGKAS, teksRingkas(S.ringkas, stempel(D))]], []);
+  } catch {
+    // Written again with the next save; a summary that is wrong is only corrected later.
+  }
 }
 
 /** The start-up read has answered. */
@@ -408,18 +551,20 @@ async function bacaAwal(bolehPindah: boolean): Promise<void> {
 
   if (!toko || S.tokoTakTerbaca) {
     // Nothing can be written: the app runs on the copy it read, and every save says it is not stored.
-    S.dasar = dasarKosong();
+    aturDasar(dasarKosong());
     return;
   }
   if (bersih && !sisih.length && !pindahan && hasilToko) {
-    S.dasar = hasilToko.dasar;
+    aturDasar(hasilToko.dasar);
+    await betulkanRingkas(toko, entri ?? []);
     return;
   }
   if (!kait.bolehTulis() || !bolehPindah) {
-    S.dasar =
+    aturDasar(
       bersih && hasilToko
         ? hasilToko.dasar
-        : { ...dasarKosong(), adaBulan: hasilToko?.dasar.adaBulan ?? new Set() };
+        : { ...dasarKosong(), adaBulan: hasilToko?.dasar.adaBulan ?? new Set() },
+    );
     return;
   }
 
@@ -429,7 +574,8 @@ async function bacaAwal(bolehPindah: boolean): Promise<void> {
     bersih && hasilToko
       ? hasilToko.dasar
       : { ...dasarKosong(), adaBulan: hasilToko?.dasar.adaBulan ?? new Set() };
-  const rencana = rencanakan(D, dasar, ringkasan(D));
+  const ringkasBaru = hitungRingkas(D.trx);
+  const rencana = rencanakan(D, dasar, teksRingkas(ringkasBaru, stempel(D)));
   const puts = [...rencana.puts, ...sisih];
   // A month that could not be read goes only together with its copy kept aside.
   for (const [k] of hasilToko?.rusak ?? [])
@@ -446,11 +592,11 @@ async function bacaAwal(bolehPindah: boolean): Promise<void> {
       return;
     }
     // Local storage keeps the journal; the next start moves it again.
-    S.dasar = dasar;
+    aturDasar(dasar);
     S.gagal = true;
     return;
   }
-  S.dasar = rencana.dasar;
+  aturDasar(rencana.dasar, ringkasBaru);
   if (!pindahan) return;
   // Read back and compared byte for byte before the old copy goes.
   const kembali = await bacaToko(toko);
@@ -471,7 +617,7 @@ export async function muatUlang(): Promise<void> {
   if (!h) return;
   rapikanDokumen(h.dok);
   pasangDokumen(h.dok);
-  S.dasar = h.dasar;
+  aturDasar(h.dasar);
   S.gagal = false;
 }
 
@@ -494,8 +640,12 @@ async function tulis(toko: JournalStore | null): Promise<boolean> {
   if (!kait.bolehTulis()) return false;
   const gen = generasi;
   let rencana: ReturnType<typeof rencanakan>;
+  let ringkas = S.ringkas;
   try {
-    rencana = rencanakan(D, S.dasar, ringkasan(D));
+    rencana = rencanakan(D, S.dasar, (baru, hilang) => {
+      ringkas = geserRingkas(S.ringkas, baru, hilang);
+      return teksRingkas(ringkas, stempel(D));
+    });
   } catch {
     S.gagal = true;
     kait.toast(PESAN_GAGAL_SUSUN);
@@ -516,7 +666,7 @@ async function tulis(toko: JournalStore | null): Promise<boolean> {
     return false;
   }
   if (gen !== generasi) return false;
-  S.dasar = rencana.dasar;
+  aturDasar(rencana.dasar, ringkas);
   S.gagal = false;
   for (const f of S.pendengar) {
     try {

@@ -17,6 +17,7 @@ import {
   type KunciKelompok,
   type KunciPos,
   kait,
+  kasBelumDibaca,
   type Mutasi,
   namaBulan,
   type Pembayaran,
@@ -210,6 +211,16 @@ const kasBuku = cacheVer((): Kas => {
     const c = ada.get(g.akun);
     if (c) c.n += g.n;
   }
+  // While the start paints from the latest months, the older ones count through the summary.
+  const luar = kasBelumDibaca();
+  if (luar)
+    for (const [akun, n] of luar) {
+      const c = ada.get(akun);
+      if (c) {
+        c.n += n;
+        total += n;
+      }
+    }
   const saldo = new Map<string, number>();
   for (const [id, c] of sel) saldo.set(id, c.n);
   return { total, saldo };

@@ -2,7 +2,7 @@
 // `data-op="name"`, and the tap goes straight to the registry. The others carry a `data-<command>`
 // attribute whose value the table below checks, or that navigates; one delegated tap handler runs the
 // first command present, in the order of the table. The table does no feature work of its own.
-import { type KunciPos, POS } from '../core';
+import { jurnalLengkap, type KunciPos, POS, siapBaca } from '../core';
 import { periode, sebelum, sesudah } from '../ledger';
 import { ke, konsultasi, render, terapkanTema } from './frame';
 import {
@@ -158,12 +158,34 @@ export function jalankanTombol(tombol: Element): boolean {
   return false;
 }
 
+/** Taps made while the start reads the older months, by what the button carries: each runs once. */
+const ketukMenunggu = new Map<string, Element>();
+
+const tandaTombol = (t: Element): string =>
+  [...t.attributes]
+    .filter((a) => a.name.startsWith('data-'))
+    .map((a) => `${a.name}=${a.value}`)
+    .join(' ');
+
 function padaKetuk(e: Event): void {
   const sasaran = e.target instanceof Element ? e.target : null;
   const tombol = sasaran?.closest('button');
   if (!tombol || tombol.disabled) return;
   // Sheets and dialogs wire their own buttons.
   if (tombol.closest('#lembar, .dialog') && !tombol.closest('#layar')) return;
+  // Until the whole journal is in, `D` holds only its latest months: a command (a form that saves,
+  // a screen of every month) waits for it, then runs once, however often it was tapped.
+  if (!jurnalLengkap()) {
+    const tanda = tandaTombol(tombol);
+    if (!ketukMenunggu.size)
+      void siapBaca().then(() => {
+        const semua = [...ketukMenunggu.values()];
+        ketukMenunggu.clear();
+        for (const t of semua) jalankanTombol(t);
+      });
+    if (!ketukMenunggu.has(tanda)) ketukMenunggu.set(tanda, tombol);
+    return;
+  }
   jalankanTombol(tombol);
 }
 

@@ -6,6 +6,7 @@ import {
   daftarCadanganOtomatis,
   dariTabel,
   html,
+  jurnalLengkap,
   type Markup,
   naikkanRender,
   tglPanjang,
@@ -92,14 +93,20 @@ function bangunLayar(diAtas = window.scrollY < 1, layarBaru = false): void {
     void isiDaftarCadangan();
   };
   ambilDitunggu();
+  // Until the whole journal is in, home is drawn from its latest months and the summary; what lies
+  // below its first screenful, and every other screen (history, reports, search of every month),
+  // would show figures of a part of the journal: they wait, and the start builds the screen again.
+  const sebagian = !jurnalLengkap();
   pasangLayar(el, {
     kunci: tampil,
     nanti,
+    tahan: sebagian,
     bangun: () => html`${op('bannerSimulasi')()}${bangunAman(layarTab(tampil))}${kakiKonsultasi()}`,
     // A screen that drew a part of a feature still on its way would be half built: the frame and title
     // stand until every such feature has landed, and then the screen is built whole.
     ganti: () => {
       const kurang = ambilDitunggu();
+      if (sebagian && tampil !== 'beranda') return html`${layarKosong(tampil)()}${kakiKonsultasi()}`;
       if (!kurang.length) return null;
       void tungguFitur(kurang);
       return html`${layarKosong(tampil)()}${kakiKonsultasi()}`;

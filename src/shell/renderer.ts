@@ -159,6 +159,8 @@ export interface Pemasangan {
   bangun: () => Markup;
   /** What stands instead of the screen just built, if anything (its frame while a feature loads). */
   ganti?: () => Markup | null;
+  /** Its parts below the first screenful are not built: they wait for the screen to be built again. */
+  tahan?: boolean;
   /** Runs on what was put in: the whole area first (`awal`), then the parts that came later. */
   sesudah: (baru: readonly Element[], awal: boolean) => void;
 }
@@ -177,6 +179,7 @@ export function pasangLayar(akar: HTMLElement, p: Pemasangan): void {
   pulihkanLipatan(akar, terbuka);
   p.sesudah([akar], true);
   lipatanMenyusul = { kunci: p.kunci, terbuka };
+  if (p.tahan) return;
   susulkan(akar, bagian, p.nanti, (baru) => {
     lipatanMenyusul = null;
     for (const b of baru) pulihkanLipatan(b, terbuka);

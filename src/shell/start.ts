@@ -8,11 +8,13 @@ import {
   D,
   dataAwal,
   gantiDokumen,
+  jurnalLengkap,
   kait,
-  muat,
+  muatAwal,
   PESAN_PULIH,
   PESAN_TERPISAH,
   rapikan,
+  siapBaca,
   VER,
 } from '../core';
 import { platform } from '../platform';
@@ -97,14 +99,22 @@ export function mulaiAplikasi(sesudahBingkai: () => void = () => {}): Promise<vo
 }
 
 /**
- * Reads the journal from its store (moving in the copy of an earlier version first); the frame is
- * shown only once it has answered, so no tap reaches a save before the journal is in.
+ * Reads the journal from its store (moving in the copy of an earlier version first). The frame is
+ * shown once home can be painted: from the head, the latest months and the summary when the store
+ * has them, else from the whole journal. Until the whole journal is in, taps wait (shell/commands.ts)
+ * and every screen but home shows its frame (shell/frame.ts); then the screen is built again.
  */
 async function bacaJurnal(): Promise<void> {
+  // For the browser benchmark: when the whole journal is in memory.
+  const tandai = () => globalThis.performance?.mark?.('ravendi:jurnal');
   try {
-    await muat();
-    // For the browser benchmark: when the whole journal is in memory.
-    globalThis.performance?.mark?.('ravendi:jurnal');
+    await muatAwal();
+    if (jurnalLengkap()) tandai();
+    else
+      void siapBaca().then(() => {
+        tandai();
+        jaga(render);
+      });
   } catch (e) {
     // Never expected (loading is total); the app still starts, on a fresh document.
     console.error(e);
@@ -122,8 +132,16 @@ function tampilkan(sesudahBingkai: () => void): void {
     if (D.profil.pin) op('kunciAplikasi')();
   });
   platform().timers.afterFrame(() => {
-    jaga(sesudahBingkai);
-    lanjutkan();
+    // For the browser benchmark: the work queued for after the first frame must start after its paint.
+    globalThis.performance?.mark?.('ravendi:sesudahBingkai');
+    // The device's services and the steps after them read and write the whole journal, as they did
+    // when the start read it all before the first frame.
+    const lanjut = () => {
+      jaga(sesudahBingkai);
+      lanjutkan();
+    };
+    if (jurnalLengkap()) lanjut();
+    else void siapBaca().then(lanjut);
   });
 }
 
