@@ -29,13 +29,25 @@ export const kriptoTiada = (): Palsu<CryptoService> => () => ({
   randomBytes: () => null,
 });
 
-/** Delegating to the globals keeps vi.useFakeTimers() in control of every timer; frames are 16 ms. */
-export const pewaktuPalsu = (): Palsu<Timers> => () => ({
-  setTimeout: (fn, ms) => setTimeout(fn, ms),
-  clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
-  setInterval: (fn, ms) => setInterval(fn, ms),
-  afterFrame: (fn) => void setTimeout(fn, 16),
-});
+/**
+ * Delegating to the globals keeps vi.useFakeTimers() in control of every timer; frames are 16 ms. A
+ * timer that comes due after its test's page was taken down does nothing, as in a closed tab: the
+ * page's code would otherwise run in a process that has no page any more.
+ */
+export const pewaktuPalsu = (): Palsu<Timers> => () => {
+  const diHalaman = (fn: () => void) => {
+    const adaHalaman = typeof document !== 'undefined';
+    return () => {
+      if (!adaHalaman || typeof document !== 'undefined') fn();
+    };
+  };
+  return {
+    setTimeout: (fn, ms) => setTimeout(diHalaman(fn), ms),
+    clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
+    setInterval: (fn, ms) => setInterval(diHalaman(fn), ms),
+    afterFrame: (fn) => void setTimeout(diHalaman(fn), 16),
+  };
+};
 
 export interface OpsiNotifikasi {
   /** The platform shell offers local notifications. */

@@ -28,7 +28,7 @@ import {
   tombolForm,
   tutupLembar,
 } from '../shell';
-import { sinkronAktif } from '../sync/entry';
+import { sinkronAktif } from '../sync/flag';
 
 export const PESAN_TIDAK_DIKENALI = 'Isi cadangan tidak dikenali.';
 

@@ -1,17 +1,8 @@
 // All that the start carries of household sync: one flag read. Only a phone that switched sync on
 // fetches the sync chunk (PouchDB and the ciphers), after the first frame.
-import { platform } from '../platform';
+import { sinkronAktif } from './flag';
 
-/** The storage key of the flag; the keys and the server live in the sync chunk's own database. */
-export const KUNCI_SINKRON = 'ravendi.sinkron';
-
-export function sinkronAktif(): boolean {
-  try {
-    return platform().storage.getItem(KUNCI_SINKRON) === '1';
-  } catch {
-    return false;
-  }
-}
+export { KUNCI_SINKRON, sinkronAktif } from './flag';
 
 export function mulaiSinkronBilaAktif(): void {
   if (!sinkronAktif()) return;

@@ -7,10 +7,10 @@ import replication from 'pouchdb-replication';
 import { D, dengarPerubahan, naikkanVER, sedangSimulasi, simpan } from '../core';
 import { platform } from '../platform';
 import { render, toast } from '../shell';
-import { pasangStatus } from './card';
-import { KUNCI_SINKRON } from './entry';
+import { KUNCI_SINKRON } from './flag';
 import type { DengarPerubahan } from './hook';
 import { buatLayanan, type DataSambung, type Kemajuan } from './service';
+import { pasangStatus } from './status';
 
 const Pouch = PouchDB.plugin(idb).plugin(http).plugin(replication);
 

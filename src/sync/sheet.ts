@@ -14,8 +14,7 @@ import {
   tombolForm,
   tutupLembar,
 } from '../shell';
-import { teksStatus } from './card';
-import { sinkronAktif } from './entry';
+import { sinkronAktif } from './flag';
 import {
   buatFrasa,
   gabungDenganKode,
@@ -29,6 +28,7 @@ import {
   versiLain,
 } from './index';
 import { PESAN } from './service';
+import { teksStatus } from './status';
 
 export const PERINGATAN =
   'Simpan frasa ini di tempat aman. Tanpa frasa ini dan tanpa HP yang sudah tersambung, salinan di server tidak akan pernah bisa dibaca lagi, oleh siapa pun.';
