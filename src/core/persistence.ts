@@ -360,8 +360,8 @@ export function muatAwal(): Promise<void> {
     try {
       if (await bacaCepat(gen)) {
         awal();
-        // The months are read after home's first frame: their parse would otherwise hold its paint.
-        await new Promise<void>((ok) => platform().timers.afterFrame(ok));
+        // The months are read once home is on the screen: their parse would otherwise hold its paint.
+        await new Promise<void>((ok) => platform().timers.afterFirstPaint(ok));
       }
       await bacaAwal(true);
     } catch (e) {

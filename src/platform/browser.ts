@@ -324,8 +324,44 @@ export function bagianWeb(): Pick<
       setInterval: (fn, ms) => window.setInterval(fn, ms),
       // A task posted from the frame callback runs after that frame's style, layout and paint.
       afterFrame: (fn) => window.requestAnimationFrame(() => window.setTimeout(fn, 0)),
+      afterFirstPaint: setelahCatPertama,
     },
   };
+}
+
+/** How long a start waits for its first paint to be reported before it goes on regardless. */
+const BATAS_CAT_PERTAMA = 1000;
+
+// A task posted from a frame callback runs before that frame is on the screen; the browser's own paint
+// entry says when it is.
+function setelahCatPertama(fn: () => void): void {
+  let sudah = false;
+  const sekali = () => {
+    if (sudah) return;
+    sudah = true;
+    fn();
+  };
+  const dicat = () => performance.getEntriesByName('first-contentful-paint').length > 0;
+  try {
+    if (dicat()) {
+      window.requestAnimationFrame(() => window.setTimeout(sekali, 0));
+      return;
+    }
+    const po = new PerformanceObserver(() => {
+      if (!dicat()) return;
+      po.disconnect();
+      window.setTimeout(sekali, 0);
+    });
+    po.observe({ type: 'paint', buffered: true });
+  } catch {
+    window.requestAnimationFrame(() => window.setTimeout(sekali, 0));
+    return;
+  }
+  // A browser that never reports the paint still goes on, a frame after the limit.
+  window.setTimeout(
+    () => window.requestAnimationFrame(() => window.setTimeout(sekali, 0)),
+    BATAS_CAT_PERTAMA,
+  );
 }
 
 export function buatPlatformBrowser(): Platform {

@@ -46,6 +46,7 @@ export const pewaktuPalsu = (): Palsu<Timers> => () => {
     clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
     setInterval: (fn, ms) => setInterval(diHalaman(fn), ms),
     afterFrame: (fn) => void setTimeout(diHalaman(fn), 16),
+    afterFirstPaint: (fn) => void setTimeout(diHalaman(fn), 16),
   };
 };
 

@@ -67,6 +67,11 @@ export interface Timers {
   setInterval(fn: () => void, ms: number): unknown;
   /** Runs `fn` once the next frame has been painted. */
   afterFrame(fn: () => void): void;
+  /**
+   * Runs `fn` once the page's first contentful paint has been shown (at once after a frame when it
+   * already has): for the work a start queues behind its first screen.
+   */
+  afterFirstPaint(fn: () => void): void;
 }
 
 export interface OutgoingFile {

@@ -131,7 +131,7 @@ function tampilkan(sesudahBingkai: () => void): void {
   jaga(() => {
     if (D.profil.pin) op('kunciAplikasi')();
   });
-  platform().timers.afterFrame(() => {
+  platform().timers.afterFirstPaint(() => {
     // For the browser benchmark: the work queued for after the first frame must start after its paint.
     globalThis.performance?.mark?.('ravendi:sesudahBingkai');
     // The device's services and the steps after them read and write the whole journal, as they did
