@@ -134,3 +134,4 @@ export {
   VER,
   VER_RENDER,
 } from './state';
+export * from './sync-flag';
