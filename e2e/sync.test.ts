@@ -129,6 +129,24 @@ describe('household sync between two phones', () => {
     await lembar(a).getByRole('button', { name: 'Simpan' }).click();
     await expect.poll(() => jumlahT1(b), { timeout: 20_000 }).toBe(15_000);
 
+    // Simulation mode on A: the sample never reaches the household, and A's real journal comes back whole.
+    const trxB = ((await bacaDokumen(b)).trx ?? []).length;
+    await a.locator('#nav').getByRole('button', { name: 'Beranda' }).click();
+    await a
+      .locator('#layar')
+      .getByRole('button', { name: /Simulasi angka/ })
+      .click();
+    await a.locator('.dialog').getByRole('button', { name: 'Mulai simulasi' }).click();
+    await tungguToast(a, 'Mode simulasi aktif. Silakan coba semua menu.');
+    await a.waitForTimeout(2000);
+    expect(((await bacaDokumen(b)).trx ?? []).length).toBe(trxB);
+    await a.locator('#layar .banner-simulasi').getByRole('button', { name: 'Keluar simulasi' }).click();
+    await a.locator('.dialog').getByRole('button', { name: 'Kembali ke data asli' }).click();
+    await tungguToast(a, 'Kembali ke data asli.');
+    await a.waitForTimeout(1500);
+    expect(((await bacaDokumen(b)).trx ?? []).length).toBe(trxB);
+    expect(await jumlahT1(a)).toBe(15_000);
+
     await bukaSinkron(b);
     await expect.poll(() => lembar(b).locator('#status-sinkron').textContent()).toMatch(/^Terakhir sinkron/);
     expect(await temuanAxe(b)).toEqual([]);

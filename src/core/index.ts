@@ -131,3 +131,4 @@ export {
   VER,
   VER_RENDER,
 } from './state';
+export * from './sync-flag';

@@ -6,7 +6,7 @@ import { dokumen, keluar, masuk, transfer } from '../test-support/builders';
 import { simpanan, teksJurnal } from '../test-support/page';
 import { type Tanda, tandaiDuplikat } from './duplicates';
 import type { BarisMutasi } from './types';
-import { batalkanImpor, imporMutasi, imporTerakhir, normalCatatan } from './write';
+import { batalkanImpor, daftarImpor, imporMutasi, imporTerakhir, normalCatatan } from './write';
 
 let p: PlatformPalsu;
 let toast: string[];
@@ -191,6 +191,17 @@ describe('imporMutasi and batalkanImpor', () => {
     expect(tulisan() - tulis).toBe(1);
     expect(JSON.stringify({ ...D, waktuSimpan: 0 })).toBe(sebelum);
     expect(imporTerakhir()).toBe(pertama.imporId);
+  });
+
+  it('names the latest import by its history, though the journal comes back in month order', () => {
+    dokumen();
+    const lama = imporMutasi('bank', MUTASI.slice(2));
+    const baru = imporMutasi('bank', MUTASI.slice(0, 2));
+    // A reload gives the rows back by date: the newer import's earlier rows now come first.
+    D.trx.sort((a, b) => (a.tgl < b.tgl ? -1 : a.tgl > b.tgl ? 1 : 0));
+    expect(D.trx[0]?.imporId).toBe(baru.imporId);
+    expect(daftarImpor().map((e) => e.imporId)).toEqual([baru.imporId, lama.imporId]);
+    expect(imporTerakhir()).toBe(baru.imporId);
   });
 
   it('refuses the undo with the book-closing message once a row lies in a closed month', () => {

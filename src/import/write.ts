@@ -101,11 +101,7 @@ export function imporMutasi(akunId: string, baris: readonly BarisMutasi[], opsi:
 
 /** The id of the latest import still in the journal, or "". Imports append, so it is the last one met. */
 export function imporTerakhir(): string {
-  for (let i = D.trx.length - 1; i >= 0; i--) {
-    const id = bacaTeks(D.trx[i]?.imporId);
-    if (id) return id;
-  }
-  return '';
+  return daftarImpor()[0]?.imporId ?? '';
 }
 
 /**
@@ -167,11 +163,18 @@ export function daftarImpor(): EntriRiwayat[] {
   }
   for (const [id, s] of sisa)
     if (!tercatat.has(id)) hasil.push({ imporId: id, berkas: '', akun: s.akun, tgl: s.tgl, baris: s.n });
-  // Imports append, so the order of first rows is the order of imports; the latest comes first.
+  // The history is appended to, so its order is the order of imports, however the journal keeps its
+  // rows (the store gives them back in month order). Unrecorded batches, older than any recorded one,
+  // follow in the order of their first rows.
   const urut = new Map<string, number>();
   D.trx.forEach((t, i) => {
     const id = bacaTeks(t.imporId);
     if (id && !urut.has(id)) urut.set(id, i);
   });
-  return hasil.sort((a, b) => (urut.get(b.imporId) ?? 0) - (urut.get(a.imporId) ?? 0));
+  const tercatatDi = new Map(D.impor.riwayat.map((r, i) => [r.id, i] as const));
+  const peringkat = (id: string) => {
+    const i = tercatatDi.get(id);
+    return i === undefined ? (urut.get(id) ?? 0) - D.trx.length : i;
+  };
+  return hasil.sort((a, b) => peringkat(b.imporId) - peringkat(a.imporId));
 }

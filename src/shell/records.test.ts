@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type BayarZakat, type Berulang, D, KUNCI, type Wakaf } from '../core';
+import { type BayarZakat, type Berulang, D, KUNCI, KUNCI_SINKRON, type Wakaf } from '../core';
 import type { PlatformPalsu } from '../platform/fake';
 import { aset, dokumen, keluar, mutasi, pinjaman, suci, wakafAset } from '../test-support/builders';
 import { pesanToast, siapkanHalaman, simpanan, teksJurnal, tunggu } from '../test-support/page';
@@ -517,6 +517,17 @@ describe('clearing everything', () => {
     expect(d.akun).toHaveLength(6);
     expect(d.kategori.keluar[0].anggaran).toBe(0);
     expect(pesanToast()).toEqual(['Semua data dihapus']);
+  });
+
+  it("says on a synced phone that the family's other phones lose everything too", async () => {
+    p.utama.set(KUNCI_SINKRON, '1');
+    dokumen({ trx: [keluar(1, '2025-06-01')] });
+    const hasil = hapusSemua();
+    expect(document.querySelector('.dialog-pesan')?.textContent).toContain(
+      'Sinkron keluarga aktif: semuanya juga terhapus di semua HP keluarga.',
+    );
+    jawab('batal');
+    expect(await hasil).toBe(false);
   });
 
   it('does nothing when cancelled', async () => {

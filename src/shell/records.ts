@@ -12,6 +12,7 @@ import {
   type Mutasi,
   ruteUbah,
   simpan,
+  sinkronAktif,
   TIPE_CATATAN,
   type TipeCatatan,
   tanggalCatatan,
@@ -104,8 +105,11 @@ export function pilihIsian(tipe: string, id: string): void {
 
 /** "Kosongkan Semua Data": a fresh document that keeps the name, display settings and PIN. */
 export async function hapusSemua(): Promise<boolean> {
+  // On a synced phone the removal reaches every phone of the family, so the question says so.
   const ya = await konfirmasi(
-    'Hapus semua catatan, akun, tabungan, hutang, piutang, aset, dan wakaf? Tindakan ini tidak bisa dibatalkan. Buat cadangan terlebih dahulu bila perlu.',
+    `Hapus semua catatan, akun, tabungan, hutang, piutang, aset, dan wakaf? ${
+      sinkronAktif() ? 'Sinkron keluarga aktif: semuanya juga terhapus di semua HP keluarga. ' : ''
+    }Tindakan ini tidak bisa dibatalkan. Buat cadangan terlebih dahulu bila perlu.`,
     'Hapus semua',
     true,
   );

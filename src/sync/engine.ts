@@ -299,16 +299,7 @@ export class Mesin {
       if (berubahDiSini) {
         const asal = { isi: JSON.parse(dulu), hlc: '', hp: '' };
         const g = gabung(asal, { isi: JSON.parse(kini), hlc: stempelSini, hp: this.o.hp }, ke(isi));
-        for (const v of g.kalah)
-          lain.push({
-            id: `${r.id.slice(0, 12)}-${v.hlc}`,
-            jenis: isi.j,
-            kunci: isi.k,
-            ...v,
-            waktu: this.kini(),
-            catatan: g.hapusDiubah && v.isi === null ? PESAN_HAPUS_DIUBAH : '',
-          });
-        if (g.hapusDiubah) this.o.beritahu?.(PESAN_HAPUS_DIUBAH);
+        this.simpanKalah(lain, r.id, isi, g);
         hasilIsi = g.isi;
       }
       const u = periksaUnit({ jenis: isi.j, kunci: isi.k, isi: hasilIsi });
@@ -370,16 +361,7 @@ export class Mesin {
         : undefined;
       const asal = asalDok ? this.bukaDok(asalDok as never) : undefined;
       const g = gabung(asal && ke(asal), ke(isi), ke(b));
-      for (const v of g.kalah)
-        lain.push({
-          id: `${dok._id.slice(0, 12)}-${v.hlc}`,
-          jenis: isi.j,
-          kunci: isi.k,
-          ...v,
-          waktu: this.kini(),
-          catatan: g.hapusDiubah && v.isi === null ? PESAN_HAPUS_DIUBAH : '',
-        });
-      if (g.hapusDiubah) this.o.beritahu?.(PESAN_HAPUS_DIUBAH);
+      this.simpanKalah(lain, dok._id, isi, g);
       isi = { j: isi.j, k: isi.k, isi: g.isi, hlc: g.hlc, hp: g.hp };
     }
     if (!isi) return undefined;
@@ -388,6 +370,20 @@ export class Mesin {
     const baru = { ...this.segelUnit(u, isi.hlc, isi.hp), _rev: menang._rev };
     await this.db.bulkDocs([baru, ...buang] as never[]);
     return isi;
+  }
+
+  /** Keeps the versions a merge did not take, for "Versi lain", and says when an edit beat a removal. */
+  private simpanKalah(lain: VersiLain[], id: string, isi: Isi, g: ReturnType<typeof gabung>): void {
+    for (const v of g.kalah)
+      lain.push({
+        id: `${id.slice(0, 12)}-${v.hlc}`,
+        jenis: isi.j,
+        kunci: isi.k,
+        ...v,
+        waktu: this.kini(),
+        catatan: g.hapusDiubah && v.isi === null ? PESAN_HAPUS_DIUBAH : '',
+      });
+    if (g.hapusDiubah) this.o.beritahu?.(PESAN_HAPUS_DIUBAH);
   }
 
   versiLain(): Promise<VersiLain[]> {
