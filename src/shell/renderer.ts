@@ -24,15 +24,6 @@ export interface IsiLayar {
   readonly sisa?: readonly Susulan[];
 }
 
-interface Tertunda {
-  akar: HTMLElement;
-  bagian: readonly Susulan[];
-  /** What the parts without an element of their own go before: what stands below the screen. */
-  kaki: Node | null;
-  /** Runs on the nodes that were put in, once every part has landed. */
-  sesudah: (baru: readonly Element[]) => void;
-}
-
 /**
  * For tests, the one seam: whether the parts that would follow the painted frame come at once. The
  * test page sets it; tests of the timing itself turn it off.
@@ -42,11 +33,8 @@ export const susulanSegera = (ya: boolean): void => {
   segera = ya;
 };
 
-/** The parts of the latest rebuild still to come; a newer rebuild drops those of an older one. */
-let tertunda: Tertunda | null = null;
-
-/** Set on the screen area while parts of its screen are on their way. */
-const MENYUSUL = 'data-menyusul';
+/** Lands the parts of the latest rebuild still to come; a newer rebuild drops those of an older one. */
+let tertunda: (() => void) | null = null;
 
 export const PESAN_RUSAK =
   'Layar ini tidak dapat ditampilkan karena ada catatan yang rusak. Tab lain tetap dapat dipakai; pulihkan cadangan bila perlu.';
@@ -66,42 +54,27 @@ function layarAman(bangun: () => IsiLayar): IsiLayar {
 }
 
 /**
- * Puts the parts into `akar`, which now holds their screen: after the next painted frame when
- * `nanti`, else at once. `sesudah` then sees the nodes that came in.
+ * Puts the parts into `akar`, which holds their screen, each in its element or else before `kaki`
+ * (at the end without one); answers the elements that came in.
  */
-function susulkan(t: Tertunda, nanti: boolean): void {
-  if (!nanti || segera || !t.bagian.length) {
-    daratkan(t);
-    return;
-  }
-  tertunda = t;
-  t.akar.setAttribute(MENYUSUL, '');
-  platform().timers.afterFrame(() => {
-    if (tertunda !== t) return;
-    tertunda = null;
-    daratkan(t);
-  });
-}
-
-function daratkan(t: Tertunda): void {
-  t.akar.removeAttribute(MENYUSUL);
+function daratkan(akar: HTMLElement, bagian: readonly Susulan[], kaki: Element | null): Element[] {
   const baru: Element[] = [];
-  for (const s of t.bagian) {
+  for (const s of bagian) {
     const [ke, bangun] = typeof s === 'function' ? ['', s] : [s.ke, s.bangun];
     const isi = document.createElement('template');
     isi.innerHTML = layarAman(() => ({ atas: bangun() })).atas.teks;
     baru.push(...isi.content.children);
-    const wadah = t.akar.querySelector(`[data-sisa="${ke}"]`);
+    const wadah = akar.querySelector(`[data-sisa="${ke}"]`);
     if (wadah) wadah.append(isi.content);
-    else t.akar.insertBefore(isi.content, t.kaki);
+    else akar.insertBefore(isi.content, kaki);
   }
-  t.sesudah(baru);
+  return baru;
 }
 
 /** For tests of a screen on its own: puts `l` into `akar` whole, every part in its place. */
 export function pasangUtuh(akar: HTMLElement, l: IsiLayar): HTMLElement {
   akar.innerHTML = l.atas.teks;
-  daratkan({ akar, bagian: l.sisa ?? [], kaki: null, sesudah: () => {} });
+  daratkan(akar, l.sisa ?? [], null);
   return akar;
 }
 
@@ -162,18 +135,29 @@ export function pasangLayar(akar: HTMLElement, p: Pemasangan): void {
   pulihkanLipatan(akar, terbuka);
   p.sesudah([akar], true);
   lipatanMenyusul = { kunci: p.kunci, terbuka };
-  const t: Tertunda = {
-    akar,
-    // The frame standing instead of the screen has no place for its parts.
-    bagian: pengganti ? [] : (layar.sisa ?? []),
-    kaki: akar.lastElementChild,
-    sesudah: (baru) => {
-      lipatanMenyusul = null;
-      for (const b of baru) pulihkanLipatan(b, terbuka);
-      p.sesudah(baru, false);
-    },
+  // The frame standing instead of the screen has no place for its parts.
+  const bagian = pengganti ? [] : (layar.sisa ?? []);
+  const kaki = akar.lastElementChild;
+  const susul = (): void => {
+    akar.removeAttribute('data-menyusul');
+    const baru = daratkan(akar, bagian, kaki);
+    lipatanMenyusul = null;
+    for (const b of baru) pulihkanLipatan(b, terbuka);
+    p.sesudah(baru, false);
   };
-  susulkan(t, p.nanti);
+  if (!p.nanti || segera || !bagian.length) {
+    susul();
+    return;
+  }
+  // After the next painted frame, unless a newer rebuild came first.
+  tertunda = susul;
+  // The screen area says so while they are on their way.
+  akar.setAttribute('data-menyusul', '');
+  platform().timers.afterFrame(() => {
+    if (tertunda !== susul) return;
+    tertunda = null;
+    susul();
+  });
 }
 
 const lembarMenutup = (): boolean => document.querySelector('#lembar.keluar') !== null;
