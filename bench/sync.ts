@@ -85,16 +85,20 @@ console.log(
 // One edit on A: the amount of the first transaction, through its form.
 const cdpB = await b.context().newCDPSession(b);
 await cdpB.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-const awal = await a.evaluate(
-  () => JSON.parse(localStorage.getItem('pelorin.v1') ?? '{}').trx.length as number,
-);
+// The journal lives in IndexedDB; the start object hands the live document out for benchmarks.
+const jumlahTrx = () =>
+  ((window as unknown as { Pelorin?: { dokumen: () => { trx?: unknown[] } } }).Pelorin?.dokumen().trx ?? [])
+    .length;
+const awal = await a.evaluate(jumlahTrx);
 await a.locator('#nav [data-catat="keluar"]').click();
 await a.locator('#trx-jumlah').fill('77777');
 await a.locator('#lembar [data-kat="k1"]').click();
 const t0 = Date.now();
 await a.locator('#lembar').getByRole('button', { name: 'Simpan' }).click();
 await b.waitForFunction(
-  (n) => (JSON.parse(localStorage.getItem('pelorin.v1') ?? '{}').trx?.length ?? 0) > n,
+  (n) =>
+    ((window as unknown as { Pelorin?: { dokumen: () => { trx?: unknown[] } } }).Pelorin?.dokumen().trx ?? [])
+      .length > n,
   awal,
   { polling: 20 },
 );
@@ -128,7 +132,9 @@ async function mulaiUlang(p: Page): Promise<{ fcp: number; panjang: number }> {
   return { fcp: median(fcp), panjang: median(panjang) };
 }
 const nyala = await mulaiUlang(b);
-const teks = await b.evaluate(() => localStorage.getItem('pelorin.v1') ?? '');
+const teks = await b.evaluate(() =>
+  JSON.stringify((window as unknown as { Pelorin?: { dokumen: () => unknown } }).Pelorin?.dokumen() ?? {}),
+);
 const mati = await telepon(JSON.parse(teks), 4);
 const padam = await mulaiUlang(mati);
 console.log(
