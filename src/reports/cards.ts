@@ -59,7 +59,7 @@ export const WADAH_KARTU = 'kartu';
 
 /**
  * The cards in order: those of the first screenful as markup for the card element, the others as a
- * later part of the screen that lands at its end.
+ * later part of the screen that lands at the end of that element.
  */
 export function isiKartu(daftar: readonly Kartu[]): { awal: Markup; sisa: Susulan[] } {
   const { awal, sisa } = bagiDaftar(daftar, KARTU_LAYAR_PERTAMA, (k) => k.isi());

@@ -328,8 +328,8 @@ function bungkusPendek(badan: readonly Kartu[]): IsiLayar {
 }
 
 /**
- * The report of a period without the screen's controls: the body the printed document holds, whose
- * cards are all in `atas`.
+ * The report of a period without the screen's controls: the body the printed document holds, every
+ * card in `atas` when printing.
  */
 export function isiLaporan(p: Periode): IsiLayar {
   const badan = badanLaporan(p);
