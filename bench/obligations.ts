@@ -3,6 +3,7 @@
 import { naikkanVER } from '../src/core';
 import { gerakKas } from '../src/ledger';
 import { dokumenWasiat, vZakat } from '../src/obligations';
+import { semuaBagian } from '../src/test-support/screens';
 
 export interface UkuranBench {
   nama: string;
@@ -16,7 +17,7 @@ export function ukuranKewajiban(): UkuranBench[] {
     gerakKas();
   };
   return [
-    { nama: 'vZakat', siapkan: baruDenganLedger, kerja: vZakat },
+    { nama: 'vZakat', siapkan: baruDenganLedger, kerja: () => semuaBagian(vZakat()) },
     { nama: 'dokumenWasiat', siapkan: baruDenganLedger, kerja: dokumenWasiat },
   ];
 }

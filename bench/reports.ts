@@ -6,6 +6,7 @@ import { dokumenLaporan } from '../src/reports/document';
 import { vBeranda } from '../src/reports/home';
 import { vLaporan } from '../src/reports/report';
 import { aturUlangNavigasi, nav, tiruOperasi } from '../src/shell';
+import { semuaBagian } from '../src/test-support/screens';
 import { barisTrx, vRiwayat } from '../src/transactions/history';
 
 export interface UkuranLaporan {
@@ -24,10 +25,10 @@ export function ukuranLaporan(hari: string): UkuranLaporan[] {
   aturUlangNavigasi();
   const laporan = (jenis: 'hari' | 'pekan' | 'bulan', tab: (typeof TAB)[number] = 'ringkas') => {
     nav.LAP = { jenis, acuan: hari, tab };
-    return vLaporan().teks.length;
+    return semuaBagian(vLaporan()).teks.length;
   };
   return [
-    { nama: 'vBeranda', siapkan: naikkanVER, kerja: () => vBeranda().teks.length },
+    { nama: 'vBeranda', siapkan: naikkanVER, kerja: () => semuaBagian(vBeranda()).teks.length },
     {
       nama: 'laporan bulan, 4 tab',
       kerja: () => {

@@ -6,6 +6,7 @@ import { naikkanVER } from '../src/core';
 import { gerakKas } from '../src/ledger';
 import { tabHedging, tabInvestasi, tabRingkas, vTabungan } from '../src/savings/screens';
 import { nav } from '../src/shell';
+import { semuaBagian } from '../src/test-support/screens';
 
 interface UkuranTabungan {
   nama: string;
@@ -23,14 +24,14 @@ const baruDenganLedger = () => {
 export function ukuranTabungan(): UkuranTabungan[] {
   const layar = (sub: typeof nav.TABV) => () => {
     nav.TABV = sub;
-    return vTabungan().teks;
+    return semuaBagian(vTabungan()).teks;
   };
   return [
-    { nama: 'tabungan ringkas', siapkan: baruDenganLedger, kerja: () => tabRingkas().teks },
+    { nama: 'tabungan ringkas', siapkan: baruDenganLedger, kerja: () => semuaBagian(tabRingkas()).teks },
     { nama: 'tabungan ringkas +ledger', siapkan: baru, kerja: layar('ringkas') },
-    { nama: 'tabungan hedging', siapkan: baruDenganLedger, kerja: () => tabHedging().teks },
+    { nama: 'tabungan hedging', siapkan: baruDenganLedger, kerja: () => semuaBagian(tabHedging()).teks },
     { nama: 'tabungan hedging +ledger', siapkan: baru, kerja: layar('hedging') },
-    { nama: 'tabungan investasi', siapkan: baruDenganLedger, kerja: () => tabInvestasi().teks },
+    { nama: 'tabungan investasi', siapkan: baruDenganLedger, kerja: () => semuaBagian(tabInvestasi()).teks },
     { nama: 'tabungan investasi +ledger', siapkan: baru, kerja: layar('investasi') },
   ];
 }

@@ -3,6 +3,7 @@
 // real render.
 import { naikkanVER } from '../src/core';
 import { nav } from '../src/shell';
+import { semuaBagian } from '../src/test-support/screens';
 import { SUB_HARTA, vHarta } from '../src/wealth/hub';
 
 export interface UkuranHarta {
@@ -19,6 +20,6 @@ export function ukuranHarta(): UkuranHarta[] {
       naikkanVER();
       nav.HARTA = sub;
     },
-    kerja: () => vHarta().teks.length,
+    kerja: () => semuaBagian(vHarta()).teks.length,
   }));
 }

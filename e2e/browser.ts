@@ -95,7 +95,7 @@ export async function tungguAplikasi(page: Page): Promise<void> {
  * screenful, which follow the painted frame, are in.
  */
 export async function layarLengkap(page: Page): Promise<void> {
-  await expect.poll(() => page.locator('#layar :is(.layar-kosong, template[data-susul])').count()).toBe(0);
+  await expect.poll(() => page.locator('#layar:is([data-menyusul]), #layar .layar-kosong').count()).toBe(0);
 }
 
 /** The journal's own database and store. */

@@ -71,13 +71,14 @@ describe('the first paint from the head, the latest months and the summary', () 
     expect(D.trx.length).toBeLessThan(d.trx.length / 3);
     const sebagian = layarAtas();
     // What lies below the first screenful waits for the whole journal.
-    expect(document.querySelector('#layar template[data-susul]')).not.toBeNull();
+    expect(document.getElementById('layar')?.hasAttribute('data-menyusul')).toBe(true);
+    expect(document.getElementById('layar')?.textContent).not.toContain('Catatan terakhir');
     lepasBaca();
     await tunggu(50);
     expect(jurnalLengkap()).toBe(true);
     expect(D.trx).toHaveLength(d.trx.length);
     expect(layarAtas()).toEqual(sebagian);
-    expect(document.querySelector('#layar template[data-susul]')).toBeNull();
+    expect(document.getElementById('layar')?.hasAttribute('data-menyusul')).toBe(false);
     expect(document.getElementById('layar')?.textContent).toContain('Catatan terakhir');
     expect(p.journal.isi.get(RINGKAS)).toBe(ringkas);
   });

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Aset, D, muat, naikkanVER } from '../core';
 import { neraca, saldoAkun, saldoSuci } from '../ledger';
 import { gantiLayanan, type PlatformPalsu, pencetakPalsu } from '../platform/fake';
-import { hapusCatatan, mulaiAplikasi } from '../shell';
+import { hapusCatatan, type IsiLayar, mulaiAplikasi } from '../shell';
+import { pasangUtuh } from '../shell/renderer';
 import { pesanToast, siapkanHalaman, simpanan, teksJurnal, tunggu } from '../test-support/page';
 import { dokumenWasiat } from './family-summary';
 import { pasangKewajiban } from './index';
@@ -25,11 +26,7 @@ function isi(nama: string, nilai: string): void {
 const nilaiDi = (nama: string) => lembar()?.querySelector<HTMLInputElement>(`[name="${nama}"]`)?.value;
 const simpanForm = () => lembar()?.querySelector<HTMLElement>('[data-form="simpan"]')?.click();
 const toastTerakhir = () => pesanToast().at(-1);
-const layar = (m: { teks: string }) => {
-  const el = document.createElement('div');
-  el.innerHTML = m.teks;
-  return el;
-};
+const layar = (l: IsiLayar) => pasangUtuh(document.createElement('div'), l);
 
 /** A household with 100 million in cash and gold at 1 million a gram: the nisab is 85 million. */
 function kaya(kas = 100_000_000): void {
@@ -203,7 +200,9 @@ describe('zakat sub-tab', () => {
 describe('purification fund', () => {
   it('refuses a payout above the balance, shows a waiting balance in red and keeps it out of net worth', () => {
     const sebelum = neraca().bersih;
-    expect(layar(vSuci()).querySelector<HTMLButtonElement>('[data-suci="salur"]')?.disabled).toBe(true);
+    expect(layar({ atas: vSuci() }).querySelector<HTMLButtonElement>('[data-suci="salur"]')?.disabled).toBe(
+      true,
+    );
     formSuci('terima');
     isi('jumlah', '85.000');
     isi('sumber', 'Bunga bank');
@@ -218,7 +217,7 @@ describe('purification fund', () => {
     isi('jumlah', '40.000');
     simpanForm();
     expect(toastTerakhir()).toBe('Melebihi saldo Rp35.000.');
-    const el = layar(vSuci());
+    const el = layar({ atas: vSuci() });
     expect(el.querySelector('.kepala-kartu strong')?.className).toBe('negatif');
     expect(el.textContent).toContain('Diterima: Bunga bank');
   });

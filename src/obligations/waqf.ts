@@ -22,13 +22,14 @@ import {
 import {
   aksiIsian,
   bacaMedan,
+  bagiDaftar,
   bukaLembar,
   type Formulir,
+  type IsiLayar,
   nilaiIsian,
   opsiAkun,
   pasangForm,
   pasangUang,
-  sisanyaMenyusul,
   tombolForm,
 } from '../shell';
 import { cekWakaf, type IsianWakaf, MEDAN_WAKAF, type WakafSah } from './checks';
@@ -37,7 +38,7 @@ import { keadaanKini } from './context';
 const KAT_WAKAF = KAT.wakaf;
 const catatanWakaf = (nama: string): string => ['Wakaf: ', nama].join('');
 
-export function vWakaf(): Markup {
+export function vWakaf(): IsiLayar {
   let tunai = 0;
   let aset = 0;
   for (const w of D.wakaf) {
@@ -53,7 +54,10 @@ export function vWakaf(): Markup {
       return ta < tb ? 1 : ta > tb ? -1 : i - j;
     })
     .map(([x]) => x);
-  return html`<section class="kartu">
+  // The first record reaches the fold of a phone; the others follow the painted frame.
+  const { awal, sisa } = bagiDaftar(daftar, 1, kartuWakaf);
+  return {
+    atas: html`<section class="kartu">
   <div class="tiga-angka">
     <div><small class="redup">Wakaf tunai</small><strong>${rps(tunai)}</strong></div>
     <div><small class="redup">Wakaf aset</small><strong>${rps(aset)}</strong></div>
@@ -67,10 +71,11 @@ export function vWakaf(): Markup {
 </section>
 ${
   daftar.length
-    ? // The first record reaches the fold of a phone; the others follow the painted frame.
-      sisanyaMenyusul(daftar, 1, kartuWakaf)
+    ? awal
     : html`<section class="kartu kosong-wakaf"><strong>Belum ada catatan wakaf</strong><p class="redup">Wakaf tunai dicatat sebagai pengeluaran ibadah; wakaf aset dapat diambil langsung dari daftar aset.</p></section>`
-}`;
+}`,
+    sisa,
+  };
 }
 
 function kartuWakaf(w: Wakaf): Markup {

@@ -21,7 +21,7 @@ import {
   bukaLembar,
   dicentang,
   type Formulir,
-  menyusul,
+  type IsiLayar,
   pasangForm,
   pasangUang,
   tombolForm,
@@ -65,17 +65,18 @@ function kartuKewajiban(zakatJatuh: number, suci: number): Markup {
 const teksNilaiEntri = (e: EntriWasiat): string =>
   e.jenis === 'persen' ? `${teksPersen(e.nilai)}% harta` : rp(angkaTersimpan(e.nilai));
 
-export function vWasiat(): Markup {
+export function vWasiat(): IsiLayar {
   const A = angkaWasiat();
   const d = D.wasiat;
-  return html`<section class="kartu">
+  return {
+    atas: html`<section class="kartu">
   <h3>📜 Wasiat dan amanah</h3>
   <p class="catatan redup">Catatan yang kelak membantu keluarga menunaikan hak dan kewajiban Anda: hutang yang harus dilunasi, titipan orang lain, wasiat, dan letak dokumen penting. Pembagian warisan dihitung menurut faraidh, misalnya dengan aplikasi Qistara.</p>
   <button type="button" class="tombol penuh" data-op="cetakWasiat">📄 Cetak ringkasan untuk keluarga</button>
 </section>
-${kartuKewajiban(A.zakatJatuh, A.N.suci)}
-${menyusul(
-  () => html`<section class="kartu">
+${kartuKewajiban(A.zakatJatuh, A.N.suci)}`,
+    sisa: [
+      () => html`<section class="kartu">
   <div class="kepala-kartu"><h3>Wasiat</h3><span class="redup">batas ⅓ ≈ ${rps(A.sepertiga)}</span></div>
   ${
     lewatSepertiga(A.total, A.sepertiga)
@@ -134,7 +135,8 @@ ${menyusul(
   <textarea id="pesan-wasiat" class="pesan-wasiat" rows="5" placeholder="misalnya pesan agar menjaga shalat, melunasi hutang terlebih dahulu, dan berbagi warisan sesuai syariat">${d.pesan}</textarea>
   <button type="button" class="tombol" data-op="simpanPesan">Simpan pesan</button>
 </section>`,
-)}`;
+    ],
+  };
 }
 
 export function simpanPesan(): void {

@@ -41,7 +41,7 @@ import {
   bukaLembar,
   dicentang,
   type Formulir,
-  menyusul,
+  type IsiLayar,
   nilaiIsian,
   opsiAkun,
   pasangForm,
@@ -200,14 +200,17 @@ function kartuRiwayat(): Markup {
 </section>`;
 }
 
-export function vZakat(): Markup {
+export function vZakat(): IsiLayar {
   const H = cekHaul();
   const z = H.status === 'harga' ? hitungZakat() : H.kini;
   // The nisab card fills a phone's first screenful; the breakdown and the history follow it.
-  return html`${kartuNisab(H, z)}${menyusul(
-    () =>
-      html`${H.status === 'harga' ? null : kartuRincian(z)}${kartuPenghasilan(z)}${kartuRiwayat()}${vSuci()}`,
-  )}`;
+  return {
+    atas: kartuNisab(H, z),
+    sisa: [
+      () =>
+        html`${H.status === 'harga' ? null : kartuRincian(z)}${kartuPenghasilan(z)}${kartuRiwayat()}${vSuci()}`,
+    ],
+  };
 }
 
 export function mulaiUlangHaul(): void {

@@ -33,7 +33,8 @@ describe('the web key vault', () => {
   it.each([
     [
       'a changed byte of the ciphertext',
-      (s: string) => s.slice(0, -2) + (s.endsWith('A') ? 'B' : 'A') + s.slice(-1),
+      // The ciphertext's first character: all six of its bits are data, unlike the last one's.
+      (s: string) => s.replace(/\.([^.])([^.]*)$/, (_, c, r) => `.${c === 'A' ? 'B' : 'A'}${r}`),
     ],
     ['another nonce', (s: string) => s.replace(/^v1\.(.)/, (_, c) => `v1.${c === 'A' ? 'B' : 'A'}`)],
     ['a text that is no sealed one', () => 'bukan segel'],

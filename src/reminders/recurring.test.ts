@@ -173,7 +173,7 @@ describe('automatic posting', () => {
     const dilihat: number[] = [];
     tiruOperasi('vBeranda', () => {
       dilihat.push(D.trx.length);
-      return html`<p>beranda</p>`;
+      return { atas: html`<p>beranda</p>` };
     });
     await mulaiAplikasi();
     // The first screen waits for nothing; the due date is posted after its first frame and drawn then.

@@ -1,7 +1,7 @@
 // Report cards as data: a heading that decides the tab a card belongs to, and a builder that runs only
 // when the card is shown, so a tab of the monthly report computes only the figures it displays.
 import { html, type Markup } from '../core';
-import { sisanyaMenyusul, type TabLaporan } from '../shell';
+import { bagiDaftar, type Susulan, type TabLaporan } from '../shell';
 
 export type TabLap = TabLaporan;
 
@@ -54,6 +54,14 @@ export function kartu(
 /** How many cards of a report fill a phone's first screenful below the report's controls. */
 const KARTU_LAYAR_PERTAMA = 2;
 
-/** Builds the cards in order: those of the first screenful now, the others after it is painted. */
-export const isiKartu = (daftar: readonly Kartu[]): Markup =>
-  sisanyaMenyusul(daftar, KARTU_LAYAR_PERTAMA, (k) => k.isi());
+/** The element of a report screen its later cards land in, marked `data-sisa="kartu"`. */
+export const WADAH_KARTU = 'kartu';
+
+/**
+ * The cards in order: those of the first screenful as markup for the card element, the others as a
+ * later part of the screen that lands at the end of that element.
+ */
+export function isiKartu(daftar: readonly Kartu[]): { awal: Markup; sisa: Susulan[] } {
+  const { awal, sisa } = bagiDaftar(daftar, KARTU_LAYAR_PERTAMA, (k) => k.isi());
+  return { awal, sisa: sisa.map((bangun) => ({ ke: WADAH_KARTU, bangun })) };
+}

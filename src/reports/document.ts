@@ -89,7 +89,8 @@ export function dokumenLaporan(): string {
   let isi: Markup;
   try {
     nav.LAP.jenis = jenis;
-    isi = denganCetakSemua(vLaporan);
+    // Printing, the report answers every card in its first screenful: there is no later frame.
+    isi = denganCetakSemua(() => vLaporan().atas);
   } finally {
     nav.LAP.jenis = asal;
   }

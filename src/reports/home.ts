@@ -42,7 +42,7 @@ import {
 
 export { trxTerbaru } from '../ledger';
 
-import { menyusul, op } from '../shell';
+import { type IsiLayar, op } from '../shell';
 import { sederhana } from './mode';
 
 /** The monthly budget: the sum of the expense categories' budgets, an empty or odd one counting 0. */
@@ -203,7 +203,7 @@ ${
 }`;
 }
 
-export function vBeranda(): Markup {
+export function vBeranda(): IsiLayar {
   const hari = hariIni();
   const pHari = periode('hari', hari);
   const pPekan = periode('pekan', hari);
@@ -217,7 +217,8 @@ export function vBeranda(): Markup {
   const jam = kini.getHours() + kini.getMinutes() / 60;
   const namaProfil = bacaTeks(D.profil.nama) ? `, ${bacaTeks(D.profil.nama)}` : '';
 
-  return html`<section class="beranda">
+  return {
+    atas: html`<section class="beranda" data-sisa>
 <header class="salam">
   <p class="redup">${tglPanjang(hari)} / ${tanggalHijri(hari)}</p>
   <h2>Assalamu'alaikum${namaProfil}</h2>
@@ -252,6 +253,7 @@ ${op('kartuBantuMulai')()}
 </section>
 ${op('kartuBerulangMenunggu')()}
 ${op('kartuTabunganMini')(N, rataKeluarBulanan(hari) || 0)}
-${menyusul(() => bawahBeranda(hari, pHari, pPekan, pBulan))}
-</section>`;
+</section>`,
+    sisa: [() => bawahBeranda(hari, pHari, pPekan, pBulan)],
+  };
 }

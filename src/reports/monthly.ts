@@ -24,8 +24,8 @@ import {
   tglSedang,
 } from '../core';
 import { bisaDitutup, kat, type Periode, type Statistik, terkunci, tutupBukuSampai } from '../ledger';
-import { BARIS_LAPORAN, barSub, konfirmasi, menyusul, nav, render } from '../shell';
-import { isiKartu, type Kartu, kartu, type TabLap, tandaiBagian } from './cards';
+import { BARIS_LAPORAN, barSub, type IsiLayar, konfirmasi, nav, render } from '../shell';
+import { isiKartu, type Kartu, kartu, type TabLap, tandaiBagian, WADAH_KARTU } from './cards';
 import { CETAK_SEMUA, sederhana } from './mode';
 
 export const TAB_LAP = BARIS_LAPORAN;
@@ -46,21 +46,25 @@ export function barTabLap(): Markup {
 }
 
 /** The tabbed monthly report; with the print-all flag every card in order and no tab bar. */
-export function bungkusLaporanBulanan(badan: readonly Kartu[]): Markup {
-  if (CETAK_SEMUA.nyala) return html`${badan.map((k) => k.isi())}`;
+export function bungkusLaporanBulanan(badan: readonly Kartu[]): IsiLayar {
+  if (CETAK_SEMUA.nyala) return { atas: html`${badan.map((k) => k.isi())}` };
   const tab = tabKini();
   const sd = sederhana();
   const tampil = tandaiBagian(badan).filter((k) => k.tab === tab && !(sd && k.lengkapSaja));
-  return html`${barTabLap()}
-<div class="isi-tab-lap" data-tab-lap="${tab}">${isiKartu(tampil)}</div>
-${
-  sd
-    ? menyusul(
-        () =>
-          html`<p class="redup mode-sederhana">Mode Sederhana menampilkan ringkasan dan saran. <button type="button" class="tautan-lap" data-mode="lengkap">Tampilkan laporan lengkap</button></p>`,
-      )
-    : null
-}`;
+  const isi = isiKartu(tampil);
+  return {
+    atas: html`${barTabLap()}
+<div class="isi-tab-lap" data-tab-lap="${tab}" data-sisa="${WADAH_KARTU}">${isi.awal}</div>`,
+    sisa: [
+      ...isi.sisa,
+      ...(sd
+        ? [
+            () =>
+              html`<p class="redup mode-sederhana">Mode Sederhana menampilkan ringkasan dan saran. <button type="button" class="tautan-lap" data-mode="lengkap">Tampilkan laporan lengkap</button></p>`,
+          ]
+        : []),
+    ],
+  };
 }
 
 /** Opening balances booked in the month: all accounts' opening balances when the books start in it. */

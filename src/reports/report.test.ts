@@ -236,7 +236,9 @@ describe('monthly report', () => {
     expect(layar().querySelector('[data-laptab="saran"]')?.getAttribute('aria-pressed')).toBe('true');
     expect(layar().querySelectorAll('.aksi-lap')).toHaveLength(2);
 
-    const semua = denganCetakSemua(vLaporan).teks;
+    const layarCetak = denganCetakSemua(vLaporan);
+    expect(layarCetak.sisa ?? []).toEqual([]);
+    const semua = layarCetak.atas.teks;
     expect(CETAK_SEMUA.nyala).toBe(false);
     const wadah = document.createElement('div');
     wadah.innerHTML = semua;

@@ -35,8 +35,8 @@ import {
   sebelum,
   statistik,
 } from '../ledger';
-import { menyusul, nav, op } from '../shell';
-import { isiKartu, type Kartu, kartu, tandaiBagian } from './cards';
+import { type IsiLayar, nav, op } from '../shell';
+import { isiKartu, type Kartu, kartu, tandaiBagian, WADAH_KARTU } from './cards';
 import { CETAK_SEMUA, sederhana } from './mode';
 import { bungkusLaporanBulanan, laporanBulanan } from './monthly';
 
@@ -320,27 +320,35 @@ export function badanLaporan(p: Periode): Kartu[] {
 }
 
 /** A day or week body: every card when printing; otherwise simple mode hides the complete-only ones. */
-function bungkusPendek(badan: readonly Kartu[]): Markup {
-  if (CETAK_SEMUA.nyala) return html`${badan.map((k) => k.isi())}`;
+function bungkusPendek(badan: readonly Kartu[]): IsiLayar {
+  if (CETAK_SEMUA.nyala) return { atas: html`${badan.map((k) => k.isi())}` };
   const sd = sederhana();
-  return html`<div class="isi-lap">${isiKartu(tandaiBagian(badan).filter((k) => !(sd && k.lengkapSaja)))}</div>`;
+  const isi = isiKartu(tandaiBagian(badan).filter((k) => !(sd && k.lengkapSaja)));
+  return { atas: html`<div class="isi-lap" data-sisa="${WADAH_KARTU}">${isi.awal}</div>`, sisa: isi.sisa };
 }
 
-/** The report of a period without the screen's controls: the body the printed document holds. */
-export function isiLaporan(p: Periode): Markup {
+/**
+ * The report of a period without the screen's controls: the body the printed document holds, every
+ * card in `atas` when printing.
+ */
+export function isiLaporan(p: Periode): IsiLayar {
   const badan = badanLaporan(p);
   return p.jenis === 'bulan' ? bungkusLaporanBulanan(badan) : bungkusPendek(badan);
 }
 
-export function vLaporan(): Markup {
+export function vLaporan(): IsiLayar {
   const jenis = nav.LAP.jenis;
   const cetak = CETAK_SEMUA.nyala;
-  if (jenis === 'riwayat') return html`<section class="laporan">${segmen()}${op('vRiwayat')()}</section>`;
+  if (jenis === 'riwayat')
+    return { atas: html`<section class="laporan">${segmen()}${op('vRiwayat')()}</section>` };
   const p = periode(jenis, acuanLap());
-  return html`<section class="laporan">
+  const isi = isiLaporan(p);
+  return {
+    atas: html`<section class="laporan" data-sisa>
 ${pemberitahuanMulai(p)}
 ${cetak ? null : html`${segmen()}${barPeriode(p)}${barisAksi()}`}
-${isiLaporan(p)}
-${cetak ? null : menyusul(barisAksi)}
-</section>`;
+${isi.atas}
+</section>`,
+    sisa: [...(isi.sisa ?? []), ...(cetak ? [] : [barisAksi])],
+  };
 }

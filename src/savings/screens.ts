@@ -35,7 +35,7 @@ import {
   sisihkanQurban,
   titikDca,
 } from '../ledger';
-import { aksiIsian, BARIS_TABUNGAN, barSub, menyusul, nav, type SubTabungan } from '../shell';
+import { aksiIsian, BARIS_TABUNGAN, barSub, type IsiLayar, nav, type SubTabungan } from '../shell';
 import { bilah, infoPos, porsi, sasaran } from './card';
 
 export { kartuTabunganMini } from './card';
@@ -64,7 +64,7 @@ const TEKS_LENCANA: Record<Lencana, string> = {
   menunggu: 'Menunggu',
 };
 
-function tabRingkas(): Markup {
+function tabRingkas(): IsiLayar {
   const N = saldoTabungan();
   const r = rata();
   const s = sasaran(r);
@@ -100,7 +100,8 @@ function tabRingkas(): Markup {
   ].filter((x) => x.n > 0);
   // Shares of the slices drawn, so the legend adds up to the ring even when a pot is overdrawn.
   const porsiTotal = komposisi.reduce((a, x) => a + x.n, 0);
-  return html`<section class="kartu">
+  return {
+    atas: html`<section class="kartu">
   <h3 class="tab-judul">Tangga tabungan</h3>
   <p class="redup tab-kecil">Isi berurutan. Setiap anak tangga penuh, kelebihan tabungan naik ke anak tangga berikutnya. Tabungan akhirat diisi berdampingan sejak awal.</p>
   <ol class="tab-tangga">${anak.map((a) => {
@@ -117,9 +118,9 @@ function tabRingkas(): Markup {
   </button></li>`;
   })}</ol>
   <p class="tab-langkah"><strong>Langkah berikutnya.</strong> ${langkah.teks}</p>
-</section>
-${menyusul(
-  () => html`<section class="kartu">
+</section>`,
+    sisa: [
+      () => html`<section class="kartu">
   <div class="kepala-kartu"><h3>🕋 Tabungan akhirat</h3><button type="button" class="tombol kecil sekunder" data-tabv="akhirat">Kelola</button></div>
   ${AKHIRAT_URUT.map((k) => {
     const p = infoPos(k);
@@ -142,7 +143,8 @@ ${menyusul(
       : html`<p class="redup">Belum ada tabungan. Mulai dari dana darurat.</p>`
   }
 </section>`,
-)}`;
+    ],
+  };
 }
 
 /**
@@ -156,7 +158,7 @@ export function zonaDarurat(bulan: number, maks: number): Zona[] {
 const tombolTab = (perintah: string, nilai: string, label: string, mati = false, kedua = true): Markup =>
   html`<button type="button" class="tombol kecil${kedua ? ' sekunder' : ''}" data-${perintah}="${nilai}" ${mati ? 'disabled' : ''}>${label}</button>`;
 
-function tabDarurat(): Markup {
+function tabDarurat(): IsiLayar {
   const N = saldoTabungan();
   const r = rata();
   const bulan = bulanDarurat();
@@ -164,7 +166,8 @@ function tabDarurat(): Markup {
   const target = r * bulan;
   const cukup = r > 0 ? saldo / r : 0;
   const maks = Math.max(BATAS_RASIO.darurat.meteranMaks, bulan);
-  return html`<section class="kartu">
+  return {
+    atas: html`<section class="kartu">
   <div class="tab-meteran">${meteran(cukup, {
     max: maks,
     zona: zonaDarurat(bulan, maks),
@@ -184,8 +187,9 @@ function tabDarurat(): Markup {
     ${tombolTab('target', 'darurat', 'Atur target bulan')}
   </div>
   <p class="catatan redup">Simpan terpisah dari rekening harian, di tempat yang mudah dicairkan dan bebas riba. Lajang cukup 3–6 bulan, berkeluarga 6–12 bulan pengeluaran.</p>
-</section>
-${menyusul(() => riwayatPos('darurat'))}`;
+</section>`,
+    sisa: [() => riwayatPos('darurat')],
+  };
 }
 
 function barisPosisi(p: ReturnType<typeof posisiHedging>['daftar'][number]): Markup {
@@ -202,7 +206,7 @@ function barisPosisi(p: ReturnType<typeof posisiHedging>['daftar'][number]): Mar
 </tr>`;
 }
 
-function tabHedging(): Markup {
+function tabHedging(): IsiLayar {
   const H = posisiHedging();
   const r = rata();
   const batas = batasHedging(r);
@@ -210,7 +214,8 @@ function tabHedging(): Markup {
   const lebih = H.nilai - batas;
   const kosong = H.daftar.length === 0;
   const { penuh, lewat, maks } = BATAS_RASIO.hedging.meteran;
-  return html`<section class="kartu">
+  return {
+    atas: html`<section class="kartu">
   <h3 class="tab-judul">🛡️ Hedging penahan inflasi</h3>
   <div class="tab-meteran">${meteran(rasio * 100, {
     max: maks,
@@ -235,9 +240,9 @@ function tabHedging(): Markup {
     ${tombolTab('op', 'formHarga', 'Perbarui harga')}
     ${tombolTab('target', 'hedging', 'Atur batas')}
   </div>
-</section>
-${menyusul(
-  () => html`<section class="kartu">
+</section>`,
+    sisa: [
+      () => html`<section class="kartu">
   <h3 class="tab-judul">Posisi saat ini</h3>
   ${
     kosong
@@ -256,7 +261,8 @@ ${menyusul(
   <p class="catatan redup">Tarjih penulis: membeli emas secara cicilan tidak dibolehkan, sejalan dengan standar AAOIFI.</p>
 </section>
 ${riwayatPos('hedging')}`,
-)}`;
+    ],
+  };
 }
 
 const KELAS_TITIK = {
@@ -266,7 +272,7 @@ const KELAS_TITIK = {
   kosong: 'titik-kosong',
 };
 
-function tabInvestasi(): Markup {
+function tabInvestasi(): IsiLayar {
   const I = saldoInvestasi();
   const rencana = targetProfil(D.profil, 'dca');
   const hari = hariIni();
@@ -274,7 +280,8 @@ function tabInvestasi(): Markup {
   const bulanIni = hari.slice(0, 7);
   const perBulan = dcaPerBulan(tahun);
   const kini = perBulan[Number(hari.slice(5, 7)) - 1] ?? 0;
-  return html`<section class="kartu">
+  return {
+    atas: html`<section class="kartu">
   <h3 class="tab-judul">Saldo tabungan investasi</h3>
   <p class="tab-besar"><strong>${rp(I.total)}</strong></p>
   <div class="baris-tombol bungkus">
@@ -295,9 +302,9 @@ function tabInvestasi(): Markup {
   <div class="baris-tombol">${tombolTab('target', 'dca', 'Atur rencana DCA')}</div>
   <div class="kepala-kartu"><strong>⚡ Lump sum (siaga crash)</strong><strong>${rp(I.lumpsum)}</strong></div>
   <p class="tab-kecil">Dana dikumpulkan dan disiagakan, lalu ditanam sekaligus saat krisis: indeks saham syariah turun 20% atau lebih dari puncaknya, atau properti dijual di bawah harga pasar oleh pemilik yang terdesak.</p>
-</section>
-${menyusul(
-  () => html`<section class="kartu">
+</section>`,
+    sisa: [
+      () => html`<section class="kartu">
   <h3 class="tab-judul">Rekomendasi tujuan investasi</h3>
   ${(Object.keys(TUJUAN) as (keyof typeof TUJUAN)[]).map((k) => {
     const t = TUJUAN[k];
@@ -314,7 +321,8 @@ ${menyusul(
   <p class="catatan redup">Realisasi investasi otomatis tercatat di Harta sebagai aset investasi atau produktif.</p>
 </section>
 ${riwayatPos('investasi')}`,
-)}`;
+    ],
+  };
 }
 
 /** The qurban card's note: days to the next Idul Adha and what to set aside each month until then. */
@@ -328,7 +336,7 @@ export function catatanQurban(saldo: number, target: number, hari: string, idulA
 /** The first two pots fill the first screenful; the third and the history follow. */
 const AKHIRAT_PERTAMA = 2;
 
-function tabAkhirat(): Markup {
+function tabAkhirat(): IsiLayar {
   const hari = hariIni();
   const kartuPos = (k: (typeof AKHIRAT_URUT)[number]): Markup => {
     const p = infoPos(k);
@@ -351,12 +359,14 @@ function tabAkhirat(): Markup {
   </div>
 </section>`;
   };
-  return html`${AKHIRAT_URUT.slice(0, AKHIRAT_PERTAMA).map(kartuPos)}
-${menyusul(
-  () => html`${AKHIRAT_URUT.slice(AKHIRAT_PERTAMA).map(kartuPos)}
+  return {
+    atas: html`${AKHIRAT_URUT.slice(0, AKHIRAT_PERTAMA).map(kartuPos)}`,
+    sisa: [
+      () => html`${AKHIRAT_URUT.slice(AKHIRAT_PERTAMA).map(kartuPos)}
 <p class="catatan redup">Saat disalurkan, dana tercatat sebagai pengeluaran ibadah di laporan bulan itu tanpa mengurangi saldo kas, karena uangnya sudah dipisahkan sejak disetor.</p>
 ${riwayatPos(AKHIRAT_URUT, 'Riwayat tabungan akhirat')}`,
-)}`;
+    ],
+  };
 }
 
 /** Title of a history row, by pot and kind. */
@@ -403,7 +413,7 @@ export function riwayatPos(pos: KunciPos | readonly KunciPos[], judul = 'Riwayat
 </section>`;
 }
 
-const SUB: Record<SubTab, () => Markup> = {
+const SUB: Record<SubTab, () => IsiLayar> = {
   ringkas: tabRingkas,
   darurat: tabDarurat,
   hedging: tabHedging,
@@ -414,12 +424,16 @@ const SUB: Record<SubTab, () => Markup> = {
 const subKini = (): SubTab => (Object.hasOwn(SUB, nav.TABV) ? (nav.TABV as SubTab) : 'ringkas');
 
 /** The savings tab: the chips and the current sub-tab. */
-export function vTabungan(): Markup {
+export function vTabungan(): IsiLayar {
   const kini = subKini();
-  return html`<section class="tabungan">
+  const sub = SUB[kini]();
+  return {
+    atas: html`<section class="tabungan" data-sisa>
   ${barSub('Bagian tabungan', 'tabv', BARIS_TABUNGAN, kini)}
-  ${SUB[kini]()}
-</section>`;
+  ${sub.atas}
+</section>`,
+    sisa: sub.sisa,
+  };
 }
 
 export { tabAkhirat, tabDarurat, tabHedging, tabInvestasi, tabRingkas };

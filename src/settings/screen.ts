@@ -23,7 +23,7 @@ import {
 } from '../core';
 import { kat, koreksiHijri, labelBerulang, tanggalHijri } from '../ledger';
 import { platform } from '../platform';
-import { ada, aksiIsian, menyusul, op, penyimpananTetap } from '../shell';
+import { ada, aksiIsian, type IsiLayar, op, penyimpananTetap } from '../shell';
 import { KOREKSI } from './profile';
 
 const NAMA_KELOMPOK = new Map(KELOMPOK.map((g) => [g.kunci as string, g.nama]));
@@ -290,7 +290,7 @@ async function isiStatusSimpan(): Promise<void> {
   el.hidden = false;
 }
 
-export function vAtur(): Markup {
+export function vAtur(): IsiLayar {
   const sisa = (): Markup => {
     // Answered after these groups are in place: they are inserted before any promise settles.
     void isiStatusSimpan();
@@ -309,6 +309,10 @@ ${kartuPengosongan()}
   // frame. Closed by the user, it leaves their headings on that screenful: they come with it.
   const profil = document.getElementById('grup-profil');
   const profilTerbuka = !(profil instanceof HTMLDetailsElement) || profil.open;
-  return html`${kartuProfil()}
-${profilTerbuka ? menyusul(sisa) : sisa()}`;
+  return profilTerbuka
+    ? { atas: kartuProfil(), sisa: [sisa] }
+    : {
+        atas: html`${kartuProfil()}
+${sisa()}`,
+      };
 }

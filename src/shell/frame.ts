@@ -15,10 +15,10 @@ import { platform } from '../platform';
 import { LOGO_PEMBUAT } from './icons';
 import { nav, type Tab } from './navigation';
 import { ada, ambilDitunggu, muatFitur, type Operasi, op } from './operations';
-import { bangunAman, bangunSetelahLembar, pasangLayar } from './renderer';
+import { bangunSetelahLembar, type IsiLayar, pasangLayar } from './renderer';
 import { tampakkanSubTab } from './subtabs';
 
-type Layar = () => Markup;
+type Layar = () => IsiLayar;
 
 const JUDUL: Record<Tab, [string, string]> = {
   beranda: ['Ravendi', 'Jurnal keuangan pribadi'],
@@ -33,11 +33,12 @@ const tabSah = (t: string): t is Tab => Object.hasOwn(JUDUL, t);
 /** Until a tab's own screen is there (or while its code loads) it shows its title over an empty area. */
 const layarKosong =
   (tab: Tab): Layar =>
-  () =>
-    html`<section class="layar-kosong" aria-label="${JUDUL[tab][0]}">
+  () => ({
+    atas: html`<section class="layar-kosong" aria-label="${JUDUL[tab][0]}">
   <h2>${JUDUL[tab][0]}</h2>
   <p class="redup">${JUDUL[tab][1]}</p>
-</section>`;
+</section>`,
+  });
 
 /** The screen of each tab: an operation of the feature above, which the shell cannot import. */
 const LAYAR = {
@@ -101,15 +102,17 @@ function bangunLayar(diAtas = window.scrollY < 1, layarBaru = false): void {
     kunci: tampil,
     nanti,
     tahan: sebagian,
-    bangun: () => html`${op('bannerSimulasi')()}${bangunAman(layarTab(tampil))}${kakiKonsultasi()}`,
+    kepala: op('bannerSimulasi')(),
+    bangun: layarTab(tampil),
+    kaki: kakiKonsultasi(),
     // A screen that drew a part of a feature still on its way would be half built: the frame and title
     // stand until every such feature has landed, and then the screen is built whole.
     ganti: () => {
       const kurang = ambilDitunggu();
-      if (sebagian && tampil !== 'beranda') return html`${layarKosong(tampil)()}${kakiKonsultasi()}`;
+      if (sebagian && tampil !== 'beranda') return layarKosong(tampil)().atas;
       if (!kurang.length) return null;
       void tungguFitur(kurang);
-      return html`${layarKosong(tampil)()}${kakiKonsultasi()}`;
+      return layarKosong(tampil)().atas;
     },
     sesudah: (baru, awal) => {
       // Record rows carry their own tap overlay (aksiIsian), so the new content needs no further wiring.

@@ -39,6 +39,7 @@ export {
   terapkanTema,
 } from './frame';
 export { LOGO_APLIKASI, LOGO_PEMBUAT } from './icons';
+export { bagiDaftar } from './lists';
 export {
   aturUlangNavigasi,
   BARIS_HARTA,
@@ -86,7 +87,7 @@ export {
   tglCatatan,
   ubahCatatan,
 } from './records';
-export { menyusul, sisanyaMenyusul } from './renderer';
+export type { Bagian, IsiLayar, Susulan } from './renderer';
 export {
   aturUlangLapisan,
   bukaLembar,

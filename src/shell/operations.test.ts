@@ -64,7 +64,7 @@ const kartuTabunganMini = () => html`<section>Kartu tabungan</section>`;
 function pasangTabungan(formTab = vi.fn()) {
   sediakan('tabungan', {
     kartuTabunganMini,
-    vTabungan: () => html`<p>Tangga tabungan</p>`,
+    vTabungan: () => ({ atas: html`<p>Tangga tabungan</p>` }),
     formTab,
     formTarget: () => {},
     formHarga: () => {},
@@ -133,7 +133,7 @@ describe('a feature that loads on first use', () => {
       }),
     );
     pasangKedatangan({ impor: { muat: beban.muat } });
-    tiruOperasi('vBeranda', () => html`<p>Beranda utuh</p>${op('kartuImpor')()}`);
+    tiruOperasi('vBeranda', () => ({ atas: html`<p>Beranda utuh</p>${op('kartuImpor')()}` }));
     ke('beranda');
     expect(layar()).not.toContain('Beranda utuh');
     expect(document.querySelector('#layar .layar-kosong h2')?.textContent).toBe('Ravendi');
@@ -188,7 +188,7 @@ describe('a feature that loads on first use', () => {
       document.body.append(Object.assign(document.createElement('div'), { id: 'kunci' })),
     );
     const beban = kunciTertahan(kunci);
-    tiruOperasi('vBeranda', () => html`<p>Beranda</p>`);
+    tiruOperasi('vBeranda', () => ({ atas: html`<p>Beranda</p>` }));
     await mulaiAplikasi();
     expect(document.getElementById('aplikasi')?.hidden).toBe(true);
     expect(layar()).toBe('');
@@ -208,7 +208,7 @@ describe('a feature that loads on first use', () => {
     p.cermin.set('data', JSON.stringify(dok));
     const kunci = vi.fn();
     const beban = kunciTertahan(kunci);
-    tiruOperasi('vBeranda', () => html`<p>Beranda ${D.profil.nama}</p>`);
+    tiruOperasi('vBeranda', () => ({ atas: html`<p>Beranda ${D.profil.nama}</p>` }));
     await mulaiAplikasi();
     await tungguBingkai();
     expect(D.profil.nama).toBe('Rahasia');

@@ -16,6 +16,7 @@ import {
   type Transaksi,
 } from '../core';
 import type { Neraca } from '../ledger';
+import type { IsiLayar } from './renderer';
 import { toast } from './toast';
 
 /** Prefilled fields of a new transaction form. */
@@ -65,9 +66,9 @@ const FITUR = {
     },
   }),
   laporan: fitur({
-    awal: { vBeranda: gambar<() => Markup>() },
+    awal: { vBeranda: gambar<() => IsiLayar>() },
     entri: {
-      vLaporan: gambar<() => Markup>(),
+      vLaporan: gambar<() => IsiLayar>(),
       tutupBuku: celah<(bulan: string) => void>(),
       cetak: celah<() => void>(),
       unduhLaporan: celah<() => void>(),
@@ -81,7 +82,7 @@ const FITUR = {
       kartuTabunganMini: gambar<(N: Neraca, rata: number) => Markup>(),
     },
     entri: {
-      vTabungan: gambar<() => Markup>(),
+      vTabungan: gambar<() => IsiLayar>(),
       /** `id`: the savings movement to edit. */
       formTab: celah<(pos: KunciPos, jenis: 'setor' | 'tarik', id?: string) => void>(),
       formTarget: celah<(jenis: string) => void>(),
@@ -91,7 +92,7 @@ const FITUR = {
   }),
   harta: fitur({
     entri: {
-      vHarta: gambar<() => Markup>(),
+      vHarta: gambar<() => IsiLayar>(),
       formPinjam: celah<(jenis: JenisPinjam, id?: string) => void>(),
       /** `bid`: the payment to edit. */
       formCicil: celah<(jenis: JenisPinjam, id: string, bid?: string) => void>(),
@@ -112,10 +113,10 @@ const FITUR = {
   }),
   kewajiban: fitur({
     entri: {
-      vZakat: gambar<() => Markup>(),
+      vZakat: gambar<() => IsiLayar>(),
       vSuci: gambar<() => Markup>(),
-      vWakaf: gambar<() => Markup>(),
-      vWasiat: gambar<() => Markup>(),
+      vWakaf: gambar<() => IsiLayar>(),
+      vWasiat: gambar<() => IsiLayar>(),
       formWakaf: celah<(jenis: 'tunai' | 'aset', id?: string) => void>(),
       formPendapatZakat: celah<() => void>(),
       mulaiUlangHaul: celah<() => void>(),
@@ -157,7 +158,7 @@ const FITUR = {
   }),
   atur: fitur({
     entri: {
-      vAtur: gambar<() => Markup>(),
+      vAtur: gambar<() => IsiLayar>(),
       gantiMode: celah<(mode: 'sederhana' | 'lengkap') => void>(),
       bukaBukuKembali: celah<() => void>(),
       simpanProfil: celah<() => void>(),
@@ -393,7 +394,8 @@ export function setelahTiba(fitur: readonly Fitur[], lalu: (semua: boolean) => v
 }
 
 const tanpaApa = (): void => {};
-const kosong = html``;
+/** What a drawing of a feature on its way answers for now: nothing, as markup and as a screen. */
+const kosong: Markup & IsiLayar = Object.assign(html``, { atas: html`` });
 
 /**
  * The registered operation. Of a feature still to load: a command that runs once it has landed, or a
@@ -409,7 +411,7 @@ export function op<K extends keyof Operasi>(nama: K): Operasi[K] {
     return (() => {
       M.ditunggu.add(fitur);
       return kosong;
-    }) as Operasi[K];
+    }) as unknown as Operasi[K];
   return ((...arg: unknown[]) => tundaPanggilan(fitur, nama, arg)) as Operasi[K];
 }
 

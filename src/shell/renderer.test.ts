@@ -2,19 +2,24 @@
 // A screen's parts below its first screenful: after the painted frame at the top of the page, at once
 // when scrolled down, never those of an older rebuild, and a broken part breaks only itself.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { html, type Markup } from '../core';
+import { html } from '../core';
 import { BINGKAI, siapkanHalaman, susulanSetelahBingkai, tunggu } from '../test-support/page';
 import { ke, render } from './frame';
 import { tiruOperasi } from './operations';
-import { menyusul } from './renderer';
+import type { Bagian } from './renderer';
 
 const layar = () => document.getElementById('layar') as HTMLElement;
 const ada = (id: string) => document.getElementById(id) !== null;
 
-/** The home screen as a first screenful and one part below it. */
-function layarUji(bawah: () => Markup): void {
-  tiruOperasi('vBeranda', () => html`<p id="atas">atas</p>${menyusul(bawah)}<p id="akhir">akhir</p>`);
+/** The home screen as a first screenful and one part below it, which lands inside its section. */
+function layarUji(bawah: Bagian): void {
+  tiruOperasi('vBeranda', () => ({
+    atas: html`<section data-sisa><p id="atas">atas</p></section><p id="akhir">akhir</p>`,
+    sisa: [bawah],
+  }));
 }
+
+const menunggu = () => layar().hasAttribute('data-menyusul');
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -29,24 +34,39 @@ afterEach(() => {
 });
 
 describe('parts below the first screenful', () => {
-  it('come after the painted frame at the top, in their place, leaving no placeholder', async () => {
+  it('come after the painted frame at the top, in their place, and the area says when all are in', async () => {
     const bawah = vi.fn(() => html`<p id="bawah">bawah</p>`);
     layarUji(bawah);
     ke('beranda');
-    expect([ada('atas'), ada('akhir'), ada('bawah')]).toEqual([true, true, false]);
+    expect([ada('atas'), ada('akhir'), ada('bawah'), menunggu()]).toEqual([true, true, false, true]);
     expect(bawah).not.toHaveBeenCalled();
     await tunggu(BINGKAI);
     expect([...layar().querySelectorAll('p[id]')].map((p) => p.id)).toEqual(['atas', 'bawah', 'akhir']);
-    expect(layar().querySelector('template')).toBeNull();
+    expect(menunggu()).toBe(false);
     expect(bawah).toHaveBeenCalledTimes(1);
+  });
+
+  it('land in order in the element they name, else in the unnamed one, else above the footer', async () => {
+    tiruOperasi('vBeranda', () => ({
+      atas: html`<p id="atas">atas</p><div id="kartu" data-sisa="kartu"><p id="k1">k1</p></div>`,
+      sisa: [
+        { ke: 'kartu', bangun: () => html`<p id="k2">k2</p><p id="k3">k3</p>` },
+        () => html`<p id="bawah1">bawah</p>`,
+        () => html`<p id="bawah2">bawah</p>`,
+      ],
+    }));
+    ke('beranda');
+    await tunggu(BINGKAI);
+    const urutan = [...layar().children].map((c) => c.id || c.className);
+    expect(urutan).toEqual(['atas', 'kartu', 'bawah1', 'bawah2', 'kartu kaki-konsultasi']);
+    expect([...layar().querySelectorAll('#kartu p')].map((p) => p.id)).toEqual(['k1', 'k2', 'k3']);
   });
 
   it('come at once on a rebuild while the page is scrolled down', () => {
     layarUji(() => html`<p id="bawah">bawah</p>`);
     window.scrollTo(0, 400);
     render();
-    expect(ada('bawah')).toBe(true);
-    expect(layar().querySelector('template')).toBeNull();
+    expect([ada('bawah'), menunggu()]).toEqual([true, false]);
   });
 
   it('come at once when the screen already on the page is rebuilt at the top, so none of it blinks', async () => {
@@ -54,8 +74,7 @@ describe('parts below the first screenful', () => {
     ke('beranda');
     await tunggu(BINGKAI);
     render();
-    expect(ada('bawah')).toBe(true);
-    expect(layar().querySelector('template')).toBeNull();
+    expect([ada('bawah'), menunggu()]).toEqual([true, false]);
   });
 
   it('of an older rebuild are dropped: only the latest screen is completed', async () => {
@@ -72,13 +91,15 @@ describe('parts below the first screenful', () => {
 
   it('that throw show the broken-screen card in their place and leave the rest of the screen', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    tiruOperasi(
-      'vBeranda',
-      () =>
-        html`<p id="atas">atas</p>${menyusul(() => {
+    tiruOperasi('vBeranda', () => ({
+      atas: html`<p id="atas">atas</p>`,
+      sisa: [
+        () => {
           throw new TypeError("Cannot read properties of null (reading 'jumlah')");
-        })}${menyusul(() => html`<p id="bawah">bawah</p>`)}`,
-    );
+        },
+        () => html`<p id="bawah">bawah</p>`,
+      ],
+    }));
     ke('beranda');
     await tunggu(BINGKAI);
     expect(layar().textContent).toContain('Layar ini tidak dapat ditampilkan');
@@ -98,9 +119,5 @@ describe('parts below the first screenful', () => {
     expect(lipat()).toBeNull();
     await tunggu(BINGKAI);
     expect(lipat()?.open).toBe(true);
-  });
-
-  it('are built in place outside a rebuild of the screen, as a printed report needs', () => {
-    expect(menyusul(() => html`<b>semua</b>`).teks).toBe('<b>semua</b>');
   });
 });

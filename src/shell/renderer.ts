@@ -1,23 +1,27 @@
 // The one renderer: puts a rebuilt screen into the page and owns everything about when its pieces
-// arrive. A screen answers its markup and marks what lies below its first screenful with `menyusul`;
-// it never asks for a frame itself. A tap on a tab answers with what the phone shows at once; the
-// cards further down are built and put in after that frame has been painted, where nobody sees them
-// arrive. While the user is scrolled down, or when the screen already on the page is rebuilt, they come
-// at once, so nothing moves under a finger. The folds the user opened or closed stay so across a
-// rebuild, those of parts still on their way included.
+// arrive. A screen answers its first screenful and the rest as a list of parts (`IsiLayar`); it never
+// asks for a frame itself. A tap on a tab answers with what the phone shows at once; the parts further
+// down are built and put in after that frame has been painted, where nobody sees them arrive. While the
+// user is scrolled down, or when the screen already on the page is rebuilt, they come at once, so
+// nothing moves under a finger. The folds the user opened or closed stay so across a rebuild, those of
+// parts still on their way included.
 import { html, type Markup, VER_RENDER } from '../core';
 import { platform } from '../platform';
 
-interface Bagian {
-  id: number;
-  bangun: () => Markup;
-}
+/** A part of a screen below its first screenful. */
+export type Bagian = () => Markup;
 
-interface Tertunda {
-  akar: HTMLElement;
-  bagian: Bagian[];
-  /** Runs on the nodes that were put in, once every part has landed. */
-  sesudah: (baru: readonly Element[]) => void;
+/**
+ * A later part and where it lands: at the end of the element of the screen marked `data-sisa="<ke>"`
+ * when it names one; else at the end of the one marked `data-sisa` without a name, or where the
+ * screen ends when it marks none.
+ */
+export type Susulan = Bagian | { readonly ke: string; readonly bangun: Bagian };
+
+/** What a screen answers: what the phone shows at once, then the parts below it, in order. */
+export interface IsiLayar {
+  readonly atas: Markup;
+  readonly sisa?: readonly Susulan[];
 }
 
 /**
@@ -29,101 +33,49 @@ export const susulanSegera = (ya: boolean): void => {
   segera = ya;
 };
 
-/** Parts noted while a rebuild of the screen is being built; null outside one. */
-let kumpulan: Bagian[] | null = null;
-let nomor = 0;
-/** The parts of the latest rebuild still to come; a newer rebuild drops those of an older one. */
-let tertunda: Tertunda | null = null;
+/** Lands the parts of the latest rebuild still to come; a newer rebuild drops those of an older one. */
+let tertunda: (() => void) | null = null;
 
 export const PESAN_RUSAK =
   'Layar ini tidak dapat ditampilkan karena ada catatan yang rusak. Tab lain tetap dapat dipakai; pulihkan cadangan bila perlu.';
 
 /**
  * A record malformed beyond what normalization repairs must not take the whole app down with it: the
- * part it breaks says so, and the frame, the navigation and the rest of the screen stay usable.
+ * screen or the part it breaks says so, and the frame, the navigation and the rest of the screen stay
+ * usable.
  */
-export function bangunAman(bangun: () => Markup): Markup {
+function layarAman(bangun: () => IsiLayar): IsiLayar {
   try {
     return bangun();
   } catch (e) {
     console.error(e);
-    return html`<section class="kartu"><p>${PESAN_RUSAK}</p></section>`;
+    return { atas: html`<section class="kartu"><p>${PESAN_RUSAK}</p></section>` };
   }
 }
 
 /**
- * Marks a part of a screen below its first screenful. Inside a rebuild of the screen it stands as an
- * empty placeholder without a box, and the part is built after the frame; anywhere else (a printed
- * report, a card drawn on its own) it is built in place.
+ * Puts the parts into `akar`, which holds their screen, each in its element or else before `kaki`
+ * (at the end without one); answers the elements that came in.
  */
-export function menyusul(bangun: () => Markup): Markup {
-  if (!kumpulan) return bangun();
-  nomor += 1;
-  kumpulan.push({ id: nomor, bangun });
-  return html`<template data-susul="${nomor}"></template>`;
-}
-
-/**
- * The first `n` entries of a list built now and the rest as one part that follows: a list whose first
- * entries reach the fold of a phone.
- */
-export function sisanyaMenyusul<T>(daftar: readonly T[], n: number, bangun: (x: T) => Markup): Markup {
-  const sisa = daftar.slice(n);
-  return html`${daftar.slice(0, n).map(bangun)}${sisa.length ? menyusul(() => html`${sisa.map(bangun)}`) : null}`;
-}
-
-/** Builds a screen's markup, noting the parts it leaves for later. Drops what an older rebuild left. */
-function kumpulkanSusulan(bangun: () => Markup): { isi: Markup; bagian: Bagian[] } {
-  tertunda = null;
-  const bagian: Bagian[] = [];
-  const lama = kumpulan;
-  kumpulan = bagian;
-  try {
-    return { isi: bangun(), bagian };
-  } finally {
-    kumpulan = lama;
-  }
-}
-
-/**
- * Puts the noted parts into `akar`, which now holds the screen with their placeholders: after the next
- * painted frame when `nanti`, else at once. `sesudah` then sees the nodes that came in.
- */
-function susulkan(
-  akar: HTMLElement,
-  bagian: Bagian[],
-  nanti: boolean,
-  sesudah: (baru: readonly Element[]) => void,
-): void {
-  const ini: Tertunda = { akar, bagian, sesudah };
-  if (!nanti || segera || !bagian.length) {
-    daratkan(ini);
-    return;
-  }
-  tertunda = ini;
-  platform().timers.afterFrame(() => {
-    if (tertunda === ini) daratkanSusulan();
-  });
-}
-
-function daratkanSusulan(): void {
-  const t = tertunda;
-  tertunda = null;
-  if (t) daratkan(t);
-}
-
-function daratkan(t: Tertunda): void {
+function daratkan(akar: HTMLElement, bagian: readonly Susulan[], kaki: Element | null): Element[] {
   const baru: Element[] = [];
-  for (const b of t.bagian) {
-    // A placeholder the screen dropped (the screen failed after noting it) has nothing to fill.
-    const tempat = t.akar.querySelector(`template[data-susul="${b.id}"]`);
-    if (!tempat) continue;
-    const wadah = document.createElement('template');
-    wadah.innerHTML = bangunAman(b.bangun).teks;
-    baru.push(...wadah.content.children);
-    tempat.replaceWith(wadah.content);
+  for (const s of bagian) {
+    const [ke, bangun] = typeof s === 'function' ? ['', s] : [s.ke, s.bangun];
+    const isi = document.createElement('template');
+    isi.innerHTML = layarAman(() => ({ atas: bangun() })).atas.teks;
+    baru.push(...isi.content.children);
+    const wadah = akar.querySelector(`[data-sisa="${ke}"]`);
+    if (wadah) wadah.append(isi.content);
+    else akar.insertBefore(isi.content, kaki);
   }
-  t.sesudah(baru);
+  return baru;
+}
+
+/** For tests of a screen on its own: puts `l` into `akar` whole, every part in its place. */
+export function pasangUtuh(akar: HTMLElement, l: IsiLayar): HTMLElement {
+  akar.innerHTML = l.atas.teks;
+  daratkan(akar, l.sisa ?? [], null);
+  return akar;
 }
 
 /**
@@ -155,8 +107,12 @@ export interface Pemasangan {
   kunci: string;
   /** Whether its parts below the first screenful follow the painted frame (a screen newly opened at the top). */
   nanti: boolean;
-  /** The screen's markup. */
-  bangun: () => Markup;
+  /** What stands above the screen (not above what stands instead of it). */
+  kepala: Markup | null;
+  /** The screen; one that throws is the broken-screen card. */
+  bangun: () => IsiLayar;
+  /** What stands below the screen and its parts: one element. */
+  kaki: Markup;
   /** What stands instead of the screen just built, if anything (its frame while a feature loads). */
   ganti?: () => Markup | null;
   /** Its parts below the first screenful are not built: they wait for the screen to be built again. */
@@ -170,20 +126,44 @@ export interface Pemasangan {
  * position.
  */
 export function pasangLayar(akar: HTMLElement, p: Pemasangan): void {
-  const { isi, bagian } = kumpulkanSusulan(p.bangun);
+  // A newer rebuild drops what an older one left, even when this one throws.
+  tertunda = null;
+  const layar = layarAman(p.bangun);
   const pengganti = p.ganti?.() ?? null;
   // Folds of parts that had not come yet keep the state they had on the screen before.
   const lama = lipatanMenyusul?.kunci === p.kunci ? lipatanMenyusul.terbuka : [];
   const terbuka = new Map([...lama, ...keadaanLipatan(akar)]);
-  akar.innerHTML = (pengganti ?? isi).teks;
+  akar.innerHTML = html`${pengganti ?? html`${p.kepala}${layar.atas}`}${p.kaki}`.teks;
   pulihkanLipatan(akar, terbuka);
   p.sesudah([akar], true);
   lipatanMenyusul = { kunci: p.kunci, terbuka };
-  if (p.tahan) return;
-  susulkan(akar, bagian, p.nanti, (baru) => {
+  // The frame standing instead of the screen has no place for its parts.
+  const bagian = pengganti ? [] : (layar.sisa ?? []);
+  // Held, they wait for the next rebuild; the screen area says so meanwhile.
+  if (p.tahan && bagian.length) {
+    akar.setAttribute('data-menyusul', '');
+    return;
+  }
+  const kaki = akar.lastElementChild;
+  const susul = (): void => {
+    akar.removeAttribute('data-menyusul');
+    const baru = daratkan(akar, bagian, kaki);
     lipatanMenyusul = null;
     for (const b of baru) pulihkanLipatan(b, terbuka);
     p.sesudah(baru, false);
+  };
+  if (!p.nanti || segera || !bagian.length) {
+    susul();
+    return;
+  }
+  // After the next painted frame, unless a newer rebuild came first.
+  tertunda = susul;
+  // The screen area says so while they are on their way.
+  akar.setAttribute('data-menyusul', '');
+  platform().timers.afterFrame(() => {
+    if (tertunda !== susul) return;
+    tertunda = null;
+    susul();
   });
 }
 

@@ -133,7 +133,7 @@ describe('start-up', () => {
     let dibangun = 0;
     tiruOperasi('vBeranda', () => {
       dibangun++;
-      return html`<p>beranda</p>`;
+      return { atas: html`<p>beranda</p>` };
     });
     lapisan.lembarTerbuka = true;
     vi.advanceTimersByTime(60_000);
@@ -292,7 +292,7 @@ describe('navigation', () => {
   it('fills the automatic backup list of the settings screen when it is on screen', async () => {
     p.cermin.set('cad-2025-05-05', '{}');
     p.cermin.set('cad-2025-05-07', '{}');
-    tiruOperasi('vAtur', () => html`<div id="daftar-cadangan">Memuat…</div>`);
+    tiruOperasi('vAtur', () => ({ atas: html`<div id="daftar-cadangan">Memuat…</div>` }));
     ke('atur');
     await tunggu(0);
     const baris = [...document.querySelectorAll('#daftar-cadangan .baris-cadangan')];

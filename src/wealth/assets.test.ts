@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Aset, D, muat, naikkanVER, type Transaksi, tambahHari } from '../core';
 import { nilaiSusut, saldoAkun } from '../ledger';
 import { ke, mulaiAplikasi, nav, tiruOperasi } from '../shell';
+import { pasangUtuh } from '../shell/renderer';
 import { aset, dokumen, masuk, pinjaman } from '../test-support/builders';
 import { pesanToast, siapkanHalaman, simpanan } from '../test-support/page';
 import { formAkun } from './accounts';
@@ -445,7 +446,7 @@ describe('asset register', () => {
     D.aset.push(...lain);
     naikkanVER();
     baca = 0;
-    layar.innerHTML = vAset().teks;
+    pasangUtuh(layar, vAset());
     expect(satuKartu).toBeGreaterThan(0);
     expect(baca).toBe(satuKartu);
     const k = [...layar.querySelectorAll('.kartu-aset')].find((x) => x.textContent?.includes('Warung'));

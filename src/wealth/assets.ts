@@ -27,13 +27,14 @@ import { akunSah, bagiHasilAset, nilaiAset, sisaPinjam } from '../ledger';
 import {
   aksiIsian,
   bacaMedan,
+  bagiDaftar,
   bukaForm,
   dicentang,
   type Formulir,
+  type IsiLayar,
   op,
   opsiAkun,
   pasangUang,
-  sisanyaMenyusul,
   tombolForm,
   uangAwal,
 } from '../shell';
@@ -143,21 +144,25 @@ function kartuAset(a: Aset, nilai: number, bagiHasil: ReadonlyMap<string, number
 }
 
 /** The asset register, valued today. */
-export function vAset(): Markup {
+export function vAset(): IsiLayar {
   const nilai = new Map<Aset, number>();
   for (const a of D.aset) nilai.set(a, nilaiAset(a));
   const bagiHasil = bagiHasilPerAset();
   // Stable: assets of equal value keep their stored order.
   const urut = [...nilai].sort((x, y) => y[1] - x[1]);
-  return html`${kartuKomposisi(nilai)}
+  // The first card reaches the fold of a phone; the others follow the painted frame.
+  const { awal, sisa } = bagiDaftar(urut, 1, ([a, v]) => kartuAset(a, v, bagiHasil));
+  return {
+    atas: html`${kartuKomposisi(nilai)}
 <button type="button" class="tombol penuh tambah-aset" data-op="formAset"><span aria-hidden="true">+</span> Tambah aset</button>
 ${
   urut.length === 0
     ? html`<section class="kartu kosong"><h3>Belum ada aset</h3>
 <p class="redup">Catat rumah, tanah, kendaraan, emas, atau barang berharga lain beserta statusnya.</p></section>`
-    : // The first card reaches the fold of a phone; the others follow the painted frame.
-      sisanyaMenyusul(urut, 1, ([a, v]) => kartuAset(a, v, bagiHasil))
-}`;
+    : awal
+}`,
+    sisa,
+  };
 }
 
 /** The first value-history entries of a new asset: its purchase, then today's value when it moved since. */

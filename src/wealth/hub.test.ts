@@ -113,7 +113,7 @@ describe('sub-tabs', () => {
         `${judul} Bagian ini belum tersedia di versi aplikasi ini.`,
       );
     }
-    tiruOperasi('vWakaf', () => html`<section id="layar-wakaf">Daftar wakaf</section>`);
+    tiruOperasi('vWakaf', () => ({ atas: html`<section id="layar-wakaf">Daftar wakaf</section>` }));
     nav.HARTA = 'wakaf';
     ke('harta');
     expect(document.querySelector('#layar-wakaf')?.textContent).toBe('Daftar wakaf');

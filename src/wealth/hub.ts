@@ -3,7 +3,7 @@
 import { neracaPada } from '../analysis';
 import { legenda } from '../charts';
 import { bacaAngka, D, hariIni, html, type Markup, rp, rps } from '../core';
-import { ada, BARIS_HARTA, barSub, nav, type Operasi, op, type SubHarta } from '../shell';
+import { ada, BARIS_HARTA, barSub, type IsiLayar, nav, type Operasi, op, type SubHarta } from '../shell';
 import { vAkun } from './accounts';
 import { vAset } from './assets';
 import { vPinjam } from './loans';
@@ -48,14 +48,15 @@ function kartuKekayaan(): Markup {
 </section>`;
 }
 
-const belumTersedia = (judul: string): Markup =>
-  html`<section class="kartu kosong"><h3>${judul}</h3>
-<p class="redup">Bagian ini belum tersedia di versi aplikasi ini.</p></section>`;
+const belumTersedia = (judul: string): IsiLayar => ({
+  atas: html`<section class="kartu kosong"><h3>${judul}</h3>
+<p class="redup">Bagian ini belum tersedia di versi aplikasi ini.</p></section>`,
+});
 
-const layarLain = (nama: keyof Operasi & ('vZakat' | 'vWakaf' | 'vWasiat'), judul: string): Markup =>
+const layarLain = (nama: keyof Operasi & ('vZakat' | 'vWakaf' | 'vWasiat'), judul: string): IsiLayar =>
   ada(nama) ? op(nama)() : belumTersedia(judul);
 
-function isiSub(sub: Sub): Markup {
+function isiSub(sub: Sub): IsiLayar {
   switch (sub) {
     case 'hutang':
       return vPinjam('hutang');
@@ -68,15 +69,19 @@ function isiSub(sub: Sub): Markup {
     case 'wasiat':
       return layarLain('vWasiat', 'Wasiat');
     case 'akun':
-      return vAkun();
+      return { atas: vAkun() };
     default:
       return vAset();
   }
 }
 
-export function vHarta(): Markup {
+export function vHarta(): IsiLayar {
   const kini = SUB_HARTA.some(([k]) => k === nav.HARTA) ? nav.HARTA : 'aset';
-  return html`${kartuKekayaan()}
+  const sub = isiSub(kini);
+  return {
+    atas: html`${kartuKekayaan()}
 ${barSub('Bagian harta', 'harta', SUB_HARTA, kini)}
-${isiSub(kini)}`;
+${sub.atas}`,
+    sisa: sub.sisa,
+  };
 }

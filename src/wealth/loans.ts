@@ -27,13 +27,14 @@ import { akunNama, jadwalHutang, kartuUrutan, sisaPinjam } from '../ledger';
 import {
   aksiIsian,
   bacaMedan,
+  bagiDaftar,
   bukaLembar,
   type Formulir,
+  type IsiLayar,
   type JenisPinjam,
   opsiAkun,
   pasangForm,
   pasangUang,
-  sisanyaMenyusul,
   tombolForm,
   uangAwal,
 } from '../shell';
@@ -181,12 +182,15 @@ function kartuPinjam(j: JenisPinjam, p: Pinjaman, hari: string): Markup {
 }
 
 /** The debt or receivable list under the wealth tab. */
-export function vPinjam(j: JenisPinjam): Markup {
+export function vPinjam(j: JenisPinjam): IsiLayar {
   const k = KATA[j];
   const daftar = D[j];
   const hari = hariIni();
   const urut = urutPinjam(daftar);
-  return html`${kartuRingkas(j, daftar)}
+  // The first card reaches the fold of a phone; the others follow the painted frame.
+  const { awal, sisa } = bagiDaftar(urut, 1, (p) => kartuPinjam(j, p, hari));
+  return {
+    atas: html`${kartuRingkas(j, daftar)}
 ${
   daftar.length === 0
     ? html`<section class="kartu kosong"><h3>Belum ada ${k.pinjaman}</h3>
@@ -194,10 +198,9 @@ ${
     : null
 }
 ${j === 'hutang' ? kartuUrutan() : null}
-${
-  // The first card reaches the fold of a phone; the others follow the painted frame.
-  sisanyaMenyusul(urut, 1, (p) => kartuPinjam(j, p, hari))
-}`;
+${awal}`,
+    sisa,
+  };
 }
 
 const hariOpsi = (pilih: number): Markup =>
