@@ -13,6 +13,7 @@ import {
   potonganCsv,
   salin,
   simpan,
+  sinkronAktif,
   teksCadangan,
   unduh,
 } from '../core';
@@ -28,7 +29,6 @@ import {
   tombolForm,
   tutupLembar,
 } from '../shell';
-import { sinkronAktif } from '../sync/flag';
 
 export const PESAN_TIDAK_DIKENALI = 'Isi cadangan tidak dikenali.';
 

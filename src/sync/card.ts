@@ -1,9 +1,8 @@
 // What settings show of household sync before it is used: one card and the operation that opens it.
 // The sheets, PouchDB and the ciphers load only when the user opens it, or at start on a phone
 // where sync is on.
-import { html, type Markup } from '../core';
+import { html, type Markup, sinkronAktif } from '../core';
 import { sediakan } from '../shell';
-import { sinkronAktif } from './flag';
 import { bacaStatus, teksStatus } from './status';
 
 export const kartuSinkron = (): Markup => {

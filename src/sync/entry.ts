@@ -1,8 +1,6 @@
 // All that the start carries of household sync: one flag read. Only a phone that switched sync on
 // fetches the sync chunk (PouchDB and the ciphers), after the first frame.
-import { sinkronAktif } from './flag';
-
-export { KUNCI_SINKRON, sinkronAktif } from './flag';
+import { sinkronAktif } from '../core';
 
 export function mulaiSinkronBilaAktif(): void {
   if (!sinkronAktif()) return;

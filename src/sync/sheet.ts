@@ -1,7 +1,7 @@
 // The sheets of household sync: setting up or joining, and, once it is on, its status and actions.
 import './sync.css';
 import { renderSVG } from 'uqr';
-import { aman, hariIni, html, type Markup, sedangSimulasi, unduh } from '../core';
+import { aman, hariIni, html, type Markup, sedangSimulasi, sinkronAktif, unduh } from '../core';
 import { platform } from '../platform';
 import {
   bukaLembar,
@@ -14,7 +14,6 @@ import {
   tombolForm,
   tutupLembar,
 } from '../shell';
-import { sinkronAktif } from './flag';
 import {
   buatFrasa,
   gabungDenganKode,
