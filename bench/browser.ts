@@ -332,30 +332,31 @@ async function mulaiDingin(page: Page, url: string): Promise<number[]> {
     );
     berkasAwal = berkas;
     if (i > 0) waktu.push(fcp);
-    const jurnal = await page.evaluate(async () => {
-      for (let j = 0; j < 600; j++) {
-        const m = performance.getEntriesByName('ravendi:jurnal')[0];
-        if (m) return m.startTime;
-        await new Promise((ok) => setTimeout(ok, 50));
-      }
-      return Number.NaN;
-    });
+    const jurnal = await waktuTanda(page, 'ravendi:jurnal', 30_000);
     if (i > 0) dalamMemori.push(jurnal);
     // The work start-up queues for after the first frame: how long after the first contentful paint
     // it began (a negative figure means it ran before the paint).
-    const sesudah = await page.evaluate(async () => {
-      for (let j = 0; j < 200; j++) {
-        const m = performance.getEntriesByName('ravendi:sesudahBingkai')[0];
-        if (m) return m.startTime;
-        await new Promise((ok) => setTimeout(ok, 50));
-      }
-      return Number.NaN;
-    });
+    const sesudah = await waktuTanda(page, 'ravendi:sesudahBingkai', 10_000);
     if (i > 0) sesudahCat.push(sesudah - fcp);
     // Start-up goes on after the first screen (mirror check and write); the next sample starts after it.
     await jeda(2500);
   }
   return waktu;
+}
+
+/** When the page set the performance mark `nama`, waiting up to `batas` ms for it; NaN when it never came. */
+function waktuTanda(page: Page, nama: string, batas: number): Promise<number> {
+  return page.evaluate(
+    async ([n, b]) => {
+      for (let j = 0; j < b / 50; j++) {
+        const m = performance.getEntriesByName(n)[0];
+        if (m) return m.startTime;
+        await new Promise((ok) => setTimeout(ok, 50));
+      }
+      return Number.NaN;
+    },
+    [nama, batas] as const,
+  );
 }
 
 /**
