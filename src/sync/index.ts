@@ -20,7 +20,7 @@ const Pouch = PouchDB.plugin(idb).plugin(http).plugin(replication);
  * compare equal to what was last synced, so nothing goes out.
  */
 async function bukanSimulasi(): Promise<void> {
-  while (sedangSimulasi()) await new Promise((ok) => setTimeout(ok, 1000));
+  while (sedangSimulasi()) await new Promise<void>((ok) => platform().timers.setTimeout(ok, 1000));
 }
 
 const dengar: DengarPerubahan = (fn) =>
