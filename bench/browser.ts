@@ -394,9 +394,14 @@ async function semai(page: Page, teks: string): Promise<void> {
   });
 }
 
-/** A new expense saved from the history: the tap to the painted frame of the toast after the commit. */
-async function ukurSimpan(page: Page): Promise<number[]> {
+/**
+ * A new expense saved from the history, two figures per save: the tap to the paint of the toast that
+ * follows its commit (the toast's own paint time, from Element Timing), and the tap to the end of the
+ * frame after it with the tasks queued by then, the rebuild of the screen behind included.
+ */
+async function ukurSimpan(page: Page): Promise<[toast: number[], bangun: number[]]> {
   const waktu: number[] = [];
+  const bangun: number[] = [];
   for (let i = 0; i <= SAMPEL; i++) {
     for (const p of [tab('laporan'), RIWAYAT, CATAT, '#lembar [data-kat="k1"]']) await ketukTenang(page, p);
     await page.evaluate(() => {
@@ -407,33 +412,62 @@ async function ukurSimpan(page: Page): Promise<number[]> {
       document.querySelector('.toast')?.remove();
     });
     await jeda(50);
-    const t = await page.evaluate(
-      () =>
-        new Promise<number>((ok, gagal) => {
+    const [t, b] = await page.evaluate(
+      (nama) =>
+        new Promise<[number, number]>((ok, gagal) => {
           const el = document.querySelector<HTMLElement>('#lembar [data-form="simpan"]');
           if (!el) return gagal(new Error('tidak ada tombol simpan'));
           const t0 = performance.now();
           const batas = setTimeout(() => gagal(new Error('toast tidak tampak')), 10_000);
+          let cat: number | undefined;
+          let akhir: number | undefined;
+          const selesai = () => {
+            if (cat === undefined || akhir === undefined) return;
+            clearTimeout(batas);
+            ok([cat - t0, akhir - t0]);
+          };
+          // The toast's first paint, named when it is put on the page (before any frame draws it).
+          const po = new PerformanceObserver((daftar) => {
+            for (const e of daftar.getEntries() as (PerformanceEntry & {
+              identifier: string;
+              renderTime: number;
+            })[])
+              if (e.identifier === nama) {
+                po.disconnect();
+                cat = e.renderTime;
+                selesai();
+              }
+          });
+          po.observe({ type: 'element' });
           const mo = new MutationObserver(() => {
             const toast = document.querySelector('.toast');
             if (toast?.textContent !== 'Pengeluaran tercatat') return;
             mo.disconnect();
-            clearTimeout(batas);
+            toast.setAttribute('elementtiming', nama);
             requestAnimationFrame(() => {
-              const c = new MessageChannel();
-              c.port1.onmessage = () => ok(performance.now() - t0);
-              c.port2.postMessage(0);
+              setTimeout(() => {
+                const c = new MessageChannel();
+                c.port1.onmessage = () => {
+                  akhir = performance.now();
+                  selesai();
+                };
+                c.port2.postMessage(0);
+              }, 0);
             });
           });
           mo.observe(document.body, { childList: true, subtree: true, characterData: true });
           el.click();
         }),
+      `simpan-${i}`,
     );
-    if (i > 0) waktu.push(t);
+    if (i > 0) {
+      waktu.push(t);
+      bangun.push(b);
+    }
     await jeda(400);
     await bereskan(page);
   }
-  return waktu;
+  return [waktu, bangun];
 }
 
 type Hasil = Map<string, number>;
@@ -484,8 +518,15 @@ async function jalankan(url: string, laju: number, teks: string, hanyaMulai = fa
       hasil.set(u.nama, median(jawab));
       if (bukaLembar(u)) hasil.set(`${u.nama} (isi tampak)`, median(isi));
     }
-    if (!HANYA || 'simpan'.includes(HANYA))
-      hasil.set('simpan pengeluaran: ketuk → toast tersimpan', median(await ukurSimpan(page)));
+    if (!HANYA || 'simpan'.includes(HANYA)) {
+      // The toast fades in from transparent, and a transparent text has no paint to time: the saves
+      // are made as by a user who asked the phone for less motion.
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      const [toast, bangun] = await ukurSimpan(page);
+      await page.emulateMedia({ reducedMotion: null });
+      hasil.set('simpan pengeluaran: ketuk → toast tersimpan', median(toast));
+      hasil.set('simpan: ketuk → layar di belakang dibangun ulang', median(bangun));
+    }
     const sesudah = await ukurLantai(page);
     // The document after the saves is another text: its stringify is a figure of its own.
     for (const [k, v] of Object.entries(sebelum))

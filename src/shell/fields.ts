@@ -1,7 +1,7 @@
 // Small helpers every form uses: live grouping of amount fields and the account choice list.
 import { angka, bacaAngka, bacaTeks, D, html, type Markup, ribuan, rps, simpan, tungguSimpan } from '../core';
 import { akunSah, saldoAkun, samarNo } from '../ledger';
-import { render } from './frame';
+import { render, renderSesudahToast } from './frame';
 import { lembarAktif, mintaTutupLembar, tutupLembar } from './sheet';
 import { toast } from './toast';
 
@@ -176,8 +176,10 @@ export function selesaiForm(pesan: string | null, setelahTutup?: () => void): Pr
   // After every save asked for so far, those of `setelahTutup` included: the form's toast speaks last.
   const tersimpan = tungguSimpan();
   void tersimpan.then((ok) => {
-    if (ok && pesan !== null) toast(pesan);
-    render();
+    if (ok && pesan !== null) {
+      toast(pesan);
+      renderSesudahToast();
+    } else render();
   }, render);
   return tersimpan;
 }

@@ -61,6 +61,11 @@ export function render(): void {
   bangunSetelahLembar(() => bangunLayar());
 }
 
+/** Rebuilds the current screen once the frame that shows a toast just given has been painted. */
+export function renderSesudahToast(): void {
+  bangunSetelahLembar(() => bangunLayar(), true);
+}
+
 /** A theme shown but not saved (see terapkanTema). */
 let pratinjau = false;
 

@@ -170,13 +170,14 @@ export function pasangLayar(akar: HTMLElement, p: Pemasangan): void {
 const lembarMenutup = (): boolean => document.querySelector('#lembar.keluar') !== null;
 
 /**
- * Runs a rebuild of the screen. Right after a form closed its sheet it waits until the frame with the
- * sliding sheet and the toast has been painted: the tap answers at once, and the screen behind
- * (hidden under the backdrop) follows a frame later. Several calls before that frame make one
- * rebuild; so does a rebuild made meanwhile.
+ * Runs a rebuild of the screen. Right after a form closed its sheet, or with `sesudahCat` (a toast
+ * that a commit has just brought), it waits until the frame with the sliding sheet and the toast has
+ * been painted: the tap answers at once, and the screen behind follows a frame later. A commit may
+ * come after the sheet has gone: its toast must not wait for a rebuild that costs the whole journal.
+ * Several calls before that frame make one rebuild; so does a rebuild made meanwhile.
  */
-export function bangunSetelahLembar(bangun: () => void): void {
-  if (!lembarMenutup()) {
+export function bangunSetelahLembar(bangun: () => void, sesudahCat = false): void {
+  if (!sesudahCat && !lembarMenutup()) {
     bangun();
     return;
   }
