@@ -38,10 +38,12 @@ const KEDATANGAN: Kedatangan = {
 
 /**
  * After the first frame: the form behind "Catat", the first thing most visits do, is fetched at once
- * so that its first tap opens it without waiting.
+ * so that its first tap opens it without waiting; so is the report feature, which draws home below
+ * its first screenful once the whole journal is in.
  */
 export const hangatkanFitur = (): void => {
   void muatFitur('transaksi', false);
+  void muatFitur('laporan', false);
   // Household sync loads only on a phone where it was switched on.
   mulaiSinkronBilaAktif();
 };

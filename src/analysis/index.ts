@@ -4,15 +4,8 @@ export { neracaPada } from './balance-cache';
 export { bandingBaris, tampilSaran, WARNA_TINGKAT } from './display';
 export { BATAS_RASIO, type ZonaBatas } from './limits';
 export { batasHedging, bulanDarurat, bulanHedging, type Rasio, rasio, skorSehat } from './ratios';
-export {
-  jumlahTunggak,
-  type LangkahTabungan,
-  langkahTabungan,
-  naikTerbesar,
-  rekomendasi,
-  type Saran,
-  type Tingkat,
-} from './recommendations';
+export { jumlahTunggak, naikTerbesar, rekomendasi, type Saran, type Tingkat } from './recommendations';
+export { type LangkahTabungan, langkahTabungan } from './savings-step';
 export { type AngkaWasiat, angkaTersimpan, angkaWasiat, type EntriWasiat, nilaiEntri } from './will';
 export {
   BATAS_AKHIR_BULAN,

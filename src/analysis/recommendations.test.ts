@@ -15,7 +15,8 @@ import {
   suci,
   transfer,
 } from '../test-support/builders';
-import { jumlahTunggak, langkahTabungan, naikTerbesar, rekomendasi, type Saran } from './recommendations';
+import { jumlahTunggak, naikTerbesar, rekomendasi, type Saran } from './recommendations';
+import { langkahTabungan } from './savings-step';
 
 const HARI = '2026-06-15';
 

@@ -1,5 +1,5 @@
-// Written advice from the numbers of a period, the next step of the savings ladder and the sentence
-// naming the category whose spending rose most.
+// Written advice from the numbers of a period, and the sentence naming the category whose spending
+// rose most.
 import {
   angkaProfil,
   bacaAngka,
@@ -23,17 +23,15 @@ import {
   jadwalHutang,
   kat,
   type Periode,
-  rataKeluarBulanan,
   type Statistik,
   saldoPos,
   saldoSuci,
-  saldoTabungan,
   sebelum,
   sisaPinjam,
   statistik,
 } from '../ledger';
 import { BATAS_RASIO } from './limits';
-import { batasHedging, bulanDarurat, bulanHedging, type Rasio, rasio } from './ratios';
+import { bulanDarurat, bulanHedging, type Rasio, rasio } from './ratios';
 import { cekHaul } from './zakat';
 
 export type Tingkat = 'bahaya' | 'awas' | 'info' | 'baik';
@@ -75,36 +73,6 @@ export function naikTerbesar(ini: Statistik, lalu: Statistik): string {
     }
   }
   return naik > 0 ? `Kenaikan terbesar pada ${kat(terbaik).nama} (+${rp(naik)}).` : '';
-}
-
-export interface LangkahTabungan {
-  tahap: 0 | 1 | 2 | 3;
-  teks: string;
-}
-
-/** The next rung of the savings ladder today: emergency fund, then hedge, then investment. */
-export function langkahTabungan(): LangkahTabungan {
-  const rata = rataKeluarBulanan(hariIni());
-  if (!(rata > 0))
-    return { tahap: 0, teks: 'Catat pengeluaran beberapa pekan agar target tabungan bisa dihitung.' };
-  // Only the savings lines of today's balance sheet: the step never needs the cash ledger.
-  const N = saldoTabungan();
-  const target = bulanDarurat() * rata;
-  if (N.darurat < target)
-    return {
-      tahap: 1,
-      teks: `Isi dana darurat sampai ${rp(target)} (${fmtDes(bulanDarurat())} bulan pengeluaran). Kurang ${rp(target - N.darurat)}.`,
-    };
-  const batas = batasHedging(rata);
-  if (N.hedging < batas)
-    return {
-      tahap: 2,
-      teks: `Dana darurat aman. Sisihkan kelebihan ke hedging emas atau valas sampai ${rp(batas)}. Kurang ${rp(batas - N.hedging)}.`,
-    };
-  return {
-    tahap: 3,
-    teks: 'Darurat dan hedging sudah penuh. Seluruh sisa tabungan diarahkan ke tabungan investasi.',
-  };
 }
 
 /** DCA deposits into the investment pot dated in the period; a deposit without a strategy is DCA. */

@@ -6,14 +6,8 @@ import { nav, pasangPeristiwa, render } from '../shell';
 import { bayar, dokumen, keluar, masuk, pinjaman } from '../test-support/builders';
 import { siapkanHalaman } from '../test-support/page';
 import { pasangTransaksi } from '../transactions';
-import {
-  anggaranBulan,
-  itemMendesak,
-  legendaCincin,
-  progresAnggaran,
-  saranBeranda,
-  trxTerbaru,
-} from './home';
+import { anggaranBulan, legendaCincin, progresAnggaran, trxTerbaru } from './home';
+import { itemMendesak, saranBeranda } from './home-below';
 import { pasangLaporan } from './index';
 
 const layar = () => document.getElementById('layar') as HTMLElement;

@@ -129,7 +129,11 @@ function bangunLayar(diAtas = window.scrollY < 1, layarBaru = false): void {
         if (baru.some((b) => b.matches('.sub-tab') || b.querySelector('.sub-tab'))) tampakkanSubTab(el);
         // A part may draw a card of a feature still on its way; the screen is built again once it is here.
         const belum = ambilDitunggu();
-        if (belum.length) void tungguFitur(belum);
+        if (belum.length) {
+          // The screen area says so until that rebuild, as it does while parts are on their way.
+          el.setAttribute('data-menyusul', '');
+          void tungguFitur(belum);
+        }
       }
       isiCadangan();
     },

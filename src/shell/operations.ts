@@ -15,7 +15,7 @@ import {
   type Markup,
   type Transaksi,
 } from '../core';
-import type { Neraca } from '../ledger';
+import type { Neraca, Periode } from '../ledger';
 import type { IsiLayar } from './renderer';
 import { toast } from './toast';
 
@@ -68,6 +68,8 @@ const FITUR = {
   laporan: fitur({
     awal: { vBeranda: gambar<() => IsiLayar>() },
     entri: {
+      /** Home below its first screenful, for the day and the periods its first screenful read. */
+      bawahBeranda: gambar<(hari: string, pHari: Periode, pPekan: Periode, pBulan: Periode) => Markup>(),
       vLaporan: gambar<() => IsiLayar>(),
       tutupBuku: celah<(bulan: string) => void>(),
       cetak: celah<() => void>(),
