@@ -36,6 +36,9 @@ const AKUN = '#layar [data-harta="akun"]';
 // The report screen keeps its kind between visits; each sample starts from the monthly report.
 const BULAN = '#layar [data-lapjenis="bulan"]';
 const RIWAYAT = '#layar [data-lapjenis="riwayat"]';
+// The savings and wealth tabs keep their sub-tab too: a sample of one starts from another.
+const RINGKAS_TAB = '#layar [data-tabv="ringkas"]';
+const ASET = '#layar [data-harta="aset"]';
 
 export const INTERAKSI: Interaksi[] = [
   { nama: 'tab Beranda', awal: [tab('harta')], ketuk: tab('beranda') },
@@ -52,12 +55,12 @@ export const INTERAKSI: Interaksi[] = [
   },
   { nama: 'Laporan: bulan sebelumnya', awal: [tab('laporan'), BULAN], ketuk: '#layar [data-lapgeser="-1"]' },
   { nama: 'Laporan: Pekanan', awal: [tab('laporan'), BULAN], ketuk: '#layar [data-lapjenis="pekan"]' },
-  { nama: 'Tabungan: Investasi', awal: [tab('tabungan')], ketuk: '#layar [data-tabv="investasi"]' },
-  { nama: 'Tabungan: Akhirat', awal: [tab('tabungan')], ketuk: '#layar [data-tabv="akhirat"]' },
-  { nama: 'Harta: Hutang', awal: [tab('harta')], ketuk: '#layar [data-harta="hutang"]' },
-  { nama: 'Harta: Zakat', awal: [tab('harta')], ketuk: '#layar [data-harta="zakat"]' },
-  { nama: 'Harta: Wasiat', awal: [tab('harta')], ketuk: '#layar [data-harta="wasiat"]' },
-  { nama: 'Harta: Akun kas', awal: [tab('harta')], ketuk: '#layar [data-harta="akun"]' },
+  { nama: 'Tabungan: Investasi', awal: [tab('tabungan'), RINGKAS_TAB], ketuk: '#layar [data-tabv="investasi"]' },
+  { nama: 'Tabungan: Akhirat', awal: [tab('tabungan'), RINGKAS_TAB], ketuk: '#layar [data-tabv="akhirat"]' },
+  { nama: 'Harta: Hutang', awal: [tab('harta'), ASET], ketuk: '#layar [data-harta="hutang"]' },
+  { nama: 'Harta: Zakat', awal: [tab('harta'), ASET], ketuk: '#layar [data-harta="zakat"]' },
+  { nama: 'Harta: Wasiat', awal: [tab('harta'), ASET], ketuk: '#layar [data-harta="wasiat"]' },
+  { nama: 'Harta: Akun kas', awal: [tab('harta'), ASET], ketuk: '#layar [data-harta="akun"]' },
   {
     nama: 'buka Pindah dana',
     awal: [tab('harta'), AKUN],
