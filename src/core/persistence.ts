@@ -483,11 +483,10 @@ async function bacaAwal(bolehPindah: boolean): Promise<void> {
   const gen = generasi;
   const toko = await bukaToko();
   const entri = await bacaToko(toko);
-  const teksCerminAwal =
-    !(entri && rakit(entri)) && !sedangSimulasi() && toko ? await IDB.get('data') : undefined;
+  const hasilToko = entri ? rakit(entri) : null;
+  const teksCerminAwal = !hasilToko && !sedangSimulasi() && toko ? await IDB.get('data') : undefined;
   if (gen !== generasi) return;
   S.tokoTakTerbaca = entri === null;
-  const hasilToko = entri ? rakit(entri) : null;
   const sisih: [string, string][] = [];
   const calon: Calon[] = [];
 
@@ -518,7 +517,12 @@ async function bacaAwal(bolehPindah: boolean): Promise<void> {
   const dok = menang?.dok ?? dataAwal();
   if (!menang) rapikanDokumen(dok);
   dok.trx = urutanSimpan(Array.isArray(dok.trx) ? dok.trx : []);
-  const teksMenang = teksDari(dok);
+  // Only a copy that lost is compared with the winner's text: a start with one copy never makes it.
+  let teks: string | null | undefined;
+  const teksMenang = (): string | null => {
+    if (teks === undefined) teks = teksDari(dok);
+    return teks;
+  };
   for (const c of calon) {
     if (c === menang) {
       if (c.teks && c.dibuang > 0) sisih.push([kunciTerpisah(c.asal), c.teks]);
@@ -527,12 +531,12 @@ async function bacaAwal(bolehPindah: boolean): Promise<void> {
     if (c.asal === 'toko') {
       // The store's own journal lost to a newer copy: it is kept aside as it was stored.
       const t = teksDari(c.dok);
-      if (t && t !== teksMenang) sisih.push([kunciTerpisah(c.asal), t]);
+      if (t && t !== teksMenang()) sisih.push([kunciTerpisah(c.asal), t]);
       continue;
     }
-    if (c.teks !== undefined && c.teks !== teksMenang) {
+    if (c.teks !== undefined && c.teks !== teksMenang()) {
       c.dok.trx = urutanSimpan(Array.isArray(c.dok.trx) ? c.dok.trx : []);
-      if (teksDari(c.dok) !== teksMenang) sisih.push([kunciTerpisah(c.asal), c.teks]);
+      if (teksDari(c.dok) !== teksMenang()) sisih.push([kunciTerpisah(c.asal), c.teks]);
     }
   }
   // A stored journal that normalization had to change is kept aside as it was stored.
