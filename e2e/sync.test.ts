@@ -38,11 +38,46 @@ async function isiAkun(p: Page, sandi = SANDI): Promise<void> {
   await lembar(p).locator('[name="sandi"]').fill(sandi);
 }
 
+interface Kamera {
+  __aliran?: MediaStream;
+  __kodeDiKamera?: string;
+}
+
+/**
+ * A phone camera for a headless browser: a drawn canvas as the video, and a QR detector that reads
+ * whatever code the test holds in front of it.
+ */
+function kameraPalsu(): void {
+  const w = window as unknown as Kamera & { BarcodeDetector?: unknown };
+  const kanvas = document.createElement('canvas');
+  kanvas.width = 32;
+  kanvas.height = 32;
+  const g = kanvas.getContext('2d');
+  let n = 0;
+  setInterval(() => {
+    if (!g) return;
+    g.fillStyle = n++ % 2 ? '#111' : '#eee';
+    g.fillRect(0, 0, 32, 32);
+  }, 50);
+  navigator.mediaDevices.getUserMedia = async () => {
+    w.__aliran = kanvas.captureStream(20);
+    return w.__aliran;
+  };
+  w.BarcodeDetector = class {
+    static async getSupportedFormats() {
+      return ['qr_code'];
+    }
+    async detect() {
+      return w.__kodeDiKamera ? [{ rawValue: w.__kodeDiKamera }] : [];
+    }
+  };
+}
+
 const jumlahT1 = async (p: Page) =>
   ((await bacaDokumen(p)).trx ?? []).find((t: { id: string }) => t.id === 't1')?.jumlah;
 
 describe('household sync between two phones', () => {
-  it('sets up on one phone, refuses a wrong password and passphrase on the other, joins, carries an edit across, and pairs a third by code', async () => {
+  it('sets up on one phone, refuses a wrong password and passphrase on the other, joins, carries an edit across, and pairs a third by scanning the code', async () => {
     const a = await bukaAplikasi(browser(), {
       dokumen: {
         profil: { nama: 'Keluarga Hasan', sudahPanduan: true, pin: '' },
@@ -158,11 +193,42 @@ describe('household sync between two phones', () => {
     expect(kode).not.toContain(frasa.split(' ')[0] ?? '');
     expect(await temuanAxe(b)).toEqual([]);
     const c = await bukaAplikasi(browser(), { dokumen: { profil: { nama: '', sudahPanduan: true } } });
+    await c.addInitScript(kameraPalsu);
+    await c.reload();
     await bukaSinkron(c);
     await lembar(c).getByText('Sudah ada HP keluarga yang tersambung?').click();
-    await lembar(c).locator('[name="kode"]').fill(kode);
-    await lembar(c).getByRole('button', { name: 'Sambungkan' }).click();
+    // The camera view is the top layer: back and Escape close it, never the sheet or what was typed.
+    const isian = lembar(c).locator('[name="kode"]');
+    await isian.fill('ketikan');
+    const kamera = c.getByRole('dialog', { name: 'Pindai kode QR' });
+    for (const keluar of [() => c.evaluate(() => history.back()), () => c.keyboard.press('Escape')]) {
+      await lembar(c)
+        .getByRole('button', { name: /Pindai kode QR/ })
+        .click();
+      await expect.poll(() => kamera.isVisible()).toBe(true);
+      await c.keyboard.press('Tab');
+      expect(await c.evaluate(() => document.activeElement?.closest('[role="dialog"]')?.ariaLabel)).toBe(
+        'Pindai kode QR',
+      );
+      expect(await temuanAxe(c)).toEqual([]);
+      await keluar();
+      await expect.poll(() => kamera.count()).toBe(0);
+      expect(await c.evaluate(() => (window as unknown as Kamera).__aliran?.getTracks()[0]?.readyState)).toBe(
+        'ended',
+      );
+      expect(await lembar(c).locator('.lembar-judul').textContent()).toBe('Sinkron keluarga');
+      expect(await isian.inputValue()).toBe('ketikan');
+    }
+    // The third phone reads the code off the second one's screen.
+    await lembar(c)
+      .getByRole('button', { name: /Pindai kode QR/ })
+      .click();
+    await expect.poll(() => kamera.isVisible()).toBe(true);
+    await c.evaluate((k) => {
+      (window as unknown as Kamera).__kodeDiKamera = k;
+    }, kode);
     await tungguToast(c, 'Sinkron keluarga tersambung');
+    expect(await kamera.count()).toBe(0);
     expect(await jumlahT1(c)).toBe(15_000);
     for (const p of [a, b, c]) await p.context().close();
   });

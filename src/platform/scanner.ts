@@ -1,7 +1,7 @@
 // QR scanning of a browser or a WebView: the camera through getUserMedia, read by the built-in
 // BarcodeDetector. Where the browser has no detector the scanner says it is unavailable, and the
 // caller keeps typing or pasting the code.
-import type { Scanner } from './types';
+import type { PasangLapisan, Scanner } from './types';
 
 interface Pendeteksi {
   detect(sumber: HTMLVideoElement): Promise<{ rawValue: string }[]>;
@@ -18,21 +18,21 @@ const kelas = (): KelasPendeteksi | undefined =>
 export const bisaPindai = (): boolean =>
   !!kelas() && typeof navigator !== 'undefined' && !!navigator.mediaDevices?.getUserMedia;
 
-/** A full-screen camera view with a way out; resolves with the first QR code it reads. */
-async function pindai(): Promise<string | null> {
+/**
+ * A full-screen camera view with a way out, held by the app as its top layer (`lapisan`): the back
+ * button and Escape close the view, not what lies under it. Resolves with the first QR code it
+ * reads; rejects when the camera cannot be used (refused, missing, or no QR detector).
+ */
+async function pindai(lapisan: PasangLapisan): Promise<string | null> {
   const K = kelas();
-  if (!K || !bisaPindai()) return null;
+  if (!K || !bisaPindai()) throw new Error('Tidak ada kamera atau pembaca kode QR');
   if (K.getSupportedFormats && !(await K.getSupportedFormats().catch((): string[] => [])).includes('qr_code'))
-    return null;
-  let aliran: MediaStream;
-  try {
-    aliran = await navigator.mediaDevices.getUserMedia({
-      video: { facingMode: 'environment' },
-      audio: false,
-    });
-  } catch {
-    return null;
-  }
+    throw new Error('Pembaca kode QR tidak tersedia');
+  // A refused or missing camera rejects: the caller says so at the code field.
+  const aliran = await navigator.mediaDevices.getUserMedia({
+    video: { facingMode: 'environment' },
+    audio: false,
+  });
   const detektor = new K({ formats: ['qr_code'] });
   const lapis = document.createElement('div');
   // Styled here, with the stylesheet's tokens, so that any feature may scan without a stylesheet of its own.
@@ -57,21 +57,24 @@ async function pindai(): Promise<string | null> {
   batal.style.cssText =
     'min-height:44px;min-width:120px;background:var(--permukaan);color:var(--teks);border:1px solid var(--garis)';
   lapis.append(video, teks, batal);
-  document.body.append(lapis);
   video.srcObject = aliran;
-  return new Promise<string | null>((selesai) => {
+  return new Promise<string | null>((selesai, gagal) => {
     let habis = false;
-    const akhiri = (hasil: string | null) => {
+    let hasil: string | null = null;
+    let rusak = false;
+    // However the view closes (a code read, "Batal", back, Escape), the camera stops once.
+    const tutup = lapisan(lapis, () => {
       if (habis) return;
       habis = true;
       for (const t of aliran.getTracks()) t.stop();
-      lapis.remove();
-      selesai(hasil);
+      if (rusak) gagal(new Error('Kamera tidak dapat diputar'));
+      else selesai(hasil);
+    });
+    const akhiri = (kode: string | null) => {
+      hasil = kode;
+      tutup();
     };
     batal.addEventListener('click', () => akhiri(null));
-    lapis.addEventListener('keydown', (e) => {
-      if (e.key === 'Escape') akhiri(null);
-    });
     batal.focus();
     const lihat = async () => {
       if (habis) return;
@@ -86,7 +89,8 @@ async function pindai(): Promise<string | null> {
       setTimeout(() => void lihat(), 150);
     };
     void video.play().then(lihat, () => {
-      akhiri(null);
+      rusak = true;
+      tutup();
     });
   });
 }

@@ -23,7 +23,7 @@ export function bagianAman(): Pick<Platform, 'vault' | 'scanner'> {
         'BarcodeDetector' in globalThis &&
         typeof navigator !== 'undefined' &&
         !!navigator.mediaDevices?.getUserMedia,
-      scan: async () => (await pemindai()).pemindaiWeb().scan(),
+      scan: async (lapisan) => (await pemindai()).pemindaiWeb().scan(lapisan),
     },
   };
 }

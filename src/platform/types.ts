@@ -208,12 +208,22 @@ export interface KeyVault {
   forget(): Promise<void>;
 }
 
+/**
+ * How the app holds a view that a service puts on the page: above every layer, focus kept inside
+ * it, the back button and Escape closing it. `tutup` runs once the view is closed, however that
+ * came; the answer closes it from the service's side.
+ */
+export type PasangLapisan = (el: HTMLElement, tutup: () => void) => () => void;
+
 /** Reads a QR code with the camera. */
 export interface Scanner {
   /** Whether this device can scan at all; when not, the caller offers typing instead. */
   available(): boolean;
-  /** The text of the first code seen; null when the user cancelled. Rejects when the camera cannot be used. */
-  scan(): Promise<string | null>;
+  /**
+   * The text of the first code seen; null when the user cancelled. Rejects when the camera cannot be
+   * used. A camera view of the page's own is held through `lapisan`.
+   */
+  scan(lapisan: PasangLapisan): Promise<string | null>;
 }
 
 export interface Platform {

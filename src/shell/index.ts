@@ -90,6 +90,7 @@ export {
 export type { Bagian, IsiLayar, Susulan } from './renderer';
 export {
   aturUlangLapisan,
+  bukaLapisan,
   bukaLembar,
   fokusLembar,
   konfirmasi,

@@ -1,7 +1,7 @@
 // The single bottom sheet, the confirmation dialog and the page-scroll lock.
 // Titles and messages are set as text, never parsed as markup.
 import type { Markup } from '../core';
-import { platform } from '../platform';
+import { type PasangLapisan, platform } from '../platform';
 import { lapisan, type Modal, type ModalNanti, modalkan, modalkanNanti } from './overlays';
 
 const HAPUS_LEMBAR = 300;
@@ -395,6 +395,34 @@ export function konfirmasi(
     (mulaiBatal ? tidak : ya)?.focus();
   });
 }
+
+/**
+ * Holds a view that a device service put up (the camera's) as the top layer: focus stays inside it,
+ * and the back button and Escape close it rather than the sheet beneath. `tutup` runs once it has
+ * closed, however that came; the answer closes it from the service's side.
+ */
+export const bukaLapisan: PasangLapisan = (el, tutup) => {
+  K.dialog?.jawab(false);
+  lepasTertunda();
+  // A sheet opened in this same frame takes its place below the view first.
+  mapankan();
+  document.body.append(el);
+  let ditutup = false;
+  const jawab = (): void => {
+    if (ditutup) return;
+    ditutup = true;
+    if (K.dialog?.el === el) {
+      K.dialog.modal.lepas();
+      K.dialog = null;
+    }
+    el.remove();
+    sesuaikanKembali();
+    tutup();
+  };
+  K.dialog = { el, jawab, modal: modalkan(el) };
+  sesuaikanKembali();
+  return jawab;
+};
 
 /** Escape: cancels an open dialog, otherwise asks the sheet to close. */
 export function tekanEscape(): void {

@@ -91,6 +91,12 @@ async function tulisLokal<T>(db: Db, id: string, isi: T): Promise<void> {
   await db.put({ _id: id, ...(lama._rev ? { _rev: lama._rev } : {}), isi } as never);
 }
 
+/**
+ * The largest sealed body a unit may have, in characters: well under CouchDB 3's default document
+ * limit (8,000,000 bytes), leaving room for the id, the revisions and the JSON around it.
+ */
+export const BATAS_DOK = 6_000_000;
+
 export class Mesin {
   private readonly db: Db;
   private readonly o: Pilihan;
@@ -179,10 +185,29 @@ export class Mesin {
     return tulisLokal(this.db, LOKAL_STEMPEL, this.o.jurnal.dokumen().waktuSimpan ?? 0);
   }
 
-  /** Writes sealed units for `units` over what PouchDB holds of them. */
+  /** Units of this run left on the phone because the server would refuse them for their size. */
+  get terlaluBesar(): number {
+    return this.besar.size;
+  }
+  private readonly besar = new Set<string>();
+
+  /**
+   * Writes sealed units for `units` over what PouchDB holds of them. A unit sealed larger than a
+   * CouchDB document may be stays on this phone: sent, the server would refuse it, and every unit of
+   * the same batch would wait behind it for ever. It goes out again once it has changed.
+   */
   private async tulis(units: readonly Unit[]): Promise<void> {
     if (units.length === 0) return;
-    const dok = units.map((u) => this.segelUnit(u, this.stempel()));
+    const dok: DokSegel[] = [];
+    for (const u of units) {
+      const x = this.segelUnit(u, this.stempel());
+      const n = namaUnit(u.jenis, u.kunci);
+      if (x.c.length > BATAS_DOK) this.besar.add(n);
+      else {
+        this.besar.delete(n);
+        dok.push(x);
+      }
+    }
     for (let i = 0; i < dok.length; i += 500) {
       const potong = dok.slice(i, i + 500);
       const ada = await this.db.allDocs({ keys: potong.map((x) => x._id) });

@@ -19,6 +19,8 @@ function telepon(
   server: string,
   gagalTerap = 0,
   hp: PlatformPalsu = buatPlatformPalsu(),
+  /** While it answers true, the server refuses every document written to it. */
+  menolak: () => boolean = () => false,
 ) {
   const pendengar: ((u: Ubahan | null) => void)[] = [];
   let tanda = false;
@@ -34,7 +36,18 @@ function telepon(
     Pouch,
     adapter: 'memory',
     nama: `${nama}-${server}`,
-    remote: (_s, db) => new Pouch(`${server}-${db}`, { adapter: 'memory' }),
+    remote: (_s, db) => {
+      const r = new Pouch(`${server}-${db}`, { adapter: 'memory' });
+      const tulis = r.bulkDocs.bind(r) as (...a: unknown[]) => Promise<unknown[]>;
+      r.bulkDocs = ((...a: unknown[]) => {
+        if (!menolak()) return tulis(...a);
+        const { docs } = a[0] as { docs: { _id: string }[] };
+        return Promise.resolve(
+          docs.map((x) => ({ id: x._id, error: true, name: 'forbidden', status: 403, message: 'ditolak' })),
+        );
+      }) as unknown as typeof r.bulkDocs;
+      return r;
+    },
     jurnal: {
       dokumen: () => h.d,
       terapkan: async (f) => {
@@ -129,6 +142,52 @@ describe('pairing and running', () => {
     expect((await b.layanan.gabungDenganKode(` ${kode}\n`)).ok).toBe(true);
     expect(b.d.trx.map((t) => t.id)).toEqual(['t1']);
     for (const h of [a, b, lain]) await h.layanan.lepasSinkron();
+  });
+
+  it('keeps a unit too large for the server on the phone and says so, until it is small enough again', async () => {
+    const server = `srv${++urut}`;
+    const d = dataAwal();
+    d.trx.push(
+      keluar(10_000, '2026-06-01', { id: 't1' }),
+      // Sealed, it would be larger than a CouchDB document may be.
+      keluar(5_000, '2026-06-02', { id: 't2', cat: 'x'.repeat(4_600_000) }),
+    );
+    const a = telepon('A', d, server);
+    const b = telepon('B', dataAwal(), server);
+    expect(await a.layanan.sambungSinkron({ ...DATA, frasa: FRASA })).toEqual({
+      ok: true,
+      galat: PESAN.terlaluBesar,
+    });
+    expect((await b.layanan.sambungSinkron({ ...DATA, frasa: FRASA })).ok).toBe(true);
+    expect(b.d.trx.map((t) => t.id)).toEqual(['t1']);
+    expect(await a.layanan.sinkronSekarang()).toEqual({ ok: false, galat: PESAN.terlaluBesar });
+    expect(a.layanan.statusSinkron().galat).toBe(PESAN.terlaluBesar);
+    expect(a.d.trx.map((t) => t.id)).toEqual(['t1', 't2']);
+
+    const t2 = a.d.trx[1];
+    if (t2) a.d.trx[1] = { ...t2, cat: 'pendek' };
+    a.simpan([{ jenis: 'trx', id: 't2' }]);
+    expect(await a.layanan.sinkronSekarang()).toEqual({ ok: true, galat: '' });
+    expect((await b.layanan.sinkronSekarang()).ok).toBe(true);
+    expect(b.d.trx.map((t) => t.id)).toEqual(['t1', 't2']);
+    expect(b.d.trx[1]?.cat).toBe('pendek');
+    for (const h of [a, b]) await h.layanan.lepasSinkron();
+  });
+
+  it('a change the server refuses keeps the status from saying that everything is sent', async () => {
+    const server = `srv${++urut}`;
+    const d = dataAwal();
+    d.trx.push(keluar(10_000, '2026-06-01', { id: 't1' }));
+    let tolak = false;
+    const a = telepon('A', d, server, 0, buatPlatformPalsu(), () => tolak);
+    expect((await a.layanan.sambungSinkron({ ...DATA, frasa: FRASA })).ok).toBe(true);
+    tolak = true;
+    const t1 = a.d.trx[0];
+    if (t1) a.d.trx[0] = { ...t1, jumlah: 12_000 };
+    a.simpan([{ jenis: 'trx', id: 't1' }]);
+    expect(await a.layanan.sinkronSekarang()).toEqual({ ok: false, galat: PESAN.ditolak });
+    expect(a.layanan.statusSinkron()).toMatchObject({ galat: PESAN.ditolak });
+    await a.layanan.lepasSinkron();
   });
 
   it('a join cut short is taken up by the next start: the pulled journal applied, the own records sent', async () => {

@@ -30,6 +30,8 @@ export const PESAN = {
   kodeSalah: 'Kode pasangan tidak cocok dengan server ini',
   brankas: 'Sinkron butuh penyimpanan kunci yang aman di perangkat ini',
   segelHilang: 'Kunci sinkron di HP ini tidak terbaca lagi; sambungkan sinkron keluarga sekali lagi',
+  ditolak: 'Server menolak sebagian perubahan; perubahan itu tetap ada di HP ini',
+  terlaluBesar: 'Ada catatan yang terlalu besar untuk server; catatan itu tetap ada di HP ini',
 } as const;
 
 export interface Lingkungan {
@@ -119,6 +121,12 @@ const LOKAL_KONFIG = '_local/ravendi-konfig';
 const BATCH = 500;
 
 /** The message for a failure of PouchDB's http adapter. */
+/** How many documents of a replication step the other side refused to store. */
+const gagalTulis = (langkah: unknown): number => {
+  const n = (langkah as { doc_write_failures?: unknown } | undefined)?.doc_write_failures;
+  return typeof n === 'number' ? n : 0;
+};
+
 export function galatDari(e: unknown): string {
   const x = (e ?? {}) as { status?: number; reason?: string; message?: string };
   if (x.status === 401 || x.status === 403) return PESAN.sandiSalah;
@@ -168,6 +176,12 @@ export function buatLayanan(env: Lingkungan) {
   let lepasDengar: (() => void) | null = null;
   const status: Status = { aktif: false, terakhir: 0, tertunda: 0, galat: '' };
   let tarik: Promise<unknown> = Promise.resolve();
+  // A unit the server refused (too large for it, say) is not sent again until it changes: until
+  // then the status never says that everything is on the server.
+  let ditolak = false;
+  /** What keeps the status from saying that everything is on the server; empty when nothing does. */
+  const galatKirim = (): string =>
+    (mesin?.terlaluBesar ?? 0) > 0 ? PESAN.terlaluBesar : ditolak ? PESAN.ditolak : '';
 
   const lokal = () => {
     db ??= new env.Pouch(env.nama ?? NAMA_DB, { adapter: env.adapter, auto_compaction: false });
@@ -236,18 +250,20 @@ export function buatLayanan(env: Lingkungan) {
     lepasDengar = env.dengar((ubah) => {
       void m.setelahSimpan(ubah).then((n) => {
         status.tertunda += n;
+        status.galat = galatKirim() || status.galat;
       });
     });
     rep = db
       .sync(remote, { live: true, retry: true, batch_size: BATCH })
       .on('change', (info) => {
         if (info.direction === 'pull') void terimaNanti();
+        else if (gagalTulis(info.change) > 0) ditolak = true;
       })
       .on('paused', (e) => {
         if (e) return;
         status.terakhir = env.kini();
-        status.tertunda = 0;
-        status.galat = '';
+        status.galat = galatKirim();
+        if (!status.galat) status.tertunda = 0;
       })
       .on('error', (e) => {
         status.galat = galatDari(e);
@@ -402,9 +418,10 @@ export function buatLayanan(env: Lingkungan) {
         await m.terimaMasuk();
       }
       await m.unggahSemua();
-      await lokal().replicate.to(r, { batch_size: BATCH });
+      ditolak = gagalTulis(await lokal().replicate.to(r, { batch_size: BATCH })) > 0;
       await tulisKonfig({ ...k, selesai: true });
       status.terakhir = env.kini();
+      status.galat = galatKirim();
       delete status.tarik;
     } catch (e) {
       status.galat = galatDari(e);
@@ -415,14 +432,16 @@ export function buatLayanan(env: Lingkungan) {
     if (!db || !remote || !mesin) return { ok: false, galat: PESAN.tidakAktif };
     try {
       await mesin.setelahSimpan(null);
-      await db.replicate.to(remote, { batch_size: BATCH });
+      const kirim = await db.replicate.to(remote, { batch_size: BATCH });
       await db.replicate.from(remote, { batch_size: BATCH });
       await terimaNanti();
       // A merge on this phone writes a revision that the other phones need.
-      await db.replicate.to(remote, { batch_size: BATCH });
+      const lagi = await db.replicate.to(remote, { batch_size: BATCH });
       status.terakhir = env.kini();
+      if (gagalTulis(kirim) + gagalTulis(lagi) > 0) ditolak = true;
+      status.galat = galatKirim();
+      if (status.galat) return { ok: false, galat: status.galat };
       status.tertunda = 0;
-      status.galat = '';
       return { ok: true, galat: '' };
     } catch (e) {
       status.galat = galatDari(e);

@@ -4,6 +4,7 @@ import { renderSVG } from 'uqr';
 import { aman, hariIni, html, type Markup, sedangSimulasi, sinkronAktif, unduh } from '../core';
 import { platform } from '../platform';
 import {
+  bukaLapisan,
   bukaLembar,
   konfirmasi,
   nilaiIsian,
@@ -112,7 +113,7 @@ ${tombolForm('Sambungkan')}`;
     });
     lembar.querySelector('[data-pindai-kode]')?.addEventListener('click', () => {
       void platform()
-        .scanner.scan()
+        .scanner.scan(bukaLapisan)
         .then((teks) => {
           const kode = lembar.querySelector<HTMLTextAreaElement>('[name="kode"]');
           // A cancelled scan keeps what was typed.
