@@ -55,7 +55,11 @@ export const INTERAKSI: Interaksi[] = [
   },
   { nama: 'Laporan: bulan sebelumnya', awal: [tab('laporan'), BULAN], ketuk: '#layar [data-lapgeser="-1"]' },
   { nama: 'Laporan: Pekanan', awal: [tab('laporan'), BULAN], ketuk: '#layar [data-lapjenis="pekan"]' },
-  { nama: 'Tabungan: Investasi', awal: [tab('tabungan'), RINGKAS_TAB], ketuk: '#layar [data-tabv="investasi"]' },
+  {
+    nama: 'Tabungan: Investasi',
+    awal: [tab('tabungan'), RINGKAS_TAB],
+    ketuk: '#layar [data-tabv="investasi"]',
+  },
   { nama: 'Tabungan: Akhirat', awal: [tab('tabungan'), RINGKAS_TAB], ketuk: '#layar [data-tabv="akhirat"]' },
   { nama: 'Harta: Hutang', awal: [tab('harta'), ASET], ketuk: '#layar [data-harta="hutang"]' },
   { nama: 'Harta: Zakat', awal: [tab('harta'), ASET], ketuk: '#layar [data-harta="zakat"]' },
