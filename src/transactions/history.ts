@@ -171,10 +171,17 @@ function saring(): Transaksi[] {
   );
 }
 
-const totalJenis = (daftar: Transaksi[], jenis: 'masuk' | 'keluar'): number =>
-  daftar.reduce((s, t) => (t.jenis === jenis ? s + bacaAngka(t.jumlah) : s), 0);
+/** Income and spending of `daftar`, in one pass: "every month" of a search may hold most of the journal. */
+function jumlahJenis(daftar: readonly Transaksi[]): { masuk: number; keluar: number } {
+  let masuk = 0;
+  let keluar = 0;
+  for (const t of daftar)
+    if (t.jenis === 'masuk') masuk += bacaAngka(t.jumlah);
+    else if (t.jenis === 'keluar') keluar += bacaAngka(t.jumlah);
+  return { masuk, keluar };
+}
 
-function kelompokHari(daftar: Transaksi[]): Transaksi[][] {
+function kelompokHari(daftar: readonly Transaksi[]): Transaksi[][] {
   const hari: Transaksi[][] = [];
   for (const t of daftar) {
     const akhir = hari[hari.length - 1];
@@ -185,8 +192,7 @@ function kelompokHari(daftar: Transaksi[]): Transaksi[][] {
 }
 
 function markupHari(isi: Transaksi[]): Markup {
-  const masuk = totalJenis(isi, 'masuk');
-  const keluar = totalJenis(isi, 'keluar');
+  const { masuk, keluar } = jumlahJenis(isi);
   return html`<div class="hari-riwayat">
   <div class="kepala-hari">
     <span>${tglPanjang(isi[0]?.tgl ?? '')}</span>
@@ -196,24 +202,25 @@ function markupHari(isi: Transaksi[]): Markup {
 </div>`;
 }
 
-/** How many day groups are drawn, for the month, filter and search they were drawn for. */
-const tampil = { kunci: '', hari: 0 };
+/** How far the day groups are drawn (a position in the list), for the month, filter and search drawn. */
+const tampil = { kunci: '', sampai: 0 };
 
 const kunciTampil = (): string =>
   `${nav.TRXF.semuaBulan ? '*' : bulanKini()}|${nav.TRXF.jenis}|${nav.TRXF.cari}`;
 
-/** The number of whole days, from `dari`, that holds at least `baris` rows. */
-function hariUntuk(hari: Transaksi[][], dari: number, baris: number): number {
-  let n = dari;
-  let jumlah = 0;
-  while (n < hari.length && jumlah < baris) jumlah += hari[n++]?.length ?? 0;
-  return n;
+/**
+ * The end of the whole days, from position `dari` of the list, that hold at least `baris` rows: a day
+ * is never cut in two. Only the days drawn are grouped, however long the list.
+ */
+function sampaiHari(daftar: readonly Transaksi[], dari: number, baris: number): number {
+  let i = Math.min(dari + baris, daftar.length);
+  while (i > dari && i < daftar.length && daftar[i]?.tgl === daftar[i - 1]?.tgl) i++;
+  return i;
 }
 
-function tombolLagi(hari: Transaksi[][], sampai: number): Markup | null {
-  let sisa = 0;
-  for (let i = sampai; i < hari.length; i++) sisa += hari[i]?.length ?? 0;
-  return sisa
+function tombolLagi(daftar: readonly Transaksi[], sampai: number): Markup | null {
+  const sisa = daftar.length - sampai;
+  return sisa > 0
     ? html`<button type="button" id="${ID_LAGI}" class="tombol sekunder penuh" data-op="riwayatLagi">Tampilkan ${sisa} catatan lagi</button>`
     : null;
 }
@@ -221,16 +228,14 @@ function tombolLagi(hari: Transaksi[][], sampai: number): Markup | null {
 /** The summary and the day groups; the part that follows the search as the user types. */
 export function daftarRiwayat(): Markup {
   const daftar = trxTampil();
-  const masuk = totalJenis(daftar, 'masuk');
-  const keluar = totalJenis(daftar, 'keluar');
-  const hari = kelompokHari(daftar);
+  const { masuk, keluar } = jumlahJenis(daftar);
   const kunci = kunciTampil();
-  // A rebuild of the list on screen (after an edit, say) draws as many days as before, so the page
-  // keeps its height and the user's place in it; a fresh visit or another filter starts at the top.
+  // A rebuild of the list on screen (after an edit, say) draws as far as before, so the page keeps
+  // its height and the user's place in it; a fresh visit or another filter starts at the top.
   const diLayar = document.getElementById(ID_DAFTAR)?.isConnected === true;
-  if (kunci !== tampil.kunci || !diLayar) tampil.hari = hariUntuk(hari, 0, BARIS_AWAL);
+  if (kunci !== tampil.kunci || !diLayar) tampil.sampai = 0;
   tampil.kunci = kunci;
-  const sampai = Math.max(tampil.hari, hariUntuk(hari, 0, BARIS_AWAL));
+  tampil.sampai = sampaiHari(daftar, 0, Math.max(tampil.sampai, BARIS_AWAL));
   return html`<section class="kartu ringkas-riwayat">
   <div><small class="redup">Masuk</small><strong class="positif">${rps(masuk)}</strong></div>
   <div><small class="redup">Keluar</small><strong class="negatif">${rps(keluar)}</strong></div>
@@ -238,7 +243,7 @@ export function daftarRiwayat(): Markup {
 </section>
 ${
   daftar.length
-    ? html`<section class="kartu daftar-hari">${hari.slice(0, sampai).map(markupHari)}</section>${tombolLagi(hari, sampai)}`
+    ? html`<section class="kartu daftar-hari">${kelompokHari(daftar.slice(0, tampil.sampai)).map(markupHari)}</section>${tombolLagi(daftar, tampil.sampai)}`
     : html`<section class="kartu kosong-riwayat"><strong>Tidak ada catatan</strong><p class="redup">${nav.TRXF.semuaBulan ? 'Belum ada transaksi yang cocok di semua bulan.' : 'Belum ada transaksi yang cocok di bulan ini.'}</p></section>`
 }`;
 }
@@ -248,11 +253,14 @@ export function riwayatLagi(): void {
   const wadah = document.querySelector<HTMLElement>(`#${ID_DAFTAR} .daftar-hari`);
   const tombol = document.getElementById(ID_LAGI);
   if (!wadah || !tombol || tampil.kunci !== kunciTampil()) return;
-  const hari = kelompokHari(trxTampil());
-  const dari = tampil.hari;
-  tampil.hari = hariUntuk(hari, dari, BARIS_LAGI);
-  wadah.insertAdjacentHTML('beforeend', html`${hari.slice(dari, tampil.hari).map(markupHari)}`.teks);
-  const baru = tombolLagi(hari, tampil.hari);
+  const daftar = trxTampil();
+  const dari = tampil.sampai;
+  tampil.sampai = sampaiHari(daftar, dari, BARIS_LAGI);
+  wadah.insertAdjacentHTML(
+    'beforeend',
+    html`${kelompokHari(daftar.slice(dari, tampil.sampai)).map(markupHari)}`.teks,
+  );
+  const baru = tombolLagi(daftar, tampil.sampai);
   if (baru) tombol.outerHTML = baru.teks;
   else tombol.remove();
 }
