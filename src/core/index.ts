@@ -50,8 +50,9 @@ export {
   tanggalCatatan,
 } from './kinds';
 export { type Perubahan, urutanSimpan } from './layout';
+export { bukaLuar } from './link';
 export { adaIsi, rapikan, rapikanDokumen } from './normalize';
-export { bagikanBerkas, base64Utf8, bukaLuar, dataUri, salin, unduh } from './outward';
+export { bagikanBerkas, base64Utf8, dataUri, salin, unduh } from './outward';
 export {
   ambilDariCermin,
   ambilTerpisahBaru,

@@ -113,12 +113,3 @@ export async function salin(teks: string): Promise<void> {
   }
   kait.toast(ok ? 'Tersalin ke papan klip' : 'Gagal menyalin');
 }
-
-/** Opens a link in the phone's default app for it; a failure is not reported. */
-export function bukaLuar(url: string): void {
-  try {
-    platform().outward.openLink(url);
-  } catch {
-    // Nothing to tell: the user sees that no chat opened and may try again.
-  }
-}

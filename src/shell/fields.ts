@@ -88,13 +88,6 @@ export function opsiAkun(sel: string, kosong?: string): Markup {
   )}`;
 }
 
-/**
- * The invisible button over a whole record row that opens its edit-or-clear chooser. `nama` says
- * which record it is, so that a screen reader can tell the rows apart.
- */
-export const aksiIsian = (tipe: string, id: unknown, nama?: string): Markup =>
-  html`<button type="button" class="aksi-isian" aria-label="${nama ? `${nama}. Ubah atau kosongkan` : 'Ubah atau kosongkan catatan ini'}" data-pilihisian="${`${tipe}|${bacaTeks(id)}`}"></button>`;
-
 /** The value of a named control inside a form. */
 export function nilaiIsian(wadah: HTMLElement, nama: string): string {
   const el = wadah.querySelector<HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement>(

@@ -16,7 +16,6 @@ export {
   penyimpananTetap,
 } from './device';
 export {
-  aksiIsian,
   nilaiIsian,
   opsiAkun,
   pasangTombolForm,
@@ -75,6 +74,7 @@ export {
 export { lapisan } from './overlays';
 export { gayaAplikasi } from './page-style';
 export {
+  aksiIsian,
   awalCatatan,
   hapusCatatan,
   hapusMutasi,

@@ -1,6 +1,7 @@
 // Editing and clearing any record from its row: the chooser sheet, the routing to each record's form,
 // deletion that follows the links between records, and clearing the whole document.
 import {
+  bacaTeks,
   D,
   dataAwal,
   gantiDokumen,
@@ -9,6 +10,7 @@ import {
   hariIni,
   html,
   jenisCatatan,
+  type Markup,
   type Mutasi,
   ruteUbah,
   simpan,
@@ -23,6 +25,13 @@ import { render } from './frame';
 import { type Awal, op, sediakan } from './operations';
 import { bukaLembar, konfirmasi, tutupLembar } from './sheet';
 import { toast } from './toast';
+
+/**
+ * The invisible button over a whole record row that opens its edit-or-clear chooser. `nama` says
+ * which record it is, so that a screen reader can tell the rows apart.
+ */
+export const aksiIsian = (tipe: string, id: unknown, nama?: string): Markup =>
+  html`<button type="button" class="aksi-isian" aria-label="${nama ? `${nama}. Ubah atau kosongkan` : 'Ubah atau kosongkan catatan ini'}" data-pilihisian="${`${tipe}|${bacaTeks(id)}`}"></button>`;
 
 export { TIPE_CATATAN, type TipeCatatan } from '../core';
 
