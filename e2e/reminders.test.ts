@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { temuanAxe } from './axe';
-import { bacaDokumen, bukaAplikasi, pakaiBrowser, tungguAplikasi } from './browser';
+import { bacaDokumen, bukaAplikasi, layarLengkap, pakaiBrowser, tungguAplikasi } from './browser';
 
 const browser = pakaiBrowser();
 let page: Page;
@@ -75,6 +75,8 @@ describe('recurring transactions in the browser', () => {
     'the rule form (%s) saves a monthly rule that posts at once',
     async (tema) => {
       await mulaiDengan(tema);
+      // Once home stands whole: a rebuild of it would take the button away again.
+      await layarLengkap(page);
       await page.evaluate(() => {
         const b = document.createElement('button');
         b.type = 'button';
