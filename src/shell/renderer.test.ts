@@ -2,11 +2,13 @@
 // A screen's parts below its first screenful: after the painted frame at the top of the page, at once
 // when scrolled down, never those of an older rebuild, and a broken part breaks only itself.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { html } from '../core';
+import { html, muat } from '../core';
 import { BINGKAI, siapkanHalaman, susulanSetelahBingkai, tunggu } from '../test-support/page';
+import { pasangTombolForm, selesaiForm, tombolForm } from './fields';
 import { ke, render } from './frame';
 import { tiruOperasi } from './operations';
 import type { Bagian } from './renderer';
+import { bukaLembar } from './sheet';
 
 const layar = () => document.getElementById('layar') as HTMLElement;
 const ada = (id: string) => document.getElementById(id) !== null;
@@ -119,5 +121,32 @@ describe('parts below the first screenful', () => {
     expect(lipat()).toBeNull();
     await tunggu(BINGKAI);
     expect(lipat()?.open).toBe(true);
+  });
+});
+
+describe('the screen behind a saved form', () => {
+  it('is rebuilt after the frame that shows the toast, even when the commit comes after the sheet has gone', async () => {
+    const p = siapkanHalaman();
+    await muat();
+    const dibangun = vi.fn(() => ({ atas: html`<p id="atas">atas</p>` }));
+    tiruOperasi('vBeranda', dibangun);
+    ke('beranda');
+    dibangun.mockClear();
+    bukaLembar('Catat', html`${tombolForm('Simpan')}`, (l) =>
+      pasangTombolForm(l, () => selesaiForm('Tersimpan')),
+    );
+    await tunggu(BINGKAI);
+    // A slow disk: the commit comes long after the sheet has slid away.
+    p.journal.saklar.tahan = true;
+    document.querySelector<HTMLElement>('#lembar [data-form="simpan"]')?.click();
+    await tunggu(1000);
+    expect(document.getElementById('lembar')).toBeNull();
+    expect(document.querySelector('.toast')).toBeNull();
+    p.journal.lepas();
+    await tunggu(0);
+    expect(document.querySelector('.toast')?.textContent).toBe('Tersimpan');
+    expect(dibangun).not.toHaveBeenCalled();
+    await tunggu(BINGKAI);
+    expect(dibangun).toHaveBeenCalledTimes(1);
   });
 });
