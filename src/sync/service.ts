@@ -120,13 +120,13 @@ function bacaKode(kode: string): IsiKode | null {
 const LOKAL_KONFIG = '_local/ravendi-konfig';
 const BATCH = 500;
 
-/** The message for a failure of PouchDB's http adapter. */
 /** How many documents of a replication step the other side refused to store. */
 const gagalTulis = (langkah: unknown): number => {
   const n = (langkah as { doc_write_failures?: unknown } | undefined)?.doc_write_failures;
   return typeof n === 'number' ? n : 0;
 };
 
+/** The message for a failure of PouchDB's http adapter. */
 export function galatDari(e: unknown): string {
   const x = (e ?? {}) as { status?: number; reason?: string; message?: string };
   if (x.status === 401 || x.status === 403) return PESAN.sandiSalah;
@@ -176,8 +176,8 @@ export function buatLayanan(env: Lingkungan) {
   let lepasDengar: (() => void) | null = null;
   const status: Status = { aktif: false, terakhir: 0, tertunda: 0, galat: '' };
   let tarik: Promise<unknown> = Promise.resolve();
-  // A unit the server refused (too large for it, say) is not sent again until it changes: until
-  // then the status never says that everything is on the server.
+  // A unit the server refused (a rule of the server's own, say) is not sent again until it changes:
+  // until then the status never says that everything is on the server.
   let ditolak = false;
   /** What keeps the status from saying that everything is on the server; empty when nothing does. */
   const galatKirim = (): string =>
@@ -268,8 +268,10 @@ export function buatLayanan(env: Lingkungan) {
       .on('error', (e) => {
         status.galat = galatDari(e);
       })
-      .on('denied', (e) => {
-        status.galat = galatDari(e);
+      // One document refused, not the login: the rest goes on, and the status says what stayed here.
+      .on('denied', () => {
+        ditolak = true;
+        status.galat = PESAN.ditolak;
       });
   }
 
