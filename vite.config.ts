@@ -28,16 +28,17 @@ export default defineConfig({
           !id.includes('/src/') || id.endsWith('.css') || id.endsWith('/main.ts'),
       },
       output: {
-        // Household sync's libraries (the replication engine, the ciphers, the key derivation, the QR code) in a file of
-        // their own beside the feature's code, fetched only with it, so each is measured apart. Any
-        // group turns off the automatic folding of shared modules into the entry: the first paint's
-        // modules are therefore named into one file as before, and Capacitor's core into one of its own.
+        // Household sync's libraries (the replication engine, the ciphers, the key derivation, the QR
+        // code) in a file of their own beside the feature's code, fetched only with it, so each is
+        // measured apart. Any group turns off the automatic folding of shared modules into the
+        // entry: the first paint's modules are therefore named into one file as before, and
+        // Capacitor's core into one of its own.
         codeSplitting: {
           groups: [
             {
               name: 'pustaka-sinkron',
               includeDependenciesRecursively: false,
-              test: /node_modules[\\/](pouchdb-[^\\/]+|@noble[\\/]ciphers|@noble[\\/]hashes[\\/](hmac|hkdf|scrypt|pbkdf2)|uqr|uuid|spark-md5|vuvuzela|events)[\\/.]/,
+              test: /node_modules[\\/]((pouchdb-[^\\/]+|@noble[\\/]ciphers|uqr|uuid|spark-md5|vuvuzela|events)[\\/]|@noble[\\/]hashes[\\/](hmac|hkdf|scrypt|pbkdf2)\.js)/,
             },
             {
               name: 'capacitor-core',

@@ -336,6 +336,24 @@ export function pasangGeser(el: HTMLElement): void {
 }
 
 /**
+ * Puts `el` on the page as the one layer above the sheet, answering `jawab` to back and Escape. A
+ * sheet opened in this same frame takes its place below it first.
+ */
+function pasangDialog(el: HTMLElement, jawab: (ya: boolean) => void): void {
+  mapankan();
+  document.body.append(el);
+  K.dialog = { el, jawab, modal: modalkan(el) };
+  sesuaikanKembali();
+}
+
+/** Gives the page back from the layer `el`, unless another has taken its place meanwhile. */
+function lepasDialog(el: HTMLElement): void {
+  if (K.dialog?.el !== el) return;
+  K.dialog.modal.lepas();
+  K.dialog = null;
+}
+
+/**
  * Asks a yes/cancel question above everything but the guide and the lock screen. Focus starts on the
  * way back for a destructive step, or where `mulaiBatal` asks for it (a question that expects a slip).
  */
@@ -367,11 +385,8 @@ export function konfirmasi(
     const jawab = (jawaban: boolean) => {
       if (dijawab) return;
       dijawab = true;
-      if (K.dialog?.el === el) {
-        // Released before the sheet below it closes, so focus goes back in the order it came.
-        K.dialog.modal.lepas();
-        K.dialog = null;
-      }
+      // Released before the sheet below it closes, so focus goes back in the order it came.
+      lepasDialog(el);
       el.classList.add('keluar');
       platform().timers.setTimeout(() => el.remove(), gerakDikurangi() ? 0 : HAPUS_DIALOG);
       // A confirmed step never leaves its form behind.
@@ -385,12 +400,7 @@ export function konfirmasi(
       if (b) jawab(b.dataset.jawab === 'ya');
       else if (!t?.closest('.dialog-kartu')) jawab(false);
     });
-    // A sheet opened in this same frame takes its place below the dialog first.
-    mapankan();
-    document.body.append(el);
-    const modal = modalkan(el);
-    K.dialog = { el, jawab, modal };
-    sesuaikanKembali();
+    pasangDialog(el, jawab);
     // A destructive question starts on the way back, so that a stray Enter destroys nothing.
     (mulaiBatal ? tidak : ya)?.focus();
   });
@@ -404,23 +414,16 @@ export function konfirmasi(
 export const bukaLapisan: PasangLapisan = (el, tutup) => {
   K.dialog?.jawab(false);
   lepasTertunda();
-  // A sheet opened in this same frame takes its place below the view first.
-  mapankan();
-  document.body.append(el);
   let ditutup = false;
   const jawab = (): void => {
     if (ditutup) return;
     ditutup = true;
-    if (K.dialog?.el === el) {
-      K.dialog.modal.lepas();
-      K.dialog = null;
-    }
+    lepasDialog(el);
     el.remove();
     sesuaikanKembali();
     tutup();
   };
-  K.dialog = { el, jawab, modal: modalkan(el) };
-  sesuaikanKembali();
+  pasangDialog(el, jawab);
   return jawab;
 };
 
