@@ -70,6 +70,16 @@ describe('a changed form asks before it goes', () => {
 
   it('a sheet closed in the frame it opened leaves no history entry, no inert page and no scroll lock', async () => {
     await jurnalKosong();
+    // The form's code has arrived (start-up fetches it after the first frame): the sheet then opens in
+    // the very frame of the tap, which is the case here, rather than once a load is done.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          performance.getEntriesByType('resource').some((e) => /\/transactions-[\w-]+\.js$/.test(e.name)),
+        ),
+      )
+      .toBe(true);
+    await page.waitForTimeout(200);
     const riwayat = await page.evaluate(() => history.length);
     await page.locator('#nav [data-catat="keluar"]').focus();
     await page.evaluate(() => {
